@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { configAssetPlugin, demoWorkerPlugin, isDemoMode } from './scripts/vite_plugins';
+
+// Modes: "development" (npm start) and "e2e" (the end-to-end build) run on the built-in demo
+// organisation; "production" (npm run build) ships without it.
+export default defineConfig(({ mode }) => {
+  const demo = isDemoMode(mode);
+  return {
+    plugins: [react(), configAssetPlugin(mode), ...(demo ? [demoWorkerPlugin()] : [])],
+    define: { __DEMO__: JSON.stringify(demo) },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+    },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173 },
+  };
+});
