@@ -1,0 +1,14 @@
+/** The member's roles. The app tests MODERATOR, SECURITY_GUARD, CONFIRMED_USER and CONFIRMED_STUDENT. */
+export const Authority = {
+  ADMIN: 'ADMIN',
+  PARTNER: 'PARTNER',
+  OPERATOR: 'OPERATOR',
+  USER: 'USER',
+  MODERATOR: 'MODERATOR',
+  TESTER: 'TESTER',
+  CONFIRMED_USER: 'CONFIRMED_USER',
+  CONFIRMED_STUDENT: 'CONFIRMED_STUDENT',
+  SECURITY_GUARD: 'SECURITY_GUARD',
+  APPROVER_CONFIRMED_ID: 'APPROVER_CONFIRMED_ID',
+} as const;
+export type Authority = (typeof Authority)[keyof typeof Authority];

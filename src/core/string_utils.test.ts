@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { formatPlural } from './string_utils';
+
+describe('formatPlural', () => {
+  it.each([
+    [1, 'балл'],
+    [21, 'балл'],
+    [101, 'балл'],
+    [2, 'балла'],
+    [3, 'балла'],
+    [4, 'балла'],
+    [22, 'балла'],
+    [104, 'балла'],
+    [0, 'баллов'],
+    [5, 'баллов'],
+    [11, 'баллов'],
+    [12, 'баллов'],
+    [14, 'баллов'],
+    [25, 'баллов'],
+    [111, 'баллов'],
+    [112, 'баллов'],
+    [1_000_001, 'балл'],
+  ])('gives %i the word %s', (count, word) => {
+    expect(formatPlural('%s', count, 'балл', 'балла', 'баллов')).toBe(word);
+  });
+
+  it('fills the placeholder of a template that already holds the count', () => {
+    expect(formatPlural('5 %s', 5, 'голос', 'голоса', 'голосов')).toBe('5 голосов');
+  });
+
+  it('puts an empty word for a count of the category one when the first form is empty', () => {
+    expect(formatPlural('осталось 21 %s', 21, '', 'дня', 'дней')).toBe('осталось 21 ');
+  });
+});
