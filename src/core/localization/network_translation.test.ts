@@ -1,0 +1,247 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../config/app_config';
+import {
+  loadAppTranslations,
+  NETWORK_TRANSLATION_TIMEOUT_MS,
+  NetworkTranslation,
+  resolveAppLanguage,
+  type TranslationConfig,
+  type TranslationHttp,
+} from './network_translation';
+
+const VALUES = {
+  LOCALIZATION_PATH: '/mobile-api/localization-service/translations',
+  PROXY_DOMAINS: 'proxy.example.org',
+  PROXY_PATH: '/translations/app',
+} as const;
+
+function config(values: Partial<Record<keyof typeof VALUES, string>> = VALUES): TranslationConfig {
+  return {
+    required(key) {
+      const value = values[key];
+      if (value === undefined) throw new Error(`Missing configuration key ${key}`);
+      return value;
+    },
+    defaultDomain: 'default.example.org',
+  };
+}
+
+const PACKAGED: Record<string, string> = {
+  'assets/localization/ru.json': JSON.stringify({
+    main: { rootMain: 'Главная', back: 'Назад', close: 'Закрыть' },
+  }),
+  'assets/localization/en.json': JSON.stringify({ main: { rootMain: 'Home (packaged)' } }),
+};
+
+function packagedReader(files: Record<string, string> = PACKAGED) {
+  const reads: string[] = [];
+  const read = async (path: string) => {
+    reads.push(path);
+    const text = files[path];
+    if (text === undefined) throw new Error(`no packaged file ${path}`);
+    return text;
+  };
+  return { read, reads };
+}
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The loader notes each fallback at debug level; keep the test output readable.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+/** Answers for the proxy by language; records the query every request carried. */
+function serveTranslations(host: string, answer: (language: string) => Response) {
+  const seen: URL[] = [];
+  server.use(
+    http.get(`https://${host}${VALUES.LOCALIZATION_PATH}`, ({ request }) => {
+      const url = new URL(request.url);
+      seen.push(url);
+      const proxy = new URL(url.searchParams.get('url') ?? '');
+      return answer(proxy.searchParams.get('language') ?? '');
+    }),
+  );
+  return seen;
+}
+
+describe('NetworkTranslation', () => {
+  it('asks the organisation host with one "url" parameter that carries the proxy address', async () => {
+    const seen = serveTranslations('org.example.org', () => HttpResponse.json({ main: {} }));
+    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+      readPackaged: packagedReader().read,
+    });
+    await loader.load('en');
+
+    const first = seen[0]!;
+    expect([...first.searchParams.keys()]).toEqual(['url']);
+    expect(first.searchParams.get('url')).toBe(
+      'https://proxy.example.org/translations/app?language=en&format=json',
+    );
+    expect(first.search).toBe(
+      `?url=${encodeURIComponent('https://proxy.example.org/translations/app?language=en&format=json')}`,
+    );
+    expect(
+      seen.map((url) => new URL(url.searchParams.get('url')!).searchParams.get('language')),
+    ).toEqual(['en', 'ru']);
+  });
+
+  it('goes to the configured default host when no host is stored', () => {
+    const loader = new NetworkTranslation({ domain: null }, config());
+    expect(loader.resolveUri('ru', 'json').host).toBe('default.example.org');
+  });
+
+  it('lays Russian beneath the current language member by member', async () => {
+    serveTranslations('org.example.org', (language) =>
+      HttpResponse.json(
+        language === 'en'
+          ? { main: { rootMain: 'Home' } }
+          : { main: { rootMain: 'Главная', back: 'Назад' }, other: { x: 'y' } },
+      ),
+    );
+    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+      readPackaged: packagedReader().read,
+    });
+    const translations = await loader.load('en');
+    expect(translations.language).toBe('en');
+    expect(translations.table).toEqual({
+      main: { rootMain: 'Home', back: 'Назад' },
+      other: { x: 'y' },
+    });
+  });
+
+  it('reads the same table from a JSON reply and from a plain-text reply', async () => {
+    const body = JSON.stringify({ main: { rootMain: 'Главная' } });
+    const load = async (contentType: string) => {
+      serveTranslations(
+        'org.example.org',
+        () => new HttpResponse(body, { headers: { 'content-type': contentType } }),
+      );
+      const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+        readPackaged: packagedReader().read,
+      });
+      return (await loader.load('ru')).table;
+    };
+    expect(await load('application/json')).toEqual(await load('text/plain'));
+  });
+
+  it.each([
+    ['a 404', () => new HttpResponse('not here', { status: 404 })],
+    [
+      'a 502 with an HTML page',
+      () => new HttpResponse('<html>bad gateway</html>', { status: 502 }),
+    ],
+    ['no connection', () => HttpResponse.error()],
+    ['a 200 that is not JSON', () => new HttpResponse('<html>proxy login</html>', { status: 200 })],
+    ['a 200 with a JSON list', () => HttpResponse.json(['main'])],
+  ])('uses the packaged file of the same language after %s', async (_case, answer) => {
+    serveTranslations('org.example.org', answer);
+    const packaged = packagedReader();
+    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+      readPackaged: packaged.read,
+    });
+    const translations = await loader.load('en');
+    expect(packaged.reads).toEqual(['assets/localization/en.json', 'assets/localization/ru.json']);
+    expect(translations.text('main.rootMain')).toBe('Home (packaged)');
+    expect(translations.text('main.back')).toBe('Назад');
+  });
+
+  it('uses the packaged files when a configuration key is missing', async () => {
+    const packaged = packagedReader();
+    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config({}), {
+      readPackaged: packaged.read,
+    });
+    const translations = await loader.load('ru');
+    expect(translations.text('main.close')).toBe('Закрыть');
+  });
+
+  it('gives up on the server after the time-out and uses the packaged file', async () => {
+    vi.useFakeTimers();
+    const never: TranslationHttp = { request: () => new Promise(() => {}) };
+    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+      http: never,
+      readPackaged: packagedReader().read,
+    });
+    const loading = loader.load('ru');
+    await vi.advanceTimersByTimeAsync(NETWORK_TRANSLATION_TIMEOUT_MS - 1);
+    let done = false;
+    void loading.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await loading).text('main.rootMain')).toBe('Главная');
+  });
+
+  it('ends with an empty table, never a failure, when neither the server nor the package has the file', async () => {
+    serveTranslations('org.example.org', () => new HttpResponse(null, { status: 500 }));
+    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+      readPackaged: packagedReader({}).read,
+    });
+    const translations = await loader.load('en');
+    expect(translations.table).toEqual({});
+    expect(translations.text('main.rootMain')).toBe('main.rootMain');
+  });
+
+  it('fills a language without any file from the Russian texts', async () => {
+    serveTranslations('org.example.org', (language) =>
+      language === 'ru'
+        ? HttpResponse.json({ main: { rootMain: 'Главная' } })
+        : new HttpResponse(null, { status: 404 }),
+    );
+    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+      readPackaged: packagedReader().read,
+    });
+    expect((await loader.load('de')).text('main.rootMain')).toBe('Главная');
+  });
+});
+
+describe('resolveAppLanguage', () => {
+  it.each([
+    ['en', 'ru_RU', 'en'],
+    ['ru', 'en_US', 'ru'],
+    [null, 'en_US', 'en'],
+    [null, 'ru', 'ru'],
+    [null, 'de_DE', 'ru'],
+    ['en_GB', 'ru_RU', 'en'],
+    ['../../secrets', 'en', 'en'],
+    ['', 'en', 'en'],
+  ])('stored %j on a %s device starts in %s', (stored, device, expected) => {
+    expect(resolveAppLanguage(stored, device)).toBe(expected);
+  });
+});
+
+describe('loadAppTranslations', () => {
+  it('loads the stored language with Russian beneath', async () => {
+    serveTranslations('org.example.org', (language) =>
+      HttpResponse.json(
+        language === 'en'
+          ? { main: { rootMain: 'Home' } }
+          : { main: { rootMain: 'Главная', back: 'Назад' } },
+      ),
+    );
+    const translations = await loadAppTranslations(
+      { domain: 'org.example.org', locale: 'en' },
+      config(),
+      'ru_RU',
+      {
+        readPackaged: packagedReader().read,
+      },
+    );
+    expect([
+      translations.language,
+      translations.text('main.rootMain'),
+      translations.text('main.back'),
+    ]).toEqual(['en', 'Home', 'Назад']);
+  });
+});
+
+// The app's configuration fits what the loader reads (a compile-time check).
+const appConfigFits: AppConfig extends TranslationConfig ? true : false = true;
+void appConfigFits;

@@ -1,0 +1,185 @@
+import { HttpClient } from '../api/http_client';
+import { newRequest, type HttpRequest, type HttpResponse } from '../api/http_types';
+import { logger } from '../logger';
+import {
+  mergeTables,
+  parseTranslationTable,
+  Translations,
+  type TranslationTable,
+} from './translations';
+
+/** The language laid beneath every other; its texts show where a language lacks one. */
+export const FALLBACK_LANGUAGE = 'ru';
+/** The interface languages the app ships texts for, in order of preference. */
+export const SUPPORTED_LANGUAGES = ['ru', 'en'] as const;
+/** Where the packaged translation files live, relative to the app's base address. */
+export const PACKAGED_TRANSLATIONS_PATH = 'assets/localization/';
+/** How long the server's file is waited for before the packaged one is used instead. */
+export const NETWORK_TRANSLATION_TIMEOUT_MS = 10_000;
+
+/** The configuration values the loader reads (a subset of the app's configuration asset). */
+export interface TranslationConfig {
+  required(key: 'LOCALIZATION_PATH' | 'PROXY_DOMAINS' | 'PROXY_PATH'): string;
+  readonly defaultDomain: string;
+}
+
+export interface TranslationStorage {
+  /** The stored organisation host, or null. */
+  readonly domain: string | null;
+}
+
+export interface TranslationHttp {
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface NetworkTranslationOptions {
+  /**
+   * The loader's own client: no interceptors (no language header, no token, no crash report).
+   * A plain client by default; the app may pass one on the platform's transport.
+   */
+  http?: TranslationHttp;
+  /** Reads a packaged file by its path under the app's base address. */
+  readPackaged?: (path: string) => Promise<string>;
+  timeoutMs?: number;
+}
+
+class TranslationTimeoutError extends Error {
+  override readonly name = 'TranslationTimeoutError';
+}
+
+/**
+ * Loads the texts of one language: the organisation's file through its translation proxy, the
+ * packaged file when the server cannot give a usable one, Russian merged beneath. Loading never
+ * fails: at worst the table is empty and every text shows as its key path.
+ */
+export class NetworkTranslation {
+  private readonly http: TranslationHttp;
+  private readonly readPackaged: (path: string) => Promise<string>;
+  private readonly timeoutMs: number;
+
+  constructor(
+    private readonly storageService: TranslationStorage,
+    private readonly config: TranslationConfig,
+    options: NetworkTranslationOptions = {},
+  ) {
+    this.http = options.http ?? new HttpClient();
+    this.readPackaged = options.readPackaged ?? readPackagedFile;
+    this.timeoutMs = options.timeoutMs ?? NETWORK_TRANSLATION_TIMEOUT_MS;
+  }
+
+  /** The server address of one translation file: the organisation host asking its proxy. */
+  resolveUri(fileName: string, extension: string): URL {
+    const host = this.storageService.domain ?? this.config.defaultDomain;
+    const proxy = new URL(`https://${this.config.required('PROXY_DOMAINS')}`);
+    proxy.pathname = this.config.required('PROXY_PATH');
+    proxy.searchParams.set('language', fileName);
+    proxy.searchParams.set('format', extension);
+
+    const address = new URL(`https://${host}`);
+    address.pathname = this.config.required('LOCALIZATION_PATH');
+    address.searchParams.set('url', proxy.toString());
+    return address;
+  }
+
+  /**
+   * The text of one translation file. The server's answer counts only when it arrives in time and
+   * holds a JSON object; any failure (no connection, a bad status, a time-out, an address that
+   * cannot be built, an answer that is not a JSON object) reads the packaged file instead.
+   */
+  async loadString(fileName: string, extension: string): Promise<string> {
+    try {
+      const text = await this.fetchFromServer(fileName, extension);
+      parseTranslationTable(text);
+      return text;
+    } catch (error) {
+      logger.d(`Translations "${fileName}" from the server failed; using the packaged file`, error);
+      return this.readPackaged(`${PACKAGED_TRANSLATIONS_PATH}${fileName}.${extension}`);
+    }
+  }
+
+  /** The texts of `language` with the fallback language merged beneath. */
+  async load(language: string): Promise<Translations> {
+    const current = await this.loadTable(language);
+    if (language === FALLBACK_LANGUAGE) return new Translations(language, current);
+    const fallback = await this.loadTable(FALLBACK_LANGUAGE);
+    return new Translations(language, mergeTables(fallback, current));
+  }
+
+  private async loadTable(fileName: string): Promise<TranslationTable> {
+    try {
+      return parseTranslationTable(await this.loadString(fileName, 'json'));
+    } catch (error) {
+      logger.d(`Translations "${fileName}" could not be read`, error);
+      return {};
+    }
+  }
+
+  private async fetchFromServer(fileName: string, extension: string): Promise<string> {
+    const address = this.resolveUri(fileName, extension).toString();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new TranslationTimeoutError(`No answer in ${this.timeoutMs} ms`)),
+        this.timeoutMs,
+      );
+    });
+    try {
+      const response = await Promise.race([
+        this.http.request(newRequest({ method: 'GET', path: address })),
+        timeout,
+      ]);
+      return response.text;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/**
+ * The language the app starts in: the stored choice when there is one (its language code alone),
+ * else the device language when the app supports it, else the first supported language.
+ */
+export function resolveAppLanguage(storedLocale: string | null, deviceLocaleName: string): string {
+  // The code names a file, so only a plain language code is taken from storage.
+  const stored = storedLocale ? languageCode(storedLocale) : '';
+  if (/^[a-z]{2,3}$/.test(stored)) return stored;
+  const device = languageCode(deviceLocaleName);
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(device)
+    ? device
+    : SUPPORTED_LANGUAGES[0];
+}
+
+/** "ru_RU", "ru-RU" and "RU" all give "ru"; the country is not used. */
+export function languageCode(localeName: string): string {
+  const code = localeName.split(/[-_]/)[0] ?? '';
+  const lower = code.toLowerCase();
+  return DEPRECATED_CODES[lower] ?? lower;
+}
+
+const DEPRECATED_CODES: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+async function readPackagedFile(path: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`Packaged file ${path}: status ${response.status}`);
+  return response.text();
+}
+
+/**
+ * The app's texts at start-up: the language chosen as `resolveAppLanguage` says, loaded with
+ * Russian beneath. The caller installs the result (`installTranslations`) before the first screen.
+ */
+export function loadAppTranslations(
+  storageService: TranslationStorage & { readonly locale: string | null },
+  config: TranslationConfig,
+  deviceLocaleName: string,
+  options?: NetworkTranslationOptions,
+): Promise<Translations> {
+  const language = resolveAppLanguage(storageService.locale, deviceLocaleName);
+  return new NetworkTranslation(storageService, config, options).load(language);
+}

@@ -1,0 +1,153 @@
+import type { Directories } from '../../platform/directories/directories';
+import type { DeviceInfo } from '../../platform/device/device';
+import {
+  DownloadStatus,
+  type DownloadReport,
+  type DownloadRequest,
+  type Downloader,
+} from '../../platform/downloader/downloader';
+import type { PlatformKind } from '../../platform/platform';
+import { Strings } from '../../strings';
+import { logger, storageLogger } from '../logger';
+import { safeFileName, uniqueFileName } from './file_names';
+
+/** The name under which the screen that offers downloads receives the downloader's reports. */
+export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
+/** The downloader reports progress in steps of this many percent. */
+export const DOWNLOAD_PROGRESS_STEP = 10;
+const DOWNLOAD_TIMEOUT_MS = 15_000;
+/** Android 9: the last version on which writing to public folders needs the storage permission. */
+const LAST_SDK_WITH_STORAGE_PERMISSION = 28;
+
+export class NoDownloadDirectoryError extends Error {
+  override readonly name = 'NoDownloadDirectoryError';
+  constructor() {
+    super('There is no directory to save downloads into');
+  }
+}
+
+export interface FileServiceDeps {
+  readonly platformKind: PlatformKind;
+  readonly downloader: Downloader;
+  readonly directories: Directories;
+  readonly device: Pick<DeviceInfo, 'sdkInt'>;
+  /** The stored organisation host (HOST_KEY), read at each download. */
+  readonly storage: { readonly domain: string | null };
+  readonly config: { readonly defaultDomain: string };
+  /** The local clock, for the names of repeated downloads. */
+  readonly now?: () => Date;
+}
+
+/**
+ * Downloads server files with the platform's downloader (which shows its own progress) and tells
+ * the screen that offers downloads when one has arrived, so it can say so and open the file.
+ */
+export class FileService {
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: FileServiceDeps) {
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /**
+   * Queues the download of server file `fileId` under `fileName`. Does nothing when the storage
+   * permission is refused or the downloader refuses the request; fails when there is no directory
+   * to save into.
+   */
+  async downloadFile(fileId: string, fileName: string): Promise<void> {
+    if (!(await this.checkPermission())) return;
+    const host = this.deps.storage.domain ?? this.deps.config.defaultDomain;
+    const url = `https://${host}/mobile-api/cs-service/containers/${encodeURIComponent(fileId)}`;
+    const savedDir = await this.prepareSaveDir();
+    const name = await this.checkFileExists(savedDir, safeFileName(fileName));
+    const request: DownloadRequest = {
+      url,
+      savedDir,
+      fileName: name,
+      // Server files are fetched without any token.
+      headers: {},
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+      saveInPublicStorage: true,
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+      allowCellular: true,
+    };
+    await this.deps.downloader.enqueue(request);
+  }
+
+  /**
+   * Makes the calling screen the one that hears of finished downloads: for each file that
+   * completes, `onFileDownloaded` gets the text to show (the screen shows it as a success toast)
+   * and then the file is opened. Only the screen bound last hears; the returned function unbinds,
+   * leaving a later screen's binding in place.
+   */
+  bindDownloads(onFileDownloaded: (message: string) => void): () => void {
+    const { downloader } = this.deps;
+    const port = (report: DownloadReport): void => {
+      const [taskId, status] = report;
+      if (taskId === null || status !== DownloadStatus.COMPLETE) return;
+      onFileDownloaded(Strings.fileDownloaded);
+      void this.openFinished(taskId);
+    };
+    void downloader
+      .registerCallback(this.downloadCallback, DOWNLOAD_PROGRESS_STEP)
+      .catch((error: unknown) => {
+        logger.e('bindDownloads', error);
+      });
+    if (!downloader.ports.register(DOWNLOADER_PORT_NAME, port)) {
+      downloader.ports.remove(DOWNLOADER_PORT_NAME);
+      downloader.ports.register(DOWNLOADER_PORT_NAME, port);
+    }
+    return () => {
+      if (downloader.ports.lookup(DOWNLOADER_PORT_NAME) === port)
+        downloader.ports.remove(DOWNLOADER_PORT_NAME);
+    };
+  }
+
+  /** What the downloader calls with each report; it only forwards the report to the bound screen. */
+  readonly downloadCallback = (taskId: string | null, status: number, progress: number): void => {
+    this.deps.downloader.ports.lookup(DOWNLOADER_PORT_NAME)?.([taskId, status, progress]);
+  };
+
+  private async openFinished(taskId: string): Promise<void> {
+    try {
+      const tasks = await this.deps.downloader.loadTasks();
+      const task = tasks.find((candidate) => candidate.taskId === taskId);
+      if (task) await this.deps.downloader.open(task.taskId);
+    } catch (error) {
+      logger.e('onFileLoading', error);
+      storageLogger.e('onFileLoading', error);
+    }
+  }
+
+  private async checkPermission(): Promise<boolean> {
+    if (this.deps.platformKind !== 'android') return true;
+    const sdk = await this.deps.device.sdkInt();
+    if (sdk === null || sdk > LAST_SDK_WITH_STORAGE_PERMISSION) return true;
+    const { directories } = this.deps;
+    return (
+      (await directories.isStoragePermissionGranted()) ||
+      (await directories.requestStoragePermission())
+    );
+  }
+
+  private async findLocalPath(): Promise<string | null> {
+    const { directories } = this.deps;
+    if (this.deps.platformKind === 'ios') return directories.documents();
+    // Android, and the browser, whose downloads folder stands for the browser's own.
+    return (await directories.downloads()) ?? (await directories.externalStorage());
+  }
+
+  private async prepareSaveDir(): Promise<string> {
+    const path = await this.findLocalPath();
+    if (path === null) throw new NoDownloadDirectoryError();
+    await this.deps.directories.ensureDirectory(path);
+    return path;
+  }
+
+  private async checkFileExists(directory: string, fileName: string): Promise<string> {
+    const exists = await this.deps.directories.fileExists(directory, fileName);
+    return exists ? uniqueFileName(fileName, this.now()) : fileName;
+  }
+}
