@@ -1,0 +1,172 @@
+import { fakeOrgDb, memberById, resetFakeOrg } from './db';
+import { DEMO_MEMBERS, type DemoMemberKey } from './demo_members';
+import { ACCESS_TOKEN_TTL_MS, REFRESH_TOKEN_TTL_MS, issueTokens, type IssuedTokens } from './tokens';
+
+/** How many times a control applies; without it, until cleared. */
+export interface ControlOptions {
+  times?: number;
+}
+
+export interface FakeOrgCall {
+  operation: string;
+  method: string;
+  /** The path below the host, e.g. "/mobile-api/auth-service/external/users/whoami/". */
+  path: string;
+  /** Query pairs in the order sent. */
+  query: [string, string][];
+  /** The scheme of the Authorization header (never its secret), or null when none was sent. */
+  authorization: 'bearer' | 'basic' | 'other' | null;
+  acceptLanguage: string | null;
+  /** The parsed JSON body, the form fields as an object, or null. */
+  body: unknown;
+}
+
+type Outcome =
+  | { kind: 'fail'; status: number; body: unknown }
+  | { kind: 'network' }
+  | { kind: 'malformed' };
+
+interface Rule<T> {
+  value: T;
+  remaining: number;
+}
+
+interface OperationRules {
+  delay: Rule<number | 'infinite'>[];
+  outcome: Rule<Outcome>[];
+}
+
+/** What the endpoint wrapper must do to one request of an operation. */
+export interface AppliedControl {
+  delay: number | 'infinite' | null;
+  outcome: Outcome | null;
+}
+
+// The registry and rules belong to the one fake organisation of the process (see db.ts).
+const knownOperations = new Set<string>();
+const rules = new Map<string, OperationRules>();
+const callLog: FakeOrgCall[] = [];
+
+export function registerOperation(name: string): void {
+  knownOperations.add(name);
+}
+
+function rulesOf(operation: string): OperationRules {
+  if (!knownOperations.has(operation)) {
+    const known = [...knownOperations].sort().join(', ');
+    throw new Error(`The fake organisation has no operation "${operation}". Known: ${known}`);
+  }
+  let found = rules.get(operation);
+  if (found === undefined) {
+    found = { delay: [], outcome: [] };
+    rules.set(operation, found);
+  }
+  return found;
+}
+
+function remainingOf(options: ControlOptions | undefined): number {
+  const times = options?.times;
+  if (times === undefined) return Number.POSITIVE_INFINITY;
+  if (!Number.isInteger(times) || times < 1) throw new Error(`times must be a positive integer, got ${times}`);
+  return times;
+}
+
+function take<T>(list: Rule<T>[]): T | null {
+  const first = list[0];
+  if (first === undefined) return null;
+  first.remaining -= 1;
+  if (first.remaining <= 0) list.shift();
+  return first.value;
+}
+
+/** Consumes the controls that apply to this request of `operation`. */
+export function takeControl(operation: string): AppliedControl {
+  const found = rules.get(operation);
+  if (found === undefined) return { delay: null, outcome: null };
+  return { delay: take(found.delay), outcome: take(found.outcome) };
+}
+
+export function recordCall(call: FakeOrgCall): void {
+  callLog.push(call);
+}
+
+export const fakeOrg = {
+  /** Holds every answer of `operation` back by `ms` milliseconds ('infinite': never answers). */
+  delay(operation: string, ms: number | 'infinite', options?: ControlOptions): void {
+    rulesOf(operation).delay.push({ value: ms, remaining: remainingOf(options) });
+  },
+
+  /** Answers `operation` with this status and JSON body instead of its normal reply. */
+  fail(operation: string, status: number, body: unknown = { code: 'INJECTED_FAILURE', message: 'Injected failure' }, options?: ControlOptions): void {
+    rulesOf(operation).outcome.push({ value: { kind: 'fail', status, body }, remaining: remainingOf(options) });
+  },
+
+  /** Makes `operation` fail as if the network were down (no response at all). */
+  networkError(operation: string, options?: ControlOptions): void {
+    rulesOf(operation).outcome.push({ value: { kind: 'network' }, remaining: remainingOf(options) });
+  },
+
+  /** Answers `operation` with its normal status but a body that is not valid JSON. */
+  malformed(operation: string, options?: ControlOptions): void {
+    rulesOf(operation).outcome.push({ value: { kind: 'malformed' }, remaining: remainingOf(options) });
+  },
+
+  /** Removes the controls of one operation, or of all. */
+  clear(operation?: string): void {
+    if (operation === undefined) rules.clear();
+    else rules.delete(operation);
+  },
+
+  /** Every access token issued so far expires; refresh tokens still renew. */
+  expireAccessTokens(): void {
+    fakeOrgDb.clockOffsetMs += ACCESS_TOKEN_TTL_MS + 1000;
+  },
+
+  /** Every token issued so far expires, refresh tokens included: the next renewal is refused. */
+  expireSession(): void {
+    fakeOrgDb.clockOffsetMs += REFRESH_TOKEN_TTL_MS + 1000;
+  },
+
+  /** A valid token pair for a seeded member, as if they had signed in. */
+  tokensFor(member: DemoMemberKey): IssuedTokens {
+    const found = memberById(DEMO_MEMBERS[member].id);
+    if (found === undefined) throw new Error(`The member ${member} is not in the fake organisation`);
+    return issueTokens(found);
+  },
+
+  /** The requests the organisation has received since the last reset, oldest first. */
+  calls(operation?: string): FakeOrgCall[] {
+    return callLog.filter((call) => operation === undefined || call.operation === operation).map((call) => ({ ...call }));
+  },
+
+  operations(): string[] {
+    return [...knownOperations].sort();
+  },
+
+  /** Seed data back, no controls, empty call log. */
+  reset(): void {
+    rules.clear();
+    callLog.length = 0;
+    resetFakeOrg();
+  },
+
+  /** The organisation's data, for arranging a case directly. */
+  get db() {
+    return fakeOrgDb;
+  },
+};
+
+export type FakeOrgControls = typeof fakeOrg;
+
+type StepName = 'delay' | 'fail' | 'networkError' | 'malformed' | 'clear' | 'expireAccessTokens' | 'expireSession';
+
+/** A control call as plain data, so a journey can arrange it before the page starts. */
+export type FakeOrgStep = { [K in StepName]: { call: K; args: Parameters<FakeOrgControls[K]> } }[StepName];
+
+export function applyFakeOrgSteps(steps: readonly FakeOrgStep[]): void {
+  for (const step of steps) {
+    // The union of call and args is checked at the step's construction; apply() keeps it generic.
+    const method = fakeOrg[step.call] as (...args: unknown[]) => void;
+    method.apply(fakeOrg, step.args);
+  }
+}

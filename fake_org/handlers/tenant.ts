@@ -1,0 +1,75 @@
+import { demoConfig } from '../demo_config';
+import { fakeOrgDb, type FakeTenant } from '../db';
+import { defineEndpoint, requireMember, type Endpoint } from '../endpoint';
+import { badRequest, json, say, serviceError } from '../replies';
+
+/** The hosts an organisation answers on: its sub-domain of the production and of the development server. */
+function tenantByHost(host: string): FakeTenant | undefined {
+  const normalized = host.trim().toLowerCase().replace(/^https?:\/\//, '').replace(/\/.*$/, '');
+  return fakeOrgDb.tenants.find(
+    (t) => normalized === `${t.name}.${demoConfig.prodHost}` || normalized === `${t.name}.${demoConfig.devHost}`,
+  );
+}
+
+function settingsOf(tenant: FakeTenant): Record<string, unknown> {
+  return {
+    id: tenant.id,
+    name: tenant.name,
+    fullName: tenant.fullName,
+    logoId: tenant.logoId,
+    phone: tenant.phone,
+    email: tenant.email,
+    successInit: true,
+    configuration: tenant.configuration,
+  };
+}
+
+const byUrl = defineEndpoint({
+  operation: 'getServiceSettings',
+  method: 'GET',
+  path: 'tenant-service/tenant/by-url',
+  auth: 'none',
+  query: { url: { required: true } },
+  handle: ({ query, language }) => {
+    const tenant = tenantByHost(query.get('url') ?? '');
+    if (tenant === undefined) {
+      return serviceError(404, 'TENANT_NOT_FOUND', say(language, { ru: 'Организация не найдена', en: 'Organisation not found' }));
+    }
+    return json(settingsOf(tenant));
+  },
+});
+
+/**
+ * One path, two operations: the organisations of an application (before sign-in, no token) and the
+ * organisations with a feature switched on (a signed-in member's call).
+ */
+const list = defineEndpoint({
+  operation: {
+    names: ['getClientList', 'getAvailableDepartment'],
+    pick: ({ query }) => (query.has('featureEnabled') ? 'getAvailableDepartment' : 'getClientList'),
+  },
+  method: 'GET',
+  path: 'tenant-service/tenant/list',
+  auth: 'none',
+  query: { app: {}, featureEnabled: {} },
+  handle: ({ request, query }) => {
+    const app = query.get('app');
+    const feature = query.get('featureEnabled');
+    if (feature === null) {
+      if (app === null) throw badRequest('Query parameter "app" is required');
+      return json(
+        fakeOrgDb.tenants
+          .filter((t) => t.app === app)
+          .map((t) => ({ id: t.id, name: t.name, app: t.app, email: t.email, fullName: t.fullName, logoId: t.logoId, phone: t.phone })),
+      );
+    }
+    requireMember(request);
+    return json(
+      fakeOrgDb.tenants
+        .filter((t) => t.features.includes(feature) && (app === null || t.app === app))
+        .map((t) => ({ id: t.id, name: t.name, fullName: t.fullName, logoId: t.logoId, app: t.app })),
+    );
+  },
+});
+
+export const tenantEndpoints: Endpoint[] = [byUrl, list];
