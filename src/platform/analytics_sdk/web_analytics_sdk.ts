@@ -1,0 +1,12 @@
+import { logger, type Logger } from '../../core/logger';
+import type { AnalyticsSdk } from './analytics_sdk';
+
+/** The analytics SDK exists on devices only; development builds print the events instead. */
+export function createWebAnalyticsSdk(log: Logger = logger): AnalyticsSdk {
+  return {
+    activate: () => Promise.resolve(),
+    async reportEvent(name, jsonParams) {
+      log.d(`analytics: ${name}${jsonParams === undefined ? '' : ` ${jsonParams}`}`);
+    },
+  } satisfies AnalyticsSdk;
+}

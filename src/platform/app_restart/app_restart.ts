@@ -1,0 +1,4 @@
+export interface AppRestart {
+  /** Starts the app again from scratch (used after a change of interface language). */
+  restart(): Promise<void>;
+}

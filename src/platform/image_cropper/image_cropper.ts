@@ -1,0 +1,16 @@
+import type { PickedFile } from '../file_picker/file_picker';
+
+export interface CropOptions {
+  /** Width over height of the crop, e.g. 1 for a square. */
+  aspectRatio: number;
+  /** JPEG quality, 0-100. */
+  quality: number;
+  /** ARGB colours of the Android toolbar and its text and icons. */
+  toolbarColor?: number;
+  toolbarWidgetColor?: number;
+}
+
+export interface ImageCropper {
+  /** The cropped image, or null when the member cancelled. */
+  crop(image: PickedFile, options: CropOptions): Promise<PickedFile | null>;
+}

@@ -1,0 +1,59 @@
+import { createWebAnalyticsSdk } from './analytics_sdk/web_analytics_sdk';
+import { createWebAppLinks } from './app_links/web_app_links';
+import { createWebAppRestart } from './app_restart/web_app_restart';
+import { createWebBackButton } from './back_button/web_back_button';
+import { createWebBackgroundFetch } from './background_fetch/web_background_fetch';
+import { createWebClipboard } from './clipboard/web_clipboard';
+import { createWebCloudMessaging } from './cloud_messaging/web_cloud_messaging';
+import { createWebCrashReporter } from './crash_reporter/web_crash_reporter';
+import { createWebDevice } from './device/web_device';
+import { createWebDirectories } from './directories/web_directories';
+import { createWebDownloader } from './downloader/web_downloader';
+import { createWebFilePicker } from './file_picker/web_file_picker';
+import { createWebGmsCheck } from './gms_check/web_gms_check';
+import { createWebImageCropper } from './image_cropper/web_image_cropper';
+import { createWebImagePicker } from './image_picker/web_image_picker';
+import { createWebInitialLink } from './initial_link/web_initial_link';
+import { createWebKeyboard } from './keyboard/web_keyboard';
+import { createWebLocalNotifications } from './local_notifications/web_local_notifications';
+import { createWebPackageInfo } from './package_info/web_package_info';
+import type { Platform } from './platform';
+import { createWebPreferences } from './preferences/web_preferences';
+import { createWebQrScanner } from './qr_scanner/web_qr_scanner';
+import { createWebRemoteConfig } from './remote_config/web_remote_config';
+import { createWebSecureStore } from './secure_store/web_secure_store';
+import { createWebShare } from './share/web_share';
+import { createWebSystemBars } from './system_bars/web_system_bars';
+import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    preferences: createWebPreferences(),
+    secureStore: createWebSecureStore(),
+    crashReporter: createWebCrashReporter(),
+    cloudMessaging: createWebCloudMessaging(),
+    remoteConfig: createWebRemoteConfig(),
+    analyticsSdk: createWebAnalyticsSdk(),
+    localNotifications: createWebLocalNotifications(),
+    backgroundFetch: createWebBackgroundFetch(),
+    downloader: createWebDownloader(),
+    gmsCheck: createWebGmsCheck(),
+    initialLink: createWebInitialLink(),
+    device: createWebDevice(),
+    packageInfo: createWebPackageInfo(),
+    share: createWebShare(),
+    urlLauncher: createWebUrlLauncher(),
+    appRestart: createWebAppRestart(),
+    keyboard: createWebKeyboard(),
+    directories: createWebDirectories(),
+    appLinks: createWebAppLinks(),
+    filePicker: createWebFilePicker(),
+    imagePicker: createWebImagePicker(),
+    imageCropper: createWebImageCropper(),
+    qrScanner: createWebQrScanner(),
+    systemBars: createWebSystemBars(),
+    backButton: createWebBackButton(),
+    clipboard: createWebClipboard(),
+  } satisfies Platform;
+}

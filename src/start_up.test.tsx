@@ -1,0 +1,300 @@
+import { act, screen, within } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import demoEnv from '../config/demo.env?raw';
+import { DioFactory } from './core/api/dio_factory';
+import type { HttpClient } from './core/api/http_client';
+import { ServerErrorInterceptor } from './core/api/server_error_interceptor';
+import { AppConfig, ConfigAssetError, MissingConfigKeyError } from './core/config/app_config';
+import { createFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
+import {
+  checkGmsAvailable,
+  installGuardedZone,
+  main,
+  rootErrorHandlers,
+  startUp,
+} from './start_up';
+
+const demoConfig = () => Promise.resolve(AppConfig.parse(demoEnv));
+
+describe('checkGmsAvailable', () => {
+  it.each([
+    ['no answer', null, true],
+    ['available', true, true],
+    ['not available', false, false],
+    ['a failing check', new Error('binder died'), false],
+  ])('counts %s as %s', async (_name, answer, expected) => {
+    const platform = createFakePlatform();
+    platform.gmsCheck.answer = answer;
+    expect(await checkGmsAvailable(platform.gmsCheck)).toBe(expected);
+  });
+});
+
+describe('startUp', () => {
+  it('builds the root graph and reports what it learnt', async () => {
+    const platform = createFakePlatform();
+    platform.initialLink.link = 'https://acme.example.org/news/7';
+    const graph = await startUp(platform, { loadConfig: demoConfig });
+
+    expect(graph.startUpInfo).toEqual({
+      isGmsAvailable: true,
+      initialLink: 'https://acme.example.org/news/7',
+    });
+    expect(graph.storageService.appMode).toBe('PROD');
+    expect(platform.remoteConfig.settings).toEqual([
+      { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 },
+    ]);
+    expect(platform.remoteConfig.fetchCount).toBe(1);
+    expect(platform.downloader.initializedWith).toEqual({ debug: false, ignoreSsl: false });
+    expect(platform.cloudMessaging.presentationOptions).toEqual([
+      { alert: true, badge: true, sound: true },
+    ]);
+    expect(platform.cloudMessaging.backgroundHandler).not.toBeNull();
+    expect(platform.analyticsSdk.activations).toEqual([
+      { apiKey: 'demo-analytics-key', options: { sessionsAutoTracking: true } },
+    ]);
+    expect(platform.crashReporter.records).toEqual([]);
+  });
+
+  it('ends the REST client chain with token renewal and gives the token client none', async () => {
+    const clients: HttpClient[] = [];
+    const original = DioFactory.newInstance.bind(DioFactory);
+    vi.spyOn(DioFactory, 'newInstance').mockImplementation((...args) => {
+      const client = original(...args);
+      clients.push(client);
+      return client;
+    });
+    await startUp(createFakePlatform(), { loadConfig: demoConfig });
+
+    const [rest, token] = clients;
+    expect(clients).toHaveLength(2);
+    expect(rest!.interceptors.at(-1)).toBeInstanceOf(ServerErrorInterceptor);
+    expect(token!.interceptors.some((step) => step instanceof ServerErrorInterceptor)).toBe(false);
+  });
+
+  type Breaker = (platform: FakePlatform) => void;
+  const fail = (message: string) => () => Promise.reject(new Error(message));
+  it.each<[string, Breaker, string]>([
+    [
+      'the downloader cannot start',
+      (p) => void (p.downloader.initialize = fail('no downloader')),
+      'downloader.initialize',
+    ],
+    [
+      'Remote Config cannot be fetched',
+      (p) => void (p.remoteConfig.fetchAndActivate = fail('offline')),
+      'remoteConfig.fetchAndActivate',
+    ],
+    [
+      'the analytics SDK refuses activation',
+      (p) => void (p.analyticsSdk.activate = fail('bad key')),
+      'analytics.activate',
+    ],
+    [
+      'the initial link cannot be read',
+      (p) => void (p.initialLink.get = fail('no links')),
+      'initDynamicLink',
+    ],
+  ])('goes on when %s, recording the failure', async (_name, breakIt, reason) => {
+    const platform = createFakePlatform();
+    breakIt(platform);
+    const graph = await startUp(platform, { loadConfig: demoConfig });
+    expect(graph.startUpInfo.initialLink).toBeNull();
+    expect(platform.crashReporter.records).toEqual([
+      expect.objectContaining({ reason, fatal: false }),
+    ]);
+  });
+
+  it.each<[string, Breaker | null, () => Promise<AppConfig>, unknown]>([
+    [
+      'the configuration asset is missing',
+      null,
+      () => Promise.reject(new ConfigAssetError('missing')),
+      ConfigAssetError,
+    ],
+    [
+      'the configuration asset is empty',
+      null,
+      () => Promise.resolve(AppConfig.parse('')),
+      ConfigAssetError,
+    ],
+    [
+      'the preferences store cannot be opened',
+      (p) => void (p.preferences.open = fail('storage denied')),
+      demoConfig,
+      Error,
+    ],
+    [
+      'a client credential is missing',
+      null,
+      () => Promise.resolve(AppConfig.parse(demoEnv.replace(/^AUTH_IOS_CLIENT_ID=.*$/m, ''))),
+      MissingConfigKeyError,
+    ],
+    [
+      'the analytics key is missing',
+      null,
+      () => Promise.resolve(AppConfig.parse(demoEnv.replace(/^APP_METRICA_KEY=.*$/m, ''))),
+      MissingConfigKeyError,
+    ],
+  ])('stops when %s', async (_name, breakIt, loadConfig, errorClass) => {
+    const platform = createFakePlatform();
+    breakIt?.(platform);
+    await expect(startUp(platform, { loadConfig })).rejects.toBeInstanceOf(errorClass);
+  });
+
+  describe('without Google services', () => {
+    it('polls once on Android, after the data layer and before analytics activation', async () => {
+      const platform = createFakePlatform({ kind: 'android' });
+      platform.gmsCheck.answer = false;
+      const order: string[] = [];
+      const activate = platform.analyticsSdk.activate;
+      platform.analyticsSdk.activate = (...args) => (order.push('analytics'), activate(...args));
+      const pollWithoutGms = vi.fn(async () => void order.push('poll'));
+
+      const graph = await startUp(platform, { loadConfig: demoConfig, pollWithoutGms });
+
+      expect(pollWithoutGms).toHaveBeenCalledWith(platform, graph.config);
+      expect(order).toEqual(['poll', 'analytics']);
+      expect(graph.startUpInfo.isGmsAvailable).toBe(false);
+    });
+
+    it('registers the background task of the notifications fetch by default', async () => {
+      const platform = createFakePlatform({ kind: 'android' });
+      platform.gmsCheck.answer = false;
+      await startUp(platform, { loadConfig: demoConfig });
+      expect(platform.backgroundFetch.handler).not.toBeNull();
+      expect(platform.crashReporter.records).toEqual([]);
+    });
+
+    it('records a failed poll and goes on', async () => {
+      const platform = createFakePlatform({ kind: 'android' });
+      platform.gmsCheck.answer = false;
+      const graph = await startUp(platform, {
+        loadConfig: demoConfig,
+        pollWithoutGms: fail('no network'),
+      });
+      expect(graph.startUpInfo.isGmsAvailable).toBe(false);
+      expect(platform.crashReporter.records).toEqual([
+        expect.objectContaining({ reason: 'notificationsFetch' }),
+      ]);
+      expect(platform.analyticsSdk.activations).toHaveLength(1);
+    });
+
+    it.each([
+      ['iOS', 'ios' as const, false],
+      ['Android with Google services', 'android' as const, true],
+      ['Android with no answer from the check', 'android' as const, null],
+    ])('does not poll on %s', async (_name, kind, answer) => {
+      const platform = createFakePlatform({ kind });
+      platform.gmsCheck.answer = answer;
+      const pollWithoutGms = vi.fn(async () => undefined);
+      await startUp(platform, { loadConfig: demoConfig, pollWithoutGms });
+      expect(pollWithoutGms).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('error recording', () => {
+  it('records uncaught errors and rejections as non-fatal', () => {
+    const platform = createFakePlatform();
+    const target = new EventTarget() as Window;
+    const uninstall = installGuardedZone(target, platform.crashReporter);
+    const error = new Error('late failure');
+    target.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: 'refused' });
+    target.dispatchEvent(rejection);
+    uninstall();
+    target.dispatchEvent(new ErrorEvent('error', { error }));
+
+    expect(platform.crashReporter.records).toEqual([
+      expect.objectContaining({ error, fatal: false }),
+      expect.objectContaining({ error: 'refused', fatal: false }),
+    ]);
+  });
+
+  it('records errors of the React root as fatal', async () => {
+    const platform = createFakePlatform();
+    const container = document.body.appendChild(document.createElement('div'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const root = createRoot(container, rootErrorHandlers(platform.crashReporter));
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    // Outside the test renderer's act(), so that React reports the error the way it does in the app.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      root.render(<Broken />);
+      await vi.waitFor(() => expect(platform.crashReporter.records).toHaveLength(1));
+    } finally {
+      root.unmount();
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      container.remove();
+    }
+    expect(platform.crashReporter.records).toEqual([
+      expect.objectContaining({ error: new Error('render failed'), fatal: true }),
+    ]);
+  });
+});
+
+describe('main', () => {
+  const mounted: { unmount(): void }[] = [];
+  afterEach(() => {
+    for (const root of mounted.splice(0)) act(() => root.unmount());
+    document.body.innerHTML = '';
+  });
+
+  async function run(platform: FakePlatform, loadConfig: () => Promise<AppConfig>) {
+    const container = document.body.appendChild(document.createElement('div'));
+    const fakeWindow = Object.assign(new EventTarget(), { document }) as unknown as Window;
+    const startDemo = vi.fn(async () => undefined);
+    const result = await act(() =>
+      main({
+        container,
+        window: fakeWindow,
+        createPlatform: async () => platform,
+        startDemo,
+        loadConfig,
+      }),
+    );
+    mounted.push(result.root);
+    return { container, startDemo, result };
+  }
+
+  it('starts the demo organisation first and shows the app', async () => {
+    const { container, startDemo, result } = await run(createFakePlatform(), demoConfig);
+    expect(startDemo).toHaveBeenCalledTimes(1);
+    expect(result.graph).not.toBeNull();
+    expect(within(container).getByTestId('splash_page').textContent).toBe('Merivo');
+  });
+
+  it('shows the start-up error page instead of a blank screen when an essential step fails', async () => {
+    const platform = createFakePlatform();
+    const { result } = await run(platform, () =>
+      Promise.reject(new ConfigAssetError('The configuration asset is empty')),
+    );
+    expect(result.graph).toBeNull();
+    expect(screen.getByTestId('start_up_error_page').textContent).toContain(
+      'The configuration asset is empty',
+    );
+    expect(platform.crashReporter.records).toEqual([
+      expect.objectContaining({ reason: 'start-up', fatal: true }),
+    ]);
+  });
+
+  it('shows the error page when the platform cannot be built', async () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const result = await act(() =>
+      main({
+        container,
+        window: Object.assign(new EventTarget(), { document }) as unknown as Window,
+        createPlatform: () => Promise.reject(new Error('no plugins')),
+        startDemo: async () => undefined,
+      }),
+    );
+    mounted.push(result.root);
+    expect(within(container).getByTestId('start_up_error_detail').textContent).toBe('no plugins');
+  });
+});

@@ -1,0 +1,312 @@
+import { createElement } from 'react';
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
+import { createAuthClient } from './core/api/auth_client';
+import { DioFactory } from './core/api/dio_factory';
+import { createRestClient } from './core/api/rest_client';
+import { ServerErrorInterceptor } from './core/api/server_error_interceptor';
+import type { AppConfig } from './core/config/app_config';
+import { loadAppConfig } from './core/config/load_app_config';
+import { logger } from './core/logger';
+import { AuthenticationRepository } from './core/repositories/authentication_repository';
+import type { StartUpInfo } from './core/root_keys';
+import { RootProvider, type RootGraph } from './core/root_provider';
+import { AnalyticsService } from './core/services/analytics_service';
+import { StorageService } from './core/services/storage_service';
+import { DefaultFirebaseOptions } from './firebase_options';
+import type { CloudMessaging, PushMessage } from './platform/cloud_messaging/cloud_messaging';
+import { createPlatform } from './platform/create_platform';
+import type { CrashReporter } from './platform/crash_reporter/crash_reporter';
+import type { GmsCheck } from './platform/gms_check/gms_check';
+import type { Platform } from './platform/platform';
+import { App } from './ui/app/app';
+import { StartUpErrorPage } from './ui/app/start_up_error_page';
+
+/** Remote Config is fetched and activated although the app reads no value from it. */
+const REMOTE_CONFIG_SETTINGS = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 };
+
+/** The key the analytics SDK is activated with. */
+const ANALYTICS_KEY = 'APP_METRICA_KEY';
+
+export interface StartUpHooks {
+  /** Loads the packaged configuration (the asset next to the app by default). */
+  loadConfig?: () => Promise<AppConfig>;
+  /**
+   * The fetch of pending notifications on Android without Google services: registers the
+   * background task and fetches once (the notifications fetch by default).
+   */
+  pollWithoutGms?: (platform: Platform, config: AppConfig) => Promise<void>;
+}
+
+/**
+ * Google services count as present when the platform gives no answer or has no such check (iOS,
+ * the browser); a failing check counts as absent.
+ */
+export async function checkGmsAvailable(check: GmsCheck): Promise<boolean> {
+  try {
+    return (await check.isAvailable()) ?? true;
+  } catch {
+    return false;
+  }
+}
+
+/** Cloud Messaging's background handler: the device shows such messages itself. */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+
+export async function initFirebaseMessaging(messaging: CloudMessaging): Promise<void> {
+  messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+}
+
+/** Loaded only where it is needed: Android devices without Google services. */
+async function pollWithoutGms(platform: Platform, config: AppConfig): Promise<void> {
+  const { startNotificationsWithoutGms } = await import('./core/services/notifications_fetch');
+  await startNotificationsWithoutGms(platform, config);
+}
+
+/**
+ * Runs a step that only prepares an optional service: its failure is recorded and start-up goes
+ * on with `fallback`.
+ */
+async function optionalStep<T>(
+  crashReporter: CrashReporter,
+  reason: string,
+  run: () => Promise<T>,
+  fallback: T,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    logger.e(reason, error);
+    await crashReporter.recordError(error, {
+      reason,
+      stack: error instanceof Error ? error.stack : undefined,
+    });
+    return fallback;
+  }
+}
+
+/**
+ * The HTTP clients, the REST and token clients and the session: the REST client's chain ends with
+ * the token-renewal step, which retries on the token client's HTTP client; the token client has no
+ * such step, so token calls never carry the bearer token and are never retried.
+ */
+export function buildDataLayer(
+  platform: Platform,
+  config: AppConfig,
+  storageService: StorageService,
+  isGmsAvailable: boolean,
+): Pick<RootGraph, 'restClient' | 'authClient' | 'authenticationRepository'> {
+  const deviceLocale = () => platform.device.localeName();
+  const restHttp = DioFactory.newInstance(
+    storageService,
+    config,
+    platform.crashReporter,
+    deviceLocale,
+  );
+  const restClient = createRestClient(restHttp);
+  const tokenHttp = DioFactory.newInstance(
+    storageService,
+    config,
+    platform.crashReporter,
+    deviceLocale,
+  );
+  const authClient = createAuthClient(tokenHttp);
+  const authenticationRepository = new AuthenticationRepository(
+    restClient,
+    authClient,
+    storageService,
+    {
+      config,
+      platformKind: platform.kind,
+      cloudMessaging: platform.cloudMessaging,
+      crashReporter: platform.crashReporter,
+      isGmsAvailable,
+    },
+  );
+  restHttp.add(
+    new ServerErrorInterceptor(tokenHttp, authenticationRepository, platform.crashReporter),
+  );
+  return { restClient, authClient, authenticationRepository };
+}
+
+/**
+ * Prepares the platform services and builds the root graph, one awaited step after the other.
+ * Essential steps (configuration, preferences, the data layer) fail start-up; steps that only
+ * prepare an optional service record their failure and go on.
+ */
+export async function startUp(platform: Platform, hooks: StartUpHooks = {}): Promise<RootGraph> {
+  const { crashReporter } = platform;
+
+  const isGmsAvailable = await checkGmsAvailable(platform.gmsCheck);
+
+  // Refuses a platform we have no Firebase project for; the device plugins read the same project
+  // from the app's native configuration.
+  DefaultFirebaseOptions.currentPlatform(platform.kind);
+
+  await optionalStep(
+    crashReporter,
+    'downloader.initialize',
+    () => platform.downloader.initialize({ debug: false, ignoreSsl: false }),
+    undefined,
+  );
+
+  await optionalStep(
+    crashReporter,
+    'remoteConfig.fetchAndActivate',
+    async () => {
+      await platform.remoteConfig.setSettings(REMOTE_CONFIG_SETTINGS);
+      await platform.remoteConfig.fetchAndActivate();
+    },
+    undefined,
+  );
+
+  const config = await (hooks.loadConfig ?? loadAppConfig)();
+
+  await initFirebaseMessaging(platform.cloudMessaging);
+
+  const preferences = await platform.preferences.open();
+
+  const storageService = await StorageService.create(preferences, platform.secureStore);
+  const analyticsService = new AnalyticsService(storageService, platform.analyticsSdk);
+
+  const { restClient, authClient, authenticationRepository } = buildDataLayer(
+    platform,
+    config,
+    storageService,
+    isGmsAvailable,
+  );
+
+  if (platform.kind === 'android' && !isGmsAvailable) {
+    await optionalStep(
+      crashReporter,
+      'notificationsFetch',
+      () => (hooks.pollWithoutGms ?? pollWithoutGms)(platform, config),
+      undefined,
+    );
+  }
+
+  // A build without the key is broken and should say so; the SDK itself failing is not fatal.
+  const analyticsKey = config.required(ANALYTICS_KEY);
+  await optionalStep(
+    crashReporter,
+    'analytics.activate',
+    () => platform.analyticsSdk.activate(analyticsKey, { sessionsAutoTracking: true }),
+    undefined,
+  );
+
+  const initialLink = await optionalStep(
+    crashReporter,
+    'initDynamicLink',
+    () => platform.initialLink.get(),
+    null,
+  );
+
+  const startUpInfo: StartUpInfo = { isGmsAvailable, initialLink };
+  return {
+    restClient,
+    authClient,
+    preferences,
+    storageService,
+    analyticsService,
+    authenticationRepository,
+    config,
+    platform,
+    startUpInfo,
+  };
+}
+
+/**
+ * Errors nobody caught (the guarded zone) are recorded as non-fatal and the app goes on. Returns
+ * the function that removes the handlers.
+ */
+export function installGuardedZone(target: Window, crashReporter: CrashReporter): () => void {
+  const onError = (event: ErrorEvent) => {
+    const error: unknown = event.error ?? event.message;
+    void crashReporter.recordError(error, {
+      fatal: false,
+      stack: error instanceof Error ? error.stack : undefined,
+    });
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    void crashReporter.recordError(reason, {
+      fatal: false,
+      stack: reason instanceof Error ? reason.stack : undefined,
+    });
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** Errors the React root reports (render and effect failures) are recorded as fatal. */
+export function rootErrorHandlers(
+  crashReporter: CrashReporter,
+): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
+  const record = (error: unknown, info: { componentStack?: string }) => {
+    void crashReporter.recordError(error, {
+      fatal: true,
+      stack: info.componentStack ?? (error instanceof Error ? error.stack : undefined),
+    });
+  };
+  return { onUncaughtError: record, onCaughtError: record };
+}
+
+export interface MainDependencies extends StartUpHooks {
+  container: HTMLElement;
+  window: Window;
+  createPlatform: () => Promise<Platform>;
+  /** Starts the demo organisation in demo builds (the built-in one when left out). */
+  startDemo?: () => Promise<void>;
+}
+
+export interface MainResult {
+  root: Root;
+  /** The graph, or null when start-up failed and the error page is shown. */
+  graph: RootGraph | null;
+}
+
+/**
+ * The program's entry: starts the platform and the data layer, then shows the app below the root
+ * provider. When an essential step fails, a plain error page says so instead of a blank screen.
+ */
+export async function main(dependencies: Partial<MainDependencies> = {}): Promise<MainResult> {
+  const win = dependencies.window ?? window;
+  const container = dependencies.container ?? win.document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+
+  let platform: Platform | null = null;
+  let root: Root | null = null;
+  try {
+    if (__DEMO__) {
+      if (dependencies.startDemo) await dependencies.startDemo();
+      else {
+        const { startDemoOrganisation } = await import('./demo/start_demo');
+        await startDemoOrganisation();
+      }
+    }
+    platform = await (dependencies.createPlatform ?? createPlatform)();
+    const started = platform;
+    root = createRoot(container, rootErrorHandlers(started.crashReporter));
+    installGuardedZone(win, started.crashReporter);
+
+    const graph = await startUp(started, dependencies);
+
+    const app = createElement(App, {
+      initialLink: graph.startUpInfo.initialLink,
+      restClient: graph.restClient,
+    });
+    root.render(createElement(RootProvider, { graph, children: app }));
+    return { root, graph };
+  } catch (error) {
+    logger.e('main', error);
+    if (platform)
+      await platform.crashReporter.recordError(error, { reason: 'start-up', fatal: true });
+    root ??= createRoot(container);
+    root.render(createElement(StartUpErrorPage, { error }));
+    return { root, graph: null };
+  }
+}
