@@ -1,0 +1,35 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { SetupServer } from 'msw/node';
+
+/** What the server saw of one request. */
+export interface SeenRequest {
+  method: string;
+  /** Relative to "/mobile-api/", still URI-encoded. */
+  path: string;
+  query: [string, string][];
+  authorization: string | null;
+  acceptLanguage: string | null;
+  contentType: string | null;
+  body: string;
+}
+
+/** Makes `server` answer every request to the organisation with `reply` and keep what it saw. */
+export function captureRequests(server: SetupServer, reply: JsonBodyType | null = {}, status = 200): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.use(
+    http.all('https://*/mobile-api/*', async ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({
+        method: request.method,
+        path: url.pathname.replace('/mobile-api/', ''),
+        query: [...url.searchParams.entries()],
+        authorization: request.headers.get('authorization'),
+        acceptLanguage: request.headers.get('accept-language'),
+        contentType: request.headers.get('content-type'),
+        body: await request.text(),
+      });
+      return reply === null ? new HttpResponse(null, { status }) : HttpResponse.json(reply, { status });
+    }),
+  );
+  return seen;
+}
