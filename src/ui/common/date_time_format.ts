@@ -1,0 +1,41 @@
+import { currentTranslationLanguage } from '../../core/localization/installed_translations';
+
+/**
+ * The language to format in: that of the loaded texts, so dates match the words around them.
+ * Only the language is used (canonical: "iw" becomes "he"), never the country; without loaded
+ * texts, or with an unreadable code, the formatter's default locale applies.
+ */
+function formatLanguage(language: string | null): string | undefined {
+  if (!language) return undefined;
+  try {
+    const [canonical] = Intl.getCanonicalLocales(language.replace(/_/g, '-'));
+    return canonical ? new Intl.Locale(canonical).language : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function format(date: Date, options: Intl.DateTimeFormatOptions, language: string | null): string {
+  return new Intl.DateTimeFormat(formatLanguage(language), options).format(date);
+}
+
+/**
+ * Short date and time formats of the current language, after the CLDR skeletons of the same
+ * names ("yMd" is "dd.MM.y" in Russian and "M/d/y" in English). `language` defaults to the
+ * language of the installed texts.
+ */
+export const DateTimeFormat = {
+  yMd(date: Date, language: string | null = currentTranslationLanguage()): string {
+    return format(date, { year: 'numeric', month: 'numeric', day: 'numeric' }, language);
+  },
+  /** Hours 0 to 23 and minutes, both two-digit. */
+  Hm(date: Date, language: string | null = currentTranslationLanguage()): string {
+    return format(date, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }, language);
+  },
+  Md(date: Date, language: string | null = currentTranslationLanguage()): string {
+    return format(date, { month: 'numeric', day: 'numeric' }, language);
+  },
+  MMMd(date: Date, language: string | null = currentTranslationLanguage()): string {
+    return format(date, { month: 'short', day: 'numeric' }, language);
+  },
+} as const;

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { Strings } from '../../../strings';
+import { renderUi } from '../testing/render_ui';
+import { CancelIcon } from './cancel_icon';
+import { CustomBackButton } from './custom_back_button';
+import { ExpandedButton } from './expanded_button';
+import { InfoWidget } from './info_widget';
+import { IsUsedWidget } from './is_used_widget';
+import { TextActionButton } from './text_action_button';
+
+describe('InfoWidget', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty', []],
+  ])('shows the placeholder when the items are %s, and the specify button when asked', (_what, items) => {
+    const onTap = vi.fn();
+    renderUi(<InfoWidget placeholder="Choose categories" items={items} onTap={onTap} showSpecifyButton />);
+    expect(screen.getByText('Choose categories')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('info_widget_specify'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('info_widget_specify').textContent).toBe(Strings.specify);
+  });
+
+  it('shows one chip per item in list order, and no button unless asked', () => {
+    renderUi(
+      <InfoWidget
+        placeholder="none"
+        items={[
+          { id: 2, name: 'Sport' },
+          { id: 1, name: 'Art' },
+        ]}
+      />,
+    );
+    expect(screen.getAllByRole('listitem').map((chip) => chip.textContent)).toEqual(['Sport', 'Art']);
+    expect(screen.queryByText('none')).toBeNull();
+    expect(screen.queryByTestId('info_widget_specify')).toBeNull();
+  });
+});
+
+describe('small buttons', () => {
+  it('call their callbacks', () => {
+    const onPressed = vi.fn();
+    const onTap = vi.fn();
+    const onCancel = vi.fn();
+    renderUi(
+      <>
+        <ExpandedButton text="Start" onPressed={onPressed} />
+        <TextActionButton text="Read all" onTap={onTap} />
+        <CancelIcon onPressed={onCancel} />
+      </>,
+    );
+    fireEvent.click(screen.getByText('Start'));
+    fireEvent.click(screen.getByText('Read all'));
+    fireEvent.click(screen.getByTestId('cancel_icon'));
+    expect([onPressed, onTap, onCancel].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('IsUsedWidget says the member took part', () => {
+    renderUi(<IsUsedWidget />);
+    expect(screen.getByTestId('is_used_widget').textContent).toBe(Strings.participated);
+  });
+});
+
+describe('CustomBackButton', () => {
+  function routed(initialEntries: string[], button: ReactElement) {
+    const router = createMemoryRouter(
+      [
+        { path: '/', element: <p>root</p> },
+        { path: '/page', element: button },
+      ],
+      { initialEntries, initialIndex: initialEntries.length - 1 },
+    );
+    renderUi(<RouterProvider router={router} />);
+    return router;
+  }
+
+  it.each([
+    ['absent', undefined],
+    ['false', false],
+  ])('with the flag %s shows the outlined arrow', (_what, plainArrow) => {
+    routed(['/page'], <CustomBackButton plainArrow={plainArrow} />);
+    expect(screen.getByTestId('back_button').dataset.arrow).toBe('outlined');
+  });
+
+  it('goes back to the page below when there is one', async () => {
+    const router = routed(['/page'], <CustomBackButton />);
+    await act(() => router.navigate('/'));
+    await act(() => router.navigate('/page'));
+    fireEvent.click(screen.getByTestId('back_button'));
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('does nothing on the first page', async () => {
+    const router = routed(['/page'], <CustomBackButton />);
+    fireEvent.click(screen.getByTestId('back_button'));
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe('/page');
+  });
+
+  it('calls its own callback instead when given one', () => {
+    const onPressed = vi.fn();
+    routed(['/page'], <CustomBackButton onPressed={onPressed} plainArrow />);
+    fireEvent.click(screen.getByTestId('back_button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('back_button').dataset.arrow).toBe('plain');
+  });
+});

@@ -1,0 +1,21 @@
+import { ElevatedButton } from '../buttons/buttons';
+import styles from './common_views.module.css';
+
+/** The theme's raised button, stretched over the full width. */
+export function ExpandedButton({
+  text,
+  onPressed,
+  'data-testid': testId,
+}: {
+  text: string;
+  onPressed?: () => void;
+  'data-testid'?: string;
+}) {
+  return (
+    <div className={styles.expanded}>
+      <ElevatedButton onClick={onPressed} disabled={!onPressed} data-testid={testId ?? 'expanded_button'}>
+        {text}
+      </ElevatedButton>
+    </div>
+  );
+}
