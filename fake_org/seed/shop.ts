@@ -1,0 +1,338 @@
+import { onFakeOrgReset } from '../db';
+import { DEMO_MEMBERS } from '../demo_members';
+
+/** The shop of the demo organisation: services, orders, points, entry passes and thanks. */
+
+export type PriceType = 'CUT_PRICE' | 'FULL_PRICE';
+export type OrderState = 'DRAFT' | 'PAID' | 'EXECUTED' | 'CANCELED';
+export type BalanceAction = 'DECREASE' | 'INCREASE';
+
+export interface FakeCategory {
+  id: string;
+  name: string;
+  icon: string | null;
+}
+
+export interface FakeService {
+  id: string;
+  name: string;
+  /** HTML. */
+  description: string | null;
+  bonusValue: number | null;
+  imageId: string | null;
+  categoryId: string;
+  owner: { id: string; name: string | null } | null;
+  startDate: string | null;
+  endDate: string | null;
+  count: number | null;
+  remainingCount: number | null;
+  attachments: { id: string; name: string; type: string | null; mediaType: string | null; size: number | null }[];
+  usageLink: { url: string | null; label: string | null } | null;
+  /** Plain text as the server keeps it; null for a service used in no particular way. */
+  usageType: string | null;
+  priceType: PriceType;
+  accessByRoles: string[];
+}
+
+export interface FakeOrder {
+  id: string;
+  itemId: string;
+  userId: string;
+  status: OrderState;
+  bonusValue: number | null;
+  createDate: string;
+  paymentDate: string | null;
+  cancellationReason: string | null;
+  description: { value: string; type: string } | null;
+  result: string | null;
+}
+
+export interface FakeBalanceChange {
+  id: string;
+  ownerId: string;
+  actionType: BalanceAction;
+  createDate: string;
+  reason: { id: string; name: string; type: string };
+  value: number;
+}
+
+export interface FakeThanks {
+  id: string;
+  fromId: string;
+  ownerId: string;
+  description: string;
+  bonusValue: number;
+  createDate: string;
+}
+
+export interface FakePassage {
+  passId: string;
+  location: string;
+  reason: string;
+  guardId: string;
+  date: string;
+}
+
+export interface ShopData {
+  categories: FakeCategory[];
+  services: FakeService[];
+  orders: FakeOrder[];
+  /** Point balance by user id. */
+  balances: Record<string, number>;
+  history: FakeBalanceChange[];
+  /** By user id: organisation name → pass text. */
+  passes: Record<string, Record<string, string>>;
+  passages: FakePassage[];
+  thanks: FakeThanks[];
+}
+
+const MEMBER = DEMO_MEMBERS.member.id;
+const MODERATOR = DEMO_MEMBERS.moderator.id;
+const GUARD = DEMO_MEMBERS.guard.id;
+
+/** The service every order's ticket is built from, by usage type. */
+export const SERVICE_IDS = {
+  coffee: 's-coffee',
+  cinema: 's-cinema',
+  hoodie: 's-hoodie',
+  course: 's-course',
+  pool: 's-pool',
+  lottery: 's-lottery',
+} as const;
+
+function service(fields: Partial<FakeService> & Pick<FakeService, 'id' | 'name' | 'categoryId' | 'priceType'>): FakeService {
+  return {
+    description: null,
+    bonusValue: null,
+    imageId: null,
+    owner: null,
+    startDate: null,
+    endDate: null,
+    count: null,
+    remainingCount: null,
+    attachments: [],
+    usageLink: null,
+    usageType: null,
+    accessByRoles: [],
+    ...fields,
+  };
+}
+
+function change(id: string, ownerId: string, actionType: BalanceAction, value: number, createDate: string, reason: FakeBalanceChange['reason']): FakeBalanceChange {
+  return { id, ownerId, actionType, value, createDate, reason };
+}
+
+export const BALANCE_REASONS = {
+  activity: { id: 'reason-activity', name: 'Участие в активности', type: 'ACTIVITY' },
+  order: { id: 'reason-order', name: 'Оплата заказа', type: 'ORDER' },
+  refund: { id: 'reason-refund', name: 'Возврат за отменённый заказ', type: 'ORDER_CANCEL' },
+  thanksReceived: { id: 'reason-thanks-in', name: 'Благодарность от коллеги', type: 'AWARD' },
+  thanksSent: { id: 'reason-thanks-out', name: 'Благодарность коллеге', type: 'AWARD' },
+  kpi: { id: 'reason-kpi', name: 'Выполнение показателя', type: 'KPI' },
+} as const;
+
+function seedShop(): ShopData {
+  return {
+    categories: [
+      { id: 'c-food', name: 'Еда и напитки', icon: 'GIFT' },
+      { id: 'c-leisure', name: 'Досуг', icon: 'CULTURE' },
+      { id: 'c-merch', name: 'Фирменный мерч', icon: 'STAR' },
+      { id: 'c-education', name: 'Обучение', icon: 'EDUCATION' },
+      { id: 'c-sport', name: 'Спорт', icon: 'SPORT' },
+    ],
+    services: [
+      service({
+        id: SERVICE_IDS.coffee,
+        name: 'Кофе в кофейне «Зерно»',
+        description: '<p>Любой напиток среднего размера. Покажите QR-код бариста.</p>',
+        bonusValue: 50,
+        imageId: 'img-coffee',
+        categoryId: 'c-food',
+        owner: { id: 'partner-zerno', name: 'Кофейня «Зерно»' },
+        usageType: 'QR_CODE',
+        priceType: 'FULL_PRICE',
+        count: 200,
+        remainingCount: 143,
+      }),
+      service({
+        id: SERVICE_IDS.cinema,
+        name: 'Билет в кино со скидкой',
+        description: '<p>Промокод на скидку 50 % в сети кинотеатров «Экран». Действует до конца года.</p>',
+        bonusValue: 300,
+        imageId: 'img-cinema',
+        categoryId: 'c-leisure',
+        owner: { id: 'partner-ekran', name: 'Кинотеатры «Экран»' },
+        usageType: 'PROMO_CODE',
+        usageLink: { url: 'https://ekran.example/promo', label: 'Активировать промокод' },
+        priceType: 'CUT_PRICE',
+        endDate: '2025-12-31T20:59:59.000Z',
+        attachments: [{ id: 'f-cinema-rules', name: 'Правила акции.pdf', type: 'application/pdf', mediaType: null, size: 48213 }],
+      }),
+      service({
+        id: SERVICE_IDS.hoodie,
+        name: 'Худи с логотипом',
+        description: '<p>Тёплое худи с вышитым логотипом. Размеры от XS до XXL.</p>',
+        bonusValue: 800,
+        imageId: 'img-hoodie',
+        categoryId: 'c-merch',
+        owner: { id: 'hq-merch', name: 'Отдел внутренних коммуникаций' },
+        priceType: 'FULL_PRICE',
+        count: 50,
+        remainingCount: 12,
+      }),
+      service({
+        id: SERVICE_IDS.course,
+        name: 'Курс английского языка',
+        description: '<p>Восемь занятий в мини-группе с преподавателем. Только для подтверждённых студентов.</p>',
+        bonusValue: 1500,
+        categoryId: 'c-education',
+        usageType: 'DEFAULT',
+        priceType: 'CUT_PRICE',
+        accessByRoles: ['CONFIRMED_STUDENT'],
+        startDate: '2025-09-01T06:00:00.000Z',
+      }),
+      service({
+        id: SERVICE_IDS.pool,
+        name: 'Абонемент в бассейн',
+        description: '<p>Восемь посещений бассейна «Волна» в течение месяца.</p>',
+        bonusValue: 600,
+        imageId: 'img-pool',
+        categoryId: 'c-sport',
+        owner: { id: 'partner-volna', name: 'Бассейн «Волна»' },
+        priceType: 'FULL_PRICE',
+        count: 10,
+        remainingCount: 0,
+      }),
+      service({
+        id: SERVICE_IDS.lottery,
+        name: 'Билет новогодней лотереи',
+        description: '<p>Розыгрыш призов на новогоднем корпоративе.</p>',
+        bonusValue: 20,
+        categoryId: 'c-leisure',
+        usageType: 'JETTON',
+        priceType: 'CUT_PRICE',
+      }),
+    ],
+    orders: [
+      {
+        id: 'o-coffee-paid',
+        itemId: SERVICE_IDS.coffee,
+        userId: MEMBER,
+        status: 'PAID',
+        bonusValue: 50,
+        createDate: '2025-09-03T07:10:00.000Z',
+        paymentDate: '2025-09-03T07:11:00.000Z',
+        cancellationReason: null,
+        description: { type: 'ORDER_CODE', value: 'ZERNO-4821-7753' },
+        result: 'ZERNO-4821-7753',
+      },
+      {
+        id: 'o-cinema-executed',
+        itemId: SERVICE_IDS.cinema,
+        userId: MEMBER,
+        status: 'EXECUTED',
+        bonusValue: 300,
+        createDate: '2025-08-20T15:00:00.000Z',
+        paymentDate: '2025-08-20T15:02:00.000Z',
+        cancellationReason: null,
+        description: { type: 'CONTENT', value: '<p>Ваш промокод: <b>EKRAN-50-QX7P</b></p>' },
+        result: 'EKRAN-50-QX7P',
+      },
+      {
+        id: 'o-hoodie-draft',
+        itemId: SERVICE_IDS.hoodie,
+        userId: MEMBER,
+        status: 'DRAFT',
+        bonusValue: 800,
+        createDate: '2025-09-05T09:30:00.000Z',
+        paymentDate: null,
+        cancellationReason: null,
+        description: null,
+        result: null,
+      },
+      {
+        id: 'o-pool-canceled',
+        itemId: SERVICE_IDS.pool,
+        userId: MEMBER,
+        status: 'CANCELED',
+        bonusValue: 600,
+        createDate: '2025-08-01T10:00:00.000Z',
+        paymentDate: '2025-08-01T10:01:00.000Z',
+        cancellationReason: 'Абонементы на август закончились, баллы возвращены',
+        description: { type: 'ORDER_ID', value: 'o-pool-canceled' },
+        result: null,
+      },
+      {
+        id: 'o-lottery-paid',
+        itemId: SERVICE_IDS.lottery,
+        userId: MEMBER,
+        status: 'PAID',
+        bonusValue: 20,
+        createDate: '2025-09-04T12:00:00.000Z',
+        paymentDate: '2025-09-04T12:00:30.000Z',
+        cancellationReason: null,
+        description: { type: 'CONTENT', value: '№ 000417' },
+        result: '000417',
+      },
+      {
+        id: 'o-course-paid',
+        itemId: SERVICE_IDS.course,
+        userId: MODERATOR,
+        status: 'PAID',
+        bonusValue: 1500,
+        createDate: '2025-09-02T08:00:00.000Z',
+        paymentDate: '2025-09-02T08:05:00.000Z',
+        cancellationReason: null,
+        description: { type: 'order_id', value: 'o-course-paid' },
+        result: null,
+      },
+      {
+        id: 'o-coffee-guard',
+        itemId: SERVICE_IDS.coffee,
+        userId: GUARD,
+        status: 'PAID',
+        bonusValue: 50,
+        createDate: '2025-09-06T05:45:00.000Z',
+        paymentDate: '2025-09-06T05:45:20.000Z',
+        cancellationReason: null,
+        description: { type: 'ORDER_CODE', value: 'ZERNO-9034-1120' },
+        result: 'ZERNO-9034-1120',
+      },
+    ],
+    balances: { [MEMBER]: 1250, [MODERATOR]: 400, [GUARD]: 120 },
+    history: [
+      change('b-1', MEMBER, 'INCREASE', 200, '2025-08-10T09:00:00.000Z', BALANCE_REASONS.activity),
+      change('b-2', MEMBER, 'DECREASE', 600, '2025-08-01T10:01:00.000Z', BALANCE_REASONS.order),
+      change('b-3', MEMBER, 'INCREASE', 600, '2025-08-02T11:00:00.000Z', BALANCE_REASONS.refund),
+      change('b-4', MEMBER, 'DECREASE', 300, '2025-08-20T15:02:00.000Z', BALANCE_REASONS.order),
+      change('b-5', MEMBER, 'INCREASE', 30, '2025-08-25T13:00:00.000Z', BALANCE_REASONS.thanksReceived),
+      change('b-6', MEMBER, 'DECREASE', 10, '2025-08-26T13:30:00.000Z', BALANCE_REASONS.thanksSent),
+      change('b-7', MEMBER, 'INCREASE', 500, '2025-08-31T18:00:00.000Z', BALANCE_REASONS.kpi),
+      change('b-8', MEMBER, 'DECREASE', 50, '2025-09-03T07:11:00.000Z', BALANCE_REASONS.order),
+      change('b-9', MEMBER, 'DECREASE', 20, '2025-09-04T12:00:30.000Z', BALANCE_REASONS.order),
+      change('b-10', MEMBER, 'INCREASE', 150, '2025-09-05T08:00:00.000Z', BALANCE_REASONS.activity),
+      change('b-11', MEMBER, 'INCREASE', 100, '2025-09-06T08:00:00.000Z', BALANCE_REASONS.activity),
+      change('b-12', MEMBER, 'INCREASE', 40, '2025-09-07T08:00:00.000Z', BALANCE_REASONS.thanksReceived),
+      change('b-13', MODERATOR, 'DECREASE', 1500, '2025-09-02T08:05:00.000Z', BALANCE_REASONS.order),
+      change('b-14', MODERATOR, 'INCREASE', 30, '2025-08-26T13:30:00.000Z', BALANCE_REASONS.thanksReceived),
+    ],
+    passes: {
+      [MEMBER]: { 'Мериво — демо-компания': `demo:${MEMBER}`, 'Мериво — демо-университет': `campus:${MEMBER}` },
+      [MODERATOR]: { 'Мериво — демо-компания': `demo:${MODERATOR}` },
+      [GUARD]: {},
+    },
+    passages: [],
+    thanks: [
+      { id: 'th-1', fromId: MODERATOR, ownerId: MEMBER, description: 'Спасибо за помощь с релизом!', bonusValue: 30, createDate: '2025-08-25T13:00:00.000Z' },
+      { id: 'th-2', fromId: MEMBER, ownerId: MODERATOR, description: 'Спасибо за наставничество', bonusValue: 10, createDate: '2025-08-26T13:30:00.000Z' },
+      { id: 'th-3', fromId: GUARD, ownerId: MEMBER, description: 'Спасибо за пропуск гостей', bonusValue: 40, createDate: '2025-09-07T08:00:00.000Z' },
+    ],
+  };
+}
+
+/** The shop's data for this run; handlers change it, a reset of the fake organisation puts the seed back. */
+export const shopData: ShopData = seedShop();
+
+onFakeOrgReset(() => {
+  Object.assign(shopData, seedShop());
+});

@@ -1,0 +1,52 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { UnsupportedRequestError } from '../http_client';
+import { captureRequests } from '../testing/capture_requests';
+import { createPassCheckApi, createPassCheckClient, PASS_CHECK_NEEDS_DEVICE, passCheckClientOptions } from './pass_check_api';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const HOST = 'https://campus.merivo.example/mobile-api/';
+const PASS = { passId: 'campus:1f0e3dad-9990-4e5b-a5f1-8d7a6f2b1c00', location: 'Главный корпус' };
+
+/** Stands in for the native transport: takes the request as axios hands it over and answers 200. */
+function nativeTransport(status = 200): { adapter: AxiosAdapter; sent: InternalAxiosRequestConfig[] } {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    return { data: '', status, statusText: 'OK', headers: {}, config };
+  };
+  return { adapter, sent };
+}
+
+describe('the guard pass check', () => {
+  it('fails in a browser with a text that says why, and sends nothing', async () => {
+    const seen = captureRequests(server, {});
+    const api = createPassCheckApi(createPassCheckClient(HOST, 'web'));
+    const check = api.checkPassExists(PASS);
+    await expect(check).rejects.toBeInstanceOf(UnsupportedRequestError);
+    await expect(check).rejects.toThrow(PASS_CHECK_NEEDS_DEVICE);
+    expect(seen).toEqual([]);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s goes out through the patched XHR transport', (kind) => {
+    expect(passCheckClientOptions(kind)).toEqual({ allowGetBody: true, adapter: 'xhr' });
+  });
+
+  it('on a device sends a GET to the organisation with the pass as its JSON body', async () => {
+    const transport = nativeTransport();
+    const api = createPassCheckApi(createPassCheckClient(HOST, 'android', { adapter: transport.adapter }));
+    await api.checkPassExists(PASS);
+    expect(transport.sent).toHaveLength(1);
+    const [request] = transport.sent;
+    expect(request?.method).toBe('get');
+    expect(request?.url).toBe(`${HOST}user-passes-service/user-pass/exists`);
+    expect(request?.data).toBe(JSON.stringify(PASS));
+    expect(request?.headers.get('content-type')).toBe('application/json');
+    expect(request?.headers.get('authorization')).toBeUndefined();
+  });
+});
