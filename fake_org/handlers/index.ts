@@ -1,0 +1,46 @@
+import type { HttpHandler } from 'msw';
+import { notFoundHandler, toHandlers, type Endpoint } from '../endpoint';
+import { activityEndpoints } from './activities';
+import { authEndpoints } from './auth';
+import { departmentEndpoints } from './departments';
+import { emailEndpoints } from './email';
+import { feedEndpoints } from './feed';
+import { fileEndpoints } from './files';
+import { inboxEndpoints } from './inbox';
+import { newsEndpoints } from './news';
+import { performanceEndpoints } from './performance';
+import { pollEndpoints } from './polls';
+import { pushEndpoints } from './push';
+import { registrationEndpoints } from './registration';
+import { settingsEndpoints } from './settings';
+import { shopEndpoints } from './shop';
+import { tenantEndpoints } from './tenant';
+import { translationEndpoints } from './translations';
+import { userEndpoints } from './users';
+
+/** Every operation the fake organisation serves; each area adds its list here. */
+export const fakeOrgEndpoints: readonly Endpoint[] = [
+  ...authEndpoints,
+  ...registrationEndpoints,
+  ...tenantEndpoints,
+  ...settingsEndpoints,
+  ...userEndpoints,
+  ...departmentEndpoints,
+  ...emailEndpoints,
+  ...pushEndpoints,
+  ...translationEndpoints,
+  ...shopEndpoints,
+  ...performanceEndpoints,
+  ...activityEndpoints,
+  ...fileEndpoints,
+  ...feedEndpoints,
+  ...newsEndpoints,
+  ...pollEndpoints,
+  ...inboxEndpoints,
+];
+
+/** The handlers for tests: a request to an operation the organisation lacks stays unhandled (and fails the test). */
+export const fakeOrgHandlers: readonly HttpHandler[] = toHandlers(fakeOrgEndpoints);
+
+/** The handlers for the demo page: any other organisation path answers 404. */
+export const demoHandlers: readonly HttpHandler[] = [...fakeOrgHandlers, notFoundHandler()];

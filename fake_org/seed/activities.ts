@@ -1,0 +1,355 @@
+import { onFakeOrgReset } from '../db';
+import { DEMO_MEMBERS } from '../demo_members';
+import { daysAgo, daysAhead } from './relative_dates';
+
+/** Activities of the demo organisation: categories, registrations, applications and points requests. */
+
+export type ActivityKind = 'SYSTEM' | 'INTEGRATION' | 'PUBLIC_ACTIVITY' | 'STATUS_ACTIVITY' | 'KPI_ACTIVITY';
+export type PeriodKind = 'EVERY_DAY' | 'ONLY_ONCE' | 'NONE' | 'WEEKLY' | 'MONTHLY';
+export type RequestState = 'MODERATION' | 'APPROVED' | 'REJECTED' | 'CANCELED';
+
+export interface FakeActivityCategory {
+  id: string;
+  name: string;
+  icon: string | null;
+}
+
+export interface FakeActivity {
+  id: string;
+  name: string;
+  /** HTML. */
+  description: string | null;
+  bonusValue: number;
+  imageId: string | null;
+  status: 'ACTIVE' | 'DEACTIVATED';
+  periodType: PeriodKind | null;
+  categoryId: string;
+  startDate: string | null;
+  endDate: string | null;
+  owner: { id: string; name: string | null; type: string };
+  /** The key a completion QR code carries. */
+  action: string | null;
+  type: ActivityKind;
+  integrationReference: { url: string; label: string } | null;
+  registrationType: 'REGISTERED_ONLY' | null;
+  attachmentIds: string[];
+  accessByRoles: string[];
+}
+
+export interface FakeDocumentType {
+  id: string;
+  name: string;
+  description: string;
+}
+
+/** The registration form of a REGISTERED_ONLY activity. */
+export interface FakeRegistration {
+  id: string;
+  activityId: string;
+  type: 'FREE' | 'MODERATION';
+  requiredDocumentIds: string[];
+  registrationEndDate: string;
+  /** Ids of the members who sent the form. */
+  registered: string[];
+}
+
+/** The application settings of a STATUS_ACTIVITY. */
+export interface FakeStatusRegistration {
+  id: string;
+  activityId: string;
+  acceptedDocumentIds: string[];
+  maxBonusValue: number;
+}
+
+export interface FakeActivityRequest {
+  id: string;
+  activityId: string;
+  authorId: string;
+  comment: string | null;
+  createDate: string;
+  decision: string | null;
+  documentDate: string | null;
+  documentNumber: string | null;
+  /** Document type id → stored file ids. */
+  documents: Record<string, string[]>;
+  status: RequestState;
+  maxBonusValue: number;
+}
+
+export interface ActivitiesData {
+  categories: FakeActivityCategory[];
+  activities: FakeActivity[];
+  documentTypes: FakeDocumentType[];
+  registrations: FakeRegistration[];
+  statusRegistrations: FakeStatusRegistration[];
+  requests: FakeActivityRequest[];
+  /** By member id: activity id → the last completion. */
+  uses: Record<string, Record<string, string>>;
+  /** One-time completion codes handed out by the QR screen: code → activity id. */
+  oneTimeCodes: Record<string, string>;
+  /** Share links handed out: the number issued so far. */
+  linksIssued: number;
+}
+
+const MEMBER = DEMO_MEMBERS.member.id;
+const MODERATOR = DEMO_MEMBERS.moderator.id;
+
+const HQ_OWNER = { id: 'org-demo', name: 'Мериво — демо-компания', type: 'ORGANIZATION' };
+const HR_OWNER = { id: 'dep-hr', name: 'Служба персонала', type: 'DEPARTMENT' };
+const SPORT_CLUB = { id: 'club-sport', name: 'Спортивный клуб «Импульс»', type: 'PARTNER' };
+
+
+function activity(fields: Partial<FakeActivity> & Pick<FakeActivity, 'id' | 'name' | 'bonusValue' | 'categoryId' | 'type'>): FakeActivity {
+  return {
+    description: null,
+    imageId: null,
+    status: 'ACTIVE',
+    periodType: 'ONLY_ONCE',
+    startDate: daysAgo(60, 0),
+    endDate: daysAhead(240),
+    owner: HQ_OWNER,
+    action: null,
+    integrationReference: null,
+    registrationType: null,
+    attachmentIds: [],
+    accessByRoles: [],
+    ...fields,
+  };
+}
+
+/** The action key of the activity that rewards voting in polls. */
+export const POLL_VOTE_ACTION = 'POLL_VOTE';
+
+function seedActivities(): ActivitiesData {
+  return {
+    categories: [
+      { id: 'ac-sport', name: 'Спорт', icon: 'SPORT' },
+      { id: 'ac-ecology', name: 'Экология', icon: 'ECOLOGY' },
+      { id: 'ac-education', name: 'Обучение', icon: 'EDUCATION' },
+      { id: 'ac-culture', name: 'Культура', icon: 'CULTURE' },
+      { id: 'ac-health', name: 'Здоровье', icon: 'HEALTH_CARE' },
+      { id: 'ac-community', name: 'Сообщество', icon: 'COMMUNITY' },
+    ],
+    activities: [
+      activity({
+        id: 'activity-1',
+        name: 'Забег «Осенний километр»',
+        description: '<p>Благотворительный забег на 1, 5 и 10 км в парке «Сокольники». Нужна медицинская справка о допуске.</p>',
+        bonusValue: 150,
+        imageId: 'img-run',
+        categoryId: 'ac-sport',
+        owner: SPORT_CLUB,
+        action: 'RUN_AUTUMN_2025',
+        type: 'PUBLIC_ACTIVITY',
+        registrationType: 'REGISTERED_ONLY',
+        startDate: daysAhead(20, 9),
+        endDate: daysAhead(20),
+        attachmentIds: ['f-run-rules'],
+      }),
+      activity({
+        id: 'activity-2',
+        name: 'Субботник в парке',
+        description: '<p>Уборка территории и посадка деревьев вместе с коллегами. Перчатки и инвентарь выдадим на месте.</p>',
+        bonusValue: 100,
+        imageId: 'img-cleanup',
+        categoryId: 'ac-ecology',
+        action: 'CLEANUP_PARK',
+        type: 'PUBLIC_ACTIVITY',
+        registrationType: 'REGISTERED_ONLY',
+      }),
+      activity({
+        id: 'activity-3',
+        name: 'Лекция «Основы финансовой грамотности»',
+        description: '<p>Еженедельные встречи с экспертами банка: бюджет, вклады, налоговые вычеты.</p>',
+        bonusValue: 40,
+        imageId: 'img-lecture',
+        categoryId: 'ac-education',
+        periodType: 'WEEKLY',
+        action: 'LECTURE_FINANCE',
+        type: 'PUBLIC_ACTIVITY',
+        attachmentIds: ['f-lecture-slides'],
+      }),
+      activity({
+        id: 'activity-4',
+        name: 'Донор крови',
+        description: '<p>Сдайте кровь в любом центре крови и приложите справку формы 402/у.</p>',
+        bonusValue: 500,
+        imageId: 'img-donor',
+        categoryId: 'ac-health',
+        periodType: 'NONE',
+        owner: HR_OWNER,
+        type: 'STATUS_ACTIVITY',
+      }),
+      activity({
+        id: 'activity-5',
+        name: 'Повышение квалификации',
+        description: '<p>Пройдите курс повышения квалификации и приложите диплом или удостоверение.</p>',
+        bonusValue: 300,
+        categoryId: 'ac-education',
+        periodType: 'NONE',
+        owner: HR_OWNER,
+        type: 'STATUS_ACTIVITY',
+      }),
+      activity({
+        id: 'activity-6',
+        name: 'Участие в опросе',
+        description: '<p>Ответьте на вопросы любого открытого опроса.</p>',
+        bonusValue: 20,
+        categoryId: 'ac-community',
+        periodType: 'EVERY_DAY',
+        action: POLL_VOTE_ACTION,
+        type: 'SYSTEM',
+        startDate: null,
+        endDate: null,
+      }),
+      activity({
+        id: 'activity-7',
+        name: 'Курс «Информационная безопасность»',
+        description: '<p>Дистанционный курс на учебном портале: шесть модулей и итоговый тест.</p>',
+        bonusValue: 200,
+        categoryId: 'ac-education',
+        periodType: 'NONE',
+        type: 'INTEGRATION',
+        integrationReference: { url: 'https://learn.merivo.example/courses/security', label: 'Перейти к курсу' },
+      }),
+      activity({
+        id: 'activity-8',
+        name: 'Выполнение плана продаж',
+        bonusValue: 250,
+        categoryId: 'ac-community',
+        periodType: 'MONTHLY',
+        type: 'KPI_ACTIVITY',
+        accessByRoles: ['CONFIRMED_USER'],
+      }),
+      activity({
+        id: 'activity-9',
+        name: 'Ежедневная разминка',
+        description: '<p>Десять минут упражнений в 11:00 в переговорной «Атриум». Отсканируйте QR-код у тренера.</p>',
+        bonusValue: 10,
+        imageId: 'img-warmup',
+        categoryId: 'ac-sport',
+        periodType: 'EVERY_DAY',
+        owner: SPORT_CLUB,
+        action: 'DAILY_WARMUP',
+        type: 'PUBLIC_ACTIVITY',
+      }),
+      activity({
+        id: 'activity-10',
+        name: 'Экскурсия в Третьяковскую галерею',
+        description: '<p>Экскурсия с гидом для сотрудников, подтвердивших корпоративную почту.</p>',
+        bonusValue: 80,
+        imageId: 'img-museum',
+        categoryId: 'ac-culture',
+        action: 'MUSEUM_TOUR',
+        type: 'PUBLIC_ACTIVITY',
+        accessByRoles: ['CONFIRMED_USER'],
+      }),
+      activity({
+        id: 'activity-11',
+        name: 'Летний велопробег',
+        bonusValue: 120,
+        categoryId: 'ac-sport',
+        status: 'DEACTIVATED',
+        action: 'BIKE_SUMMER',
+        type: 'PUBLIC_ACTIVITY',
+        startDate: daysAgo(200, 0),
+        endDate: daysAgo(110, 23, 59),
+      }),
+    ],
+    documentTypes: [
+      { id: 'doc-medical', name: 'Медицинская справка', description: 'Справка о допуске к соревнованиям, не старше 6 месяцев' },
+      { id: 'doc-donor', name: 'Справка о донации', description: 'Справка формы 402/у из центра крови' },
+      { id: 'doc-diploma', name: 'Диплом или удостоверение', description: 'Документ о прохождении обучения' },
+      { id: 'doc-photo', name: 'Фотография', description: 'Фотография с мероприятия' },
+    ],
+    registrations: [
+      {
+        id: 'reg-1',
+        activityId: 'activity-1',
+        type: 'FREE',
+        requiredDocumentIds: ['doc-medical'],
+        registrationEndDate: daysAhead(15),
+        registered: [],
+      },
+      {
+        id: 'reg-2',
+        activityId: 'activity-2',
+        type: 'MODERATION',
+        requiredDocumentIds: [],
+        registrationEndDate: daysAhead(120),
+        registered: [MODERATOR],
+      },
+    ],
+    statusRegistrations: [
+      { id: 'sreg-4', activityId: 'activity-4', acceptedDocumentIds: ['doc-donor', 'doc-photo'], maxBonusValue: 500 },
+      { id: 'sreg-5', activityId: 'activity-5', acceptedDocumentIds: ['doc-diploma'], maxBonusValue: 300 },
+    ],
+    requests: [
+      {
+        id: 'request-1',
+        activityId: 'activity-4',
+        authorId: MEMBER,
+        comment: 'Сдала кровь в центре на Поликарпова',
+        createDate: daysAgo(3, 11, 15),
+        decision: null,
+        documentDate: daysAgo(4, 0),
+        documentNumber: '402-1187',
+        documents: { 'doc-donor': ['f-request-donor-1'] },
+        status: 'MODERATION',
+        maxBonusValue: 500,
+      },
+      {
+        id: 'request-2',
+        activityId: 'activity-5',
+        authorId: MEMBER,
+        comment: 'Курс «Управление проектами»',
+        createDate: daysAgo(40, 13, 40),
+        decision: 'Засчитано, спасибо!',
+        documentDate: null,
+        documentNumber: null,
+        documents: { 'doc-diploma': ['f-request-diploma-1'] },
+        status: 'APPROVED',
+        maxBonusValue: 300,
+      },
+      {
+        id: 'request-3',
+        activityId: 'activity-4',
+        authorId: MEMBER,
+        comment: null,
+        createDate: daysAgo(90, 10, 5),
+        decision: 'Справка нечитаема, приложите скан получше',
+        documentDate: null,
+        documentNumber: null,
+        documents: { 'doc-donor': [] },
+        status: 'REJECTED',
+        maxBonusValue: 500,
+      },
+      {
+        id: 'request-4',
+        activityId: 'activity-5',
+        authorId: MODERATOR,
+        comment: 'Сертификат по английскому B2',
+        createDate: daysAgo(1, 17, 20),
+        decision: null,
+        documentDate: null,
+        documentNumber: null,
+        documents: { 'doc-diploma': [] },
+        status: 'MODERATION',
+        maxBonusValue: 300,
+      },
+    ],
+    uses: {
+      [MEMBER]: { 'activity-3': daysAgo(2, 18), 'activity-6': daysAgo(1, 12, 30) },
+      [MODERATOR]: { 'activity-2': daysAgo(150, 13), 'activity-9': daysAgo(1, 11, 10) },
+    },
+    oneTimeCodes: {},
+    linksIssued: 0,
+  };
+}
+
+/** The activities' data for this run; a reset of the fake organisation puts the seed back. */
+export const activitiesData: ActivitiesData = seedActivities();
+
+onFakeOrgReset(() => {
+  Object.assign(activitiesData, seedActivities());
+});

@@ -1,0 +1,2 @@
+export { ArticleSubjectDTO, NewsDTO, NewsListDTO } from './news_dto';
+export { Rating } from './rating';
