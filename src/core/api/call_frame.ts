@@ -26,13 +26,30 @@ export async function call<T>(http: HttpClient, spec: Call<T>): Promise<T> {
 }
 
 /**
+ * A path argument that names no segment: an empty one ("a//b" collapses into "a/b") or a dot
+ * segment ("a/../b" resolves to "b") would send the request to another endpoint.
+ */
+export class EmptyPathArgumentError extends Error {
+  constructor(readonly template: string) {
+    super(`An empty or dot value cannot stand in the request path ${template}`);
+    this.name = 'EmptyPathArgumentError';
+  }
+}
+
+/**
  * A path with its arguments URI-encoded: an id that holds "/", "?" or ".." stays one segment and
- * can never point the request at another endpoint.
+ * can never point the request at another endpoint. Empty and dot arguments are refused for the
+ * same reason.
  */
 export function path(pieces: TemplateStringsArray, ...args: readonly (string | number | bigint)[]): string {
   let out = pieces[0] ?? '';
   args.forEach((arg, index) => {
-    out += encodeURIComponent(String(arg)) + (pieces[index + 1] ?? '');
+    const text = String(arg);
+    // URL parsers resolve "." and ".." segments away, encoded ("%2E%2E") or not.
+    if (text.trim() === '' || text === '.' || text === '..') {
+      throw new EmptyPathArgumentError(pieces.join(':arg'));
+    }
+    out += encodeURIComponent(text) + (pieces[index + 1] ?? '');
   });
   return out;
 }
