@@ -21,6 +21,7 @@ function settingsOf(tenant: FakeTenant): Record<string, unknown> {
     email: tenant.email,
     successInit: true,
     configuration: tenant.configuration,
+    features: Object.fromEntries(tenant.features.map((feature) => [feature, true])),
   };
 }
 

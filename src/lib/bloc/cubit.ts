@@ -8,36 +8,36 @@ import { isEquatable, valueEquals } from './equality';
  * arrives after its screen has gone changes nothing.
  */
 export abstract class StateHolder<S> {
-  private current: S;
-  private readonly states = new BroadcastStream<S>();
-  private closed = false;
+  #current: S;
+  readonly #states = new BroadcastStream<S>();
+  #closed = false;
 
   protected constructor(initialState: S) {
-    this.current = initialState;
+    this.#current = initialState;
   }
 
   get state(): S {
-    return this.current;
+    return this.#current;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   get stream(): BroadcastStream<S> {
-    return this.states;
+    return this.#states;
   }
 
   subscribe(listener: (state: S) => void): Unsubscribe {
-    return this.states.listen(listener);
+    return this.#states.listen(listener);
   }
 
   protected emit(state: S): void {
-    if (this.closed) return;
-    if (isEquatable(state) && valueEquals(state, this.current)) return;
-    this.current = state;
+    if (this.#closed) return;
+    if (isEquatable(state) && valueEquals(state, this.#current)) return;
+    this.#current = state;
     this.onChange(state);
-    this.states.add(state);
+    this.#states.add(state);
   }
 
   /** Called for every state that is emitted, before listeners see it. */
@@ -51,8 +51,8 @@ export abstract class StateHolder<S> {
   }
 
   close(): Promise<void> {
-    this.closed = true;
-    this.states.close();
+    this.#closed = true;
+    this.#states.close();
     return Promise.resolve();
   }
 }

@@ -111,9 +111,10 @@ export function MultiProvider({ specs, children }: { specs: ProvideSpec<unknown>
   return <RegistryContext.Provider value={scope.registry}>{children}</RegistryContext.Provider>;
 }
 
-export function Provider<T>(props: ProvideSpec<T> & { children: ReactNode }) {
-  const { children, ...spec } = props;
-  return <MultiProvider specs={[spec as ProvideSpec<unknown>]}>{children}</MultiProvider>;
+/** One object; `type` is its key (React keeps the prop name `key` for itself). */
+export function Provider<T>(props: Omit<ProvideSpec<T>, 'key'> & { type: Key<T>; children: ReactNode }) {
+  const { children, type, ...spec } = props;
+  return <MultiProvider specs={[{ ...spec, key: type } as ProvideSpec<unknown>]}>{children}</MultiProvider>;
 }
 
 /** The object provided under `key` by the nearest provider; throws when there is none. */

@@ -1,0 +1,349 @@
+import { Bloc, type Emitter } from '../../../../lib/bloc';
+import { isRequestError } from '../../../../core/api/request_error';
+import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
+import { isDevMode, type AppConfig } from '../../../../core/config/app_config';
+import { logger } from '../../../../core/logger';
+import { DomainNotFoundException } from '../../../../core/models/auth/auth_exceptions';
+import type { AuthenticationRepository } from '../../../../core/repositories/authentication_repository';
+import type { SettingsRepository } from '../../../../core/repositories/settings_repository';
+import { AppMode, type StorageService } from '../../../../core/services/storage_service';
+import type { CrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
+import { Strings } from '../../../../strings';
+import { ToastType } from '../../../common/toasts/toast_type';
+import { FormStatus, isSubmittable } from '../models/form_status';
+import { organisationHost } from '../models/host_label';
+import { DomainInput, PasswordInput, PhoneInput, validatePhone } from '../models/inputs';
+import { failureText, messageOf, stackOf } from './failure_text';
+import { stateAfterBack } from './login_back';
+import { RecoverySteps } from './recovery_steps';
+import {
+  DeleteAccount,
+  DomainChanged,
+  DomainSubmitted,
+  LoginBack,
+  LoginStarted,
+  LoginSubmitted,
+  Logout,
+  PasswordChanged,
+  PasswordSubmitted,
+  PhoneChanged,
+  RecoveryPasswordChanged,
+  RecoveryPasswordStarted,
+  RecoveryPasswordSubmitted,
+  RecoverySecondPasswordChanged,
+  RecoverySmsChanged,
+  RecoverySmsResend,
+  RecoverySmsSubmitted,
+  ToggleAppMode,
+  UpdateClientList,
+  UpdateSelectedClient,
+  type LoginEvent,
+} from './login_event';
+import { LoginState } from './login_state';
+import { LoginStep } from './login_step';
+
+/** What the sign-in holder asks of the app shell (the app holder in the app). */
+export interface AppRequests {
+  add(event: AppEvent): void;
+}
+
+/** What the sign-in holder needs of the notifications holder: its polling stops at sign-out. */
+export interface NotificationTimers {
+  unsubscribeTimers(): Promise<void> | void;
+}
+
+export interface LoginBlocDependencies {
+  readonly config: AppConfig;
+  /** Where failures worth a report go; none in tests that do not look. */
+  readonly crashReporter?: CrashReporter | null;
+}
+
+/** A tenant name that is no plain host label must not become the host the app talks to. */
+class RefusedHostError extends Error {
+  override readonly name = 'RefusedHostError';
+}
+
+type Emit = Emitter<LoginState>;
+
+/**
+ * The app-wide holder behind every sign-in screen: the organisation, the phone and password steps,
+ * password recovery, the hand-over to registration, sign-out and account deletion, and the switch
+ * between production and development servers. It never navigates: screens follow `step`.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private readonly config: AppConfig;
+  private readonly crashReporter: CrashReporter | null;
+
+  constructor(
+    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly settingsRepository: SettingsRepository,
+    private readonly notifications: NotificationTimers,
+    /** The dynamic link that opened the app; nothing in sign-in reads it yet. */
+    readonly initialLink: string | null,
+    private readonly storageService: StorageService,
+    private readonly appBloc: AppRequests,
+    dependencies: LoginBlocDependencies,
+  ) {
+    super(LoginState.initial());
+    this.config = dependencies.config;
+    this.crashReporter = dependencies.crashReporter ?? null;
+
+    this.on(LoginStarted, (_, emit) => this.onLoginStarted(emit), 'droppable');
+    this.on(DomainChanged, (event, emit) => this.onDomainChanged(event, emit));
+    // One list load at a time: each stores and removes the temporary host around its request.
+    this.on(UpdateClientList, (_, emit) => this.onUpdateClientList(emit), 'sequential');
+    this.on(UpdateSelectedClient, (event, emit) => this.onUpdateSelectedClient(event, emit));
+    this.on(DomainSubmitted, (_, emit) => this.onDomainSubmitted(emit), 'droppable');
+    this.on(ToggleAppMode, (_, emit) => this.onToggleAppMode(emit), 'sequential');
+    this.on(PhoneChanged, (event, emit) => this.onPhoneChanged(event, emit));
+    this.on(LoginSubmitted, (event, emit) => this.onLoginSubmitted(event, emit), 'droppable');
+    this.on(PasswordChanged, (event, emit) => this.onPasswordChanged(event, emit));
+    this.on(PasswordSubmitted, (_, emit) => this.onPasswordSubmitted(emit), 'droppable');
+    // The recovery steps read the state current at each moment, as the other handlers do.
+    const current = () => this.state;
+    const recovery = new RecoverySteps({
+      get state() {
+        return current();
+      },
+      authenticationRepository,
+      crashReporter: this.crashReporter,
+      fail: (emit, changes, text) => this.fail(emit, changes, text),
+      toast: (text) => this.appBloc.add(new AppToastShow(text, ToastType.FAILED)),
+    });
+    this.on(RecoveryPasswordStarted, (event, emit) => recovery.started(event, emit), 'droppable');
+    this.on(RecoverySmsChanged, (event, emit) => recovery.smsChanged(event, emit));
+    this.on(RecoverySmsResend, (event, emit) => recovery.smsResend(event, emit), 'droppable');
+    this.on(RecoverySmsSubmitted, (event, emit) => recovery.smsSubmitted(event, emit), 'droppable');
+    this.on(RecoveryPasswordChanged, (event, emit) => recovery.passwordChanged(event, emit));
+    this.on(RecoverySecondPasswordChanged, (event, emit) =>
+      recovery.secondPasswordChanged(event, emit),
+    );
+    this.on(RecoveryPasswordSubmitted, (_, emit) => recovery.passwordSubmitted(emit), 'droppable');
+    this.on(LoginBack, (_, emit) => emit(stateAfterBack(this.state)));
+    this.on(Logout, (_, emit) => this.onLogout(emit), 'droppable');
+    this.on(DeleteAccount, (_, emit) => this.onDeleteAccount(emit), 'droppable');
+  }
+
+  // --- organisation ------------------------------------------------------------------------------
+
+  private async onLoginStarted(emit: Emit): Promise<void> {
+    if (this.state.settings !== null) return;
+    try {
+      if (this.config.skipDomainScreen) {
+        await this.authenticationRepository.setDomain(this.config.defaultDomain);
+        return;
+      }
+      let host: string;
+      try {
+        host = this.authenticationRepository.getDomain();
+      } catch (error) {
+        if (!(error instanceof DomainNotFoundException)) throw error;
+        host = this.config.defaultDomain;
+      }
+      await this.authenticationRepository.setDomain(host);
+      const settings = await this.authenticationRepository.getSettings(host);
+      emit(this.state.copyWith({ settings, step: LoginStep.LOGIN }));
+    } catch (error) {
+      // Without the organisation's settings the screens show the packaged logo; sign-in still works.
+      logger.e('_onLoginStarted', error, stackOf(error));
+      emit(LoginState.initial());
+    }
+  }
+
+  private onDomainChanged(event: DomainChanged, emit: Emit): void {
+    const domainInput = DomainInput.dirty(event.clientSubdomain.trim());
+    emit(
+      this.state.copyWith({
+        domainInput,
+        domainStatus: domainInput.status,
+        step: LoginStep.DOMAIN,
+      }),
+    );
+  }
+
+  private async onUpdateClientList(emit: Emit): Promise<void> {
+    emit(this.state.withoutClientListError().copyWith({ domainStatus: FormStatus.PURE }));
+    try {
+      // The list lives on the bare production or development server, not on an organisation's.
+      if (this.storageService.domain === null) {
+        const bare =
+          this.storageService.appMode === AppMode.PROD ? this.config.prodHost : this.config.devHost;
+        await this.storageService.setDomain(bare);
+      }
+      const clients = await this.settingsRepository.getClientList(this.config.required('APP_NAME'));
+      emit(this.state.copyWith({ clients }));
+      const first = clients[0];
+      if (first !== undefined)
+        emit(this.state.copyWith({ selectedClient: first, domainStatus: FormStatus.VALID }));
+    } catch (error) {
+      logger.e('_onUpdateClientList', error, stackOf(error));
+      const text = await failureText(error, this.crashReporter, '_onUpdateClientList');
+      emit(this.state.copyWith({ clientListError: text, errorMessage: text }));
+    } finally {
+      // Whether the list came or not, no host may stay stored: the domain page has none chosen.
+      await this.storageService.removeDomain();
+    }
+  }
+
+  private onUpdateSelectedClient(event: UpdateSelectedClient, emit: Emit): void {
+    emit(this.state.copyWith({ selectedClient: event.client, domainStatus: FormStatus.VALID }));
+  }
+
+  private async onDomainSubmitted(emit: Emit): Promise<void> {
+    const client = this.state.selectedClient;
+    // The action button is enabled only for a chosen organisation and a valid status.
+    if (client === null || !isSubmittable(this.state.domainStatus)) return;
+    emit(this.state.copyWith({ domainStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
+    try {
+      const development = isDevMode(this.storageService.appMode);
+      await this.storageService.setCurrentAppMode(development ? AppMode.DEV : AppMode.PROD);
+      const host = organisationHost(
+        client.name,
+        development ? this.config.devHost : this.config.prodHost,
+      );
+      if (host === null) throw new RefusedHostError(`"${client.name}" is not a host label`);
+      await this.authenticationRepository.setDomain(host);
+      const settings = await this.authenticationRepository.getSettings(host);
+      await this.authenticationRepository.setDomain(host);
+      emit(
+        this.state.copyWith({
+          isDevDomain: development,
+          settings,
+          domainStatus: FormStatus.SUBMISSION_SUCCESS,
+          step: LoginStep.LOGIN,
+        }),
+      );
+    } catch (error) {
+      logger.e('_onDomainSubmitted', error, stackOf(error));
+      await this.authenticationRepository.removeDomain();
+      const text = isRequestError(error)
+        ? await failureText(error, this.crashReporter, '_onDomainSubmitted')
+        : Strings.hostError;
+      this.fail(emit, { domainStatus: FormStatus.SUBMISSION_FAILURE }, text);
+    }
+  }
+
+  private async onToggleAppMode(emit: Emit): Promise<void> {
+    const mode = await this.storageService.toggleAppMode();
+    this.appBloc.add(new AppToastShow(`App Mode cahnged to ${mode}`, ToastType.INFO));
+    emit(this.state.withoutSelectedClient());
+    this.add(new UpdateClientList());
+  }
+
+  // --- phone and password ------------------------------------------------------------------------
+
+  private onPhoneChanged(event: PhoneChanged, emit: Emit): void {
+    const phoneInput = PhoneInput.dirty(event.phone.trim());
+    emit(
+      this.state.copyWith({ phoneInput, phoneStatus: phoneInput.status, step: LoginStep.LOGIN }),
+    );
+  }
+
+  private async onLoginSubmitted(event: LoginSubmitted, emit: Emit): Promise<void> {
+    const phone = this.state.phoneInput.value;
+    if (
+      validatePhone(phone) !== null ||
+      this.state.phoneStatus === FormStatus.SUBMISSION_IN_PROGRESS
+    )
+      return;
+    emit(this.state.copyWith({ phoneStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
+    try {
+      const check = await this.authenticationRepository.checkLogin(phone);
+      if (check.login || check.userEnabled === true) {
+        emit(
+          this.state.copyWith({
+            phoneStatus: FormStatus.SUBMISSION_SUCCESS,
+            step: LoginStep.PASSWORD,
+          }),
+        );
+        return;
+      }
+      const exists = await this.authenticationRepository.checkUserExist(phone);
+      const openRegistration = await this.settingsRepository.getSystemSetting();
+      if (exists || openRegistration.value === 'true') {
+        emit(
+          this.state.copyWith({
+            phoneStatus: FormStatus.SUBMISSION_SUCCESS,
+            step: LoginStep.REGISTER,
+          }),
+        );
+        return;
+      }
+      this.fail(emit, { phoneStatus: FormStatus.SUBMISSION_FAILURE }, event.notRegisteredText);
+    } catch (error) {
+      logger.e('_onLoginSubmitted', error, stackOf(error));
+      const text = await failureText(error, this.crashReporter, '_onLoginSubmitted');
+      this.fail(emit, { phoneStatus: FormStatus.SUBMISSION_FAILURE }, text);
+    }
+  }
+
+  private onPasswordChanged(event: PasswordChanged, emit: Emit): void {
+    const passwordInput = PasswordInput.dirty(event.password);
+    emit(
+      this.state.copyWith({
+        passwordInput,
+        passwordStatus: passwordInput.status,
+        step: LoginStep.PASSWORD,
+      }),
+    );
+  }
+
+  private async onPasswordSubmitted(emit: Emit): Promise<void> {
+    const { phoneInput, passwordInput, passwordStatus } = this.state;
+    if (validatePhone(phoneInput.value) !== null || passwordInput.invalid) return;
+    if (passwordStatus === FormStatus.SUBMISSION_IN_PROGRESS) return;
+    emit(this.state.copyWith({ passwordStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
+    try {
+      await this.authenticationRepository.loginByUsername(phoneInput.value, passwordInput.value);
+      emit(this.state.copyWith({ passwordStatus: FormStatus.SUBMISSION_SUCCESS }));
+    } catch (error) {
+      logger.e('_onPasswordSubmitted', error, stackOf(error));
+      const text = await failureText(error, this.crashReporter, '_onPasswordSubmitted');
+      this.fail(emit, { passwordStatus: FormStatus.SUBMISSION_FAILURE }, text);
+    }
+  }
+
+  // --- navigation back, sign-out -----------------------------------------------------------------
+
+  private async onLogout(emit: Emit): Promise<void> {
+    await this.stopNotificationTimers();
+    try {
+      await this.authenticationRepository.logout();
+      emit(LoginState.initial());
+    } catch (error) {
+      logger.d(messageOf(error));
+    }
+  }
+
+  /**
+   * The account goes first; only then is the member signed out. A deletion the server did not take
+   * (refused, or not reached) keeps the session, and the member is told, rather than signed out as
+   * if the account were gone.
+   */
+  private async onDeleteAccount(emit: Emit): Promise<void> {
+    await this.stopNotificationTimers();
+    try {
+      await this.authenticationRepository.deleteAccount();
+      emit(LoginState.initial());
+    } catch (error) {
+      logger.d(messageOf(error));
+      const text = await failureText(error, this.crashReporter, '_onDeleteAccount');
+      this.appBloc.add(new AppToastShow(text, ToastType.FAILED));
+    }
+  }
+
+  /** Polling stops at sign-out; a failure there must not keep the member signed in. */
+  private async stopNotificationTimers(): Promise<void> {
+    try {
+      await this.notifications.unsubscribeTimers();
+    } catch (error) {
+      logger.d(messageOf(error));
+    }
+  }
+
+  /** Emits the failure with its text and shows it, every time, as a failure toast. */
+  private fail(emit: Emit, changes: Parameters<LoginState['copyWith']>[0], text: string): void {
+    emit(this.state.copyWith({ ...changes, errorMessage: text }));
+    this.appBloc.add(new AppToastShow(text, ToastType.FAILED));
+  }
+}

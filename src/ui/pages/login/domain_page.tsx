@@ -1,0 +1,128 @@
+import { useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import type { ClientDto } from '../../../core/models/auth/sign_in_records';
+import { AnalyticsService } from '../../../core/services/analytics_service';
+import { StorageService } from '../../../core/services/storage_service';
+import { Strings } from '../../../strings';
+import { TextButton } from '../../common/buttons/buttons';
+import { ComboBox } from '../../common/combo_box/combo_box';
+import { BodyText2, Headline1, Label1 } from '../../common/text/text_widget';
+import { AppColors } from '../../common/theme/palette';
+import { useAppNavigator } from '../../router/navigator_context';
+import { locationOf } from '../../router/route_names';
+import { LoginBloc } from './bloc/login_bloc';
+import {
+  DomainChanged,
+  DomainSubmitted,
+  ToggleAppMode,
+  UpdateClientList,
+  UpdateSelectedClient,
+} from './bloc/login_event';
+import { LoginStep } from './bloc/login_step';
+import { LoginButton } from './widgets/login_button';
+import { Logo } from './widgets/logo';
+import { NeedHelp } from './widgets/need_help';
+import { useAppConfig } from './widgets/use_app_config';
+import styles from './sign_in_layout.module.css';
+
+/** The tap that finds this many taps counted switches the servers. */
+const TAPS_BEFORE_SWITCH = 4;
+
+const clientText = (client: ClientDto) => client.fullName ?? client.name;
+
+/** The first sign-in screen: the member picks the organisation whose server the app will use. */
+export function DomainPage() {
+  const bloc = useProvided(LoginBloc);
+  const storage = useProvided(StorageService);
+  const analytics = useProvided(AnalyticsService);
+  const config = useAppConfig();
+  const navigator = useAppNavigator();
+  const state = useBlocState(bloc);
+  const taps = useRef(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const host = storage.domain;
+    const subdomain = host !== null ? host.split('.')[0] : config.optional('CLIENT_SUBDOMAIN');
+    if (subdomain) bloc.add(new DomainChanged(subdomain));
+    bloc.add(new UpdateClientList());
+  }, [bloc, storage, config]);
+
+  useBlocListener(
+    bloc,
+    (current) => {
+      if (current.step !== LoginStep.LOGIN) return;
+      void analytics.logScreenEvent('LoginPage');
+      void navigator.push(locationOf('LoginPage'));
+    },
+    (previous) => previous.step === LoginStep.DOMAIN,
+  );
+
+  const onLogoTap = () => {
+    if (taps.current === TAPS_BEFORE_SWITCH) {
+      taps.current = 0;
+      bloc.add(new ToggleAppMode());
+    } else {
+      taps.current += 1;
+    }
+  };
+
+  return (
+    <main className={styles.page} data-testid="domain_page">
+      <div className={styles.logoArea}>
+        <Logo
+          usePackagedLogo
+          onTap={onLogoTap}
+          tapLabel={Strings.welcome}
+          data-testid="domain_logo"
+        />
+      </div>
+      <section className={styles.panel}>
+        <Headline1 as="h1" align="center">
+          {Strings.welcome}
+        </Headline1>
+        <BodyText2 as="p" align="center" className={styles.paragraph}>
+          {Strings.hostHelperMerivo}
+        </BodyText2>
+        <ComboBox<ClientDto>
+          items={state.clients}
+          selectedItem={state.selectedClient}
+          onItemSelected={(client) => bloc.add(new UpdateSelectedClient(client))}
+          itemBuilder={(client) => <BodyText2>{clientText(client)}</BodyText2>}
+          selectedItemBuilder={(client) => (
+            <BodyText2 maxLines={1} overflow="ellipsis">
+              {clientText(client)}
+            </BodyText2>
+          )}
+          separatorBuilder={() => <div className={styles.separator} />}
+          itemKey={(client) => client.name}
+          placeholder={<BodyText2>...</BodyText2>}
+          aria-label={Strings.hostHelperMerivo}
+          data-testid="domain_combo_box"
+        />
+        {state.clientListError !== null ? (
+          <div className={styles.error} role="alert" data-testid="domain_list_error">
+            <Label1 align="center" color={AppColors.error}>
+              {state.clientListError}
+            </Label1>
+            <TextButton
+              onClick={() => bloc.add(new UpdateClientList())}
+              data-testid="domain_retry_button"
+            >
+              {Strings.tryAgain}
+            </TextButton>
+          </div>
+        ) : null}
+        <LoginButton
+          text={Strings.next}
+          status={state.domainStatus}
+          onPressed={() => bloc.add(new DomainSubmitted())}
+          data-testid="domain_next_button"
+        />
+        <NeedHelp />
+      </section>
+    </main>
+  );
+}

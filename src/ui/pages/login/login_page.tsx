@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { AnalyticsService } from '../../../core/services/analytics_service';
+import { Strings } from '../../../strings';
+import { CustomBackButton } from '../../common/widgets/custom_back_button';
+import { BodyText2, Headline1 } from '../../common/text/text_widget';
+import { useAppNavigator } from '../../router/navigator_context';
+import { RegistrationCubit } from '../registration/bloc/registration_cubit';
+import { LoginBloc } from './bloc/login_bloc';
+import { LoginBack, LoginStarted, LoginSubmitted } from './bloc/login_event';
+import { LoginStep } from './bloc/login_step';
+import { FormStatus } from './models/form_status';
+import { LoginButton } from './widgets/login_button';
+import { LoginField } from './widgets/login_field';
+import { Logo } from './widgets/logo';
+import { NeedHelp } from './widgets/need_help';
+import { useAppConfig } from './widgets/use_app_config';
+import { useBackGuard } from './widgets/use_back_guard';
+import { useLanguageCode } from './widgets/use_language_code';
+import styles from './sign_in_layout.module.css';
+
+/** The phone step: the number is checked and leads to the password, to registration or to a refusal. */
+export function LoginPage() {
+  const bloc = useProvided(LoginBloc);
+  const registration = useProvided(RegistrationCubit);
+  const analytics = useProvided(AnalyticsService);
+  const config = useAppConfig();
+  const navigator = useAppNavigator();
+  const languageCode = useLanguageCode();
+  const state = useBlocState(bloc);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new LoginStarted());
+  }, [bloc]);
+
+  useBackGuard(() => {
+    if (navigator.canPop()) bloc.add(new LoginBack());
+  });
+
+  useBlocListener(
+    bloc,
+    (current) => {
+      switch (current.step) {
+        case LoginStep.DOMAIN:
+          void analytics.logScreenEvent('DomainPage');
+          void navigator.goClassNamed('DomainPage');
+          break;
+        case LoginStep.PASSWORD:
+          void analytics.logScreenEvent('PasswordPage');
+          void navigator.pushClassNamed('PasswordPage');
+          break;
+        case LoginStep.REGISTER: {
+          const phone = current.phoneInput.value;
+          void registration.getSmsCode(phone, languageCode());
+          void analytics.logScreenEvent('SmsConfirmPage');
+          void navigator.pushClassNamed('SmsConfirmPage', {}, phone);
+          break;
+        }
+        default:
+          break;
+      }
+    },
+    (previous) => previous.step === LoginStep.LOGIN,
+  );
+
+  const failed = state.phoneStatus === FormStatus.SUBMISSION_FAILURE;
+  return (
+    <main className={styles.page} data-testid="login_page">
+      <div className={styles.topBar}>
+        {config.skipDomainScreen ? null : (
+          <CustomBackButton
+            plainArrow
+            onPressed={() => bloc.add(new LoginBack())}
+            data-testid="login_back_button"
+          />
+        )}
+      </div>
+      <div className={styles.logoArea}>
+        <Logo logoId={state.settings?.logoId ?? null} data-testid="login_logo" />
+      </div>
+      <section className={styles.panel}>
+        <Headline1 as="h1" align="center" data-testid="login_title">
+          {failed ? Strings.loginErrorTitle : Strings.loginTitle}
+        </Headline1>
+        <BodyText2 as="p" align="center" className={styles.paragraph} data-testid="login_text">
+          {failed ? Strings.loginErrorText : Strings.loginText}
+        </BodyText2>
+        <LoginField enabled initialText="+7" />
+        <LoginButton
+          text={Strings.next}
+          status={state.phoneStatus}
+          onPressed={() => bloc.add(new LoginSubmitted(Strings.loginNumberNotRegistered))}
+          data-testid="login_next_button"
+        />
+        <NeedHelp />
+      </section>
+    </main>
+  );
+}

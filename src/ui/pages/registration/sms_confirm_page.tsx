@@ -1,0 +1,65 @@
+import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { AnalyticsService } from '../../../core/services/analytics_service';
+import { Strings } from '../../../strings';
+import { assetUrl } from '../../common/images/assets';
+import { BodyText2, Headline1 } from '../../common/text/text_widget';
+import { useAppNavigator } from '../../router/navigator_context';
+import type { SmsConfirmPageProps } from '../../router/page_props';
+import { locationOf } from '../../router/route_names';
+import { LoginBloc } from '../login/bloc/login_bloc';
+import { LoginBack } from '../login/bloc/login_event';
+import { FormStatus } from '../login/models/form_status';
+import { LoginButton } from '../login/widgets/login_button';
+import { useBackGuard } from '../login/widgets/use_back_guard';
+import { RegistrationCubit } from './bloc/registration_cubit';
+import { ResendSmsButton } from './widgets/resend_sms_button';
+import { SmsCodeInput } from './widgets/sms_code_input';
+import styles from './registration_pages.module.css';
+
+/** The SMS step of registration: the code sent to `phone`, or a new one. */
+export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
+  const registration = useProvided(RegistrationCubit);
+  const login = useProvided(LoginBloc);
+  const analytics = useProvided(AnalyticsService);
+  const navigator = useAppNavigator();
+  const state = useBlocState(registration);
+
+  useBackGuard(() => {
+    login.add(new LoginBack());
+    void navigator.pop();
+  });
+
+  useBlocListener(
+    registration,
+    (current) => {
+      if (current.smsCodeStatus !== FormStatus.SUBMISSION_SUCCESS) return;
+      void analytics.logScreenEvent('RegistrationPage');
+      void navigator.go(locationOf('RegistrationPage'));
+    },
+    (previous, current) => previous.smsCodeStatus !== current.smsCodeStatus,
+  );
+
+  return (
+    <main className={styles.page} data-testid="sms_confirm_page">
+      <div className={styles.picture} data-height="250">
+        <img src={assetUrl('assets/sms_code_image.svg')} alt="" />
+      </div>
+      <Headline1 as="h1" align="center">
+        {Strings.welcome}
+      </Headline1>
+      <BodyText2 as="p" align="center" className={styles.paragraph}>
+        {Strings.smsConfirmText1} <span className={styles.phone}>{phone}</span>{' '}
+        {Strings.smsConfirmText2}
+      </BodyText2>
+      <SmsCodeInput code={state.smsCode} onChanged={(text) => registration.smsCodeChanged(text)} />
+      <LoginButton
+        text={Strings.loginTitle}
+        status={state.smsCodeStatus}
+        onPressed={() => void registration.checkSmsCode()}
+        data-testid="sms_confirm_button"
+      />
+      <div className={styles.spacer} />
+      <ResendSmsButton onResend={() => registration.resendSmsCode()} />
+    </main>
+  );
+}
