@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { notFoundHandler, toHandlers, type Endpoint } from '../endpoint';
 import { activityEndpoints } from './activities';
 import { authEndpoints } from './auth';
+import { contentEndpoints } from './content';
 import { departmentEndpoints } from './departments';
 import { emailEndpoints } from './email';
 import { feedEndpoints } from './feed';
@@ -33,6 +34,8 @@ export const fakeOrgEndpoints: readonly Endpoint[] = [
   ...performanceEndpoints,
   ...activityEndpoints,
   ...fileEndpoints,
+  // After the files: "cs-service/containers/allInfo" must not read as a container id.
+  ...contentEndpoints,
   ...feedEndpoints,
   ...newsEndpoints,
   ...pollEndpoints,

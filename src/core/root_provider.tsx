@@ -34,6 +34,8 @@ import {
   type StartUpInfo,
 } from './root_keys';
 import { AnalyticsService } from './services/analytics_service';
+import { FileService } from './services/file_service';
+import { ImageCache } from './services/image_cache/image_cache';
 import { StorageService } from './services/storage_service';
 
 /** The objects start-up builds once per run and shares with every screen. */
@@ -119,6 +121,21 @@ export function rootProviderSpecs(graph: RootGraph): ProvideSpec<unknown>[] {
       key: PassRepository,
       lazy: true,
       create: () => new PassRepository(restClient, graph.config),
+    }),
+    // Both wait for the first picture or download, so SQLite and the downloader stay off the first screen.
+    provide({ key: ImageCache, lazy: true, create: () => ImageCache.createForBrowser() }),
+    provide({
+      key: FileService,
+      lazy: true,
+      create: () =>
+        new FileService({
+          platformKind: graph.platform.kind,
+          downloader: graph.platform.downloader,
+          directories: graph.platform.directories,
+          device: graph.platform.device,
+          storage: graph.storageService,
+          config: graph.config,
+        }),
     }),
     provide({ key: AppConfigKey, value: graph.config }),
     provide({ key: PlatformKey, value: graph.platform }),

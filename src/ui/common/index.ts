@@ -66,7 +66,8 @@ export { showRateDialog } from './dialogs/show_rate_dialog';
 
 export { ElevatedButton, IconButton, TextButton } from './buttons/buttons';
 export { AppBar, type AppBarProps } from './surfaces/app_bar';
-export { AppCard } from './surfaces/app_card';
+// The theme's plain card; `AppCard` (below) is the content card with margin, padding and a tap.
+export { AppCard as ThemeCard } from './surfaces/app_card';
 export { InfoWidget, type InfoWidgetProps, type NamedItem } from './widgets/info_widget';
 export { HorizontalFadeContainer } from './widgets/horizontal_fade_container';
 export { ExpandedButton } from './widgets/expanded_button';
@@ -76,3 +77,64 @@ export { CancelIcon } from './widgets/cancel_icon';
 export { IsUsedWidget } from './widgets/is_used_widget';
 export { WithoutShadowBehavior } from './widgets/without_shadow_behavior';
 export { ArrowBackIcon, CancelIcon24, CupertinoBackIcon, SmileIcon } from './widgets/icons';
+
+// Reactions, achievement dialog, combo box, search field, category filters.
+export { CommentAction } from './reactions/comment_action';
+export { getEmojiByName, emojiPath } from './reactions/emoji';
+export { EmojiList, type EmojiListProps } from './reactions/emoji_list';
+export { DialogReactionItem } from './reactions/dialog_reaction_item';
+export { ReactionItem, type ReactionItemProps } from './reactions/reaction_item';
+export { useReactionsDialog, type ReactionsDialogOptions, type ShowReactionsDialog } from './reactions/reactions_dialog';
+export { AchievementDialogContent, useAchievementDialog, type ShowAchievementDialog } from './achievement_dialog/achievement_dialog';
+export { achievementFace, progressFraction } from './achievement_dialog/achievement_progress';
+export { ComboBox, type ComboBoxProps } from './combo_box/combo_box';
+export { DebounceSearchTextField, SEARCH_DEBOUNCE_MS, type DebounceSearchTextFieldProps } from './search_field/debounce_search_text_field';
+export { CategoryType, isCategoryType } from './category/category_type';
+export { CategoryFiltersPage, type CategoryFiltersPageProps } from './category/category_filters_page';
+export type {
+  ActivitiesCategoryHolder,
+  ModeratorOrdersCategoryHolder,
+  ModeratorRequestsCategoryHolder,
+  ServicesCategoryHolder,
+} from './category/category_filter_holders';
+export { ModalSurface, type ModalSurfaceProps } from './modal/modal_surface';
+export { useModal, type CloseModal, type ModalController } from './modal/use_modal';
+
+// Picked files and their upload.
+export { QvFile, type QvPickedFile } from './file_picker/qv_file';
+export { FilePickerController, FileRemovedDuringUploadError, type FilePickerControllerOptions, type PickFilesOptions } from './file_picker/file_picker_controller';
+export { UploadNoContentError, UploadNotSignedInError, UploadRejectedError, uploadQvFile, type UploadStorage } from './file_picker/upload_file';
+export { FilePickerWidget, type FilePickerWidgetProps } from './file_picker/file_picker_widget';
+export { FilesList, type FilesListProps } from './file_picker/files_list';
+export { FileWidget, PickedImageWidget, UploadButtonWidget } from './file_picker/picked_file_views';
+export { usePickedFiles } from './file_picker/use_picked_files';
+
+// Server images, attachments, cards, badges and dates.
+export { NetworkImageSizeFormat } from './images/network_image_size_format';
+export { NetworkImageFactory } from './images/network_image_factory';
+export { NetworkImage, type ImageFit, type NetworkImageProps } from './images/network_image';
+export { networkImageUrl } from './images/network_image_url';
+export { useNetworkImage, type NetworkImageOptions, type NetworkImageSource } from './images/use_network_image';
+export { CircleImage } from './images/circle_image';
+export { Cover, type CoverProps } from './images/cover';
+export { ImageWidget } from './images/image_widget';
+export { Avatar, type AvatarProps } from './images/avatar';
+export { TintedAsset } from './images/tinted_asset';
+export { assetUrl } from './images/assets';
+export { AttachmentImagesCarousel } from './attachments/attachment_images_carousel';
+export { FullImageWidget, ImageChildView, ImageViewPage } from './attachments/full_image';
+export {
+  AttachmentCommonListWidget,
+  AttachmentCommonWidget,
+  AttachmentDocumentsList,
+  AttachmentWidget,
+  DocumentTypeWidget,
+  DownloadButtonWidget,
+} from './attachments/document_views';
+export { AppCard, type AppCardProps, type Insets } from './cards/app_card';
+export { BackgroundImageCard, type BackgroundImageCardProps } from './cards/background_image_card';
+export { Bonus, BonusBadge, ItemDateBadge, type BadgeAlignment } from './cards/badges';
+export { Dates } from './dates/dates';
+export { CommonDateSeparatorWidget, dateSeparatorText } from './dates/date_separator';
+export { DateButton, type DateButtonProps } from './dates/date_button';
+export { DateSearchWidget, type DateSearchWidgetProps } from './dates/date_search_widget';

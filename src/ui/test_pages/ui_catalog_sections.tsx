@@ -157,7 +157,7 @@ export function LinkifySection() {
 
 const NEWS_HTML = '<p>First paragraph.</p><p>Second <b>bold</b> <a href="https://site.org">link</a>.</p><h5>Heading</h5><ul><li>One</li><li>Two</li></ul>';
 const HOSTILE_HTML =
-  '<p>Safe text</p><script>window.__catalogHacked = true</script><img src="x" onerror="window.__catalogHacked = true"><a href="javascript:window.__catalogHacked = true">bad link</a><style>body{display:none}</style><form><input name="password"></form>';
+  '<p>Safe text</p><script>window.__catalogHacked = true</script><img src="x" alt="" onerror="window.__catalogHacked = true"><a href="javascript:window.__catalogHacked = true">bad link</a><style>body{display:none}</style><form><input name="password"></form>';
 
 export function HtmlSection() {
   const [tapped, setTapped] = useState('none');
@@ -223,7 +223,7 @@ export function SmallViewsSection() {
         data-testid="info_widget_items"
       />
       <HorizontalFadeContainer>
-        <div className={styles.fadeRow}>
+        <div className={styles.fadeRow} role="region" aria-label="Tags" tabIndex={0}>
           {['News', 'Events', 'Awards', 'Polls', 'Thanks', 'Sport', 'Science'].map((tag) => (
             <span key={tag} className={styles.tag}>
               <Label2 color={AppColors.accent}>{tag}</Label2>
