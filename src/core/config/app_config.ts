@@ -28,6 +28,8 @@ export const CONFIG_KEYS = [
   'PROXY_DOMAINS',
   'PROXY_PATH',
   'ACTIVITIES_REQUIRE_CONFIRMED_STUDENT',
+  // Optional: a host of the app's own links besides the organisation's (app links to open items).
+  'APP_LINK_DOMAIN',
 ] as const;
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];

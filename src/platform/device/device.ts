@@ -3,6 +3,13 @@ export interface DeviceInfo {
   localeName(): string;
   /** The Android SDK level; null on other platforms. */
   sdkInt(): Promise<number | null>;
+  /** The device's name and its system version, each null when the platform gives none. */
+  describe(): Promise<DeviceDescription>;
+}
+
+export interface DeviceDescription {
+  readonly deviceName: string | null;
+  readonly osVersion: string | null;
 }
 
 /** "ru-RU" → "ru_RU", "en" → "en". */

@@ -1,6 +1,20 @@
 import type { LocalNotifications } from './local_notifications';
 
 /**
+ * Demo builds only: a journey sets this window property (with an init script) to start the app as
+ * if a tapped notification with that payload had launched it. It is read once.
+ */
+export const DEMO_LAUNCH_PAYLOAD_PROPERTY = '__merivoLaunchPayload';
+
+function takeDemoLaunchPayload(): string | null {
+  if (!__DEMO__ || typeof window === 'undefined') return null;
+  const holder = window as unknown as Record<string, unknown>;
+  const payload = holder[DEMO_LAUNCH_PAYLOAD_PROPERTY];
+  delete holder[DEMO_LAUNCH_PAYLOAD_PROPERTY];
+  return typeof payload === 'string' ? payload : null;
+}
+
+/**
  * Browser notifications through the Notification API. The browser asks for permission only on a
  * request; without it nothing is shown. Channels and icons are device matters.
  */
@@ -25,7 +39,7 @@ export function createWebLocalNotifications(): LocalNotifications {
       tapHandlers.add(handler);
       return () => void tapHandlers.delete(handler);
     },
-    launchPayload: () => Promise.resolve(null),
+    launchPayload: () => Promise.resolve(takeDemoLaunchPayload()),
     isPermissionGranted: async () => supported() && Notification.permission === 'granted',
     requestPermission: async () =>
       supported() && (await Notification.requestPermission()) === 'granted',

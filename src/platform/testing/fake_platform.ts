@@ -393,14 +393,19 @@ export function createFakeInitialLink(link: string | null = null): FakeInitialLi
 export interface FakeDevice extends DeviceInfo {
   locale: string;
   sdk: number | null;
+  deviceName: string | null;
+  osVersion: string | null;
 }
 
 export function createFakeDevice(locale = 'ru_RU', sdk: number | null = null): FakeDevice {
   const fake: FakeDevice = {
     locale,
     sdk,
+    deviceName: 'Pixel 7',
+    osVersion: '14',
     localeName: () => fake.locale,
     sdkInt: async () => fake.sdk,
+    describe: async () => ({ deviceName: fake.deviceName, osVersion: fake.osVersion }),
   };
   return fake;
 }

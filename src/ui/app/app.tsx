@@ -1,5 +1,23 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { RouterProvider } from 'react-router';
 import type { RestClient } from '../../core/api/rest_client';
-import styles from './app.module.css';
+import { AppConfigKey } from '../../core/root_keys';
+import { installTranslations } from '../../core/localization';
+import { loadAppTranslations } from '../../core/localization/network_translation';
+import { logger } from '../../core/logger';
+import { StorageService } from '../../core/services/storage_service';
+import { MultiProvider, useProvided } from '../../lib/bloc';
+import { usePlatform } from '../../platform/platform_context';
+import type { SystemBarStyle } from '../../platform/system_bars/system_bars';
+import { installAppTheme } from '../common/theme/app_theme';
+import { ToastHost, type ToastHostHandle } from '../common/toasts/toast_host';
+import { SplashPage } from '../pages/splash/splash_page';
+import { createAppRouter, type AppRouter } from '../router/create_app_router';
+import { NavigatorProvider } from '../router/navigator_context';
+import { AppHolders } from './app_holders';
+import { AppLayout } from './app_layout';
+import { AppSession } from './app_session';
+import { useSharedServices } from './shared_services';
 
 export interface AppProps {
   /** The dynamic link the app was opened with, handed to the sign-in flow. */
@@ -8,11 +26,81 @@ export interface AppProps {
   restClient: RestClient;
 }
 
-/** The root app object; for now only its first face, the splash. */
-export function App(_props: AppProps) {
+/** The system bars: a light navigation bar, a transparent status bar with dark icons. */
+export const SYSTEM_BAR_STYLE: SystemBarStyle = {
+  statusBarColor: 0x00000000,
+  navigationBarColor: 0xfff6fbff,
+  statusBarIcons: 'dark',
+};
+
+/**
+ * The app object: the theme, the system bars and the texts (loaded before the first screen: the
+ * organisation's translations, the packaged ones when the server has none), the app-wide toast
+ * area, the app-level state holders, the session routing and the router.
+ */
+export function App({ initialLink, restClient }: AppProps) {
+  const platform = usePlatform();
+  const storageService = useProvided(StorageService);
+  const config = useProvided(AppConfigKey);
+  const toastHost = useRef<ToastHostHandle>(null);
+  const [textsReady, setTextsReady] = useState(false);
+
+  useLayoutEffect(() => installAppTheme(), []);
+
+  useEffect(() => {
+    platform.systemBars.apply(SYSTEM_BAR_STYLE).catch((error: unknown) => logger.d('system bars', error));
+  }, [platform]);
+
+  useEffect(() => {
+    let active = true;
+    // The stored language ("CURRENT_LOCALE") wins over the device's; loading never fails.
+    void loadAppTranslations(storageService, config, platform.device.localeName()).then((translations) => {
+      installTranslations(translations);
+      document.documentElement.lang = translations.language;
+      if (active) setTextsReady(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [storageService, config, platform]);
+
   return (
-    <main className={styles.splash} data-testid="splash_page">
-      Merivo
-    </main>
+    <ToastHost ref={toastHost}>
+      {textsReady ? <AppScope initialLink={initialLink} restClient={restClient} toastHost={toastHost} /> : <SplashPage />}
+    </ToastHost>
+  );
+}
+
+interface AppScopeProps extends AppProps {
+  toastHost: RefObject<ToastHostHandle | null>;
+}
+
+/** Everything that lives above the routed screens for the whole run. */
+function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
+  const services = useSharedServices();
+  const [holders] = useState(() => new AppHolders(services, initialLink));
+  const [appRouter] = useState<AppRouter>(() => createAppRouter({ layout: <AppLayout /> }));
+
+  // Deferred, so that a trial unmount and remount (StrictMode) keeps the router and the holders.
+  const disposal = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (disposal.current !== null) clearTimeout(disposal.current);
+    disposal.current = null;
+    return () => {
+      disposal.current = setTimeout(() => {
+        appRouter.navigator.dispose();
+        appRouter.router.dispose();
+        void holders.closeUnclaimed();
+      }, 0);
+    };
+  }, [appRouter, holders]);
+
+  return (
+    <MultiProvider specs={holders.specs()}>
+      <NavigatorProvider navigator={appRouter.navigator}>
+        <AppSession restClient={restClient} toastHost={toastHost} />
+        <RouterProvider router={appRouter.router} />
+      </NavigatorProvider>
+    </MultiProvider>
   );
 }

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_HOST, type DemoMemberKey } from '../fake_org/demo_members';
+import { waitForFakeOrg } from './fixtures';
+
+/** The packaged Russian texts, which the demo organisation serves as its own. */
+const RU = (JSON.parse(readFileSync('public/assets/localization/ru.json', 'utf8')) as { main: Record<string, string> }).main;
+
+export function ru(key: string): string {
+  const text = RU[key];
+  if (text === undefined) throw new Error(`No Russian text for ${key}`);
+  return text;
+}
+
+/**
+ * Signs a seeded member in the way a returning member starts the app: the organisation host in
+ * the preferences and a token pair in the secure store, then a fresh start.
+ */
+export async function startSignedIn(page: Page, member: DemoMemberKey): Promise<void> {
+  await page.goto('/');
+  await waitForFakeOrg(page);
+  const tokens = await page.evaluate((who) => window.__fakeOrg!.tokensFor(who), member);
+  await page.evaluate(
+    ({ host, accessToken, refreshToken }) => {
+      localStorage.setItem('merivo.HOST_KEY', host);
+      sessionStorage.setItem('merivo.secure.ACCESS_TOKEN_KEY', accessToken);
+      sessionStorage.setItem('merivo.secure.REFRESH_TOKEN_KEY', refreshToken);
+    },
+    { host: DEMO_HOST, ...tokens },
+  );
+  await page.reload();
+}
+
+/** A returning member whose organisation is chosen but who is not signed in. */
+export async function arrangeSignedOut(page: Page): Promise<void> {
+  await page.addInitScript((host) => localStorage.setItem('merivo.HOST_KEY', host), DEMO_HOST);
+}
+
+/** Presses the system back (the browser stand-in of Android's back). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('merivo:back')));
+}
+
+/** Switches moderator mode as the home tab's switch does. */
+export async function switchModeratorMode(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((value) => window.dispatchEvent(new CustomEvent('merivo:moderator-mode', { detail: value })), on);
+}
+
+/** Delivers an app link while the app runs, as a device does. */
+export async function openAppLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((text) => window.dispatchEvent(new CustomEvent('merivo:app-link', { detail: text })), link);
+}
+
+/** The route pattern of the page shown on top of the stack. */
+export function topRoute(page: Page) {
+  return page.locator('[data-route]:not([hidden])');
+}
+
+export async function expectRootTabs(page: Page, labels: string[]): Promise<void> {
+  const bar = page.getByTestId('root_tab_bar');
+  await expect(bar.getByRole('button')).toHaveCount(labels.length);
+  for (const [index, label] of labels.entries()) {
+    await expect(page.getByTestId(`root_tab_${index}`)).toHaveAccessibleName(label);
+  }
+}
+
+export { DEMO_HOST };

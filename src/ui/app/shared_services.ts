@@ -1,0 +1,41 @@
+import { AppConfigKey, RestClientKey } from '../../core/root_keys';
+import { AchievementsRepository } from '../../core/repositories/achievements_repository';
+import { ActivitiesRepository } from '../../core/repositories/activities_repository';
+import { AuthenticationRepository } from '../../core/repositories/authentication_repository';
+import { BonusRepository } from '../../core/repositories/bonus_repository';
+import { DepartmentsRepository } from '../../core/repositories/departments_repository';
+import { FilesRepository } from '../../core/repositories/files_repository';
+import { KpiRepository } from '../../core/repositories/kpi_repository';
+import { NewsRepository } from '../../core/repositories/news_repository';
+import { NotificationsRepository } from '../../core/repositories/notifications_repository';
+import { OrdersRepository } from '../../core/repositories/orders_repository';
+import { PollsRepository } from '../../core/repositories/polls_repository';
+import { RefreshingRepository } from '../../core/repositories/refreshing_repository';
+import { SettingsRepository } from '../../core/repositories/settings_repository';
+import { StorageService } from '../../core/services/storage_service';
+import { useProvided } from '../../lib/bloc';
+import { usePlatform } from '../../platform/platform_context';
+import type { SharedServices } from './app_holders';
+
+/** The root provider's services that the app-level holders are built from. */
+export function useSharedServices(): SharedServices {
+  return {
+    platform: usePlatform(),
+    config: useProvided(AppConfigKey),
+    restClient: useProvided(RestClientKey),
+    storageService: useProvided(StorageService),
+    authenticationRepository: useProvided(AuthenticationRepository),
+    settingsRepository: useProvided(SettingsRepository),
+    activitiesRepository: useProvided(ActivitiesRepository),
+    ordersRepository: useProvided(OrdersRepository),
+    bonusRepository: useProvided(BonusRepository),
+    filesRepository: useProvided(FilesRepository),
+    notificationsRepository: useProvided(NotificationsRepository),
+    newsRepository: useProvided(NewsRepository),
+    refreshingRepository: useProvided(RefreshingRepository),
+    pollsRepository: useProvided(PollsRepository),
+    achievementsRepository: useProvided(AchievementsRepository),
+    kpiRepository: useProvided(KpiRepository),
+    departmentsRepository: useProvided(DepartmentsRepository),
+  };
+}

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
+import { installTestStrings } from '../../../core/localization/testing';
+import { WhoamiDTO } from '../../../core/models/user';
+import { AnalyticsService } from '../../../core/services/analytics_service';
+import { MultiProvider, provide } from '../../../lib/bloc';
+import type { AppNavigator } from '../../router/app_navigator';
+import { NavigatorProvider } from '../../router/navigator_context';
+import { ProfileEditBloc, ProfileEditState } from '../profile/bloc/profile_edit_bloc';
+import { MenuPage } from './menu_page';
+import { MENU_ITEMS } from './menu_types';
+
+beforeAll(() => installTestStrings('ru'));
+
+const member = (id: string) => WhoamiDTO.fromJson({ currentUser: { id, authorities: ['USER'] } });
+
+/** Holders stand in by what the menu reads of them. */
+function renderMenu(profileMember: WhoamiDTO | null) {
+  const push = vi.fn(async () => undefined);
+  const events: string[] = [];
+  const specs = [
+    provide({ key: AnalyticsService, value: { logScreenEvent: async (screen: string) => void events.push(screen) } as unknown as AnalyticsService }),
+    provide({ key: ProfileEditBloc, value: { state: new ProfileEditState(profileMember) } as unknown as ProfileEditBloc }),
+    provide({ key: AuthenticationBloc, value: { state: { user: member('u-session') } } as unknown as AuthenticationBloc }),
+  ];
+  render(
+    <MultiProvider specs={specs}>
+      <NavigatorProvider navigator={{ push } as unknown as AppNavigator}>
+        <MenuPage />
+      </NavigatorProvider>
+    </MultiProvider>,
+  );
+  return { push, events };
+}
+
+describe('MenuPage', () => {
+  it('lists the eight entries in their order, news and polls sharing an icon', () => {
+    renderMenu(null);
+    expect(screen.getAllByRole('button').map((button) => button.dataset.testid)).toEqual([
+      'menu_item_PROFILE',
+      'menu_item_HISTORY',
+      'menu_item_MY_ORDERS',
+      'menu_item_MY_REQUESTS',
+      'menu_item_NEWS',
+      'menu_item_POLLS',
+      'menu_item_RANKING',
+      'menu_item_ABOUT',
+    ]);
+    const icon = (type: string) => MENU_ITEMS.find((item) => item.type === type)?.icon;
+    expect(icon('NEWS')).toBe(icon('POLLS'));
+    expect(icon('MY_REQUESTS')).toBe(icon('RANKING'));
+  });
+
+  it("opens the member's own profile with the id the profile holder has", () => {
+    const { push, events } = renderMenu(member('u-profile'));
+    fireEvent.click(screen.getByTestId('menu_item_PROFILE'));
+    expect(events).toEqual(['ProfileViewPage']);
+    expect(push).toHaveBeenCalledWith('/profile', 'u-profile');
+  });
+
+  it('takes the id from the session while the profile holder has not loaded the member', () => {
+    const { push } = renderMenu(null);
+    fireEvent.click(screen.getByTestId('menu_item_PROFILE'));
+    expect(push).toHaveBeenCalledWith('/profile', 'u-session');
+  });
+
+  it('pushes the other entries by path with no extra, after their screen event', () => {
+    const { push, events } = renderMenu(null);
+    fireEvent.click(screen.getByTestId('menu_item_MY_REQUESTS'));
+    fireEvent.click(screen.getByTestId('menu_item_ABOUT'));
+    expect(events).toEqual(['ActivitiesRequestsPage', 'AboutPage']);
+    expect(push.mock.calls).toEqual([['/activities/requests'], ['/about']]);
+  });
+});

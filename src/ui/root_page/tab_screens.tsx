@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { lazyPage } from '../router/lazy_page';
+import type { NoProps } from '../router/page_props';
+import { EventFeedPage, standIn } from '../router/pages';
+import type { TabScreen } from './root_tabs';
+
+const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then((m) => m.MenuPage));
+
+// The tab screens of areas not built yet show the development page meanwhile.
+const MainPage = standIn<NoProps>();
+const ActivitiesPage = standIn<NoProps>();
+const ServicesPage = standIn<NoProps>();
+const ModeratorRequestsPage = standIn<NoProps>();
+const ModeratorActivitiesPage = standIn<NoProps>();
+const ModeratorOrdersPage = standIn<NoProps>();
+const SecurityQrPage = standIn<NoProps>();
+
+/** The screen of one tab. */
+export function tabScreen(screen: TabScreen): ReactNode {
+  switch (screen) {
+    case 'MainPage':
+      return <MainPage />;
+    case 'ActivitiesPage':
+      return <ActivitiesPage />;
+    case 'ServicesPage':
+      return <ServicesPage />;
+    case 'EventFeedPage':
+      return <EventFeedPage isPushed={false} />;
+    case 'MenuPage':
+      return <MenuPage />;
+    case 'ModeratorRequestsPage':
+      return <ModeratorRequestsPage />;
+    case 'ModeratorActivitiesPage':
+      return <ModeratorActivitiesPage />;
+    case 'ModeratorOrdersPage':
+      return <ModeratorOrdersPage />;
+    case 'SecurityQrPage':
+      return <SecurityQrPage />;
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createAppRouter, type AppRouter } from './create_app_router';
+
+const opened: AppRouter[] = [];
+
+function start(location = '/'): AppRouter {
+  const appRouter = createAppRouter({ layout: null, initialEntries: [location] });
+  opened.push(appRouter);
+  return appRouter;
+}
+
+const stack = ({ navigator }: AppRouter) => navigator.getEntries().map((entry) => entry.pathname);
+
+afterEach(() => {
+  for (const { navigator, router } of opened.splice(0)) {
+    navigator.dispose();
+    router.dispose();
+  }
+});
+
+describe('AppNavigator', () => {
+  it('keeps the pages below a pushed one, and pop returns to them', async () => {
+    const app = start('/root/0');
+    await app.navigator.push('/about');
+    await app.navigator.push('/dev');
+    expect(stack(app)).toEqual(['/root/0', '/about', '/dev']);
+    const [root] = app.navigator.getEntries();
+    await app.navigator.pop();
+    expect(stack(app)).toEqual(['/root/0', '/about']);
+    expect(app.navigator.getEntries()[0]).toBe(root);
+  });
+
+  it('go replaces the whole stack with one page, leaving nothing to go back to', async () => {
+    const app = start('/login');
+    await app.navigator.push('/password');
+    await app.navigator.push('/recovery_password_start');
+    await app.navigator.goClassNamed('RootPage', { tabIndex: '0' });
+    expect(stack(app)).toEqual(['/root/0']);
+    expect(app.navigator.canPop()).toBe(false);
+    await app.navigator.pop();
+    expect(stack(app)).toEqual(['/root/0']);
+  });
+
+  it('replace swaps the top page only', async () => {
+    const app = start('/root/0');
+    await app.navigator.push('/activity/1');
+    await app.navigator.replace('/order', { id: '7' });
+    expect(stack(app)).toEqual(['/root/0', '/order']);
+  });
+
+  it('keeps the extra in memory and only its id in the history entry', async () => {
+    const app = start('/root/0');
+    const holder = { close() {} };
+    await app.navigator.push('/activities/filter', holder);
+    const historyState: unknown = app.router.state.location.state;
+    expect(historyState).toEqual({ extraId: expect.any(String) });
+    expect(structuredClone(historyState)).toEqual(historyState);
+    const top = app.navigator.top;
+    expect(app.navigator.extras.get(top.extraId)).toBe(holder);
+  });
+
+  it('matches each page of the stack to its route', async () => {
+    const app = start('/');
+    await app.navigator.push('/poll/statistic/custom', []);
+    await app.navigator.push('/nowhere');
+    expect(app.navigator.getEntries().map((entry) => entry.match?.route.path ?? null)).toEqual(['/', '/poll/statistic/custom', null]);
+  });
+
+  it('carries out navigations one after the other, in the order asked', async () => {
+    const app = start('/root/0');
+    const done = [app.navigator.push('/about'), app.navigator.go('/login'), app.navigator.push('/password')];
+    await Promise.all(done);
+    expect(stack(app)).toEqual(['/login', '/password']);
+  });
+
+  it('pushClassNamed completes when the pushed page is popped', async () => {
+    const app = start('/root/0');
+    let finished = false;
+    const pushed = app.navigator.pushClassNamed('ServiceDetailPage', { id: 's 1' }).then(() => {
+      finished = true;
+    });
+    await app.navigator.settle();
+    expect(stack(app)).toEqual(['/root/0', '/service/s%201']);
+    expect(finished).toBe(false);
+    await app.navigator.pop();
+    await pushed;
+    expect(finished).toBe(true);
+  });
+
+  it('tells its listeners once per change of the stack, and not while a go is on its way', async () => {
+    const app = start('/login');
+    await app.navigator.push('/password');
+    const seen: string[][] = [];
+    app.navigator.subscribe(() => seen.push(stack(app)));
+    await app.navigator.go('/root/0');
+    expect(seen).toEqual([['/root/0']]);
+  });
+});

@@ -1,0 +1,252 @@
+import type { DataRouter, Location, RouterState } from 'react-router';
+import { logger } from '../../core/logger';
+import { RouteExtras, extraIdOf, type RouteHistoryState } from './route_extras';
+import { matchAppRoute, type RouteMatch } from './route_match';
+import { locationOf, type PathParams, type RouteName } from './route_names';
+import type { AppRoute } from './route_table';
+
+/** One page of the stack: a history entry and the route it matched (null: no route fits). */
+export interface StackEntry {
+  readonly key: string;
+  readonly pathname: string;
+  readonly extraId: string | undefined;
+  /** The browser's history index of the entry; null where the history has none (memory router). */
+  readonly index: number | null;
+  readonly match: RouteMatch | null;
+}
+
+type RouterLike = Pick<DataRouter, 'navigate' | 'subscribe' | 'state'>;
+
+export interface AppNavigatorOptions {
+  readonly routes: readonly AppRoute[];
+  readonly extras?: RouteExtras;
+  /** The history index of the current entry (the browser router keeps it in history state). */
+  readonly historyIndex?: () => number | null;
+  /** How long a step back through history may take before the navigator goes on without it. */
+  readonly backTimeoutMs?: number;
+}
+
+/** The browser router's own index of the current history entry. */
+export function browserHistoryIndex(): number | null {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index : null;
+}
+
+/**
+ * The app's page stack over the router's history. Pushed pages go on top and the pages below stay
+ * alive (hidden), so a holder handed down as an extra keeps working; `go` replaces the whole stack
+ * with one page. Extras stay in memory (the route-extras registry) and only their id goes into the
+ * history entry. Operations run one after the other, in the order they were asked for.
+ */
+export class AppNavigator {
+  readonly extras: RouteExtras;
+  private readonly routes: readonly AppRoute[];
+  private readonly historyIndex: () => number | null;
+  private readonly backTimeoutMs: number;
+  private entries: readonly StackEntry[];
+  private published: readonly StackEntry[];
+  private lastLocationKey: string;
+  private frozen = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private readonly popWaiters = new Map<string, () => void>();
+  private readonly stopRouter: () => void;
+
+  constructor(
+    private readonly router: RouterLike,
+    options: AppNavigatorOptions,
+  ) {
+    this.routes = options.routes;
+    this.extras = options.extras ?? new RouteExtras();
+    this.historyIndex = options.historyIndex ?? (() => null);
+    this.backTimeoutMs = options.backTimeoutMs ?? 2000;
+    const first = this.entryOf(router.state.location);
+    this.entries = [first];
+    this.published = this.entries;
+    this.lastLocationKey = router.state.location.key;
+    this.stopRouter = router.subscribe((state) => this.onRouterState(state));
+  }
+
+  // --- the stack, for the view --------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly getEntries = (): readonly StackEntry[] => this.published;
+
+  get top(): StackEntry {
+    // The stack always holds at least one page.
+    return this.entries[this.entries.length - 1] as StackEntry;
+  }
+
+  canPop(): boolean {
+    return this.depth() > 0;
+  }
+
+  // --- navigation ----------------------------------------------------------------------------------
+
+  /** Puts the page of `path` on top; resolves once it is shown. */
+  push(path: string, extra?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      await this.preload(path);
+      await this.router.navigate(path, { state: this.stateFor(extra) });
+    });
+  }
+
+  /** Replaces the top page with the page of `path`. */
+  replace(path: string, extra?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      await this.preload(path);
+      await this.router.navigate(path, { replace: true, state: this.stateFor(extra) });
+    });
+  }
+
+  /** Replaces the whole stack with the page of `path`: nothing is left to go back to. */
+  go(path: string, extra?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      await this.preload(path);
+      // The pages on the way back are not shown: the view keeps the old stack until the new page.
+      this.frozen += 1;
+      try {
+        const depth = this.depth();
+        if (depth > 0) await this.back(depth);
+        await this.router.navigate(path, { replace: true, state: this.stateFor(extra) });
+      } finally {
+        this.frozen -= 1;
+        this.publish();
+      }
+    });
+  }
+
+  /** Leaves the top page when there is one below it. */
+  pop(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.depth() > 0) await this.back(1);
+    });
+  }
+
+  /** Goes to the route named after `page`, replacing the stack. */
+  goClassNamed(page: RouteName, params: PathParams = {}, extra?: unknown): Promise<void> {
+    return this.go(locationOf(page, params), extra);
+  }
+
+  /** Pushes the route named after `page`; resolves when that page has left the stack again. */
+  pushClassNamed(page: RouteName, params: PathParams = {}, extra?: unknown): Promise<void> {
+    const location = locationOf(page, params);
+    return new Promise<void>((resolve) => {
+      void this.push(location, extra).then(() => {
+        const pushed = this.top;
+        if (pushed.pathname === location) this.popWaiters.set(pushed.key, resolve);
+        else resolve();
+      });
+    });
+  }
+
+  /** Pushes the location of the route named after `page`, with no extra. */
+  pushClassNamedLocation(page: RouteName, params: PathParams = {}): Promise<void> {
+    return this.push(locationOf(page, params));
+  }
+
+  /** Resolves once every navigation asked for so far has been carried out. */
+  settle(): Promise<void> {
+    return this.enqueue(() => Promise.resolve());
+  }
+
+  dispose(): void {
+    this.stopRouter();
+    this.listeners.clear();
+    for (const resolve of this.popWaiters.values()) resolve();
+    this.popWaiters.clear();
+  }
+
+  // --- internals -----------------------------------------------------------------------------------
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    // A failed step is logged and does not hold back the ones after it.
+    this.queue = run.catch((error: unknown) => logger.e('navigation', error));
+    return run;
+  }
+
+  private depth(): number {
+    const index = this.historyIndex();
+    return index ?? this.entries.length - 1;
+  }
+
+  private async back(steps: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, this.backTimeoutMs);
+    });
+    try {
+      await Promise.race([this.router.navigate(-steps), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private stateFor(extra: unknown): RouteHistoryState | undefined {
+    return extra === undefined ? undefined : { extraId: this.extras.put(extra) };
+  }
+
+  private async preload(path: string): Promise<void> {
+    const pathname = path.split(/[?#]/)[0] ?? path;
+    const match = matchAppRoute(this.routes, pathname);
+    try {
+      await match?.route.page.preload();
+    } catch (error) {
+      // The page's own loading view and error handling take over when it is shown.
+      logger.d(`preload of ${pathname} failed`, error);
+    }
+  }
+
+  private entryOf(location: Location): StackEntry {
+    return {
+      key: location.key,
+      pathname: location.pathname,
+      extraId: extraIdOf(location.state),
+      index: this.historyIndex(),
+      match: matchAppRoute(this.routes, location.pathname),
+    };
+  }
+
+  private onRouterState(state: RouterState): void {
+    const { location, historyAction } = state;
+    if (location.key === this.lastLocationKey) return;
+    this.lastLocationKey = location.key;
+    const entry = this.entryOf(location);
+    const current = this.entries;
+    switch (historyAction) {
+      case 'PUSH':
+        this.entries = [...current, entry];
+        break;
+      case 'REPLACE':
+        this.entries = [...current.slice(0, -1), entry];
+        break;
+      default: {
+        const known = current.findIndex((e) => e.key === entry.key);
+        if (entry.index !== null) {
+          const below = current.filter((e) => e.index !== null && e.index < (entry.index as number));
+          this.entries = [...below, known >= 0 ? (current[known] as StackEntry) : entry];
+        } else {
+          this.entries = known >= 0 ? current.slice(0, known + 1) : [entry];
+        }
+      }
+    }
+    const remaining = new Set(this.entries.map((e) => e.key));
+    for (const [key, resolve] of this.popWaiters) {
+      if (remaining.has(key)) continue;
+      this.popWaiters.delete(key);
+      resolve();
+    }
+    this.publish();
+  }
+
+  private publish(): void {
+    if (this.frozen > 0 || this.published === this.entries) return;
+    this.published = this.entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

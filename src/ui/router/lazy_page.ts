@@ -1,0 +1,27 @@
+import { lazy, type ComponentType } from 'react';
+
+/** A page component that can be fetched before it is shown, so navigating to it shows no spinner. */
+export type PageComponent<P> = ComponentType<P> & { readonly preload: () => Promise<void> };
+
+/**
+ * A page loaded on first use (its code is a chunk of its own). A failed load is not remembered:
+ * the next navigation tries again.
+ */
+export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageComponent<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const get = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Page = lazy(get) as unknown as ComponentType<P>;
+  return Object.assign(Page, { preload: () => get().then(() => undefined) });
+}
+
+/** A page that is already in the bundle (the splash, the error page). */
+export function eagerPage<P>(component: ComponentType<P>): PageComponent<P> {
+  return Object.assign(component, { preload: () => Promise.resolve() });
+}

@@ -1,0 +1,114 @@
+import type { ComponentType } from 'react';
+import { SplashPage as Splash } from '../pages/splash/splash_page';
+import { eagerPage, lazyPage, type PageComponent } from './lazy_page';
+import type * as P from './page_props';
+
+/**
+ * Every page a route builds. The splash is in the first bundle; every other page is a chunk of its
+ * own, fetched on first use. Pages of areas not built yet show the development page meanwhile,
+ * already typed with the values their route hands them.
+ */
+
+const developmentPage = lazyPage(() => import('../pages/dev/dev_page').then((m) => m.DevPage));
+
+/** The development page in place of a page that is not built yet; it ignores the route's values. */
+export function standIn<Props>(): PageComponent<Props> {
+  // The development page takes no props, so it accepts any the route hands it.
+  return developmentPage as unknown as PageComponent<Props>;
+}
+
+export const SplashPage = eagerPage(Splash);
+export const ErrorPage = lazyPage(() => import('../pages/error/error_page').then((m) => m.ErrorPage));
+export const DevPage = developmentPage;
+export const AboutPage = lazyPage(() => import('../pages/about/about_page').then((m) => m.AboutPage));
+export const RootPage = lazyPage<P.RootPageProps>(() => import('../root_page/root_page').then((m) => m.RootPage));
+
+// Sign-in and registration.
+export const DomainPage = lazyPage<P.NoProps>(() => import('../pages/login/domain_page').then((m) => m.DomainPage));
+export const LoginPage = lazyPage<P.NoProps>(() => import('../pages/login/login_page').then((m) => m.LoginPage));
+export const PasswordPage = lazyPage<P.NoProps>(() => import('../pages/login/password_page').then((m) => m.PasswordPage));
+export const RecoveryPasswordStartPage = lazyPage<P.NoProps>(() =>
+  import('../pages/login/recovery_password_start_page').then((m) => m.RecoveryPasswordStartPage),
+);
+export const RecoveryPasswordEndPage = lazyPage<P.NoProps>(() =>
+  import('../pages/login/recovery_password_end_page').then((m) => m.RecoveryPasswordEndPage),
+);
+export const OnBoardingPage = lazyPage<P.NoProps>(() => import('../pages/login/onboarding_page').then((m) => m.OnBoardingPage));
+export const SmsConfirmPage = lazyPage<P.SmsConfirmPageProps>(() =>
+  import('../pages/registration/sms_confirm_page').then((m) => m.SmsConfirmPage),
+);
+export const RegistrationPage = lazyPage<P.NoProps>(() => import('../pages/registration/registration_page').then((m) => m.RegistrationPage));
+
+// Activities and moderation.
+export const ActivityDetailPage = standIn<P.ActivityDetailPageProps>();
+export const PeriodicityFiltersPage = standIn<P.NoProps>();
+export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
+export const ActivityApplicationRequestPage = standIn<P.IdProps>();
+export const ActivityStatusModeratorPage = standIn<P.ActivityStatusModeratorPageProps>();
+export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
+export const ModeratorRequestsFilterPage = standIn<P.NoProps>();
+export const ActivityRegistrationPage = standIn<P.IdProps>();
+export const ActivitiesRequestsPage = standIn<P.NoProps>();
+export const ActivitiesFilterPage = standIn<P.NoProps>();
+export const ApproveRequestPage = standIn<P.ApproveRequestPageProps>();
+export const DeclineRequestPage = standIn<P.DeclineRequestPageProps>();
+
+// Services, orders and rewards.
+export const ServiceDetailPage = standIn<P.IdProps>();
+export const ServicesFilterPage = standIn<P.NoProps>();
+export const HistoryFiltersPage = standIn<P.HistoryFiltersPageProps>();
+export const HistoryPage = standIn<P.NoProps>();
+export const OrdersPage = standIn<P.NoProps>();
+export const OrderPage = standIn<P.OrderPageProps>();
+export const QRScanningPage = standIn<P.QRScanningPageProps>();
+export const ThankPage = standIn<P.NoProps>();
+export const SecurityPassPage = standIn<P.SecurityPassPageProps>();
+
+// The shared category filter page.
+export const CategoryFiltersPage = standIn<P.CategoryFiltersPageProps>();
+
+// Feed, news, polls and notifications.
+export const NotificationDetailPage = standIn<P.NotificationDetailPageProps>();
+export const NotificationsPage = standIn<P.NoProps>();
+export const NewsPage = standIn<P.NoProps>();
+export const NewsDetailPage = standIn<P.NewsDetailPageProps>();
+export const PollsPage = standIn<P.NoProps>();
+export const PollQuestionsPage = standIn<P.PollQuestionsPageProps>();
+export const PollsVotePage = standIn<P.PollsVotePageProps>();
+export const PollsStatisticCustomAnswersPage = standIn<P.PollsStatisticCustomAnswersPageProps>();
+export const PollsStatisticPage = standIn<P.IdProps>();
+export const PollDetailPage = standIn<P.PollDetailPageProps>();
+export const SelectPollPage = standIn<P.IdProps>();
+export const EventFeedPage = standIn<P.EventFeedPageProps>();
+export const CommentsPage = standIn<P.CommentsPageProps>();
+export const PostImageSliderPage = standIn<P.PostImageSliderPageProps>();
+export const NewPostPage = standIn<P.EventFeedCubitProps>();
+export const EditPostPage = standIn<P.EditPostPageProps>();
+
+// Home, profile and performance.
+export const ProfileViewPage = standIn<P.ProfileViewPageProps>();
+export const ProfileEditPage = standIn<P.NoProps>();
+export const AchievementsGuestPage = standIn<P.NoProps>();
+export const AchievementsOwnerPage = standIn<P.NoProps>();
+export const InterestsPage = standIn<P.NoProps>();
+export const ProfileKpiPage = standIn<P.ProfileKpiPageProps>();
+export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
+export const RankingPage = standIn<P.NoProps>();
+export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
+
+/** Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix. */
+export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] {
+  if (!__DEMO__) return [];
+  const modules = import.meta.glob<Record<string, unknown>>('../test_pages/ui_catalog_page*.tsx');
+  return Object.entries(modules).map(([file, load]) => {
+    const suffix = /ui_catalog_page(?:_(\d+))?\.tsx$/.exec(file)?.[1] ?? '';
+    const page = lazyPage<P.NoProps>(async () => pageExport(await load()));
+    return { path: `/__test/ui${suffix}`, page };
+  });
+}
+
+function pageExport(module: Record<string, unknown>): ComponentType<P.NoProps> {
+  const found = module.default ?? Object.values(module).find((value) => typeof value === 'function');
+  if (typeof found !== 'function') throw new Error('The test page module exports no component');
+  return found as ComponentType<P.NoProps>;
+}

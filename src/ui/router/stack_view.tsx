@@ -1,0 +1,69 @@
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { logger } from '../../core/logger';
+import { MultiProvider, provide } from '../../lib/bloc';
+import type { StackEntry } from './app_navigator';
+import { PageEntryContext, useAppNavigator } from './navigator_context';
+import { ErrorPage, SplashPage } from './pages';
+import { locationOf } from './route_names';
+import styles from './stack_view.module.css';
+
+/**
+ * The page stack: every page of it stays mounted, only the top one is shown. A page below a pushed
+ * one keeps its state and its holders, which the pushed page may have been handed as its extra.
+ */
+export function StackView() {
+  const navigator = useAppNavigator();
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  return entries.map((entry, index) => <StackPage key={entry.key} entry={entry} isTop={index === entries.length - 1} />);
+}
+
+function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+  const value = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  return (
+    <div className={styles.page} hidden={!isTop} inert={!isTop} data-route={entry.match?.route.path ?? '*'}>
+      <PageEntryContext.Provider value={value}>
+        <Suspense fallback={<SplashPage />}>
+          <RouteBody entry={entry} />
+        </Suspense>
+      </PageEntryContext.Provider>
+    </div>
+  );
+}
+
+function RouteBody({ entry }: { entry: StackEntry }) {
+  const navigator = useAppNavigator();
+  // Built once per page: the extra is read when the page opens, as the caller handed it.
+  const [built] = useState(() => {
+    if (entry.match === null) return null;
+    const extra = navigator.extras.get(entry.extraId);
+    return { extra, props: entry.match.route.props({ params: entry.match.params, extra }) };
+  });
+  if (entry.match === null || built === null) return <NoRoute pathname={entry.pathname} />;
+  const props = built.props;
+  if (typeof props === 'symbol') return <MissingExtra pathname={entry.pathname} />;
+  const { page: Page, provideExtraAs } = entry.match.route;
+  const page = <Page {...props} />;
+  if (provideExtraAs === undefined) return page;
+  return <MultiProvider specs={[provide({ key: provideExtraAs, value: built.extra })]}>{page}</MultiProvider>;
+}
+
+function NoRoute({ pathname }: { pathname: string }) {
+  useEffect(() => logger.d(`No route matches ${pathname}`), [pathname]);
+  return <ErrorPage />;
+}
+
+/**
+ * A page opened without the extra it needs (a reload, a typed address, a link) cannot be built;
+ * the member lands on the first tab of the root page instead of a broken screen.
+ */
+function MissingExtra({ pathname }: { pathname: string }) {
+  const navigator = useAppNavigator();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    logger.d(`${pathname} was opened without its extra`);
+    void navigator.go(locationOf('RootPage', { tabIndex: '0' }));
+  }, [navigator, pathname]);
+  return <SplashPage />;
+}
