@@ -1,22 +1,40 @@
 import { checkA11y, expect, screensSeen, test, waitForFakeOrg } from './fixtures';
 
 test.describe('first start of a fresh install', () => {
-  test('opens on the splash screen, with the demo organisation answering and nothing logged', async ({ page }) => {
+  test('shows the splash, then the organisation screen, in Russian, with nothing logged', async ({
+    page,
+  }) => {
     await test.step('the user opens the app for the first time', async () => {
       await page.goto('/');
-    });
-
-    await test.step('the demo organisation is serving the app', async () => {
       await waitForFakeOrg(page);
     });
 
-    await test.step('the splash screen is the first screen shown', async () => {
-      await expect.poll(() => screensSeen(page)).not.toEqual([]);
-      expect((await screensSeen(page))[0]).toBe('splash_page');
+    await test.step('no organisation is chosen yet, so the splash gives way to the organisation screen', async () => {
+      await expect(page.getByTestId('domain_page')).toBeVisible();
+      const seen = await screensSeen(page);
+      expect(seen[0]).toBe('splash_page');
+      expect(seen).toContain('domain_page');
     });
 
-    await test.step('the screen shown now passes the accessibility audit', async () => {
+    await test.step('the texts are Russian, the language of a fresh install', async () => {
+      await expect(page.getByText('Добро пожаловать!')).toBeVisible();
+      await expect(page.getByTestId('domain_next_button')).toHaveText('Далее');
+    });
+
+    await test.step('the screen passes the accessibility audit', async () => {
       await checkA11y(page);
     });
+  });
+
+  test("shows the first screen in English, with the organisation's own texts, once English is the stored language", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => window.localStorage.setItem('merivo.CURRENT_LOCALE', 'en'));
+    await page.goto('/');
+    await expect(page.getByTestId('domain_page')).toBeVisible();
+    // The organisation's translation table overrides the packaged greeting.
+    await expect(page.getByRole('heading', { name: 'Welcome to the Merivo demo!' })).toBeVisible();
+    await expect(page.getByTestId('domain_next_button')).toHaveText('Next');
+    await checkA11y(page);
   });
 });
