@@ -14,6 +14,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      // The page names no module to preload (the entry chunk imports no other chunk statically),
+      // and the loader of lazy chunks falls back to rel=preload where modulepreload is unknown: the
+      // polyfill would only weigh on the first screen.
+      modulePreload: { polyfill: false },
     },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173 },

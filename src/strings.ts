@@ -1,8 +1,10 @@
 import { formatTemplate } from './core/localization/format_template';
-import { installedTranslations } from './core/localization/installed_translations';
+import {
+  currentTranslationLanguage,
+  installedTranslations,
+} from './core/localization/installed_translations';
 import {
   DICTIONARY_ONLY_KEYS,
-  TRANSLATION_KEYS,
   type GetterKey,
   type TranslationKey,
 } from './core/localization/translation_keys';
@@ -30,17 +32,45 @@ const lookup: StringsLookup = {
 };
 
 const dictionaryOnly: ReadonlySet<string> = new Set(DICTIONARY_ONLY_KEYS);
-for (const key of TRANSLATION_KEYS) {
-  if (dictionaryOnly.has(key)) continue;
-  Object.defineProperty(lookup, key, {
-    get: () => lookup.fromDictionary(key),
-    enumerable: true,
-  });
+
+/** A name read as a text: anything but the lookup's own members and the dictionary-only keys. */
+function isGetterKey(key: string | symbol): key is GetterKey {
+  return typeof key === 'string' && !Reflect.has(lookup, key) && !dictionaryOnly.has(key);
 }
+
+/** The getters to enumerate: the keys of the installed texts (none before an install). */
+function installedGetterKeys(): string[] {
+  if (currentTranslationLanguage() === null) return [];
+  const main = installedTranslations().table.main;
+  if (typeof main !== 'object' || main === null || Array.isArray(main)) return [];
+  return Object.keys(main).filter(isGetterKey);
+}
+
+const refuse = () => false;
+
+/**
+ * The getters are answered by a proxy rather than defined one by one, so the first screen does not
+ * carry the list of every key (the compiler still checks each name against it). The object cannot
+ * be changed, as a frozen one.
+ */
+const strings = new Proxy(lookup, {
+  get: (target, key, receiver) =>
+    isGetterKey(key) ? target.fromDictionary(key) : Reflect.get(target, key, receiver),
+  has: (target, key) => isGetterKey(key) || Reflect.has(target, key),
+  ownKeys: (target) => [...Reflect.ownKeys(target), ...installedGetterKeys()],
+  getOwnPropertyDescriptor: (target, key) =>
+    isGetterKey(key)
+      ? { configurable: true, enumerable: true, get: () => target.fromDictionary(key) }
+      : Reflect.getOwnPropertyDescriptor(target, key),
+  set: refuse,
+  defineProperty: refuse,
+  deleteProperty: refuse,
+  setPrototypeOf: refuse,
+  preventExtensions: refuse,
+});
 
 /**
  * The app's texts by translation key: `Strings.rootMain`, `Strings.fromDictionary('dataEmpty')`,
  * `Strings.format(Strings.bonusCountOutOfCount, 3, 10)`.
  */
-export const Strings: StringsLookup & StringsGetters = Object.freeze(lookup) as StringsLookup &
-  StringsGetters;
+export const Strings = strings as StringsLookup & StringsGetters;

@@ -1,5 +1,5 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
+import { setupTestServer } from '../src/core/api/testing/test_server';
 import { fakeOrg, type FakeOrgControls } from '../fake_org/controls';
 import { fakeOrgHandlers } from '../fake_org/handlers';
 
@@ -10,19 +10,7 @@ import { fakeOrgHandlers } from '../fake_org/handlers';
  * `server.use(...)`, or the whole fake organisation with `useFakeOrg()`. A request nobody handles
  * fails the test.
  */
-export const server = setupServer();
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-});
-
-afterEach(() => {
-  server.resetHandlers();
-});
-
-afterAll(() => {
-  server.close();
-});
+export const server = setupTestServer({ language: null });
 
 /**
  * Serves the fake organisation to every test of the calling file (or describe block), freshly seeded

@@ -1,40 +1,24 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createSessionKit } from '../../src/core/api/testing/session_kit';
-import { errorText } from '../../src/core/api/error_classification';
-import { installTestStrings } from '../../src/core/localization/testing';
+import { describe, expect, it } from 'vitest';
 import { mapActivityTypeString } from '../../src/core/enum_mapper';
 import { ActivityRequestStatus } from '../../src/core/models/activity/activity_enums';
 import { Paginator } from '../../src/core/paginator';
 import { ActivitiesRepository } from '../../src/core/repositories/activities_repository';
 import { FilesRepository } from '../../src/core/repositories/files_repository';
 import { ModeratorActivitiesRepository } from '../../src/core/repositories/moderator_activities_repository';
-import { withFakeOrg } from '../../test/msw_server';
-import { DEMO_HOST, type DemoMemberKey } from '../demo_members';
+import type { DemoMemberKey } from '../demo_members';
 import { shopData } from '../seed/shop';
+import { withSeededOrg, failureText, signedInKit } from '../testing';
 
-const fakeOrg = withFakeOrg();
-
-beforeEach(() => {
-  installTestStrings('ru');
-});
+withSeededOrg();
 
 async function signedIn(member: DemoMemberKey = 'member') {
-  const kit = await createSessionKit({ domain: DEMO_HOST, tokens: fakeOrg.tokensFor(member) });
+  const kit = await signedInKit(member);
   return {
     rest: kit.restClient,
     activities: new ActivitiesRepository(kit.restClient),
     moderator: new ModeratorActivitiesRepository(kit.restClient),
     files: new FilesRepository(kit.restClient),
   };
-}
-
-async function failureText(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('the seeded activities', () => {

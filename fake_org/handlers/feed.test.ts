@@ -1,34 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { errorText } from '../../src/core/api/error_classification';
-import { createSessionKit } from '../../src/core/api/testing/session_kit';
+import { describe, expect, it } from 'vitest';
 import { mapFeedEntityTypeString } from '../../src/core/enum_mapper';
-import { installTestStrings } from '../../src/core/localization/testing';
 import { Paginator } from '../../src/core/paginator';
 import { CommentsRepository } from '../../src/core/repositories/comments_repository';
 import { EventFeedRepository } from '../../src/core/repositories/event_feed_repository';
 import { FilesRepository } from '../../src/core/repositories/files_repository';
 import { CommentsPaginator } from '../../src/ui/pages/comments/bloc/comments_paginator';
-import { withFakeOrg } from '../../test/msw_server';
-import { DEMO_HOST, type DemoMemberKey } from '../demo_members';
+import type { DemoMemberKey } from '../demo_members';
+import { withSeededOrg, failureText, signedInKit } from '../testing';
 
-const fakeOrg = withFakeOrg();
-
-beforeEach(() => {
-  installTestStrings('ru');
-});
+withSeededOrg();
 
 async function signedIn(member: DemoMemberKey = 'member') {
-  const kit = await createSessionKit({ domain: DEMO_HOST, tokens: fakeOrg.tokensFor(member) });
+  const kit = await signedInKit(member);
   return { feed: new EventFeedRepository(kit.restClient), comments: new CommentsRepository(kit.restClient), files: new FilesRepository(kit.restClient) };
-}
-
-async function failureText(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('the seeded feed', () => {

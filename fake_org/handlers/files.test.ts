@@ -1,18 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createSessionKit } from '../../src/core/api/testing/session_kit';
-import { installTestStrings } from '../../src/core/localization/testing';
+import { describe, expect, it } from 'vitest';
 import { FilesRepository } from '../../src/core/repositories/files_repository';
 import { NewsRepository } from '../../src/core/repositories/news_repository';
-import { withFakeOrg } from '../../test/msw_server';
 import { DEMO_HOST } from '../demo_members';
 import { storedFile } from '../seed/files';
+import { withSeededOrg, signedInKit } from '../testing';
 
-const fakeOrg = withFakeOrg();
+const fakeOrg = withSeededOrg();
 const UPLOAD = `https://${DEMO_HOST}/mobile-api/content-upload-service/upload`;
-
-beforeEach(() => {
-  installTestStrings('ru');
-});
 
 function form(name: string, content: string): FormData {
   const data = new FormData();
@@ -22,7 +16,7 @@ function form(name: string, content: string): FormData {
 
 describe('the file store', () => {
   it('stores an upload with the media type of its extension and describes it afterwards', async () => {
-    const kit = await createSessionKit({ domain: DEMO_HOST, tokens: fakeOrg.tokensFor('member') });
+    const kit = await signedInKit();
     const stored = await new FilesRepository(kit.restClient).upload({ name: 'scan.PDF', blob: new Blob(['%PDF-1.4 ...']) });
     expect(stored).toMatchObject({ nodeName: 'scan.PDF', mediaType: 'application/pdf', fileSize: 12 });
     expect(new TextDecoder().decode(storedFile(stored.nodeId)?.bytes ?? new Uint8Array())).toBe('%PDF-1.4 ...');
@@ -31,7 +25,7 @@ describe('the file store', () => {
   });
 
   it.each(['Справка 402у.pdf', 'café.png'])('keeps the file name %s as the member picked it', async (name) => {
-    const kit = await createSessionKit({ domain: DEMO_HOST, tokens: fakeOrg.tokensFor('member') });
+    const kit = await signedInKit();
     expect((await new FilesRepository(kit.restClient).upload(new File(['x'], name))).nodeName).toBe(name);
   });
 

@@ -1,7 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { errorText } from '../../src/core/api/error_classification';
-import { createSessionKit } from '../../src/core/api/testing/session_kit';
-import { installTestStrings } from '../../src/core/localization/testing';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../src/core/models/json';
 import { Rating } from '../../src/core/models/news/rating';
 import { UserAnswerDto } from '../../src/core/models/poll/poll_bodies';
@@ -10,17 +7,13 @@ import { ActivitiesRepository } from '../../src/core/repositories/activities_rep
 import { NewsRepository } from '../../src/core/repositories/news_repository';
 import { NotificationsRepository } from '../../src/core/repositories/notifications_repository';
 import { PollsRepository } from '../../src/core/repositories/polls_repository';
-import { withFakeOrg } from '../../test/msw_server';
-import { DEMO_HOST, type DemoMemberKey } from '../demo_members';
+import type { DemoMemberKey } from '../demo_members';
+import { withSeededOrg, failureText, signedInKit } from '../testing';
 
-const fakeOrg = withFakeOrg();
-
-beforeEach(() => {
-  installTestStrings('ru');
-});
+withSeededOrg();
 
 async function signedIn(member: DemoMemberKey = 'member') {
-  const kit = await createSessionKit({ domain: DEMO_HOST, tokens: fakeOrg.tokensFor(member) });
+  const kit = await signedInKit(member);
   return {
     rest: kit.restClient,
     news: new NewsRepository(kit.restClient),
@@ -28,15 +21,6 @@ async function signedIn(member: DemoMemberKey = 'member') {
     inbox: new NotificationsRepository(kit.restClient),
     activities: new ActivitiesRepository(kit.restClient),
   };
-}
-
-async function failureText(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('news', () => {

@@ -1,23 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createSessionKit } from '../../src/core/api/testing/session_kit';
-import { installTestStrings } from '../../src/core/localization/testing';
+import { describe, expect, it } from 'vitest';
 import { OriginType } from '../../src/core/models/achievement/origin_type';
 import { increaseBetween } from '../../src/core/models/kpi/increase_user_performance_dto';
 import { AchievementsRepository } from '../../src/core/repositories/achievements_repository';
 import { KpiRepository } from '../../src/core/repositories/kpi_repository';
-import { withFakeOrg } from '../../test/msw_server';
 import { DEMO_HOST, DEMO_MEMBERS, type DemoMemberKey } from '../demo_members';
+import { withSeededOrg, signedInKit } from '../testing';
 
-const fakeOrg = withFakeOrg();
+const fakeOrg = withSeededOrg();
 const BASE = `https://${DEMO_HOST}/mobile-api/`;
 const MEMBER = DEMO_MEMBERS.member.id;
 
-beforeEach(() => {
-  installTestStrings('ru');
-});
-
 async function signedIn(member: DemoMemberKey) {
-  const kit = await createSessionKit({ domain: DEMO_HOST, tokens: fakeOrg.tokensFor(member) });
+  const kit = await signedInKit(member);
   return { rest: kit.restClient, kpi: new KpiRepository(kit.restClient), achievements: new AchievementsRepository(kit.restClient) };
 }
 

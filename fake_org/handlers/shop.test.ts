@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createSessionKit } from '../../src/core/api/testing/session_kit';
-import { installTestStrings } from '../../src/core/localization/testing';
+import { describe, expect, it } from 'vitest';
 import { CategoryDTO } from '../../src/core/models/activity/category_dto';
 import { BalanceHistoryActionType } from '../../src/core/models/bonus/balance_history_dto';
 import { descriptionTypeOf } from '../../src/core/models/order/order_dto';
@@ -11,18 +9,14 @@ import { BonusRepository } from '../../src/core/repositories/bonus_repository';
 import { OrdersRepository } from '../../src/core/repositories/orders_repository';
 import { PassRepository } from '../../src/core/repositories/pass_repository';
 import { ServicesRepository } from '../../src/core/repositories/services_repository';
-import { withFakeOrg } from '../../test/msw_server';
 import { DEMO_HOST, DEMO_MEMBERS, type DemoMemberKey } from '../demo_members';
+import { withSeededOrg, signedInKit } from '../testing';
 
-const fakeOrg = withFakeOrg();
+const fakeOrg = withSeededOrg();
 const BASE = `https://${DEMO_HOST}/mobile-api/`;
 
-beforeEach(() => {
-  installTestStrings('ru');
-});
-
 async function signedIn(member: DemoMemberKey) {
-  const kit = await createSessionKit({ domain: DEMO_HOST, tokens: fakeOrg.tokensFor(member) });
+  const kit = await signedInKit(member);
   return {
     rest: kit.restClient,
     orders: new OrdersRepository(kit.restClient),

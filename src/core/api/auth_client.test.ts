@@ -1,47 +1,15 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../localization/testing';
+import type { JsonBodyType } from 'msw';
+import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../models/json';
 import type { AuthClient } from './auth_client';
+import { captureRequests, type SeenRequest } from './testing/capture_requests';
 import { createSessionKit, TEST_BASE } from './testing/session_kit';
+import { setupTestServer } from './testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
-interface Seen {
-  method: string;
-  path: string;
-  query: [string, string][];
-  authorization: string | null;
-  contentType: string | null;
-  body: string;
-}
-
-/** Answers any request with `reply` and keeps what the server saw. */
-function answerWith(reply: JsonBodyType | null): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(`${TEST_BASE}*`, async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: url.pathname.replace('/mobile-api/', ''),
-        query: [...url.searchParams.entries()],
-        authorization: request.headers.get('authorization'),
-        contentType: request.headers.get('content-type'),
-        body: await request.text(),
-      });
-      return reply === null ? new HttpResponse(null, { status: 200 }) : HttpResponse.json(reply);
-    }),
-  );
-  return seen;
-}
+/** Answers any request to the test organisation with `reply` and keeps what the server saw. */
+const answerWith = (reply: JsonBodyType | null) => captureRequests(server, reply, 200, TEST_BASE);
 
 const TOKEN_REPLY = { access_token: 'a-1', refresh_token: 'r-1', token_type: 'bearer', expires_in: 300 };
 const FORM = 'application/x-www-form-urlencoded';
@@ -51,7 +19,7 @@ interface Case {
   name: string;
   run: (client: AuthClient) => Promise<unknown>;
   reply: JsonBodyType | null;
-  expected: Partial<Seen>;
+  expected: Partial<SeenRequest>;
   result?: unknown;
 }
 

@@ -1,21 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../localization/testing';
+import { describe, expect, it } from 'vitest';
 import { jInt, jRecord, JsonReadError, type LosslessNumber } from '../models/json';
 import { call, path, reply } from './call_frame';
 import { ErrorOutcome, UnsupportedRequestError, type Interceptor } from './http_client';
 import { headerOf, type HttpRequest } from './http_types';
 import { RequestError, RequestErrorKind } from './request_error';
 import { crashRecordText, createSessionKit, DEFAULT_BASE, TEST_BASE, TEST_SECRETS } from './testing/session_kit';
+import { setupTestServer } from './testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 /** Answers every GET under any host with what the server saw. */
 function echo() {

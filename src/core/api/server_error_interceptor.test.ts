@@ -1,8 +1,6 @@
 import { inspect } from 'node:util';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestStrings } from '../localization/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationStatus } from '../repositories/authentication_repository';
 import { Strings } from '../../strings';
 import { errorText } from './error_classification';
@@ -16,21 +14,18 @@ import {
   TEST_SECRETS,
   type SessionKit,
 } from './testing/session_kit';
+import { setupTestServer } from './testing/test_server';
 
 const NEW_ACCESS = 'access-token-new-77aa';
 const NEW_REFRESH = 'refresh-token-new-88bb';
 const WHOAMI = { currentUser: { id: 'u-1', authorities: ['USER'] } };
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupTestServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 let logLines: string[] = [];
 beforeEach(() => {
-  installTestStrings('ru');
   logLines = [];
   const capture = (...args: unknown[]) => {
     logLines.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '));
@@ -101,6 +96,16 @@ function gate(): { promise: Promise<void>; open: () => void } {
     open = resolve;
   });
   return { promise, open };
+}
+
+/** An organisation that accepts no token the app holds and keeps the renewal answering `tokenAnswer` until `held.open()`. */
+function serveOrgWithHeldRenewal(tokenAnswer: TokenAnswer = 'ok'): { org: Org; held: ReturnType<typeof gate> } {
+  const org = serveOrg();
+  org.validToken = 'expired-for-everyone';
+  org.tokenAnswer = tokenAnswer;
+  const held = gate();
+  org.tokenGate = held.promise;
+  return { org, held };
 }
 
 describe('the bearer token', () => {
@@ -243,10 +248,7 @@ describe('renewal on a 401', () => {
   });
 
   it('retries every request that met the expired token during one renewal, with one token call', async () => {
-    const org = serveOrg();
-    org.validToken = 'expired-for-everyone';
-    const held = gate();
-    org.tokenGate = held.promise;
+    const { org, held } = serveOrgWithHeldRenewal();
     const kit = await createSessionKit();
 
     const first = kit.restClient.whoami();
@@ -264,11 +266,7 @@ describe('renewal on a 401', () => {
   });
 
   it('fails the waiting requests with the expired-session text when that renewal is refused', async () => {
-    const org = serveOrg();
-    org.validToken = 'expired-for-everyone';
-    org.tokenAnswer = 401;
-    const held = gate();
-    org.tokenGate = held.promise;
+    const { org, held } = serveOrgWithHeldRenewal(401);
     const kit = await createSessionKit();
 
     const first = kit.restClient.whoami().catch((e: unknown) => e);
@@ -285,10 +283,7 @@ describe('renewal on a 401', () => {
 describe('requests during a renewal', () => {
   it('hold new requests in 2-s steps and send them with the new token after the renewal', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const org = serveOrg();
-    org.validToken = 'expired-for-everyone';
-    const held = gate();
-    org.tokenGate = held.promise;
+    const { org, held } = serveOrgWithHeldRenewal();
     const kit = await createSessionKit();
 
     const first = kit.restClient.whoami();
@@ -310,10 +305,7 @@ describe('requests during a renewal', () => {
   });
 
   it('lets the push unsubscription through at once, with the old token', async () => {
-    const org = serveOrg();
-    org.validToken = 'expired-for-everyone';
-    const held = gate();
-    org.tokenGate = held.promise;
+    const { org, held } = serveOrgWithHeldRenewal();
     const kit = await createSessionKit();
 
     const first = kit.restClient.whoami();

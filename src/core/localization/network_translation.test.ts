@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/app_config';
 import {
   loadAppTranslations,
@@ -10,6 +9,7 @@ import {
   type TranslationConfig,
   type TranslationHttp,
 } from './network_translation';
+import { setupTestServer } from '../api/testing/test_server';
 
 const VALUES = {
   LOCALIZATION_PATH: '/mobile-api/localization-service/translations',
@@ -46,17 +46,14 @@ function packagedReader(files: Record<string, string> = PACKAGED) {
   return { read, reads };
 }
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupTestServer({ language: null });
 // The loader notes each fallback at debug level; keep the test output readable.
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 /** Answers for the proxy by language; records the query every request carried. */
 function serveTranslations(host: string, answer: (language: string) => Response) {

@@ -1,18 +1,11 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSessionKit } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
 import { OriginType } from '../models/achievement/origin_type';
 import { AchievementsRepository, type MyAchievementsOptions } from './achievements_repository';
 import { serveRoutes } from './testing/route_replies';
+import { setupTestServer } from '../api/testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const ACHIEVEMENT = {
   id: 'a-1',

@@ -1,22 +1,15 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureRequests, type SeenRequest } from '../api/testing/capture_requests';
+import { describe, expect, it } from 'vitest';
+import { captureRequests } from '../api/testing/capture_requests';
 import { createSessionKit } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
 import { ActivityPeriodType } from '../models/activity/activity_enums';
 import { CategoryDTO } from '../models/activity/category_dto';
-import type { JsonValue } from '../models/json';
 import { Paginator } from '../paginator';
 import { ActivitiesRepository, MissingRegistrationIdError } from './activities_repository';
 import { ModeratorActivitiesRepository } from './moderator_activities_repository';
+import { setupTestServer } from '../api/testing/test_server';
+import { itSendsEachRequest, type RequestCase } from '../api/testing/request_cases';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const ITEM = { id: 'a-1', bonusValue: 40, name: 'Лекция', status: 'ACTIVE' };
 const SPORT = new CategoryDTO('c-sport', 'Спорт');
@@ -35,14 +28,7 @@ async function repositories() {
 
 type Repos = Awaited<ReturnType<typeof repositories>>;
 
-interface Case {
-  name: string;
-  run: (r: Repos) => Promise<unknown>;
-  reply: JsonValue;
-  expected: Partial<SeenRequest>;
-}
-
-const cases: Case[] = [
+const cases: RequestCase<Repos>[] = [
   {
     name: 'getActivities with nothing chosen sends only the first page of 500',
     run: (r) => r.activities.getActivities([], null, null, null),
@@ -101,12 +87,7 @@ const cases: Case[] = [
 ];
 
 describe('ActivitiesRepository and ModeratorActivitiesRepository', () => {
-  it.each(cases)('$name', async ({ run, reply, expected }) => {
-    const seen = captureRequests(server, reply);
-    await run(await repositories());
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject(expected);
-  });
+  itSendsEachRequest(server, cases, repositories);
 
   it('returns the items of the activity page only', async () => {
     captureRequests(server, { items: [{ activity: ITEM, used: true }], totalCount: 7 });

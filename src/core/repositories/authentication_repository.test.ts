@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorText } from '../api/error_classification';
 import { RequestError } from '../api/request_error';
 import { captureRequests } from '../api/testing/capture_requests';
@@ -13,16 +12,12 @@ import {
   TEST_CONFIG_TEXT,
   type SessionKit,
 } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
 import { RefreshTokenNotFoundException } from '../models/auth/auth_exceptions';
 import { AuthenticationStatus } from './authentication_repository';
+import { setupTestServer } from '../api/testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupTestServer();
 beforeEach(() => {
-  installTestStrings('ru');
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

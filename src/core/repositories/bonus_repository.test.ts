@@ -1,19 +1,12 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSessionKit } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
 import { BalanceHistoryActionType } from '../models/bonus/balance_history_dto';
 import { DateTime } from '../models/json';
 import { BonusRepository, type BalanceHistoryFilter } from './bonus_repository';
 import { serveRoutes } from './testing/route_replies';
+import { setupTestServer } from '../api/testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const TWO_HOURS_AHEAD = () => 120;
 

@@ -1,9 +1,6 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureRequests, type SeenRequest } from '../api/testing/capture_requests';
+import { describe, expect, it } from 'vitest';
+import { captureRequests } from '../api/testing/capture_requests';
 import { createSessionKit } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
-import type { JsonValue } from '../models/json';
 import { UserAnswerDto } from '../models/poll/poll_bodies';
 import { Paginator } from '../paginator';
 import { CommentsPaginator } from '../../ui/pages/comments/bloc/comments_paginator';
@@ -11,14 +8,10 @@ import { CommentsRepository } from './comments_repository';
 import { EventFeedRepository } from './event_feed_repository';
 import { NewsRepository } from './news_repository';
 import { PollsRepository } from './polls_repository';
+import { setupTestServer } from '../api/testing/test_server';
+import { itSendsEachRequest, type RequestCase } from '../api/testing/request_cases';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const EMPTY_PAGE = { items: [], totalCount: 0 };
 
@@ -41,14 +34,7 @@ async function repositories() {
 
 type Repos = Awaited<ReturnType<typeof repositories>>;
 
-interface Case {
-  name: string;
-  run: (r: Repos) => Promise<unknown>;
-  reply: JsonValue;
-  expected: Partial<SeenRequest>;
-}
-
-const cases: Case[] = [
+const cases: RequestCase<Repos>[] = [
   {
     name: 'the feed asks for the first page of its paginator, newest first',
     run: (r) => r.feed.getEventFeed(new Paginator(3)),
@@ -129,12 +115,7 @@ const cases: Case[] = [
 ];
 
 describe('feed, comments, news and polls repositories', () => {
-  it.each(cases)('$name', async ({ run, reply, expected }) => {
-    const seen = captureRequests(server, reply);
-    await run(await repositories());
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject(expected);
-  });
+  itSendsEachRequest(server, cases, repositories);
 
   it('passes the poll-passed wrapper on as it came', async () => {
     captureRequests(server, { value: false });

@@ -1,20 +1,13 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSessionKit } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
 import { DateTime } from '../models/json';
 import { increaseBetween } from '../models/kpi/increase_user_performance_dto';
 import { PeriodExternalDto } from '../models/kpi/period_external_dto';
 import { KpiRepository, type UserPerformanceOptions } from './kpi_repository';
 import { serveRoutes } from './testing/route_replies';
+import { setupTestServer } from '../api/testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const TWO_HOURS_AHEAD = () => 120;
 const FIVE_HOURS_BEHIND = () => -300;

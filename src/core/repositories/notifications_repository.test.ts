@@ -1,18 +1,11 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { captureRequests } from '../api/testing/capture_requests';
 import { createSessionKit } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
 import { DateTime, JsonReadError } from '../models/json';
 import { endOfRangeText, NotificationsRepository, utcDateText } from './notifications_repository';
+import { setupTestServer } from '../api/testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 async function repository(): Promise<NotificationsRepository> {
   return new NotificationsRepository((await createSessionKit()).restClient);

@@ -1,20 +1,13 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSessionKit } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
 import { CategoryDTO } from '../models/activity/category_dto';
 import { DateTime } from '../models/json';
 import { OrderStatus } from '../models/order/order_status';
 import { OrdersRepository } from './orders_repository';
 import { serveRoutes, type RouteReply } from './testing/route_replies';
+import { setupTestServer } from '../api/testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const THREE_HOURS_AHEAD = () => 180;
 const ITEM = { id: 's-1', name: 'Кофе', status: 'ACTIVE', category: { id: 'c-1', name: 'Еда' }, canTransferToSocialCard: false };

@@ -1,7 +1,8 @@
 import type { AccountApi } from '../api/rest/account_api';
 import type { ShopApi } from '../api/rest/shop_api';
 import type { CategoryDTO } from '../models/activity/category_dto';
-import { orderWithBuyer, type OrderDto, type OrdersDTO } from '../models/order/order_dto';
+import type { OrderDto, OrdersDTO } from '../models/order/order_dto';
+import { orderWithBuyer } from '../models/order/order_with_buyer';
 import { orderStatusServerText, type OrderStatus } from '../models/order/order_status';
 import type { ExternalPersonDto } from '../models/user/external_person_dto';
 import { deviceUtcOffset, localDateTimeText, type DateInput, type UtcOffsetAt } from './query_dates';

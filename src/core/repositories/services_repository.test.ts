@@ -1,19 +1,12 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSessionKit } from '../api/testing/session_kit';
-import { installTestStrings } from '../localization/testing';
 import { CategoryDTO } from '../models/activity/category_dto';
 import { OrderPriceType } from '../models/order/order_price_type';
 import { ServicesRepository } from './services_repository';
 import { serveRoutes, type RouteReply } from './testing/route_replies';
+import { setupTestServer } from '../api/testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const ITEM = { id: 's-1', name: 'Кофе', status: 'ACTIVE', category: { id: 'c-1', name: 'Еда' }, canTransferToSocialCard: false };
 

@@ -1,23 +1,14 @@
 import type { Directories } from '../../platform/directories/directories';
 import type { DeviceInfo } from '../../platform/device/device';
-import {
-  DownloadStatus,
-  type DownloadReport,
-  type DownloadRequest,
-  type Downloader,
-} from '../../platform/downloader/downloader';
+import { DownloadStatus, type DownloadReport, type Downloader } from '../../platform/downloader/downloader';
 import type { PlatformKind } from '../../platform/platform';
 import { Strings } from '../../strings';
 import { logger, storageLogger } from '../logger';
-import { safeFileName, uniqueFileName } from './file_names';
 
 /** The name under which the screen that offers downloads receives the downloader's reports. */
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 /** The downloader reports progress in steps of this many percent. */
 export const DOWNLOAD_PROGRESS_STEP = 10;
-const DOWNLOAD_TIMEOUT_MS = 15_000;
-/** Android 9: the last version on which writing to public folders needs the storage permission. */
-const LAST_SDK_WITH_STORAGE_PERMISSION = 28;
 
 export class NoDownloadDirectoryError extends Error {
   override readonly name = 'NoDownloadDirectoryError';
@@ -55,25 +46,9 @@ export class FileService {
    * to save into.
    */
   async downloadFile(fileId: string, fileName: string): Promise<void> {
-    if (!(await this.checkPermission())) return;
-    const host = this.deps.storage.domain ?? this.deps.config.defaultDomain;
-    const url = `https://${host}/mobile-api/cs-service/containers/${encodeURIComponent(fileId)}`;
-    const savedDir = await this.prepareSaveDir();
-    const name = await this.checkFileExists(savedDir, safeFileName(fileName));
-    const request: DownloadRequest = {
-      url,
-      savedDir,
-      fileName: name,
-      // Server files are fetched without any token.
-      headers: {},
-      showNotification: true,
-      openFileFromNotification: true,
-      requiresStorageNotLow: true,
-      saveInPublicStorage: true,
-      timeoutMs: DOWNLOAD_TIMEOUT_MS,
-      allowCellular: true,
-    };
-    await this.deps.downloader.enqueue(request);
+    // Loaded with the first download, so none of it weighs on the first screen.
+    const { downloadServerFile } = await import('./file_download');
+    await downloadServerFile(this.deps, this.now, fileId, fileName);
   }
 
   /**
@@ -119,35 +94,5 @@ export class FileService {
       logger.e('onFileLoading', error);
       storageLogger.e('onFileLoading', error);
     }
-  }
-
-  private async checkPermission(): Promise<boolean> {
-    if (this.deps.platformKind !== 'android') return true;
-    const sdk = await this.deps.device.sdkInt();
-    if (sdk === null || sdk > LAST_SDK_WITH_STORAGE_PERMISSION) return true;
-    const { directories } = this.deps;
-    return (
-      (await directories.isStoragePermissionGranted()) ||
-      (await directories.requestStoragePermission())
-    );
-  }
-
-  private async findLocalPath(): Promise<string | null> {
-    const { directories } = this.deps;
-    if (this.deps.platformKind === 'ios') return directories.documents();
-    // Android, and the browser, whose downloads folder stands for the browser's own.
-    return (await directories.downloads()) ?? (await directories.externalStorage());
-  }
-
-  private async prepareSaveDir(): Promise<string> {
-    const path = await this.findLocalPath();
-    if (path === null) throw new NoDownloadDirectoryError();
-    await this.deps.directories.ensureDirectory(path);
-    return path;
-  }
-
-  private async checkFileExists(directory: string, fileName: string): Promise<string> {
-    const exists = await this.deps.directories.fileExists(directory, fileName);
-    return exists ? uniqueFileName(fileName, this.now()) : fileName;
   }
 }

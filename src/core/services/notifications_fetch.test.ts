@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakePlatform,
   createFakePreferences,
@@ -11,6 +10,7 @@ import {
   notificationsFetch,
   startNotificationsWithoutGms,
 } from './notifications_fetch';
+import { setupTestServer } from '../api/testing/test_server';
 
 const HOST = 'org.merivo.ru';
 const API = `https://${HOST}/mobile-api/`;
@@ -33,15 +33,12 @@ interface Seen {
   body: unknown;
 }
 
-const server = setupServer();
+const server = setupTestServer({ language: null });
 let seen: Seen[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   seen = [];
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 function serve(list: unknown[], overrides: { list?: () => Response; read?: () => Response } = {}) {
   const record = async (request: Request) => {

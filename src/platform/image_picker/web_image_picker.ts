@@ -1,12 +1,13 @@
 import { pickWithInput, toPickedFile } from '../file_picker/web_file_picker';
 import type { ImagePicker } from './image_picker';
-import { scaleImage } from './scale_image';
 
 export function createWebImagePicker(doc: Document = document): ImagePicker {
   return {
     async pickImage(options) {
       const [file] = await pickWithInput(doc, 'image/*', false);
       if (!file) return null;
+      // Loaded with the first picture, so it does not weigh on the first screen.
+      const { scaleImage } = await import('./scale_image');
       return scaleImage(toPickedFile(file), options);
     },
   } satisfies ImagePicker;

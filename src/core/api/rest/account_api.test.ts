@@ -1,29 +1,16 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../../localization/testing';
-import { JsonReadError, type JsonValue } from '../../models/json';
+import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../models/json';
 import type { RestClient } from '../rest_client';
-import { captureRequests, type SeenRequest } from '../testing/capture_requests';
+import { captureRequests } from '../testing/capture_requests';
 import { createSessionKit } from '../testing/session_kit';
+import { setupTestServer } from '../testing/test_server';
+import { itSendsEachRequest, newRestClient, type RequestCase } from '../testing/request_cases';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const LEVEL = { id: 'd-1', name: 'Отдел', level: 2, hasSubDepartments: false };
 
-interface Case {
-  name: string;
-  run: (client: RestClient) => Promise<unknown>;
-  reply: JsonValue;
-  expected: Partial<SeenRequest>;
-}
-
-const cases: Case[] = [
+const cases: RequestCase<RestClient>[] = [
   { name: 'whoami', run: (c) => c.whoami(), reply: { currentUser: { id: 'u-1', authorities: [] } }, expected: { method: 'GET', path: 'auth-service/external/users/whoami/' } },
   {
     name: 'getUsersById sends the key once per id, in list order',
@@ -143,13 +130,7 @@ const cases: Case[] = [
 ];
 
 describe('account operations', () => {
-  it.each(cases)('$name', async ({ run, reply, expected }) => {
-    const seen = captureRequests(server, reply);
-    const kit = await createSessionKit();
-    await run(kit.restClient);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject(expected);
-  });
+  itSendsEachRequest(server, cases, newRestClient);
 
   it('reads the member settings of an empty object as a null value', async () => {
     captureRequests(server, {});

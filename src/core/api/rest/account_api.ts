@@ -5,7 +5,7 @@ import {
   jText,
   SimpleNamedDto,
   SingleIdDTO,
-  SingleStringValueDTO,
+  type SingleStringValueDTO,
   valueBody,
   type JsonValue,
   type PageDTO,
@@ -22,10 +22,11 @@ import {
   ProfileInDTO,
   ProfileOutDTO,
   PutSettingDto,
-  WhoamiDTO,
+  type WhoamiDTO,
 } from '../../models/user';
 import { body, call, path, reply } from '../call_frame';
 import type { HttpClient } from '../http_client';
+import { createAccountSessionApi } from './account_session_api';
 
 /** The member's account, profile, organisation structure, interests and per-member settings. */
 export interface AccountApi {
@@ -53,7 +54,7 @@ export interface AccountApi {
 
 export function createAccountApi(http: HttpClient): AccountApi {
   return {
-    whoami: () => call(http, { method: 'GET', path: 'auth-service/external/users/whoami/', reply: reply.record(WhoamiDTO) }),
+    ...createAccountSessionApi(http),
     getUsersById: (userIds) =>
       call(http, {
         method: 'GET',
@@ -88,13 +89,6 @@ export function createAccountApi(http: HttpClient): AccountApi {
         method: 'POST',
         path: path`auth-service/users/profiles/${profileId}/update/confirmed-email/`,
         body: body.json(EmailOutDTO.toJson(email)),
-        reply: reply.none,
-      }),
-    changeLanguage: (language) =>
-      call(http, {
-        method: 'POST',
-        path: 'auth-service/users/profiles/update/language/',
-        body: body.json(SingleStringValueDTO.toJson(language)),
         reply: reply.none,
       }),
     updatePassword: (accountId, newPassword) =>

@@ -1,19 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../../localization/testing';
+import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonValue } from '../../models/json';
 import type { RestClient } from '../rest_client';
-import { captureRequests, type SeenRequest } from '../testing/capture_requests';
+import { captureRequests } from '../testing/capture_requests';
 import { createSessionKit, TEST_BASE } from '../testing/session_kit';
+import { setupTestServer } from '../testing/test_server';
+import { itSendsEachRequest, newRestClient, type RequestCase } from '../testing/request_cases';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const ITEM = { id: 'a-1', bonusValue: 40, name: 'Лекция', status: 'ACTIVE' };
 const ACTIVITY = { activity: ITEM, used: false };
@@ -22,14 +16,7 @@ const DOC = { id: 'doc-1', name: 'Справка', description: 'Медицин�
 const EMPTY_PAGE = { items: [], totalCount: 0 };
 const FILE_OUT = { id: 'n-1', name: 'scan.pdf', mediaType: 'application/pdf' };
 
-interface Case {
-  name: string;
-  run: (client: RestClient) => Promise<unknown>;
-  reply: JsonValue;
-  expected: Partial<SeenRequest>;
-}
-
-const cases: Case[] = [
+const cases: RequestCase<RestClient>[] = [
   {
     name: 'getMyActivities with every key',
     run: (c) => c.getMyActivities({ periodType: 'WEEKLY', involvementUser: true, categoryIds: ['c-1', 'c-2'], searchString: 'бег', page: 0, size: 500 }),
@@ -156,13 +143,7 @@ const cases: Case[] = [
 ];
 
 describe('activity operations', () => {
-  it.each(cases)('$name', async ({ run, reply, expected }) => {
-    const seen = captureRequests(server, reply);
-    const kit = await createSessionKit();
-    await run(kit.restClient);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ authorization: expect.stringMatching(/^Bearer /), ...expected });
-  });
+  itSendsEachRequest(server, cases, newRestClient, { authorization: expect.stringMatching(/^Bearer /) });
 
   it('joins the ids to a path that ends in a question mark with "&"', async () => {
     const urls: string[] = [];

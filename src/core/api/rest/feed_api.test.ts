@@ -1,18 +1,12 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../../localization/testing';
-import { JsonReadError, type JsonValue } from '../../models/json';
+import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../models/json';
 import type { RestClient } from '../rest_client';
-import { captureRequests, type SeenRequest } from '../testing/capture_requests';
+import { captureRequests } from '../testing/capture_requests';
 import { createSessionKit } from '../testing/session_kit';
+import { setupTestServer } from '../testing/test_server';
+import { itSendsEachRequest, newRestClient, type RequestCase } from '../testing/request_cases';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const RECORD = {
   content: 'Пост',
@@ -36,14 +30,7 @@ const COMMENT = {
 };
 const COUNTS = [{ count: 1, reaction: 'like' }];
 
-interface Case {
-  name: string;
-  run: (client: RestClient) => Promise<unknown>;
-  reply: JsonValue;
-  expected: Partial<SeenRequest>;
-}
-
-const cases: Case[] = [
+const cases: RequestCase<RestClient>[] = [
   {
     name: 'getEventFeed with no entity, kind or search sends page, size and sort only',
     run: (c) => c.getEventFeed({ page: 0, size: 10, sort: 'createDate,desc' }),
@@ -110,13 +97,7 @@ const cases: Case[] = [
 ];
 
 describe('feed and discussion operations', () => {
-  it.each(cases)('$name', async ({ run, reply, expected }) => {
-    const seen = captureRequests(server, reply);
-    const kit = await createSessionKit();
-    await run(kit.restClient);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject(expected);
-  });
+  itSendsEachRequest(server, cases, newRestClient);
 
   it.each<[string, (c: RestClient) => Promise<unknown>]>([
     ['getFeedPropertiesList', (c) => c.getFeedPropertiesList()],

@@ -1,20 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestStrings } from '../../localization/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { FileDTO } from '../../models/activity/file_dto';
 import { JsonReadError } from '../../models/json';
 import { createSessionKit, TEST_BASE } from '../testing/session_kit';
 import { captureRequests } from '../testing/capture_requests';
 import { createFilesApi, fileNameOfPath, UnreadableFileError, type UploadSource } from './files_api';
+import { setupTestServer } from '../testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const STORED = { nodeId: 'n-1', nodeName: 'scan.pdf', mediaType: 'application/pdf', fileSize: 4 };
 

@@ -1,33 +1,20 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../../localization/testing';
+import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonValue } from '../../models/json';
 import { UserAnswerDto } from '../../models/poll/poll_bodies';
 import type { RestClient } from '../rest_client';
-import { captureRequests, type SeenRequest } from '../testing/capture_requests';
+import { captureRequests } from '../testing/capture_requests';
 import { createSessionKit, TEST_BASE } from '../testing/session_kit';
+import { setupTestServer } from '../testing/test_server';
+import { itSendsEachRequest, newRestClient, type RequestCase } from '../testing/request_cases';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const SUBJECT = { id: 's-1', name: 'Новости компании' };
 const ARTICLE = { id: 'A1', name: 'Итоги', content: '<p>x</p>', countLike: 1, imageId: 'img', subject: SUBJECT };
 const MESSAGE = { attachments: [], content: null, creationDate: '2025-09-01T09:00:00Z', id: 'm-1', read: false, title: 'Новость' };
 
-interface Case {
-  name: string;
-  run: (client: RestClient) => Promise<unknown>;
-  reply: JsonValue;
-  expected: Partial<SeenRequest>;
-}
-
-const cases: Case[] = [
+const cases: RequestCase<RestClient>[] = [
   {
     name: 'getNewsList with every key',
     run: (c) => c.getNewsList({ subjectId: 's-1', page: 0, size: 10, sort: 'publishDate,desc', status: 'PUBLIC', name: 'итоги' }),
@@ -91,13 +78,7 @@ const cases: Case[] = [
 ];
 
 describe('news, poll and inbox operations', () => {
-  it.each(cases)('$name', async ({ run, reply, expected }) => {
-    const seen = captureRequests(server, reply);
-    const kit = await createSessionKit();
-    await run(kit.restClient);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject(expected);
-  });
+  itSendsEachRequest(server, cases, newRestClient);
 
   it('collapses the doubled slash of a news path into the base address', async () => {
     const urls: string[] = [];

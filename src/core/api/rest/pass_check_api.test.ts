@@ -1,14 +1,11 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnsupportedRequestError } from '../http_client';
 import { captureRequests } from '../testing/capture_requests';
 import { createPassCheckApi, createPassCheckClient, PASS_CHECK_NEEDS_DEVICE, passCheckClientOptions } from './pass_check_api';
+import { setupTestServer } from '../testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupTestServer({ language: null });
 
 const HOST = 'https://campus.merivo.example/mobile-api/';
 const PASS = { passId: 'campus:1f0e3dad-9990-4e5b-a5f1-8d7a6f2b1c00', location: 'Главный корпус' };

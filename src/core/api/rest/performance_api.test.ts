@@ -1,30 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../../localization/testing';
-import type { JsonValue } from '../../models/json';
+import { describe, expect, it } from 'vitest';
 import type { RestClient } from '../rest_client';
-import { captureRequests, type SeenRequest } from '../testing/capture_requests';
+import { captureRequests } from '../testing/capture_requests';
 import { createSessionKit, TEST_BASE } from '../testing/session_kit';
+import { setupTestServer } from '../testing/test_server';
+import { itSendsEachRequest, newRestClient, type RequestCase } from '../testing/request_cases';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const PAGE = { items: [], totalCount: 0 };
 
-interface Case {
-  name: string;
-  run: (client: RestClient) => Promise<unknown>;
-  reply: JsonValue;
-  expected: Partial<SeenRequest>;
-}
-
-const cases: Case[] = [
+const cases: RequestCase<RestClient>[] = [
   {
     name: 'getKpiPeriodList',
     run: (c) => c.getKpiPeriodList(),
@@ -179,13 +165,7 @@ const PERIOD = { endDate: '2024-06-30', name: 'Июнь', startDate: '2024-06-01
 const INDICATOR = { id: 'k-1', name: 'Звонки', units: 'шт.', editableByUser: true };
 
 describe('performance operations', () => {
-  it.each(cases)('$name', async ({ run, reply, expected }) => {
-    const seen = captureRequests(server, reply);
-    const kit = await createSessionKit();
-    await run(kit.restClient);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject(expected);
-  });
+  itSendsEachRequest(server, cases, newRestClient);
 
   it('reads a null own place as no place, not as an error', async () => {
     captureRequests(server, { value: null });

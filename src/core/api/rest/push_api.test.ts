@@ -1,17 +1,10 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../../localization/testing';
+import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../models/json';
 import { captureRequests } from '../testing/capture_requests';
 import { ACCESS_TOKEN, createSessionKit } from '../testing/session_kit';
+import { setupTestServer } from '../testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 describe('push delivery operations', () => {
   it.each([

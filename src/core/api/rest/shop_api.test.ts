@@ -1,32 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestStrings } from '../../localization/testing';
-import { JsonReadError, type JsonValue } from '../../models/json';
+import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../models/json';
 import type { RestClient } from '../rest_client';
-import { captureRequests, type SeenRequest } from '../testing/capture_requests';
+import { captureRequests } from '../testing/capture_requests';
 import { createSessionKit, TEST_BASE } from '../testing/session_kit';
+import { setupTestServer } from '../testing/test_server';
+import { itSendsEachRequest, newRestClient, type RequestCase } from '../testing/request_cases';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-beforeEach(() => {
-  installTestStrings('ru');
-});
+const server = setupTestServer();
 
 const ITEM = { id: 's-1', name: 'Кофе', status: 'ACTIVE', category: { id: 'c-1', name: 'Еда' }, canTransferToSocialCard: false };
 const ORDER = { id: 'o-1', createDate: '2024-03-01T10:00:00Z', item: ITEM, status: 'PAID', userId: 'u-1' };
 const PAGE = { items: [], totalCount: 0 };
 
-interface Case {
-  name: string;
-  run: (client: RestClient) => Promise<unknown>;
-  reply: JsonValue;
-  expected: Partial<SeenRequest>;
-}
-
-const cases: Case[] = [
+const cases: RequestCase<RestClient>[] = [
   {
     name: 'getOrders sends its keys in order with size 10 and sort asc, none values left out',
     run: (c) => c.getOrders({ createDateFrom: '2024-03-02 00:30:00', page: 2, status: '' }),
@@ -184,13 +171,7 @@ const cases: Case[] = [
 ];
 
 describe('shop operations', () => {
-  it.each(cases)('$name', async ({ run, reply, expected }) => {
-    const seen = captureRequests(server, reply);
-    const kit = await createSessionKit();
-    await run(kit.restClient);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject(expected);
-  });
+  itSendsEachRequest(server, cases, newRestClient);
 
   it.each([
     ['an order id', (c: RestClient) => c.payOrder('../../internal/order/o-1/cancel'), 'order-service/order/..%2F..%2Finternal%2Forder%2Fo-1%2Fcancel/pay/'],

@@ -13,11 +13,19 @@ export interface SeenRequest {
   body: string;
 }
 
-/** Makes `server` answer every request to the organisation with `reply` and keep what it saw. */
-export function captureRequests(server: SetupServer, reply: JsonBodyType | null = {}, status = 200): SeenRequest[] {
+/**
+ * Makes `server` answer every request under `base` (any organisation's API unless told) with
+ * `reply` and keep what it saw.
+ */
+export function captureRequests(
+  server: SetupServer,
+  reply: JsonBodyType | null = {},
+  status = 200,
+  base = 'https://*/mobile-api/',
+): SeenRequest[] {
   const seen: SeenRequest[] = [];
   server.use(
-    http.all('https://*/mobile-api/*', async ({ request }) => {
+    http.all(`${base}*`, async ({ request }) => {
       const url = new URL(request.url);
       seen.push({
         method: request.method,

@@ -1,12 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '../../../lib/bloc';
 import { createFakeCrashReporter } from '../../../platform/testing/fake_platform';
 import { RequestError, RequestErrorKind } from '../../api/request_error';
 import { newRequest } from '../../api/http_types';
 import { createSessionKit } from '../../api/testing/session_kit';
-import { installTestStrings } from '../../localization/testing';
 import { JsonReadError } from '../../models/json';
 import { UserDTO, WhoamiDTO } from '../../models/user';
 import { AuthenticationStatus } from '../../repositories/authentication_repository';
@@ -14,15 +12,12 @@ import { RefreshingRepository } from '../../repositories/refreshing_repository';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticationStatusChanged, UpdateLanguage, UpdateProfile } from './authentication_event';
 import { AuthenticationState, placeholderMember } from './authentication_state';
+import { setupTestServer } from '../../api/testing/test_server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupTestServer();
 
 let debugLines: string[] = [];
 beforeEach(() => {
-  installTestStrings('ru');
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void debugLines.push(args.map(String).join(' ')));
   vi.spyOn(console, 'error').mockImplementation(() => {});

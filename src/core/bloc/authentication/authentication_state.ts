@@ -1,6 +1,7 @@
 import type { Equatable } from '../../../lib/bloc';
 import { Status } from '../../models/json';
-import { UserDTO, type WhoamiDTO } from '../../models/user';
+import { UserDTO } from '../../models/user/user_dto';
+import type { WhoamiDTO } from '../../models/user/whoami_dto';
 import { AuthenticationStatus } from '../../repositories/authentication_repository';
 
 /** The member shown for every status but a successful AUTHENTICATED. */

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { Equatable } from '../../../lib/bloc';
 import { jDateTime, jInt, jList, jOpt, jRecord, jText, type FieldsOut, type JOut } from '../json';
 import { AttachmentDetailsDTO } from './attachment_details_dto';
@@ -66,6 +65,12 @@ export class ActivityRequestDTO extends recordClass<FieldsOut<typeof requestFiel
 
   /** The filing day in local time, "dd.MM.yyyy"; null when the server gave no date. */
   get formattedDate(): string | null {
-    return this.createDate === null ? null : format(this.createDate.toDate(), 'dd.MM.yyyy');
+    return this.createDate === null ? null : dayMonthYear(this.createDate.toDate());
   }
+}
+
+// A local formatter rather than date-fns: this record is read on the first screen's code path.
+function dayMonthYear(date: Date): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${pad(date.getDate(), 2)}.${pad(date.getMonth() + 1, 2)}.${pad(date.getFullYear(), 4)}`;
 }

@@ -59,10 +59,7 @@ export type OrderDto = OrderFields & { readonly buyer: ExternalPersonDto | null 
 
 export const OrderDto = jRecord(orderFields, { create: (data): OrderDto => ({ ...data, buyer: null }) });
 
-/** The order with its buyer set. */
-export function orderWithBuyer(order: OrderDto, buyer: ExternalPersonDto | null): OrderDto {
-  return { ...order, buyer };
-}
+export { orderWithBuyer } from './order_with_buyer';
 
 /** One page of orders. */
 export const OrdersDTO = pageOf(OrderDto);

@@ -1,8 +1,7 @@
-import { logger } from '../../logger';
-import { CacheStorageBlobStore, MemoryBlobStore, type ImageBlobStore } from './image_blob_store';
-import { ImageCacheIndex } from './image_cache_index';
-import { IndexedDbFileStore, MemoryIndexFileStore, type IndexFileStore } from './index_file_store';
-import { loadSqlJsInBrowser, type SqlJsLoader } from './load_sql_js';
+import type { ImageBlobStore } from './image_blob_store';
+import type { ImageCacheEngine } from './image_cache_engine';
+import type { IndexFileStore } from './index_file_store';
+import type { SqlJsLoader } from './load_sql_js';
 
 /** A server image could not be fetched: the network failed or the server did not answer 2xx. */
 export class ImageLoadError extends Error {
@@ -52,20 +51,6 @@ export interface ImageCacheOptions {
 
 export const IMAGE_CACHE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 export const IMAGE_CACHE_MAX_COUNT = 200;
-const PERSIST_DELAY_MS = 500;
-const MEMORY_COUNT = 150;
-
-interface MemoryEntry {
-  readonly blob: Promise<Blob>;
-  objectUrl: string | null;
-}
-
-let keyCounter = 0;
-function randomKey(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  keyCounter += 1;
-  return `${Date.now().toString(36)}-${keyCounter}`;
-}
 
 /**
  * The disk cache of server images. Its index (URL, stored key, size, fetch time, last use) is an
@@ -75,45 +60,22 @@ function randomKey(): string {
  *
  * When SQLite or the stores cannot start (no wasm, private mode), the cache still serves every URL
  * once per run from memory; only persistence is lost.
+ *
+ * The root provider builds it at once, but its engine (`image_cache_engine.ts`) is fetched with
+ * the first picture, so none of it weighs on the first screen.
  */
 export class ImageCache {
-  private readonly loadSql: SqlJsLoader;
-  private readonly blobs: ImageBlobStore;
-  private readonly indexFile: IndexFileStore;
-  private readonly fetcher: ImageFetcher;
-  private readonly now: () => number;
-  private readonly maxAgeMs: number;
-  private readonly maxCount: number;
-  private readonly persistDelayMs: number;
-  private readonly newKey: () => string;
-  private readonly memoryCount: number;
-
-  private index: Promise<ImageCacheIndex | null> | null = null;
-  /** This run's images, least recently asked first. */
-  private readonly memory = new Map<string, MemoryEntry>();
-  private persistTimer: ReturnType<typeof setTimeout> | null = null;
-  private persisting: Promise<void> = Promise.resolve();
+  private engine: Promise<ImageCacheEngine> | null = null;
+  private engineClosing: Promise<void> | null = null;
   private closed = false;
+  private browserStores = false;
 
-  constructor(options: ImageCacheOptions = {}) {
-    this.loadSql = options.loadSql ?? loadSqlJsInBrowser;
-    this.blobs = options.blobs ?? new MemoryBlobStore();
-    this.indexFile = options.indexFile ?? new MemoryIndexFileStore();
-    this.fetcher = options.fetchImage ?? fetchImage;
-    this.now = options.now ?? Date.now;
-    this.maxAgeMs = options.maxAgeMs ?? IMAGE_CACHE_MAX_AGE_MS;
-    this.maxCount = options.maxCount ?? IMAGE_CACHE_MAX_COUNT;
-    this.persistDelayMs = options.persistDelayMs ?? PERSIST_DELAY_MS;
-    this.newKey = options.newKey ?? randomKey;
-    this.memoryCount = Math.max(1, options.memoryCount ?? MEMORY_COUNT);
-  }
+  constructor(private readonly options: ImageCacheOptions = {}) {}
 
   /** The cache of a browser or web view: Cache Storage and IndexedDB where they exist. */
   static createForBrowser(): ImageCache {
-    const cache = new ImageCache({
-      blobs: CacheStorageBlobStore.isAvailable() ? new CacheStorageBlobStore() : new MemoryBlobStore(),
-      indexFile: IndexedDbFileStore.isAvailable() ? new IndexedDbFileStore() : new MemoryIndexFileStore(),
-    });
+    const cache = new ImageCache();
+    cache.browserStores = true;
     // The web view may be ended at any time once the app is in the background: save the index then.
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => {
@@ -128,129 +90,56 @@ export class ImageCache {
    * A failed load is not remembered, so a later ask tries again.
    */
   load(url: string): Promise<Blob> {
-    return this.entry(url).blob;
+    return this.withEngine(url, (engine) => engine.load(url));
   }
 
   /**
    * An object URL of the image's bytes for an image element; the same text for every ask while the
    * image stays in memory.
    */
-  async objectUrl(url: string): Promise<string> {
-    const entry = this.entry(url);
-    const blob = await entry.blob;
-    entry.objectUrl ??= URL.createObjectURL(blob);
-    return entry.objectUrl;
-  }
-
-  private entry(url: string): MemoryEntry {
-    const known = this.memory.get(url);
-    if (known) {
-      // Most recently asked goes last.
-      this.memory.delete(url);
-      this.memory.set(url, known);
-      return known;
-    }
-    const entry: MemoryEntry = { blob: this.resolve(url), objectUrl: null };
-    this.memory.set(url, entry);
-    entry.blob.catch(() => {
-      if (this.memory.get(url) === entry) this.memory.delete(url);
-    });
-    while (this.memory.size > this.memoryCount) {
-      const [oldestUrl, oldest] = this.memory.entries().next().value ?? [];
-      if (oldestUrl === undefined || oldest === undefined) break;
-      this.memory.delete(oldestUrl);
-      if (oldest.objectUrl !== null) URL.revokeObjectURL(oldest.objectUrl);
-    }
-    return entry;
+  objectUrl(url: string): Promise<string> {
+    return this.withEngine(url, (engine) => engine.objectUrl(url));
   }
 
   /** Saves pending index changes now (tests, and the page being hidden). */
   async flush(): Promise<void> {
-    if (this.persistTimer !== null) {
-      clearTimeout(this.persistTimer);
-      this.persistTimer = null;
-      await this.persist();
-    }
-    await this.persisting;
+    const engine = await this.engine?.catch(() => null);
+    await engine?.flush();
   }
 
   async close(): Promise<void> {
-    await this.flush();
     this.closed = true;
-    for (const entry of this.memory.values()) if (entry.objectUrl !== null) URL.revokeObjectURL(entry.objectUrl);
-    this.memory.clear();
-    const index = await this.index;
-    index?.close();
+    const engine = await this.engine?.catch(() => null);
+    if (engine) await this.closeEngine(engine);
   }
 
-  private openIndex(): Promise<ImageCacheIndex | null> {
-    this.index ??= (async () => {
-      try {
-        const [sql, bytes] = await Promise.all([this.loadSql(), this.indexFile.load().catch(() => null)]);
-        return ImageCacheIndex.open(sql, bytes);
-      } catch (error) {
-        logger.d('image cache runs without its disk index', error);
-        return null;
-      }
-    })();
-    return this.index;
-  }
-
-  private async resolve(url: string): Promise<Blob> {
-    const index = await this.openIndex();
-    if (index === null || this.closed) return this.fetcher(url);
-    const now = this.now();
-    const row = index.get(url);
-    if (row !== null && now - row.fetchedAt < this.maxAgeMs) {
-      const stored = await this.blobs.get(row.storedKey).catch(() => null);
-      if (stored !== null) {
-        index.touch(url, now);
-        this.schedulePersist();
-        return stored;
-      }
-    }
-    const blob = await this.fetcher(url);
-    await this.store(index, url, blob, row?.storedKey ?? null);
-    return blob;
-  }
-
-  private async store(index: ImageCacheIndex, url: string, blob: Blob, oldKey: string | null): Promise<void> {
-    if (this.closed) return;
-    const key = oldKey ?? this.newKey();
+  /** An engine that cannot be fetched counts as an unreachable network: the caller shows the URL itself. */
+  private async withEngine<T>(url: string, run: (engine: ImageCacheEngine) => Promise<T>): Promise<T> {
+    let engine: ImageCacheEngine;
     try {
-      await this.blobs.put(key, blob);
+      engine = await this.started();
     } catch (error) {
-      // A full or refused store only costs the disk copy; the image is shown all the same.
-      logger.d('image cache cannot store an image', error);
-      index.remove(url);
-      this.schedulePersist();
-      return;
+      throw new ImageLoadError(url, null, { cause: error });
     }
-    const now = this.now();
-    index.put({ url, storedKey: key, size: blob.size, fetchedAt: now, lastUsedAt: now });
-    const dropped = index.evict(now, this.maxAgeMs, this.maxCount);
-    await Promise.all(dropped.map((row) => this.blobs.delete(row.storedKey).catch(() => undefined)));
-    this.schedulePersist();
+    return run(engine);
   }
 
-  private schedulePersist(): void {
-    if (this.persistTimer !== null || this.closed) return;
-    this.persistTimer = setTimeout(() => {
-      this.persistTimer = null;
-      void this.persist();
-    }, this.persistDelayMs);
+  /** The one engine of this cache; a failed fetch of its code is not remembered. */
+  private async started(): Promise<ImageCacheEngine> {
+    this.engine ??= import('./image_cache_engine').then(
+      ({ ImageCacheEngine }) => (this.browserStores ? ImageCacheEngine.forBrowser() : new ImageCacheEngine(this.options)),
+      (error: unknown) => {
+        this.engine = null;
+        throw error;
+      },
+    );
+    const engine = await this.engine;
+    // Asked after `close`: the engine runs as a closed cache does, from memory and the network.
+    if (this.closed) await this.closeEngine(engine);
+    return engine;
   }
 
-  private persist(): Promise<void> {
-    this.persisting = this.persisting.then(async () => {
-      const index = await this.index;
-      if (!index) return;
-      try {
-        await this.indexFile.save(index.export());
-      } catch (error) {
-        logger.d('image cache cannot save its index', error);
-      }
-    });
-    return this.persisting;
+  private closeEngine(engine: ImageCacheEngine): Promise<void> {
+    return (this.engineClosing ??= engine.close());
   }
 }

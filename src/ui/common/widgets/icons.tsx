@@ -1,14 +1,23 @@
 import type { ReactNode } from 'react';
 
 /** The few toolkit icons the common views draw, as inline SVG in `currentColor`. */
-interface IconProps {
+export interface IconProps {
   size?: number;
   color?: string;
 }
 
-function Svg({ size = 24, color, children }: IconProps & { children: ReactNode }) {
+/** A 24-unit inline SVG icon drawn in `currentColor`, hidden from assistive technology. */
+export function Svg({ size = 24, color, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" style={color ? { color } : undefined} aria-hidden="true" focusable="false">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      style={color ? { color } : undefined}
+      aria-hidden="true"
+      focusable="false"
+    >
       {children}
     </svg>
   );

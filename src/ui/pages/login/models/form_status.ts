@@ -21,3 +21,12 @@ export function isSubmittable(status: FormStatus): boolean {
 export function isInProgress(status: FormStatus): boolean {
   return status === FormStatus.SUBMISSION_IN_PROGRESS;
 }
+
+/**
+ * The status a form's action button shows: a running submission as it is, otherwise valid or
+ * invalid by whether the form can be sent as it stands.
+ */
+export function actionStatus(submission: FormStatus, canSubmit: boolean): FormStatus {
+  if (submission === FormStatus.SUBMISSION_IN_PROGRESS) return submission;
+  return canSubmit ? FormStatus.VALID : FormStatus.INVALID;
+}

@@ -6,38 +6,24 @@ import { TextButton } from '../../../common/buttons/buttons';
 import { ModalSurface } from '../../../common/modal/modal_surface';
 import { useModal } from '../../../common/modal/use_modal';
 import { Headline2 } from '../../../common/text/text_widget';
+import { Svg } from '../../../common/widgets/icons';
 import { useAppConfig } from './use_app_config';
 import styles from './need_help.module.css';
 
-function Icon({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
-
 const TelegramIcon = () => (
-  <Icon>
+  <Svg>
     <path d="M21.9 4.3 18.6 19.8c-.2 1.1-.9 1.4-1.8.9l-5-3.7-2.4 2.3c-.3.3-.5.5-1 .5l.4-5.1 9.2-8.3c.4-.4-.1-.6-.6-.2L6 13.3l-4.9-1.5c-1.1-.3-1.1-1.1.2-1.6L20.5 2.8c.9-.3 1.7.2 1.4 1.5z" />
-  </Icon>
+  </Svg>
 );
 const EmailIcon = () => (
-  <Icon>
+  <Svg>
     <path d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5z" />
-  </Icon>
+  </Svg>
 );
 const PhoneIcon = () => (
-  <Icon>
+  <Svg>
     <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z" />
-  </Icon>
+  </Svg>
 );
 
 export interface HelpButtonProps {

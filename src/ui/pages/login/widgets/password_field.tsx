@@ -1,21 +1,15 @@
 import { useId, useState } from 'react';
 import { Strings } from '../../../../strings';
 import { FieldDecoration } from '../../../common/decorators/field_decoration';
+import { Svg } from '../../../common/widgets/icons';
 import styles from './password_field.module.css';
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <Svg>
       <path d="M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
       {crossed ? <path d="M3.3 2 2 3.3 20.7 22l1.3-1.3z" /> : null}
-    </svg>
+    </Svg>
   );
 }
 

@@ -1,14 +1,11 @@
-import { useId } from 'react';
 import { Strings } from '../../../../strings';
-import { FieldDecoration } from '../../../common/decorators/field_decoration';
-
-const CODE_LENGTH = 6;
+import { SMS_CODE_LENGTH, SmsCodeField } from './sms_code_field';
 
 /** The code field's error line, from the code as the holder keeps it, from the very start. */
 export function recoverySmsErrorText(code: string): string | undefined {
   if (code === '') return Strings.smsCodeEmptyError;
   if (!/^\d*$/.test(code)) return Strings.smsCodeOnlyDigitError;
-  if (code.length < CODE_LENGTH) return Strings.smsCodeShortError;
+  if (code.length < SMS_CODE_LENGTH) return Strings.smsCodeShortError;
   return undefined;
 }
 
@@ -20,25 +17,13 @@ export interface RecoverySmsInputProps {
 
 /** The recovery code field: six characters at most, a numeric keyboard. */
 export function RecoverySmsInput({ code, onChanged }: RecoverySmsInputProps) {
-  const id = useId();
   return (
-    <FieldDecoration
-      labelText={Strings.smsCode}
+    <SmsCodeField
+      label={Strings.smsCode}
+      code={code}
       errorText={recoverySmsErrorText(code)}
-      hasValue={code !== ''}
-      htmlFor={id}
-      data-testid="recovery_sms_field"
-    >
-      <input
-        id={id}
-        type="text"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={CODE_LENGTH}
-        value={code}
-        onChange={(event) => onChanged(event.currentTarget.value)}
-        data-testid="recovery_sms_input"
-      />
-    </FieldDecoration>
+      onChanged={onChanged}
+      testIdPrefix="recovery_sms"
+    />
   );
 }

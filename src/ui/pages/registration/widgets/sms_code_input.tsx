@@ -1,8 +1,5 @@
-import { useId } from 'react';
 import { Strings } from '../../../../strings';
-import { FieldDecoration } from '../../../common/decorators/field_decoration';
-
-const CODE_LENGTH = 6;
+import { SMS_CODE_LENGTH, SmsCodeField } from '../../login/widgets/sms_code_field';
 
 export interface SmsCodeInputProps {
   /** The code as the holder keeps it: the field always shows it. */
@@ -12,26 +9,14 @@ export interface SmsCodeInputProps {
 
 /** The registration code field: six characters at most; short of six it says so. */
 export function SmsCodeInput({ code, onChanged }: SmsCodeInputProps) {
-  const id = useId();
   return (
-    <FieldDecoration
-      labelText={Strings.smsCodeInputLabel}
-      errorText={code.length < CODE_LENGTH ? Strings.smsCodeError : undefined}
-      hasValue={code !== ''}
-      htmlFor={id}
-      data-testid="sms_code_field"
-    >
-      <input
-        id={id}
-        type="text"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={CODE_LENGTH}
-        placeholder={Strings.smsCodeInputHint}
-        value={code}
-        onChange={(event) => onChanged(event.currentTarget.value)}
-        data-testid="sms_code_input"
-      />
-    </FieldDecoration>
+    <SmsCodeField
+      label={Strings.smsCodeInputLabel}
+      code={code}
+      errorText={code.length < SMS_CODE_LENGTH ? Strings.smsCodeError : undefined}
+      placeholder={Strings.smsCodeInputHint}
+      onChanged={onChanged}
+      testIdPrefix="sms_code"
+    />
   );
 }
