@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { configAssetPlugin, demoWorkerPlugin, isDemoMode } from './scripts/vite_plugins';
+import { configAssetPlugin, demoWorkerPlugin, isDemoMode } from './scripts/vite_plugins.ts';
 
 // Modes: "development" (npm start) and "e2e" (the end-to-end build) run on the built-in demo
 // organisation; "production" (npm run build) ships without it.
