@@ -8,7 +8,8 @@ const PORT = 4174;
 function systemChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at a missing file: ${configured}`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at a missing file: ${configured}`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -19,7 +20,9 @@ function systemChromium(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('No Chromium found: install the system package (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install the system package (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export default defineConfig({

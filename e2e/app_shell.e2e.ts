@@ -1,12 +1,29 @@
 import { DEMO_HOST } from '../fake_org/demo_members';
-import { arrangeSignedOut, expectRootTabs, openAppLink, pressBack, ru, startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
+import {
+  arrangeSignedOut,
+  expectRootTabs,
+  openAppLink,
+  pressBack,
+  ru,
+  startSignedIn,
+  switchModeratorMode,
+  topRoute,
+} from './app_shell_kit';
 import { arrangeFakeOrg, checkA11y, expect, fakeOrgCalls, test } from './fixtures';
 
-const USER_TABS = [ru('rootMain'), ru('rootEarn'), ru('rootSpend'), ru('rootEventFeed'), ru('rootMenu')];
+const USER_TABS = [
+  ru('rootMain'),
+  ru('rootEarn'),
+  ru('rootSpend'),
+  ru('rootEventFeed'),
+  ru('rootMenu'),
+];
 const MODERATOR_TABS = [ru('rootMain'), ru('rootRequests'), ru('rootEvents'), ru('mainOrders')];
 
 test.describe('the root page after sign-in', () => {
-  test('a signed-in member lands on the first of the five user tabs and walks through the menu', async ({ page }) => {
+  test('a signed-in member lands on the first of the five user tabs and walks through the menu', async ({
+    page,
+  }) => {
     await startSignedIn(page, 'member');
 
     await test.step('the root page shows the user tabs with the home screen', async () => {
@@ -47,11 +64,16 @@ test.describe('the root page after sign-in', () => {
     await expectRootTabs(page, MODERATOR_TABS);
     await expect(page.getByTestId('root_tab_bar')).toHaveAttribute('data-layout', 'fixed');
     await page.getByTestId('root_tab_1').click();
-    await expect(page.getByTestId('root_screen')).toHaveAttribute('data-screen', 'ModeratorRequestsPage');
+    await expect(page.getByTestId('root_screen')).toHaveAttribute(
+      'data-screen',
+      'ModeratorRequestsPage',
+    );
     await checkA11y(page);
   });
 
-  test('a security guard in moderator mode sees the fifth tab, the pass check', async ({ page }) => {
+  test('a security guard in moderator mode sees the fifth tab, the pass check', async ({
+    page,
+  }) => {
     await startSignedIn(page, 'guard');
     await expect(page.getByTestId('root_page')).toBeVisible();
     await switchModeratorMode(page, true);
@@ -76,13 +98,23 @@ test.describe('app links while the root page is open', () => {
   const base = `https://${DEMO_HOST}`;
   const cases = [
     { link: `${base}/services/service-1`, route: '/service/:id', url: '/service/service-1' },
-    { link: `${base}/information-messages/m-1`, route: '/notification/:id', url: '/notification/m-1' },
-    { link: `${base}/events/activity-1?ref=mail`, route: '/activity/:id', url: '/activity/activity-1' },
+    {
+      link: `${base}/information-messages/m-1`,
+      route: '/notification/:id',
+      url: '/notification/m-1',
+    },
+    {
+      link: `${base}/events/activity-1?ref=mail`,
+      route: '/activity/:id',
+      url: '/activity/activity-1',
+    },
     { link: `${base}/news/news-1`, route: '/new/:id', url: '/new/news-1' },
     { link: `${base}/polls/poll-1`, route: '/poll/:id', url: '/poll/poll-1' },
   ];
 
-  test('each kind of link opens its item over the root page, and back returns to it', async ({ page }) => {
+  test('each kind of link opens its item over the root page, and back returns to it', async ({
+    page,
+  }) => {
     await startSignedIn(page, 'member');
     await expect(page.getByTestId('root_page')).toBeVisible();
     for (const { link, route, url } of cases) {
@@ -97,7 +129,9 @@ test.describe('app links while the root page is open', () => {
       });
     }
     // The poll link asked whether the member has passed the poll before opening it.
-    expect((await fakeOrgCalls(page, 'isPollPassed')).map((call) => call.path)).toEqual(['/mobile-api/poll-service/external/polls/poll-1/vote/is-passed']);
+    expect((await fakeOrgCalls(page, 'isPollPassed')).map((call) => call.path)).toEqual([
+      '/mobile-api/poll-service/external/polls/poll-1/vote/is-passed',
+    ]);
   });
 
   test('a link of another host or of no known kind opens nothing', async ({ page }) => {
@@ -111,10 +145,14 @@ test.describe('app links while the root page is open', () => {
 });
 
 test.describe('launches and locations', () => {
-  test('a launch from a notification while signed out goes to the login screen', async ({ page }) => {
+  test('a launch from a notification while signed out goes to the login screen', async ({
+    page,
+  }) => {
     await arrangeSignedOut(page);
     await page.addInitScript(() => {
-      (window as unknown as Record<string, unknown>).__merivoLaunchPayload = JSON.stringify({ entity: { type: 'ITEM', id: 'service-1' } });
+      (window as unknown as Record<string, unknown>).__merivoLaunchPayload = JSON.stringify({
+        entity: { type: 'ITEM', id: 'service-1' },
+      });
     });
     await page.goto('/');
     await expect(page.getByTestId('login_page')).toBeVisible();
@@ -127,14 +165,18 @@ test.describe('launches and locations', () => {
     await expect(page.getByTestId('root_page')).toBeVisible();
     // The next start is the launch.
     await page.addInitScript(() => {
-      (window as unknown as Record<string, unknown>).__merivoLaunchPayload = JSON.stringify({ entity: { type: 'ITEM', id: 'service-1' } });
+      (window as unknown as Record<string, unknown>).__merivoLaunchPayload = JSON.stringify({
+        entity: { type: 'ITEM', id: 'service-1' },
+      });
     });
     await page.reload();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/service/:id');
     await expect(page).toHaveURL(/\/service\/service-1$/);
   });
 
-  test('a page opened by its address without what it needs falls back to the first root tab', async ({ page }) => {
+  test('a page opened by its address without what it needs falls back to the first root tab', async ({
+    page,
+  }) => {
     await startSignedIn(page, 'member');
     // The session is not routed meanwhile: whatever shows comes from the address alone.
     await arrangeFakeOrg(page, [{ call: 'delay', args: ['whoami', 'infinite'] }]);

@@ -4,7 +4,11 @@ import { DEMO_HOST, type DemoMemberKey } from '../fake_org/demo_members';
 import { waitForFakeOrg } from './fixtures';
 
 /** The packaged Russian texts, which the demo organisation serves as its own. */
-const RU = (JSON.parse(readFileSync('public/assets/localization/ru.json', 'utf8')) as { main: Record<string, string> }).main;
+const RU = (
+  JSON.parse(readFileSync('public/assets/localization/ru.json', 'utf8')) as {
+    main: Record<string, string>;
+  }
+).main;
 
 export function ru(key: string): string {
   const text = RU[key];
@@ -43,12 +47,18 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** Switches moderator mode as the home tab's switch does. */
 export async function switchModeratorMode(page: Page, on: boolean): Promise<void> {
-  await page.evaluate((value) => window.dispatchEvent(new CustomEvent('merivo:moderator-mode', { detail: value })), on);
+  await page.evaluate(
+    (value) => window.dispatchEvent(new CustomEvent('merivo:moderator-mode', { detail: value })),
+    on,
+  );
 }
 
 /** Delivers an app link while the app runs, as a device does. */
 export async function openAppLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((text) => window.dispatchEvent(new CustomEvent('merivo:app-link', { detail: text })), link);
+  await page.evaluate(
+    (text) => window.dispatchEvent(new CustomEvent('merivo:app-link', { detail: text })),
+    link,
+  );
 }
 
 /** The route pattern of the page shown on top of the stack. */

@@ -15,7 +15,11 @@ async function arrangeVersions(page: Page, actual: string, minimum: string): Pro
         configurable: true,
         get: () => controls,
         set: (value: { db: { tenants: { configuration: Record<string, unknown> }[] } }) => {
-          for (const tenant of value.db.tenants) Object.assign(tenant.configuration, { actual_version_ios: actual, min_version_ios: minimum });
+          for (const tenant of value.db.tenants)
+            Object.assign(tenant.configuration, {
+              actual_version_ios: actual,
+              min_version_ios: minimum,
+            });
           controls = value;
         },
       });

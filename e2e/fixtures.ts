@@ -32,7 +32,9 @@ export const test = base.extend<JourneyOptions>({
   page: async ({ page, allowedConsoleErrors }, provide) => {
     const problems: string[] = [];
     const allowed = (text: string) =>
-      allowedConsoleErrors.some((pattern) => (typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text)));
+      allowedConsoleErrors.some((pattern) =>
+        typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text),
+      );
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const source = message.location().url;
@@ -57,17 +59,25 @@ export async function checkA11y(page: Page): Promise<void> {
   const contrast = results.violations.filter((v) => v.id === 'color-contrast');
   const contrastNodes = contrast.reduce((sum, v) => sum + v.nodes.length, 0);
   if (contrastNodes > 0) {
-    test.info().annotations.push({ type: 'color-contrast', description: `${contrastNodes} element(s) below the contrast ratio on ${page.url()}` });
+    test.info().annotations.push({
+      type: 'color-contrast',
+      description: `${contrastNodes} element(s) below the contrast ratio on ${page.url()}`,
+    });
   }
   const blocking = results.violations
     .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
-    .map((v) => `${v.impact}: ${v.id} (${v.help}) at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.impact}: ${v.id} (${v.help}) at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
 }
 
 /** The `*_page` screens shown so far, in order of appearance. */
 export function screensSeen(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((window as unknown as { __screensSeen?: string[] }).__screensSeen ?? [])]);
+  return page.evaluate(() => [
+    ...((window as unknown as { __screensSeen?: string[] }).__screensSeen ?? []),
+  ]);
 }
 
 /** Waits until the demo organisation answers in the page (start-up has started it). */
@@ -78,7 +88,11 @@ export async function waitForFakeOrg(page: Page): Promise<void> {
 type StepName = FakeOrgStep['call'];
 
 /** Calls one control of the page's demo organisation, e.g. `fakeOrgControl(page, 'fail', 'whoami', 500)`. */
-export async function fakeOrgControl<K extends StepName>(page: Page, call: K, ...args: Parameters<FakeOrgControls[K]>): Promise<void> {
+export async function fakeOrgControl<K extends StepName>(
+  page: Page,
+  call: K,
+  ...args: Parameters<FakeOrgControls[K]>
+): Promise<void> {
   await waitForFakeOrg(page);
   await page.evaluate(
     ([name, list]) => {

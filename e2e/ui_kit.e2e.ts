@@ -24,14 +24,26 @@ interface Rgba {
 }
 
 function fromArgb(argb: number): Rgba {
-  return { a: ((argb >>> 24) & 0xff) / 255, r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
+  return {
+    a: ((argb >>> 24) & 0xff) / 255,
+    r: (argb >>> 16) & 0xff,
+    g: (argb >>> 8) & 0xff,
+    b: argb & 0xff,
+  };
 }
 
 /** Chromium's computed colours: "rgb(r, g, b)" or "rgba(r, g, b, a)". */
 function parseCssColor(value: string): Rgba {
-  const match = /^rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:[,\s/]+([\d.]+))?\s*\)$/.exec(value.trim());
+  const match = /^rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:[,\s/]+([\d.]+))?\s*\)$/.exec(
+    value.trim(),
+  );
   if (!match) throw new Error(`not an rgb() colour: ${value}`);
-  return { r: Number(match[1]), g: Number(match[2]), b: Number(match[3]), a: match[4] === undefined ? 1 : Number(match[4]) };
+  return {
+    r: Number(match[1]),
+    g: Number(match[2]),
+    b: Number(match[3]),
+    a: match[4] === undefined ? 1 : Number(match[4]),
+  };
 }
 
 /** Equal up to the rounding of the alpha channel (Chromium keeps three decimals). */
@@ -39,14 +51,22 @@ function sameColor(css: string, argb: number): boolean {
   if (!/^rgba?\(/.test(css.trim())) return false;
   const actual = parseCssColor(css);
   const expected = fromArgb(argb);
-  return actual.r === expected.r && actual.g === expected.g && actual.b === expected.b && Math.abs(actual.a - expected.a) < 0.005;
+  return (
+    actual.r === expected.r &&
+    actual.g === expected.g &&
+    actual.b === expected.b &&
+    Math.abs(actual.a - expected.a) < 0.005
+  );
 }
 
 function describeArgb(argb: number): string {
   return `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
-async function computed(locator: Locator, properties: readonly string[]): Promise<Record<string, string>> {
+async function computed(
+  locator: Locator,
+  properties: readonly string[],
+): Promise<Record<string, string>> {
   return locator.evaluate((element, names) => {
     const style = getComputedStyle(element);
     return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
@@ -107,24 +127,45 @@ const TEXT_STYLES: TextStyleRow[] = [
   { id: 'linkify_text', size: 14, weight: 400, height: 1.2, color: TEXT },
 ];
 
-const TEXT_PROPERTIES = ['font-family', 'font-size', 'font-weight', 'line-height', 'letter-spacing', 'color'] as const;
+const TEXT_PROPERTIES = [
+  'font-family',
+  'font-size',
+  'font-weight',
+  'line-height',
+  'letter-spacing',
+  'color',
+] as const;
 
 test.describe('the UI kit catalogue', () => {
-  test('draws every text style in Inter with its size, weight, line height, spacing and colour', async ({ page }) => {
+  test('draws every text style in Inter with its size, weight, line height, spacing and colour', async ({
+    page,
+  }) => {
     await openCatalog(page);
 
-    const drawn = await Promise.all(TEXT_STYLES.map(async (row) => ({ row, style: await computed(page.getByTestId(row.id), TEXT_PROPERTIES) })));
+    const drawn = await Promise.all(
+      TEXT_STYLES.map(async (row) => ({
+        row,
+        style: await computed(page.getByTestId(row.id), TEXT_PROPERTIES),
+      })),
+    );
     const mismatches = drawn.flatMap(({ row, style }) => {
       const problems: string[] = [];
-      if (!/^"?Inter"?(,|$)/.test(style['font-family'] ?? '')) problems.push(`font-family ${style['font-family']}`);
-      if (px(style['font-size']) !== row.size) problems.push(`font-size ${style['font-size']} instead of ${row.size}px`);
-      if (Number(style['font-weight']) !== row.weight) problems.push(`font-weight ${style['font-weight']} instead of ${row.weight}`);
+      if (!/^"?Inter"?(,|$)/.test(style['font-family'] ?? ''))
+        problems.push(`font-family ${style['font-family']}`);
+      if (px(style['font-size']) !== row.size)
+        problems.push(`font-size ${style['font-size']} instead of ${row.size}px`);
+      if (Number(style['font-weight']) !== row.weight)
+        problems.push(`font-weight ${style['font-weight']} instead of ${row.weight}`);
       // Written as "not close" so that a non-numeric value ("normal") fails too.
       if (!(Math.abs(px(style['line-height']) - row.size * row.height) <= 0.01)) {
-        problems.push(`line-height ${style['line-height']} instead of ${row.height} × ${row.size}px`);
+        problems.push(
+          `line-height ${style['line-height']} instead of ${row.height} × ${row.size}px`,
+        );
       }
-      if (!(Math.abs(px(style['letter-spacing']) + 0.03) <= 0.001)) problems.push(`letter-spacing ${style['letter-spacing']} instead of -0.03px`);
-      if (!sameColor(style.color ?? '', row.color)) problems.push(`color ${style.color} instead of ${describeArgb(row.color)}`);
+      if (!(Math.abs(px(style['letter-spacing']) + 0.03) <= 0.001))
+        problems.push(`letter-spacing ${style['letter-spacing']} instead of -0.03px`);
+      if (!sameColor(style.color ?? '', row.color))
+        problems.push(`color ${style.color} instead of ${describeArgb(row.color)}`);
       return problems.map((problem) => `${row.id}: ${problem}`);
     });
     expect(mismatches).toEqual([]);
@@ -136,7 +177,8 @@ test.describe('the UI kit catalogue', () => {
         .filter((face) => face.family.replace(/["']/g, '') === 'Inter' && face.status === 'loaded')
         .map((face) => face.weight);
     });
-    for (const weight of ['400', '500', '600', '700', '800']) expect(loadedWeights).toContain(weight);
+    for (const weight of ['400', '500', '600', '700', '800'])
+      expect(loadedWeights).toContain(weight);
 
     // The link is underlined; the links inside linkified text are accent, medium and not underlined.
     await expect(page.getByTestId('text_link')).toHaveCSS('text-decoration-line', 'underline');
@@ -148,12 +190,18 @@ test.describe('the UI kit catalogue', () => {
     // A one-line limit with an ellipsis cuts the long text to a single line.
     const ellipsis = page.getByTestId('text_body2_ellipsis');
     await expect(ellipsis).toHaveCSS('text-overflow', 'ellipsis');
-    const box = await ellipsis.evaluate((element) => ({ height: element.clientHeight, scroll: element.scrollWidth, width: element.clientWidth }));
+    const box = await ellipsis.evaluate((element) => ({
+      height: element.clientHeight,
+      scroll: element.scrollWidth,
+      width: element.clientWidth,
+    }));
     expect(box.height).toBeLessThanOrEqual(Math.ceil(14 * 1.4));
     expect(box.scroll).toBeGreaterThan(box.width);
   });
 
-  test('paints the palette swatches, gradients, page and raised button in the theme colours', async ({ page }) => {
+  test('paints the palette swatches, gradients, page and raised button in the theme colours', async ({
+    page,
+  }) => {
     await openCatalog(page);
 
     const swatches: [string, number][] = [
@@ -166,7 +214,8 @@ test.describe('the UI kit catalogue', () => {
       ['darkAccent', 0xff1056b7],
       ['text', TEXT],
     ];
-    for (const [name, argb] of swatches) await expectColor(page.getByTestId(`swatch_${name}`), 'background-color', argb);
+    for (const [name, argb] of swatches)
+      await expectColor(page.getByTestId(`swatch_${name}`), 'background-color', argb);
 
     await expectColor(page.locator('body'), 'background-color', 0xfff6fbff);
 
@@ -177,10 +226,16 @@ test.describe('the UI kit catalogue', () => {
       ['orange', 0xffffc062, 0xffff7777],
     ];
     for (const [name, first, second] of gradients) {
-      const image = (await computed(page.getByTestId(`gradient_${name}`), ['background-image']))['background-image'] ?? '';
+      const image =
+        (await computed(page.getByTestId(`gradient_${name}`), ['background-image']))[
+          'background-image'
+        ] ?? '';
       const stops = [...image.matchAll(/rgba?\([^)]*\)/g)].map((m) => m[0]);
       expect(stops, `gradient ${name}`).toHaveLength(2);
-      expect(sameColor(stops[0]!, first) && sameColor(stops[1]!, second), `gradient ${name}: ${image}`).toBe(true);
+      expect(
+        sameColor(stops[0]!, first) && sameColor(stops[1]!, second),
+        `gradient ${name}: ${image}`,
+      ).toBe(true);
     }
 
     await expect(page.getByTestId('card')).toHaveCSS('border-radius', '12px');
@@ -188,8 +243,21 @@ test.describe('the UI kit catalogue', () => {
     const raised = page.getByTestId('elevated_button');
     await expectColor(raised, 'background-color', ACCENT);
     await expectColor(raised, 'color', WHITE);
-    const raisedStyle = await computed(raised, ['border-radius', 'padding-top', 'padding-bottom', 'font-size', 'font-weight', 'line-height']);
-    expect(raisedStyle).toMatchObject({ 'border-radius': '6px', 'padding-top': '16px', 'padding-bottom': '16px', 'font-size': '14px', 'font-weight': '700' });
+    const raisedStyle = await computed(raised, [
+      'border-radius',
+      'padding-top',
+      'padding-bottom',
+      'font-size',
+      'font-weight',
+      'line-height',
+    ]);
+    expect(raisedStyle).toMatchObject({
+      'border-radius': '6px',
+      'padding-top': '16px',
+      'padding-bottom': '16px',
+      'font-size': '14px',
+      'font-weight': '700',
+    });
     expect(px(raisedStyle['line-height'])).toBeCloseTo(14 * 1.7, 1);
 
     const textButton = page.getByTestId('text_button');
@@ -223,7 +291,9 @@ test.describe('the UI kit catalogue', () => {
     await expectColor(ticket.locator('h5'), 'color', WHITE);
   });
 
-  test('renders hostile server HTML as text only: no script, handler, script link, style sheet or form', async ({ page }) => {
+  test('renders hostile server HTML as text only: no script, handler, script link, style sheet or form', async ({
+    page,
+  }) => {
     await openCatalog(page);
     const hostile = page.getByTestId('html_hostile');
     await expect(hostile).toContainText('Safe text');
@@ -234,7 +304,8 @@ test.describe('the UI kit catalogue', () => {
       for (const element of root.querySelectorAll('*')) {
         for (const attribute of element.attributes) {
           if (attribute.name.startsWith('on')) found.push(`${element.tagName} ${attribute.name}`);
-          if (/^\s*javascript:/i.test(attribute.value)) found.push(`${element.tagName} ${attribute.name}=${attribute.value}`);
+          if (/^\s*javascript:/i.test(attribute.value))
+            found.push(`${element.tagName} ${attribute.name}=${attribute.value}`);
         }
       }
       return found;
@@ -242,7 +313,11 @@ test.describe('the UI kit catalogue', () => {
     expect(leftovers).toEqual([]);
 
     await hostile.getByText('bad link').click();
-    expect(await page.evaluate(() => (window as unknown as { __catalogHacked?: unknown }).__catalogHacked)).toBeUndefined();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __catalogHacked?: unknown }).__catalogHacked,
+      ),
+    ).toBeUndefined();
     await expect(page.getByTestId('html_tapped')).not.toContainText('javascript:');
     // The injected style sheet did not hide the app.
     await expect(page.getByTestId('ui_catalog_page')).toBeVisible();
@@ -284,7 +359,9 @@ test.describe('toasts', () => {
     await page.clock.pauseAt(new Date('2024-03-05T10:00:00'));
   });
 
-  test('colours success and failure toasts green and red, info toasts in the default strip colours', async ({ page }) => {
+  test('colours success and failure toasts green and red, info toasts in the default strip colours', async ({
+    page,
+  }) => {
     const toast = page.getByTestId('toast');
 
     await fire(page, 'success');
@@ -316,7 +393,9 @@ test.describe('toasts', () => {
     await expect(toast).toHaveCount(0);
   });
 
-  test('a second toast replaces the first at once and then gets its own full four seconds', async ({ page }) => {
+  test('a second toast replaces the first at once and then gets its own full four seconds', async ({
+    page,
+  }) => {
     const toast = page.getByTestId('toast');
     await fire(page, 'success');
     await advance(page, 1_000);
@@ -330,7 +409,9 @@ test.describe('toasts', () => {
     await expect(toast).toHaveCount(0);
   });
 
-  test('a third toast asked for while the first is leaving waits for the second to finish', async ({ page }) => {
+  test('a third toast asked for while the first is leaving waits for the second to finish', async ({
+    page,
+  }) => {
     const toast = page.getByTestId('toast');
     await fire(page, 'success');
     await advance(page, 1_000);
@@ -368,10 +449,16 @@ test.describe('app dialogs', () => {
   const log = (page: Page) => page.getByTestId('dialog_log');
 
   async function focusIsInDialog(page: Page): Promise<boolean> {
-    return page.evaluate(() => document.querySelector('[data-testid="app_dialog"]')?.contains(document.activeElement) ?? false);
+    return page.evaluate(
+      () =>
+        document.querySelector('[data-testid="app_dialog"]')?.contains(document.activeElement) ??
+        false,
+    );
   }
 
-  test('a confirmation takes the focus, is drawn in the text styles and closes on Escape and back', async ({ page }) => {
+  test('a confirmation takes the focus, is drawn in the text styles and closes on Escape and back', async ({
+    page,
+  }) => {
     await openCatalog(page);
     const opener = page.getByTestId('dialog_open_confirm');
     await opener.click();
@@ -401,7 +488,10 @@ test.describe('app dialogs', () => {
     await expectColor(cancelLabel, 'color', SECONDARY);
 
     // The page under the dialog takes no clicks or focus.
-    await expect(page.getByTestId('ui_catalog_page').locator('xpath=..')).toHaveAttribute('inert', '');
+    await expect(page.getByTestId('ui_catalog_page').locator('xpath=..')).toHaveAttribute(
+      'inert',
+      '',
+    );
 
     await checkA11y(page);
     await page.screenshot({ path: '/tmp/uikit_dialog_material.png' });
@@ -419,11 +509,21 @@ test.describe('app dialogs', () => {
     await expect(log(page)).toHaveText('confirm closed, confirm closed');
   });
 
-  test('the confirming action runs its callback without closing; a tap outside closes a dismissible dialog', async ({ page }) => {
+  test('the confirming action runs its callback without closing; a tap outside closes a dismissible dialog', async ({
+    page,
+  }) => {
     await openCatalog(page);
     await page.getByTestId('dialog_open_swapped').click();
-    await expectColor(page.getByTestId('app_dialog_ok').locator('[data-text="bodyText1"]'), 'color', SECONDARY);
-    await expectColor(page.getByTestId('app_dialog_cancel').locator('[data-text="bodyText1"]'), 'color', ACCENT);
+    await expectColor(
+      page.getByTestId('app_dialog_ok').locator('[data-text="bodyText1"]'),
+      'color',
+      SECONDARY,
+    );
+    await expectColor(
+      page.getByTestId('app_dialog_cancel').locator('[data-text="bodyText1"]'),
+      'color',
+      ACCENT,
+    );
 
     await page.getByTestId('app_dialog_ok').click();
     await expect(log(page)).toHaveText('ok pressed, dialog stays');
@@ -434,7 +534,9 @@ test.describe('app dialogs', () => {
     await expect(log(page)).toHaveText('ok pressed, dialog stays, swapped closed');
   });
 
-  test('a mandatory prompt refuses Escape, back and a tap outside, and closes only through its action', async ({ page }) => {
+  test('a mandatory prompt refuses Escape, back and a tap outside, and closes only through its action', async ({
+    page,
+  }) => {
     await openCatalog(page);
     await page.getByTestId('dialog_open_mandatory').click();
     await expect(dialog(page)).toBeVisible();
@@ -453,12 +555,17 @@ test.describe('app dialogs', () => {
     await expect(log(page)).toHaveText('back refused, back refused, update, mandatory closed');
   });
 
-  test('on iOS and the web the dialog is iOS-styled; a notice without a confirming callback has only its cancelling action', async ({ page }) => {
+  test('on iOS and the web the dialog is iOS-styled; a notice without a confirming callback has only its cancelling action', async ({
+    page,
+  }) => {
     await openCatalog(page);
     for (const kind of ['ios', 'web'] as const) {
       await page.getByTestId(`dialog_kind_${kind}`).click();
       await page.getByTestId('dialog_open_notice').click();
-      await expect(page.getByTestId('app_dialog_barrier')).toHaveAttribute('data-style', 'cupertino');
+      await expect(page.getByTestId('app_dialog_barrier')).toHaveAttribute(
+        'data-style',
+        'cupertino',
+      );
       await expect(page.getByTestId('app_dialog_ok')).toHaveCount(0);
       await expect(page.getByTestId('app_dialog_cancel')).toHaveText('Ok');
       expect(await focusIsInDialog(page)).toBe(true);

@@ -34,7 +34,10 @@ async function openCatalog(page: Page): Promise<void> {
 /** The image requests the organisation saw, as "id format". */
 async function imageRequests(page: Page): Promise<string[]> {
   const calls = await fakeOrgCalls(page, 'downloadImage');
-  return calls.map((call) => `${call.path.split('/')[4] ?? ''} ${call.query.find(([key]) => key === 'format')?.[1] ?? 'original'}`);
+  return calls.map(
+    (call) =>
+      `${call.path.split('/')[4] ?? ''} ${call.query.find(([key]) => key === 'format')?.[1] ?? 'original'}`,
+  );
 }
 
 test.describe('the UI kit, part two', () => {
@@ -65,7 +68,9 @@ test.describe('the UI kit, part two', () => {
 
     const uploaded = page.getByTestId('uploaded_image').locator('img');
     await expect(uploaded).toBeVisible();
-    await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
+    await expect
+      .poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(2);
 
     const uploads = await fakeOrgCalls(page, 'uploadFile');
     expect(uploads).toHaveLength(1);
@@ -73,13 +78,19 @@ test.describe('the UI kit, part two', () => {
     expect(uploads[0]?.authorization).toBeNull();
   });
 
-  test('fetches each picture once per run and serves it from disk after a reload', async ({ page }) => {
+  test('fetches each picture once per run and serves it from disk after a reload', async ({
+    page,
+  }) => {
     await openCatalog(page);
     // Pictures load as they come near the viewport.
     await page.getByTestId('section_images').scrollIntoViewIfNeeded();
     const runImage = page.getByTestId('circle_image_run').locator('img');
     await expect(runImage).toBeVisible();
-    await expect.poll(() => runImage.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        runImage.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     await page.getByTestId('section_attachments').scrollIntoViewIfNeeded();
     await page.getByTestId('section_cards').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('image_card_run')).toHaveAttribute('data-background', 'image');
@@ -95,12 +106,24 @@ test.describe('the UI kit, part two', () => {
     await page.reload();
     await expect(page.getByTestId('ui_catalog_2_page')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('section_images').scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('circle_image_run').locator('img')).toHaveAttribute('src', /^blob:/);
-    await expect.poll(() => page.getByTestId('circle_image_run').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(page.getByTestId('circle_image_run').locator('img')).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('circle_image_run')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     expect(await imageRequests(page)).not.toContain('img-run preview');
   });
 
-  test('closes the combo box on the first tap outside without pressing what lies below', async ({ page }) => {
+  test('closes the combo box on the first tap outside without pressing what lies below', async ({
+    page,
+  }) => {
     await openCatalog(page);
     const below = page.getByTestId('combo_below_button');
     await expect(below).toHaveText('Pressed 0');

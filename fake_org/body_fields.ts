@@ -7,7 +7,8 @@ import { badRequest } from './replies';
 export type JsonObject = Record<string, unknown>;
 
 export function object(value: unknown, what = 'the body'): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`${what} must be a JSON object`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badRequest(`${what} must be a JSON object`);
   return value as JsonObject;
 }
 
@@ -25,7 +26,8 @@ export function string(body: JsonObject, key: string): string {
 /** A key that must be sent, with a string or null. */
 export function nullableString(body: JsonObject, key: string): string | null {
   const value = present(body, key);
-  if (value !== null && typeof value !== 'string') throw badRequest(`"${key}" must be a string or null`);
+  if (value !== null && typeof value !== 'string')
+    throw badRequest(`"${key}" must be a string or null`);
   return value;
 }
 
@@ -50,13 +52,15 @@ export function stringList(body: JsonObject, key: string): string[] {
 
 export function oneOf<T extends string>(body: JsonObject, key: string, members: readonly T[]): T {
   const value = string(body, key);
-  if (!(members as readonly string[]).includes(value)) throw badRequest(`"${key}" must be one of ${members.join(', ')}`);
+  if (!(members as readonly string[]).includes(value))
+    throw badRequest(`"${key}" must be one of ${members.join(', ')}`);
   return value as T;
 }
 
 /** A bare date "yyyy-MM-dd" or a date-time starting with one, or null. */
 export function nullableDate(body: JsonObject, key: string): string | null {
   const value = nullableString(body, key);
-  if (value !== null && !/^\d{4}-\d{2}-\d{2}/.test(value)) throw badRequest(`"${key}" must be a date`);
+  if (value !== null && !/^\d{4}-\d{2}-\d{2}/.test(value))
+    throw badRequest(`"${key}" must be a date`);
   return value === null ? null : value.slice(0, 10);
 }

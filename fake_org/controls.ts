@@ -1,6 +1,11 @@
 import { fakeOrgDb, memberById, resetFakeOrg } from './db';
 import { DEMO_MEMBERS, type DemoMemberKey } from './demo_members';
-import { ACCESS_TOKEN_TTL_MS, REFRESH_TOKEN_TTL_MS, issueTokens, type IssuedTokens } from './tokens';
+import {
+  ACCESS_TOKEN_TTL_MS,
+  REFRESH_TOKEN_TTL_MS,
+  issueTokens,
+  type IssuedTokens,
+} from './tokens';
 
 /** How many times a control applies; without it, until cleared. */
 export interface ControlOptions {
@@ -22,9 +27,7 @@ export interface FakeOrgCall {
 }
 
 type Outcome =
-  | { kind: 'fail'; status: number; body: unknown }
-  | { kind: 'network' }
-  | { kind: 'malformed' };
+  { kind: 'fail'; status: number; body: unknown } | { kind: 'network' } | { kind: 'malformed' };
 
 interface Rule<T> {
   value: T;
@@ -67,7 +70,8 @@ function rulesOf(operation: string): OperationRules {
 function remainingOf(options: ControlOptions | undefined): number {
   const times = options?.times;
   if (times === undefined) return Number.POSITIVE_INFINITY;
-  if (!Number.isInteger(times) || times < 1) throw new Error(`times must be a positive integer, got ${times}`);
+  if (!Number.isInteger(times) || times < 1)
+    throw new Error(`times must be a positive integer, got ${times}`);
   return times;
 }
 
@@ -97,18 +101,32 @@ export const fakeOrg = {
   },
 
   /** Answers `operation` with this status and JSON body instead of its normal reply. */
-  fail(operation: string, status: number, body: unknown = { code: 'INJECTED_FAILURE', message: 'Injected failure' }, options?: ControlOptions): void {
-    rulesOf(operation).outcome.push({ value: { kind: 'fail', status, body }, remaining: remainingOf(options) });
+  fail(
+    operation: string,
+    status: number,
+    body: unknown = { code: 'INJECTED_FAILURE', message: 'Injected failure' },
+    options?: ControlOptions,
+  ): void {
+    rulesOf(operation).outcome.push({
+      value: { kind: 'fail', status, body },
+      remaining: remainingOf(options),
+    });
   },
 
   /** Makes `operation` fail as if the network were down (no response at all). */
   networkError(operation: string, options?: ControlOptions): void {
-    rulesOf(operation).outcome.push({ value: { kind: 'network' }, remaining: remainingOf(options) });
+    rulesOf(operation).outcome.push({
+      value: { kind: 'network' },
+      remaining: remainingOf(options),
+    });
   },
 
   /** Answers `operation` with its normal status but a body that is not valid JSON. */
   malformed(operation: string, options?: ControlOptions): void {
-    rulesOf(operation).outcome.push({ value: { kind: 'malformed' }, remaining: remainingOf(options) });
+    rulesOf(operation).outcome.push({
+      value: { kind: 'malformed' },
+      remaining: remainingOf(options),
+    });
   },
 
   /** Removes the controls of one operation, or of all. */
@@ -130,13 +148,16 @@ export const fakeOrg = {
   /** A valid token pair for a seeded member, as if they had signed in. */
   tokensFor(member: DemoMemberKey): IssuedTokens {
     const found = memberById(DEMO_MEMBERS[member].id);
-    if (found === undefined) throw new Error(`The member ${member} is not in the fake organisation`);
+    if (found === undefined)
+      throw new Error(`The member ${member} is not in the fake organisation`);
     return issueTokens(found);
   },
 
   /** The requests the organisation has received since the last reset, oldest first. */
   calls(operation?: string): FakeOrgCall[] {
-    return callLog.filter((call) => operation === undefined || call.operation === operation).map((call) => ({ ...call }));
+    return callLog
+      .filter((call) => operation === undefined || call.operation === operation)
+      .map((call) => ({ ...call }));
   },
 
   operations(): string[] {
@@ -158,10 +179,19 @@ export const fakeOrg = {
 
 export type FakeOrgControls = typeof fakeOrg;
 
-type StepName = 'delay' | 'fail' | 'networkError' | 'malformed' | 'clear' | 'expireAccessTokens' | 'expireSession';
+type StepName =
+  | 'delay'
+  | 'fail'
+  | 'networkError'
+  | 'malformed'
+  | 'clear'
+  | 'expireAccessTokens'
+  | 'expireSession';
 
 /** A control call as plain data, so a journey can arrange it before the page starts. */
-export type FakeOrgStep = { [K in StepName]: { call: K; args: Parameters<FakeOrgControls[K]> } }[StepName];
+export type FakeOrgStep = {
+  [K in StepName]: { call: K; args: Parameters<FakeOrgControls[K]> };
+}[StepName];
 
 export function applyFakeOrgSteps(steps: readonly FakeOrgStep[]): void {
   for (const step of steps) {

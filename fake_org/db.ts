@@ -179,7 +179,13 @@ function seedMember(
     declineComment: null,
     groups: [],
     settings: {},
-    statistics: { EXECUTED_ACTIVITIES: 0, PAID_ORDERS: 0, COMPLETED_POLLS: 0, GIVEN_REACTIONS: 0, WRITTEN_COMMENTS: 0 },
+    statistics: {
+      EXECUTED_ACTIVITIES: 0,
+      PAID_ORDERS: 0,
+      COMPLETED_POLLS: 0,
+      GIVEN_REACTIONS: 0,
+      WRITTEN_COMMENTS: 0,
+    },
     ...fields,
   };
 }
@@ -256,7 +262,13 @@ function seed(): FakeOrgDb {
         confirmationIdentifier: 'anna@demo.merivo.example',
         confirmationIdentifierStatus: 'ACCEPTED',
         groups: [{ id: 'g-dev', ownerId: 'u-moderator', type: 'TEAM' }],
-        statistics: { EXECUTED_ACTIVITIES: 7, PAID_ORDERS: 3, COMPLETED_POLLS: 4, GIVEN_REACTIONS: 21, WRITTEN_COMMENTS: 5 },
+        statistics: {
+          EXECUTED_ACTIVITIES: 7,
+          PAID_ORDERS: 3,
+          COMPLETED_POLLS: 4,
+          GIVEN_REACTIONS: 21,
+          WRITTEN_COMMENTS: 5,
+        },
       }),
       seedMember('moderator', {
         firstName: 'Павел',
@@ -271,7 +283,13 @@ function seed(): FakeOrgDb {
         interestIds: ['i-science'],
         authorities: ['USER', 'CONFIRMED_USER', 'MODERATOR'],
         confirmationIdentifierStatus: 'ACCEPTED',
-        statistics: { EXECUTED_ACTIVITIES: 12, PAID_ORDERS: 1, COMPLETED_POLLS: 9, GIVEN_REACTIONS: 40, WRITTEN_COMMENTS: 17 },
+        statistics: {
+          EXECUTED_ACTIVITIES: 12,
+          PAID_ORDERS: 1,
+          COMPLETED_POLLS: 9,
+          GIVEN_REACTIONS: 40,
+          WRITTEN_COMMENTS: 17,
+        },
       }),
       seedMember('guard', {
         firstName: 'Игорь',

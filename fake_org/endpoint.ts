@@ -1,7 +1,16 @@
 import { http, HttpResponse, delay as wait, type HttpHandler } from 'msw';
 import { recordCall, registerOperation, takeControl } from './controls';
 import type { FakeMember } from './db';
-import { ReplyError, badRequest, injectedFailure, languageOf, malformedJson, oauthError, serviceError, type Language } from './replies';
+import {
+  ReplyError,
+  badRequest,
+  injectedFailure,
+  languageOf,
+  malformedJson,
+  oauthError,
+  serviceError,
+  type Language,
+} from './replies';
 import { checkToken } from './tokens';
 
 export type AuthMode = 'bearer' | 'none';
@@ -56,11 +65,19 @@ export function requireMember(request: Request): FakeMember {
   const header = request.headers.get('authorization') ?? '';
   const match = /^Bearer (\S+)$/.exec(header);
   if (match?.[1] === undefined) {
-    throw new ReplyError(oauthError(401, 'unauthorized', 'Full authentication is required to access this resource'));
+    throw new ReplyError(
+      oauthError(401, 'unauthorized', 'Full authentication is required to access this resource'),
+    );
   }
   const check = checkToken(match[1], 'access');
   if (check.ok) return check.member;
-  throw new ReplyError(oauthError(401, 'invalid_token', check.reason === 'expired' ? 'Access token expired' : 'Invalid access token'));
+  throw new ReplyError(
+    oauthError(
+      401,
+      'invalid_token',
+      check.reason === 'expired' ? 'Access token expired' : 'Invalid access token',
+    ),
+  );
 }
 
 function checkQuery(query: URLSearchParams, spec: Record<string, QueryKey>): void {
@@ -69,14 +86,18 @@ function checkQuery(query: URLSearchParams, spec: Record<string, QueryKey>): voi
   for (const [key, count] of seen) {
     const rule = spec[key];
     if (rule === undefined) throw badRequest(`Unknown query parameter "${key}"`);
-    if (count > 1 && !rule.repeated) throw badRequest(`Query parameter "${key}" must be given once`);
+    if (count > 1 && !rule.repeated)
+      throw badRequest(`Query parameter "${key}" must be given once`);
   }
   for (const [key, rule] of Object.entries(spec)) {
     if (rule.required && !seen.has(key)) throw badRequest(`Query parameter "${key}" is required`);
   }
 }
 
-async function readBody(request: Request, kind: BodyKind): Promise<{ body: unknown; form: URLSearchParams }> {
+async function readBody(
+  request: Request,
+  kind: BodyKind,
+): Promise<{ body: unknown; form: URLSearchParams }> {
   if (kind === 'none') return { body: null, form: new URLSearchParams() };
   const text = await request.text();
   if (kind === 'form') {
@@ -108,8 +129,19 @@ export function defineEndpoint<A extends AuthMode>(spec: EndpointSpec<A>): Endpo
     const url = new URL(request.url);
     try {
       const { body, form } = await readBody(request, spec.body ?? 'none');
-      const base = { request, params, query: url.searchParams, body, form, language: languageOf(request), member: null };
-      const operation = typeof spec.operation === 'string' ? spec.operation : spec.operation.pick(base as EndpointRequest<A>);
+      const base = {
+        request,
+        params,
+        query: url.searchParams,
+        body,
+        form,
+        language: languageOf(request),
+        member: null,
+      };
+      const operation =
+        typeof spec.operation === 'string'
+          ? spec.operation
+          : spec.operation.pick(base as EndpointRequest<A>);
       recordCall({
         operation,
         method: request.method,
@@ -122,7 +154,8 @@ export function defineEndpoint<A extends AuthMode>(spec: EndpointSpec<A>): Endpo
 
       const control = takeControl(operation);
       if (control.delay !== null) await wait(control.delay);
-      if (control.outcome?.kind === 'fail') return injectedFailure(control.outcome.status, control.outcome.body);
+      if (control.outcome?.kind === 'fail')
+        return injectedFailure(control.outcome.status, control.outcome.body);
       if (control.outcome?.kind === 'network') return HttpResponse.error();
 
       const member = spec.auth === 'bearer' ? requireMember(request) : null;
@@ -139,7 +172,12 @@ export function defineEndpoint<A extends AuthMode>(spec: EndpointSpec<A>): Endpo
   return { url: urlOf(spec), method: spec.method, resolve };
 }
 
-const METHOD_HANDLERS = { GET: http.get, POST: http.post, PUT: http.put, DELETE: http.delete } as const;
+const METHOD_HANDLERS = {
+  GET: http.get,
+  POST: http.post,
+  PUT: http.put,
+  DELETE: http.delete,
+} as const;
 
 /**
  * msw handlers for a set of endpoints. Every path also answers the methods it does not serve with a
@@ -155,7 +193,11 @@ export function toHandlers(endpoints: readonly Endpoint[]): HttpHandler[] {
   const wrongMethod = urls.map((url) =>
     http.all(url, ({ request }) => {
       const allowed = endpoints.filter((e) => e.url === url).map((e) => e.method);
-      return serviceError(400, 'METHOD_NOT_ALLOWED', `Request method "${request.method}" is not supported here; use ${allowed.join(', ')}`);
+      return serviceError(
+        400,
+        'METHOD_NOT_ALLOWED',
+        `Request method "${request.method}" is not supported here; use ${allowed.join(', ')}`,
+      );
     }),
   );
   return [...served, ...wrongMethod];
@@ -164,6 +206,10 @@ export function toHandlers(endpoints: readonly Endpoint[]): HttpHandler[] {
 /** For the demo page: any other organisation path answers 404 instead of leaving for the network. */
 export function notFoundHandler(): HttpHandler {
   return http.all('https://:host/mobile-api/*', ({ request }) =>
-    serviceError(404, 'NOT_FOUND', `No such operation: ${request.method} ${new URL(request.url).pathname}`),
+    serviceError(
+      404,
+      'NOT_FOUND',
+      `No such operation: ${request.method} ${new URL(request.url).pathname}`,
+    ),
   );
 }

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withFakeOrg } from '../test/msw_server';
 import { demoConfig } from './demo_config';
-import { DEMO_MEMBERS, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_UNREGISTERED_PHONE } from './demo_members';
+import {
+  DEMO_MEMBERS,
+  DEMO_PASSWORD,
+  DEMO_SMS_CODE,
+  DEMO_UNREGISTERED_PHONE,
+} from './demo_members';
 
 const fakeOrg = withFakeOrg();
 
@@ -29,10 +34,17 @@ function call(path: string, options: CallOptions = {}): Promise<Response> {
     headers['content-type'] = 'application/x-www-form-urlencoded';
     body = new URLSearchParams(options.form).toString();
   }
-  return fetch(`${BASE}${path}`, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+  return fetch(`${BASE}${path}`, {
+    method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+  });
 }
 
-function tokenCall(form: Record<string, string>, authorization = CLIENT.authorizationHeader): Promise<Response> {
+function tokenCall(
+  form: Record<string, string>,
+  authorization = CLIENT.authorizationHeader,
+): Promise<Response> {
   return call('auth-service/oauth/token', { form, headers: { authorization } });
 }
 
@@ -69,20 +81,47 @@ describe('the bearer token', () => {
   it('expires: the access token is refused, the refresh grant renews it, the new token works', async () => {
     const first = await signIn();
     fakeOrg.expireAccessTokens();
-    expect((await call('auth-service/external/users/whoami/', { token: first.access_token })).status).toBe(401);
+    expect(
+      (await call('auth-service/external/users/whoami/', { token: first.access_token })).status,
+    ).toBe(401);
 
-    const renewed = await tokenCall({ refresh_token: first.refresh_token, grant_type: 'refresh_token' });
+    const renewed = await tokenCall({
+      refresh_token: first.refresh_token,
+      grant_type: 'refresh_token',
+    });
     expect(renewed.status).toBe(200);
     const second = (await renewed.json()) as { access_token: string };
-    expect((await call('auth-service/external/users/whoami/', { token: second.access_token })).status).toBe(200);
+    expect(
+      (await call('auth-service/external/users/whoami/', { token: second.access_token })).status,
+    ).toBe(200);
   });
 
   it('stops renewal and sign-in of a disabled account, while the issued access token lasts', async () => {
     const tokens = await signIn();
-    expect((await call('auth-service/external/users/disable-my', { method: 'POST', token: tokens.access_token })).status).toBe(200);
-    expect((await call('auth-service/external/users/whoami/', { token: tokens.access_token })).status).toBe(200);
-    expect((await tokenCall({ refresh_token: tokens.refresh_token, grant_type: 'refresh_token' })).status).toBe(400);
-    expect((await tokenCall({ username: DEMO_MEMBERS.member.phone, password: DEMO_PASSWORD, grant_type: 'password' })).status).toBe(400);
+    expect(
+      (
+        await call('auth-service/external/users/disable-my', {
+          method: 'POST',
+          token: tokens.access_token,
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (await call('auth-service/external/users/whoami/', { token: tokens.access_token })).status,
+    ).toBe(200);
+    expect(
+      (await tokenCall({ refresh_token: tokens.refresh_token, grant_type: 'refresh_token' }))
+        .status,
+    ).toBe(400);
+    expect(
+      (
+        await tokenCall({
+          username: DEMO_MEMBERS.member.phone,
+          password: DEMO_PASSWORD,
+          grant_type: 'password',
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('refuses the renewal with a 400 once the whole session has expired', async () => {
@@ -96,13 +135,30 @@ describe('the bearer token', () => {
 
 describe('the token endpoint', () => {
   it.each([
-    ['a client header the app does not ship', { username: DEMO_MEMBERS.member.phone, password: DEMO_PASSWORD, grant_type: 'password' }, 'Basic bm9wZTpub3Bl', 401],
-    ['a wrong password', { username: DEMO_MEMBERS.member.phone, password: 'wrong', grant_type: 'password' }, CLIENT.authorizationHeader, 400],
-    ['an unknown number', { username: DEMO_UNREGISTERED_PHONE, password: DEMO_PASSWORD, grant_type: 'password' }, CLIENT.authorizationHeader, 400],
+    [
+      'a client header the app does not ship',
+      { username: DEMO_MEMBERS.member.phone, password: DEMO_PASSWORD, grant_type: 'password' },
+      'Basic bm9wZTpub3Bl',
+      401,
+    ],
+    [
+      'a wrong password',
+      { username: DEMO_MEMBERS.member.phone, password: 'wrong', grant_type: 'password' },
+      CLIENT.authorizationHeader,
+      400,
+    ],
+    [
+      'an unknown number',
+      { username: DEMO_UNREGISTERED_PHONE, password: DEMO_PASSWORD, grant_type: 'password' },
+      CLIENT.authorizationHeader,
+      400,
+    ],
   ])('refuses %s', async (_case, form, authorization, status) => {
     const reply = await tokenCall(form, authorization);
     expect(reply.status).toBe(status);
-    expect(typeof ((await reply.json()) as Record<string, unknown>).error_description).toBe('string');
+    expect(typeof ((await reply.json()) as Record<string, unknown>).error_description).toBe(
+      'string',
+    );
   });
 
   it('accepts the phone as typed, with the mask characters', async () => {
@@ -115,7 +171,9 @@ describe('the token endpoint', () => {
       form: { username: DEMO_MEMBERS.member.phone, password: 'wrong', grant_type: 'password' },
       headers: { authorization: CLIENT.authorizationHeader, 'accept-language': 'en' },
     });
-    expect(await reply.json()).toMatchObject({ error_description: 'Wrong phone number or password' });
+    expect(await reply.json()).toMatchObject({
+      error_description: 'Wrong phone number or password',
+    });
   });
 });
 
@@ -124,10 +182,21 @@ describe('requests a real server would refuse', () => {
     ['an unknown query key', 'auth-service/auth/check-login?login=%2B79000000001&extra=1', {}],
     ['a missing required query key', 'auth-service/auth/check-login', {}],
     ['a wrong method', 'auth-service/auth/check-login?login=%2B79000000001', { method: 'DELETE' }],
-    ['a JSON body that does not parse', 'auth-service/registration/begin-by-phone', { rawBody: '{"login": ' }],
-    ['a token call that is not form-encoded', 'auth-service/oauth/token', { json: { grant_type: 'password' } }],
+    [
+      'a JSON body that does not parse',
+      'auth-service/registration/begin-by-phone',
+      { rawBody: '{"login": ' },
+    ],
+    [
+      'a token call that is not form-encoded',
+      'auth-service/oauth/token',
+      { json: { grant_type: 'password' } },
+    ],
   ])('answers %s with 400 and a server error body', async (_case, path, options: CallOptions) => {
-    const reply = await call(path, { headers: { authorization: CLIENT.authorizationHeader }, ...options });
+    const reply = await call(path, {
+      headers: { authorization: CLIENT.authorizationHeader },
+      ...options,
+    });
     expect(reply.status).toBe(400);
     const body = (await reply.json()) as Record<string, unknown>;
     expect(typeof (body.message ?? body.error_description)).toBe('string');
@@ -143,7 +212,10 @@ describe('controls', () => {
     fakeOrg.fail('checkLogin', 503, { message: 'down for maintenance' }, { times: 1 });
     const path = 'auth-service/auth/check-login?login=%2B79000000001';
     const failed = await call(path);
-    expect([failed.status, await failed.json()]).toEqual([503, { message: 'down for maintenance' }]);
+    expect([failed.status, await failed.json()]).toEqual([
+      503,
+      { message: 'down for maintenance' },
+    ]);
     const normal = await call(path);
     expect(await normal.json()).toEqual({ login: true, userEnabled: true });
   });
@@ -157,17 +229,21 @@ describe('controls', () => {
 
   it('fails an operation as a network failure', async () => {
     fakeOrg.networkError('getSystemSetting');
-    await expect(call('setting-service/system-settings/get?key=OPEN_REGISTRATION_ENABLED')).rejects.toThrow();
+    await expect(
+      call('setting-service/system-settings/get?key=OPEN_REGISTRATION_ENABLED'),
+    ).rejects.toThrow();
   });
 
   it('holds an answer back until the delay has passed', async () => {
     vi.useFakeTimers();
     fakeOrg.delay('getSystemSetting', 5000);
     let settled = false;
-    const pending = call('setting-service/system-settings/get?key=OPEN_REGISTRATION_ENABLED').then((reply) => {
-      settled = true;
-      return reply;
-    });
+    const pending = call('setting-service/system-settings/get?key=OPEN_REGISTRATION_ENABLED').then(
+      (reply) => {
+        settled = true;
+        return reply;
+      },
+    );
     await vi.advanceTimersByTimeAsync(4999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -193,20 +269,36 @@ describe('registration and recovery by SMS', () => {
   const clientQuery = `client-id=${CLIENT.clientId}&client-secret=${CLIENT.clientSecret}&scope=mobile`;
 
   it('registers a new number with the demo code and signs the new member in', async () => {
-    const begin = await call('auth-service/registration/begin-by-phone', { json: { login: DEMO_UNREGISTERED_PHONE, templateLanguage: 'ru' } });
+    const begin = await call('auth-service/registration/begin-by-phone', {
+      json: { login: DEMO_UNREGISTERED_PHONE, templateLanguage: 'ru' },
+    });
     const { flowId } = (await begin.json()) as { flowId: string };
 
-    const wrong = await call(`auth-service/registration/${flowId}/check-code`, { json: { code: '000000' } });
+    const wrong = await call(`auth-service/registration/${flowId}/check-code`, {
+      json: { code: '000000' },
+    });
     expect(wrong.status).toBe(400);
     expect(await wrong.json()).toMatchObject({ message: expect.any(String) });
-    const right = await call(`auth-service/registration/${flowId}/check-code`, { json: { code: DEMO_SMS_CODE } });
+    const right = await call(`auth-service/registration/${flowId}/check-code`, {
+      json: { code: DEMO_SMS_CODE },
+    });
     expect(await right.json()).toEqual({ value: true });
 
     const complete = await call(`auth-service/registration/${flowId}/complete?${clientQuery}`, {
-      json: { birthday: null, code: DEMO_SMS_CODE, firstName: 'Вера', gender: 'FEMALE', lastName: 'Новикова', middleName: '', password: 'new-pass-1' },
+      json: {
+        birthday: null,
+        code: DEMO_SMS_CODE,
+        firstName: 'Вера',
+        gender: 'FEMALE',
+        lastName: 'Новикова',
+        middleName: '',
+        password: 'new-pass-1',
+      },
     });
     const { access_token } = (await complete.json()) as { access_token: string };
-    const who = (await (await call('auth-service/external/users/whoami/', { token: access_token })).json()) as {
+    const who = (await (
+      await call('auth-service/external/users/whoami/', { token: access_token })
+    ).json()) as {
       currentUser: { authorities: string[]; profile: { personality: { lastName: string } } };
     };
     expect(who.currentUser.profile.personality.lastName).toBe('Новикова');
@@ -214,20 +306,39 @@ describe('registration and recovery by SMS', () => {
   });
 
   it('refuses to complete a registration without the client credentials', async () => {
-    const begin = await call('auth-service/registration/begin-by-phone', { json: { login: DEMO_UNREGISTERED_PHONE, templateLanguage: 'ru' } });
-    const { flowId } = (await begin.json()) as { flowId: string };
-    const reply = await call(`auth-service/registration/${flowId}/complete?client-id=x&client-secret=y&scope=mobile`, {
-      json: { birthday: null, code: DEMO_SMS_CODE, firstName: 'A', gender: 'MALE', lastName: 'B', middleName: null, password: 'long-enough' },
+    const begin = await call('auth-service/registration/begin-by-phone', {
+      json: { login: DEMO_UNREGISTERED_PHONE, templateLanguage: 'ru' },
     });
+    const { flowId } = (await begin.json()) as { flowId: string };
+    const reply = await call(
+      `auth-service/registration/${flowId}/complete?client-id=x&client-secret=y&scope=mobile`,
+      {
+        json: {
+          birthday: null,
+          code: DEMO_SMS_CODE,
+          firstName: 'A',
+          gender: 'MALE',
+          lastName: 'B',
+          middleName: null,
+          password: 'long-enough',
+        },
+      },
+    );
     expect(reply.status).toBe(401);
   });
 
   it('recovers a password: the confirmed code leads to the new password, which then signs in', async () => {
-    const begin = await call('auth-service/recovery/begin-by-phone', { json: { login: DEMO_MEMBERS.member.phone, templateLanguage: 'ru' } });
+    const begin = await call('auth-service/recovery/begin-by-phone', {
+      json: { login: DEMO_MEMBERS.member.phone, templateLanguage: 'ru' },
+    });
     const { flowId } = (await begin.json()) as { flowId: string };
-    const confirm = await call(`auth-service/recovery/${flowId}/confirm`, { json: { code: DEMO_SMS_CODE } });
+    const confirm = await call(`auth-service/recovery/${flowId}/confirm`, {
+      json: { code: DEMO_SMS_CODE },
+    });
     const { code } = (await confirm.json()) as { code: string };
-    const complete = await call(`auth-service/recovery/${flowId}/complete?${clientQuery}`, { json: { code, password: 'changed-pass' } });
+    const complete = await call(`auth-service/recovery/${flowId}/complete?${clientQuery}`, {
+      json: { code, password: 'changed-pass' },
+    });
     expect(complete.status).toBe(200);
     await signIn(DEMO_MEMBERS.member.phone, 'changed-pass');
   });
@@ -236,7 +347,9 @@ describe('registration and recovery by SMS', () => {
 describe('the translation proxy', () => {
   function translation(language: string): Promise<Response> {
     const inner = `https://${demoConfig.proxyDomain}${demoConfig.proxyPath}?language=${language}&format=json`;
-    return fetch(`https://demo.merivo.example${demoConfig.localizationPath}?url=${encodeURIComponent(inner)}`);
+    return fetch(
+      `https://demo.merivo.example${demoConfig.localizationPath}?url=${encodeURIComponent(inner)}`,
+    );
   }
 
   it('hands out a partial English table', async () => {

@@ -47,7 +47,10 @@ export function forbidden(message: string): ReplyError {
 }
 
 export function json(body: unknown, status = 200): Response {
-  return new HttpResponse(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  return new HttpResponse(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
 }
 
 /** A success without a body, as the operations that reply nothing do. */
@@ -58,10 +61,20 @@ export function noContent(): Response {
 /** An injected failure: JSON for objects, text for strings, nothing for null. */
 export function injectedFailure(status: number, body: unknown): Response {
   if (body === null) return new HttpResponse(null, { status });
-  if (typeof body === 'string') return new HttpResponse(body, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
-  return new HttpResponse(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  if (typeof body === 'string')
+    return new HttpResponse(body, {
+      status,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    });
+  return new HttpResponse(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
 }
 
 export function malformedJson(status: number): Response {
-  return new HttpResponse('{"value": tru', { status, headers: { 'content-type': 'application/json' } });
+  return new HttpResponse('{"value": tru', {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
 }

@@ -34,7 +34,12 @@ function decode(token: string): TokenClaims | null {
     const claims: unknown = JSON.parse(atob(base64));
     if (typeof claims !== 'object' || claims === null) return null;
     const { kind, sub, exp, jti } = claims as Record<string, unknown>;
-    if ((kind !== 'access' && kind !== 'refresh') || typeof sub !== 'string' || typeof exp !== 'number' || typeof jti !== 'string') {
+    if (
+      (kind !== 'access' && kind !== 'refresh') ||
+      typeof sub !== 'string' ||
+      typeof exp !== 'number' ||
+      typeof jti !== 'string'
+    ) {
       return null;
     }
     return { kind, sub, exp, jti };
@@ -52,7 +57,8 @@ export function issueTokens(member: FakeMember): IssuedTokens {
   };
 }
 
-export type TokenCheck = { ok: true; member: FakeMember } | { ok: false; reason: 'invalid' | 'expired' | 'disabled' };
+export type TokenCheck =
+  { ok: true; member: FakeMember } | { ok: false; reason: 'invalid' | 'expired' | 'disabled' };
 
 /** Whether a token of the given kind is one this organisation issued and still honours. */
 export function checkToken(token: string, kind: TokenKind): TokenCheck {

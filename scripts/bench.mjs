@@ -32,7 +32,8 @@ const origin = `http://localhost:${port}`;
 function systemChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at a missing file: ${configured}`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at a missing file: ${configured}`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -43,7 +44,9 @@ function systemChromium() {
       // not on PATH under this name
     }
   }
-  throw new Error('No Chromium found: install the system package (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install the system package (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 const gzipBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
@@ -87,7 +90,10 @@ async function waitForServer(url, child) {
 function startPreview() {
   const vite = resolve('node_modules/.bin/vite');
   // Own process group, so that stopping it stops everything it started.
-  return spawn(vite, ['preview', '--outDir', dist, '--port', String(port), '--strictPort'], { detached: true, stdio: 'ignore' });
+  return spawn(vite, ['preview', '--outDir', dist, '--port', String(port), '--strictPort'], {
+    detached: true,
+    stdio: 'ignore',
+  });
 }
 
 function stopPreview(child) {
@@ -126,9 +132,14 @@ function substituteConfig() {
 }
 
 async function coldStart(browser, jsFilesSeen, config) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   if (config !== null) {
-    await context.route(`${origin}/assets/.env`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: config }));
+    await context.route(`${origin}/assets/.env`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: config }),
+    );
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -136,12 +147,18 @@ async function coldStart(browser, jsFilesSeen, config) {
   await page.addInitScript(markFirstScreen, FIRST_SCREEN);
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) jsFilesSeen.add(url.pathname.replace(/^\//, ''));
+    if (url.origin === origin && url.pathname.endsWith('.js'))
+      jsFilesSeen.add(url.pathname.replace(/^\//, ''));
   });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, {
+    timeout: 30_000,
+  });
   const at = await page.evaluate(() => window.__firstScreenAt);
-  const screen = await page.evaluate((selector) => document.querySelector(selector)?.getAttribute('data-testid') ?? '?', FIRST_SCREEN);
+  const screen = await page.evaluate(
+    (selector) => document.querySelector(selector)?.getAttribute('data-testid') ?? '?',
+    FIRST_SCREEN,
+  );
   await context.close();
   return { at, screen };
 }
@@ -153,9 +170,12 @@ function median(values) {
 }
 
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist}/index.html is missing: run vite build first`);
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error(`${dist}/index.html is missing: run vite build first`);
 
-  const allJs = filesUnder(dist).filter((path) => path.endsWith('.js') && !path.endsWith('mockServiceWorker.js'));
+  const allJs = filesUnder(dist).filter(
+    (path) => path.endsWith('.js') && !path.endsWith('mockServiceWorker.js'),
+  );
   const totalJsGzip = allJs.reduce((sum, path) => sum + gzipBytes(readFileSync(path)), 0);
   const staticScripts = staticFirstScreenScripts();
 
@@ -169,7 +189,14 @@ async function main() {
     browser = await chromium.launch({
       executablePath: systemChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
 
     const config = substituteConfig();
@@ -184,16 +211,28 @@ async function main() {
       screens.add(screen);
     }
 
-    const firstScreenFiles = [...new Set([...staticScripts, ...jsFilesSeen])].filter((path) => existsSync(join(dist, path)));
-    const firstScreenGzip = firstScreenFiles.reduce((sum, path) => sum + gzipBytes(readFileSync(join(dist, path))), 0);
+    const firstScreenFiles = [...new Set([...staticScripts, ...jsFilesSeen])].filter((path) =>
+      existsSync(join(dist, path)),
+    );
+    const firstScreenGzip = firstScreenFiles.reduce(
+      (sum, path) => sum + gzipBytes(readFileSync(join(dist, path))),
+      0,
+    );
     const coldStartMs = median(times);
 
-    console.log(`Build: ${relative(process.cwd(), dist) || '.'}${config === null ? '' : ' (it carries no configuration: served config/demo.env)'}`);
+    console.log(
+      `Build: ${relative(process.cwd(), dist) || '.'}${config === null ? '' : ' (it carries no configuration: served config/demo.env)'}`,
+    );
     console.log(`First screen reached: ${[...screens].join(', ')}`);
-    console.log(`First-screen JavaScript (${firstScreenFiles.length} files, gzip): ${kb(firstScreenGzip)}`);
-    for (const path of firstScreenFiles) console.log(`  ${path}  ${kb(gzipBytes(readFileSync(join(dist, path))))}`);
+    console.log(
+      `First-screen JavaScript (${firstScreenFiles.length} files, gzip): ${kb(firstScreenGzip)}`,
+    );
+    for (const path of firstScreenFiles)
+      console.log(`  ${path}  ${kb(gzipBytes(readFileSync(join(dist, path))))}`);
     console.log(`All JavaScript (${allJs.length} files, gzip): ${kb(totalJsGzip)}`);
-    console.log(`Cold start to first screen, CPU ${CPU_SLOWDOWN}x slower, ${runs} runs: median ${coldStartMs.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(
+      `Cold start to first screen, CPU ${CPU_SLOWDOWN}x slower, ${runs} runs: median ${coldStartMs.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
     console.log('');
 
     const budgets = [
@@ -204,7 +243,9 @@ async function main() {
     for (const [name, value, budget, unit] of budgets) {
       const ok = value <= budget;
       over ||= !ok;
-      console.log(`Budget ${name}: ${value.toFixed(1)} / ${budget} ${unit}  ${ok ? 'within budget' : 'OVER BUDGET'}`);
+      console.log(
+        `Budget ${name}: ${value.toFixed(1)} / ${budget} ${unit}  ${ok ? 'within budget' : 'OVER BUDGET'}`,
+      );
     }
     process.exitCode = over ? 1 : 0;
   } finally {

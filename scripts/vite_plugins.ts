@@ -22,7 +22,10 @@ export function readConfigAsset(mode: string, env: NodeJS.ProcessEnv = process.e
     return readFileSync(file, 'utf8');
   }
   return Object.entries(env)
-    .filter(([key, value]) => key.startsWith('MERIVO_') && key !== 'MERIVO_CONFIG_FILE' && value !== undefined)
+    .filter(
+      ([key, value]) =>
+        key.startsWith('MERIVO_') && key !== 'MERIVO_CONFIG_FILE' && value !== undefined,
+    )
     .map(([key, value]) => `${key.slice('MERIVO_'.length)}=${value}`)
     .join('\n');
 }
@@ -55,7 +58,11 @@ export function demoWorkerPlugin(): Plugin {
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath, 'utf8') });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'mockServiceWorker.js',
+        source: readFileSync(workerPath, 'utf8'),
+      });
     },
   };
 }

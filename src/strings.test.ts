@@ -18,7 +18,9 @@ describe('Strings', () => {
         expect(getters[key], key).toBe(`text of ${key}`);
       }
     }
-    expect(Object.keys(getters).filter((key) => key in table)).toHaveLength(TRANSLATION_KEYS.length - DICTIONARY_ONLY_KEYS.length);
+    expect(Object.keys(getters).filter((key) => key in table)).toHaveLength(
+      TRANSLATION_KEYS.length - DICTIONARY_ONLY_KEYS.length,
+    );
   });
 
   it('looks the dictionary-only keys up through fromDictionary', () => {

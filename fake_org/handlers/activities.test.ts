@@ -40,9 +40,15 @@ describe('the seeded activities', () => {
     const inSport = await activities.getActivities([sport], null, null, null);
     expect(inSport.length).toBeGreaterThan(0);
     expect(inSport.every((a) => a.activity.category?.id === sport.id)).toBe(true);
-    expect((await activities.getActivities([], null, 'WEEKLY', null)).every((a) => a.activity.periodType === 'WEEKLY')).toBe(true);
+    expect(
+      (await activities.getActivities([], null, 'WEEKLY', null)).every(
+        (a) => a.activity.periodType === 'WEEKLY',
+      ),
+    ).toBe(true);
     expect((await activities.getActivities([], true, null, null)).every((a) => a.used)).toBe(true);
-    expect((await activities.getActivities([], null, null, 'ЗАБЕГ')).map((a) => a.activity.name)).toEqual(['Забег «Осенний километр»']);
+    expect(
+      (await activities.getActivities([], null, null, 'ЗАБЕГ')).map((a) => a.activity.name),
+    ).toEqual(['Забег «Осенний километр»']);
   });
 
   it('give status activities their document types and registration activities their forms', async () => {
@@ -62,21 +68,31 @@ describe('completing activities', () => {
     await activities.completeActivity('MUSEUM_TOUR');
     expect((await activities.getActivityById('activity-10')).used).toBe(true);
     expect(shopData.balances['u-member']).toBe(before + 80);
-    expect(await failureText(activities.completeActivity('MUSEUM_TOUR'))).toBe('Вы уже выполнили эту активность');
+    expect(await failureText(activities.completeActivity('MUSEUM_TOUR'))).toBe(
+      'Вы уже выполнили эту активность',
+    );
   });
 
   it('accepts a one-time QR code once', async () => {
     const { activities } = await signedIn('moderator');
-    const code = await activities.getDynamicQr({ activityId: 'activity-1', comment: '', type: 'ONE_TIME' });
+    const code = await activities.getDynamicQr({
+      activityId: 'activity-1',
+      comment: '',
+      type: 'ONE_TIME',
+    });
     expect((await activities.getActivityByAction(code.value)).id).toBe('activity-1');
     const member = await signedIn('member');
     await member.activities.completeActivity(code.value);
-    expect(await failureText(member.activities.completeActivity(code.value))).toBe('Активность по этому коду не найдена');
+    expect(await failureText(member.activities.completeActivity(code.value))).toBe(
+      'Активность по этому коду не найдена',
+    );
   });
 
   it('reports an unknown key as not found', async () => {
     const { activities } = await signedIn();
-    expect(await failureText(activities.getActivityByAction('NO_SUCH_KEY'))).toBe('Активность по этому коду не найдена');
+    expect(await failureText(activities.getActivityByAction('NO_SUCH_KEY'))).toBe(
+      'Активность по этому коду не найдена',
+    );
   });
 });
 
@@ -85,8 +101,19 @@ describe('registrations and applications', () => {
     const { activities, files } = await signedIn();
     const registration = await activities.getActivityRegistration('activity-1');
     const document = registration.registration.requiredDocuments[0]!;
-    const profile = { firstName: 'Анна', lastName: 'Смирнова', secondName: 'Сергеевна', phone: '+79000000001', email: 'anna@demo.merivo.example' };
-    const missing = activities.sendRegistrationRequest({ registrationId: registration.registration.id, comment: null, profile, documents: {} });
+    const profile = {
+      firstName: 'Анна',
+      lastName: 'Смирнова',
+      secondName: 'Сергеевна',
+      phone: '+79000000001',
+      email: 'anna@demo.merivo.example',
+    };
+    const missing = activities.sendRegistrationRequest({
+      registrationId: registration.registration.id,
+      comment: null,
+      profile,
+      documents: {},
+    });
     expect(await failureText(missing)).toBe('Приложите документ «Медицинская справка»');
 
     const uploaded = await files.upload(new File(['%PDF-1.4'], 'spravka.pdf'));
@@ -112,7 +139,11 @@ describe('registrations and applications', () => {
     });
     const mine = await member.activities.getActivityRequests(0);
     const filed = mine.items[0]!;
-    expect(filed).toMatchObject({ comment: 'Курс по аналитике', documentNumber: 'УД-77', status: 'MODERATION' });
+    expect(filed).toMatchObject({
+      comment: 'Курс по аналитике',
+      documentNumber: 'УД-77',
+      status: 'MODERATION',
+    });
     expect(filed.documents?.['doc-diploma']?.[0]?.name).toBe('diplom.jpg');
 
     const moderator = await signedIn('moderator');
@@ -121,23 +152,44 @@ describe('registrations and applications', () => {
     const before = shopData.balances['u-member'] ?? 0;
     await moderator.activities.approve({ bonusValue: 250, decision: 'Засчитано' }, filed.id);
     const decided = await member.activities.getActivityRequest(filed.id);
-    expect(decided).toMatchObject({ status: ActivityRequestStatus.APPROVED, decision: 'Засчитано' });
+    expect(decided).toMatchObject({
+      status: ActivityRequestStatus.APPROVED,
+      decision: 'Засчитано',
+    });
     expect(shopData.balances['u-member']).toBe(before + 250);
-    expect(await failureText(moderator.activities.decline({ decision: 'Нет' }, filed.id))).toBe('Заявка уже рассмотрена');
+    expect(await failureText(moderator.activities.decline({ decision: 'Нет' }, filed.id))).toBe(
+      'Заявка уже рассмотрена',
+    );
   });
 
   it('refuses more points than the activity grants and keeps the moderator lists to moderators', async () => {
     const moderator = await signedIn('moderator');
-    expect(await failureText(moderator.activities.approve({ bonusValue: 501, decision: null }, 'request-1'))).toBe('Можно начислить от 0 до 500 баллов');
+    expect(
+      await failureText(
+        moderator.activities.approve({ bonusValue: 501, decision: null }, 'request-1'),
+      ),
+    ).toBe('Можно начислить от 0 до 500 баллов');
     const member = await signedIn('member');
-    expect(await failureText(member.moderator.getModeratorActivities(new Paginator(10)))).toBe('Доступно только модераторам');
+    expect(await failureText(member.moderator.getModeratorActivities(new Paginator(10)))).toBe(
+      'Доступно только модераторам',
+    );
     const page = await moderator.moderator.getModeratorActivities(new Paginator(10));
-    expect(page.items.every((a) => a.type === 'PUBLIC_ACTIVITY' && a.status === 'ACTIVE')).toBe(true);
+    expect(page.items.every((a) => a.type === 'PUBLIC_ACTIVITY' && a.status === 'ACTIVE')).toBe(
+      true,
+    );
   });
 
   it('answers an empty registration id with a 400, for a client that sends one anyway', async () => {
     const { rest } = await signedIn();
-    const text = await failureText(rest.sendStatusRegistrationRequest({ comment: '', documentDate: null, documentNumber: null, documents: {}, registrationId: '' }));
+    const text = await failureText(
+      rest.sendStatusRegistrationRequest({
+        comment: '',
+        documentDate: null,
+        documentNumber: null,
+        documents: {},
+        registrationId: '',
+      }),
+    );
     expect(text).toBe('"registrationId" must not be empty');
   });
 });

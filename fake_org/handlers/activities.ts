@@ -5,15 +5,33 @@ import { badRequest, json, notFound, noContent } from '../replies';
 import { activitiesData, type FakeActivity, type PeriodKind } from '../seed/activities';
 import { shopData } from '../seed/shop';
 import { activityRequestEndpoints } from './activity_requests';
-import { completeActivityFor, readDocuments, requireModerator, requireRegistrationId } from './activity_rules';
-import { activityById, activityCategoryView, activityItemView, activityView, canReceive, documentTypesById } from './activity_views';
+import {
+  completeActivityFor,
+  readDocuments,
+  requireModerator,
+  requireRegistrationId,
+} from './activity_rules';
+import {
+  activityById,
+  activityCategoryView,
+  activityItemView,
+  activityView,
+  canReceive,
+  documentTypesById,
+} from './activity_views';
 import { boolParam, enumParam, intParam, pageOfItems } from './query_values';
 import { serviceById, serviceView } from './shop_views';
 
 /** The event and registration services: activities, completions, registrations and recommendations. */
 
 const PERIODS: readonly PeriodKind[] = ['EVERY_DAY', 'ONLY_ONCE', 'NONE', 'WEEKLY', 'MONTHLY'];
-const ACTIVITY_KINDS = ['SYSTEM', 'INTEGRATION', 'PUBLIC_ACTIVITY', 'STATUS_ACTIVITY', 'KPI_ACTIVITY'] as const;
+const ACTIVITY_KINDS = [
+  'SYSTEM',
+  'INTEGRATION',
+  'PUBLIC_ACTIVITY',
+  'STATUS_ACTIVITY',
+  'KPI_ACTIVITY',
+] as const;
 
 function matchesSearch(activity: FakeActivity, search: string | null): boolean {
   if (search === null || search.trim() === '') return true;
@@ -25,7 +43,14 @@ const myPage = defineEndpoint({
   method: 'GET',
   path: 'event-service/v1.1/activity/my-page/',
   auth: 'bearer',
-  query: { periodType: {}, involvementUser: {}, categoryIds: { repeated: true }, searchString: {}, page: {}, size: {} },
+  query: {
+    periodType: {},
+    involvementUser: {},
+    categoryIds: { repeated: true },
+    searchString: {},
+    page: {},
+    size: {},
+  },
   handle: ({ member, query }) => {
     const period = enumParam(query, 'periodType', PERIODS);
     const involved = boolParam(query, 'involvementUser');
@@ -38,7 +63,9 @@ const myPage = defineEndpoint({
       .filter((a) => matchesSearch(a, search))
       .map((a) => activityView(a, member))
       .filter((view) => involved === null || view.used === involved);
-    return json(pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 })));
+    return json(
+      pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 })),
+    );
   },
 });
 
@@ -106,13 +133,17 @@ const sendRegistration = defineEndpoint({
     field.nullableString(dto, 'comment');
     if (!('profile' in dto)) throw badRequest('"profile" is required');
     const profile = dto.profile === null ? null : field.object(dto.profile, '"profile"');
-    if (profile !== null) for (const key of ['firstName', 'lastName', 'secondName', 'phone', 'email']) field.nullableString(profile, key);
+    if (profile !== null)
+      for (const key of ['firstName', 'lastName', 'secondName', 'phone', 'email'])
+        field.nullableString(profile, key);
     if (!('documents' in dto)) throw badRequest('"documents" is required');
     const documents = readDocuments(dto.documents);
     const registration = activitiesData.registrations.find((r) => r.id === registrationId);
     if (registration === undefined) throw notFound(`Регистрация ${registrationId} не найдена`);
-    if (orgNow() > Date.parse(registration.registrationEndDate)) throw badRequest('Регистрация на эту активность закрыта');
-    if (registration.registered.includes(member.id)) throw badRequest('Вы уже зарегистрированы на эту активность');
+    if (orgNow() > Date.parse(registration.registrationEndDate))
+      throw badRequest('Регистрация на эту активность закрыта');
+    if (registration.registered.includes(member.id))
+      throw badRequest('Вы уже зарегистрированы на эту активность');
     for (const typeId of registration.requiredDocumentIds) {
       if ((documents[typeId] ?? []).length === 0) {
         const name = activitiesData.documentTypes.find((t) => t.id === typeId)?.name ?? typeId;
@@ -149,8 +180,14 @@ const progress = defineEndpoint({
     enumParam(query, 'scope', ['PROFILE'] as const);
     const active = activitiesData.activities.filter((a) => a.status === 'ACTIVE');
     const views = active.map((a) => activityView(a, member));
-    const currentRate = active.filter((a, index) => views[index]?.used === true).reduce((sum, a) => sum + a.bonusValue, 0);
-    return json({ activities: views, currentRate, maxBonusValue: active.reduce((sum, a) => sum + a.bonusValue, 0) });
+    const currentRate = active
+      .filter((a, index) => views[index]?.used === true)
+      .reduce((sum, a) => sum + a.bonusValue, 0);
+    return json({
+      activities: views,
+      currentRate,
+      maxBonusValue: active.reduce((sum, a) => sum + a.bonusValue, 0),
+    });
   },
 });
 
@@ -170,7 +207,9 @@ const moderatorActivities = defineEndpoint({
       .filter((a) => status === null || a.status === status)
       .filter((a) => categoryId === null || a.categoryId === categoryId)
       .map(activityItemView);
-    return json(pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 })));
+    return json(
+      pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 })),
+    );
   },
 });
 
@@ -212,7 +251,9 @@ const completeActivity = defineEndpoint({
   handle: ({ member, body }) => {
     const key = field.string(field.object(body), 'value');
     const oneTime = activitiesData.oneTimeCodes[key];
-    const activity = activitiesData.activities.find((a) => (oneTime !== undefined ? a.id === oneTime : a.action === key));
+    const activity = activitiesData.activities.find((a) =>
+      oneTime !== undefined ? a.id === oneTime : a.action === key,
+    );
     if (activity === undefined) throw notFound('Активность по этому коду не найдена');
     if (activity.status !== 'ACTIVE') throw badRequest('Активность завершена');
     completeActivityFor(member, activity);
@@ -233,8 +274,13 @@ const recommendations = defineEndpoint({
     const candidates = activitiesData.activities
       .filter((a) => a.status === 'ACTIVE' && a.type === 'PUBLIC_ACTIVITY' && a.id !== base?.id)
       .filter((a) => canReceive(member, a))
-      .sort((a, b) => Number(b.categoryId === base?.categoryId) - Number(a.categoryId === base?.categoryId));
-    return json(candidates.slice(0, 4).map((a) => ({ ...activityView(a, member), canReceive: undefined })));
+      .sort(
+        (a, b) =>
+          Number(b.categoryId === base?.categoryId) - Number(a.categoryId === base?.categoryId),
+      );
+    return json(
+      candidates.slice(0, 4).map((a) => ({ ...activityView(a, member), canReceive: undefined })),
+    );
   },
 });
 
@@ -251,13 +297,15 @@ const serviceRecommendations = defineEndpoint({
     const base = nextTo === null ? null : serviceById(nextTo);
     const views = shopData.services
       .filter((s) => s.id !== base?.id && (s.remainingCount === null || s.remainingCount > 0))
-      .sort((a, b) => Number(b.categoryId === base?.categoryId) - Number(a.categoryId === base?.categoryId))
+      .sort(
+        (a, b) =>
+          Number(b.categoryId === base?.categoryId) - Number(a.categoryId === base?.categoryId),
+      )
       .map((s) => serviceView(s, member))
       .filter((view) => view.used === false);
     return json(views.slice(0, 4));
   },
 });
-
 
 export const activityEndpoints: Endpoint[] = [
   myPage,

@@ -3,8 +3,22 @@ import { newId, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, json, notFound, noContent } from '../replies';
 import { activitiesData, type FakeActivityRequest } from '../seed/activities';
-import { activityById, activityDetailView, documentTypesById, documentTypeView, requestView, sortByCreateDate } from './activity_views';
-import { awardPoints, now, readDocuments, requireModerator, requireRegistrationId, SORTS } from './activity_rules';
+import {
+  activityById,
+  activityDetailView,
+  documentTypesById,
+  documentTypeView,
+  requestView,
+  sortByCreateDate,
+} from './activity_views';
+import {
+  awardPoints,
+  now,
+  readDocuments,
+  requireModerator,
+  requireRegistrationId,
+  SORTS,
+} from './activity_rules';
 import { enumParam, integer, intParam, pageOfItems } from './query_values';
 
 /** The status service: applications for status activities, points requests and their moderation. */
@@ -25,7 +39,13 @@ const myRequests = defineEndpoint({
       .filter((r) => status === null || r.status === status)
       .filter((r) => activityId === null || r.activityId === activityId);
     const sorted = sortByCreateDate(own, enumParam(query, 'sort', SORTS));
-    return json(pageOfItems(sorted.map(requestView), intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 })));
+    return json(
+      pageOfItems(
+        sorted.map(requestView),
+        intParam(query, 'page', { min: 0 }),
+        intParam(query, 'size', { min: 1 }),
+      ),
+    );
   },
 });
 
@@ -38,7 +58,9 @@ const myStatusRegistration = defineEndpoint({
     const activity = activityById(params.activityId ?? '');
     const settings = activitiesData.statusRegistrations.find((s) => s.activityId === activity.id);
     if (settings === undefined) throw notFound('У этой активности нет заявок на статус');
-    const applied = activitiesData.requests.some((r) => r.activityId === activity.id && r.authorId === member.id && r.status === 'MODERATION');
+    const applied = activitiesData.requests.some(
+      (r) => r.activityId === activity.id && r.authorId === member.id && r.status === 'MODERATION',
+    );
     return json({
       registration: {
         id: settings.id,
@@ -62,7 +84,11 @@ const sendStatusRegistration = defineEndpoint({
     const registrationId = requireRegistrationId(dto);
     const comment = field.nullableString(dto, 'comment');
     const documentDate = field.optionalString(dto, 'documentDate');
-    if (documentDate !== null && documentDate !== '' && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(documentDate)) {
+    if (
+      documentDate !== null &&
+      documentDate !== '' &&
+      !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(documentDate)
+    ) {
       throw badRequest('"documentDate" must be "yyyy-MM-dd HH:mm:ss"');
     }
     const documentNumber = field.optionalString(dto, 'documentNumber');
@@ -70,7 +96,8 @@ const sendStatusRegistration = defineEndpoint({
     const documents = readDocuments(dto.documents);
     const settings = activitiesData.statusRegistrations.find((s) => s.id === registrationId);
     if (settings === undefined) throw notFound(`Заявка ${registrationId} не найдена`);
-    if (Object.values(documents).every((files) => files.length === 0)) throw badRequest('Приложите хотя бы один документ');
+    if (Object.values(documents).every((files) => files.length === 0))
+      throw badRequest('Приложите хотя бы один документ');
     const request: FakeActivityRequest = {
       id: newId('req'),
       activityId: settings.activityId,
@@ -78,7 +105,10 @@ const sendStatusRegistration = defineEndpoint({
       comment: comment === '' ? null : comment,
       createDate: now(),
       decision: null,
-      documentDate: documentDate === null || documentDate === '' ? null : `${documentDate.replace(' ', 'T')}.000Z`,
+      documentDate:
+        documentDate === null || documentDate === ''
+          ? null
+          : `${documentDate.replace(' ', 'T')}.000Z`,
       documentNumber: documentNumber === '' ? null : documentNumber,
       documents,
       status: 'MODERATION',
@@ -97,7 +127,11 @@ const documentTypes = defineEndpoint({
   query: { status: {} },
   handle: ({ query }) => {
     const status = enumParam(query, 'status', ['ACTIVE', 'DEACTIVATED', 'DELETED'] as const);
-    return json(status === null || status === 'ACTIVE' ? activitiesData.documentTypes.map(documentTypeView) : []);
+    return json(
+      status === null || status === 'ACTIVE'
+        ? activitiesData.documentTypes.map(documentTypeView)
+        : [],
+    );
   },
 });
 
@@ -120,9 +154,18 @@ const moderatorRequests = defineEndpoint({
     const categoryIds = query.getAll('activityCategoryId');
     const matching = activitiesData.requests
       .filter((r) => status === null || r.status === status)
-      .filter((r) => categoryIds.length === 0 || categoryIds.includes(activityById(r.activityId).categoryId));
+      .filter(
+        (r) =>
+          categoryIds.length === 0 || categoryIds.includes(activityById(r.activityId).categoryId),
+      );
     const sorted = sortByCreateDate(matching, enumParam(query, 'sort', SORTS));
-    return json(pageOfItems(sorted.map(requestView), intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 })));
+    return json(
+      pageOfItems(
+        sorted.map(requestView),
+        intParam(query, 'page', { min: 0 }),
+        intParam(query, 'size', { min: 1 }),
+      ),
+    );
   },
 });
 
@@ -171,14 +214,14 @@ const approve = defineEndpoint({
     const bonusValue = integer(dto, 'bonusValue');
     const decision = field.nullableString(dto, 'decision');
     const request = decide(member, params.requestId ?? '');
-    if (bonusValue < 0 || bonusValue > request.maxBonusValue) throw badRequest(`Можно начислить от 0 до ${request.maxBonusValue} баллов`);
+    if (bonusValue < 0 || bonusValue > request.maxBonusValue)
+      throw badRequest(`Можно начислить от 0 до ${request.maxBonusValue} баллов`);
     request.status = 'APPROVED';
     request.decision = decision;
     awardPoints(request.authorId, bonusValue);
     return noContent();
   },
 });
-
 
 export const activityRequestEndpoints: Endpoint[] = [
   myRequests,

@@ -22,13 +22,23 @@ export function now(): string {
 export function awardPoints(memberId: string, value: number): void {
   if (value <= 0) return;
   shopData.balances[memberId] = (shopData.balances[memberId] ?? 0) + value;
-  shopData.history.push({ id: newId('bal-activity'), ownerId: memberId, actionType: 'INCREASE', createDate: now(), reason: BALANCE_REASONS.activity, value });
+  shopData.history.push({
+    id: newId('bal-activity'),
+    ownerId: memberId,
+    actionType: 'INCREASE',
+    createDate: now(),
+    reason: BALANCE_REASONS.activity,
+    value,
+  });
 }
 
 /** Books a completion: the activity counts as used now and its points go to the member. */
 export function completeActivityFor(member: FakeMember, activity: FakeActivity): void {
   if (!canReceive(member, activity)) throw badRequest('Вы уже выполнили эту активность');
-  activitiesData.uses[member.id] = { ...(activitiesData.uses[member.id] ?? {}), [activity.id]: now() };
+  activitiesData.uses[member.id] = {
+    ...(activitiesData.uses[member.id] ?? {}),
+    [activity.id]: now(),
+  };
   awardPoints(member.id, activity.bonusValue);
 }
 
@@ -37,7 +47,8 @@ export function readDocuments(value: unknown): Record<string, string[]> {
   const documents = field.object(value, '"documents"');
   const out: Record<string, string[]> = {};
   for (const [typeId, files] of Object.entries(documents)) {
-    if (!activitiesData.documentTypes.some((t) => t.id === typeId)) throw badRequest(`Unknown document type "${typeId}"`);
+    if (!activitiesData.documentTypes.some((t) => t.id === typeId))
+      throw badRequest(`Unknown document type "${typeId}"`);
     if (!Array.isArray(files)) throw badRequest(`"documents.${typeId}" must be a list`);
     out[typeId] = files.map((item, index) => {
       const file = field.object(item, `"documents.${typeId}[${index}]"`);
@@ -56,4 +67,3 @@ export function requireRegistrationId(body: field.JsonObject): string {
   if (id.trim() === '') throw badRequest('"registrationId" must not be empty');
   return id;
 }
-

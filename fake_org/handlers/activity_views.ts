@@ -1,6 +1,12 @@
 import { memberById, orgNow, type FakeMember } from '../db';
 import { notFound } from '../replies';
-import { activitiesData, type FakeActivity, type FakeActivityCategory, type FakeActivityRequest, type FakeDocumentType } from '../seed/activities';
+import {
+  activitiesData,
+  type FakeActivity,
+  type FakeActivityCategory,
+  type FakeActivityRequest,
+  type FakeDocumentType,
+} from '../seed/activities';
 import { attachmentViews } from '../seed/files';
 
 /** The activities' records as the organisation's services send them. */
@@ -39,7 +45,8 @@ export function activityItemView(activity: FakeActivity): Record<string, unknown
     integrationReference: activity.integrationReference,
     registrationType: activity.registrationType,
     externalRefRegistration: null,
-    attachments: activity.attachmentIds.length === 0 ? null : attachmentViews(activity.attachmentIds),
+    attachments:
+      activity.attachmentIds.length === 0 ? null : attachmentViews(activity.attachmentIds),
     accessByRoles: activity.accessByRoles,
   };
 }
@@ -86,7 +93,12 @@ export function canReceive(member: FakeMember, activity: FakeActivity): boolean 
 /** An activity as one member sees it. */
 export function activityView(activity: FakeActivity, member: FakeMember): Record<string, unknown> {
   const useDate = lastUseOf(member, activity);
-  return { activity: activityItemView(activity), useDate, used: useDate !== null, canReceive: canReceive(member, activity) };
+  return {
+    activity: activityItemView(activity),
+    useDate,
+    used: useDate !== null,
+    canReceive: canReceive(member, activity),
+  };
 }
 
 export function documentTypeView(type: FakeDocumentType): Record<string, unknown> {
@@ -107,7 +119,8 @@ export function activityDetailView(activity: FakeActivity): Record<string, unkno
 export function requestView(request: FakeActivityRequest): Record<string, unknown> {
   const author = memberById(request.authorId);
   const documents: Record<string, unknown> = {};
-  for (const [typeId, fileIds] of Object.entries(request.documents)) documents[typeId] = attachmentViews(fileIds);
+  for (const [typeId, fileIds] of Object.entries(request.documents))
+    documents[typeId] = attachmentViews(fileIds);
   return {
     activity: activityDetailView(activityById(request.activityId)),
     author:
@@ -135,7 +148,10 @@ export function requestView(request: FakeActivityRequest): Record<string, unknow
 }
 
 /** Newest first, or oldest first for "asc". */
-export function sortByCreateDate<T extends { createDate: string }>(items: readonly T[], sort: string | null): T[] {
+export function sortByCreateDate<T extends { createDate: string }>(
+  items: readonly T[],
+  sort: string | null,
+): T[] {
   const direction = sort === 'asc' ? 1 : -1;
   return [...items].sort((a, b) => direction * a.createDate.localeCompare(b.createDate));
 }

@@ -8,13 +8,16 @@ import { checkToken, issueTokens, tokenReply } from '../tokens';
 function requireClientHeader(request: Request): void {
   const header = request.headers.get('authorization');
   if (!demoConfig.clients.some((client) => client.authorizationHeader === header)) {
-    throw new ReplyError(oauthError(401, 'unauthorized', 'Full authentication is required to access this resource'));
+    throw new ReplyError(
+      oauthError(401, 'unauthorized', 'Full authentication is required to access this resource'),
+    );
   }
 }
 
 function requiredField(form: URLSearchParams, key: string): string {
   const value = form.get(key);
-  if (value === null || value === '') throw new ReplyError(oauthError(400, 'invalid_request', `Missing ${key}`));
+  if (value === null || value === '')
+    throw new ReplyError(oauthError(400, 'invalid_request', `Missing ${key}`));
   return value;
 }
 
@@ -35,19 +38,35 @@ const token = defineEndpoint({
       const password = requiredField(form, 'password');
       const member = memberByPhone(username);
       if (member === undefined || member.password !== password) {
-        return oauthError(400, 'invalid_grant', say(language, { ru: 'Неверный номер телефона или пароль', en: 'Wrong phone number or password' }));
+        return oauthError(
+          400,
+          'invalid_grant',
+          say(language, {
+            ru: 'Неверный номер телефона или пароль',
+            en: 'Wrong phone number or password',
+          }),
+        );
       }
       if (!member.enabled) {
-        return oauthError(400, 'invalid_grant', say(language, { ru: 'Учётная запись отключена', en: 'The account is disabled' }));
+        return oauthError(
+          400,
+          'invalid_grant',
+          say(language, { ru: 'Учётная запись отключена', en: 'The account is disabled' }),
+        );
       }
       return json(tokenReply(issueTokens(member)));
     }
     if (grant === 'refresh_token') {
       const check = checkToken(requiredField(form, 'refresh_token'), 'refresh');
-      if (!check.ok) return oauthError(400, 'invalid_grant', `Invalid refresh token (${check.reason})`);
+      if (!check.ok)
+        return oauthError(400, 'invalid_grant', `Invalid refresh token (${check.reason})`);
       return json(tokenReply(issueTokens(check.member)));
     }
-    return oauthError(400, 'unsupported_grant_type', `Unsupported grant type: ${grant ?? '(none)'}`);
+    return oauthError(
+      400,
+      'unsupported_grant_type',
+      `Unsupported grant type: ${grant ?? '(none)'}`,
+    );
   },
 });
 
@@ -71,7 +90,8 @@ const employeeExists = defineEndpoint({
   query: { login: { required: true } },
   handle: ({ query }) => {
     const login = query.get('login') ?? '';
-    const known = memberByPhone(login) !== undefined || fakeOrgDb.employees.includes(phoneDigits(login));
+    const known =
+      memberByPhone(login) !== undefined || fakeOrgDb.employees.includes(phoneDigits(login));
     return json({ value: known });
   },
 });

@@ -41,10 +41,14 @@ function picture(file: FakeStoredFile, format: string | null): Response {
   if (!file.mediaType.startsWith('image/')) throw notFound(`The file ${file.id} is not a picture`);
   const headers = { 'cache-control': 'no-store' };
   if (file.bytes !== null) {
-    return new HttpResponse(file.bytes.slice().buffer, { headers: { ...headers, 'content-type': file.mediaType } });
+    return new HttpResponse(file.bytes.slice().buffer, {
+      headers: { ...headers, 'content-type': file.mediaType },
+    });
   }
   const size = (format !== null ? SIZES[format] : undefined) ?? 1200;
-  return new HttpResponse(drawnPicture(file, size), { headers: { ...headers, 'content-type': 'image/svg+xml' } });
+  return new HttpResponse(drawnPicture(file, size), {
+    headers: { ...headers, 'content-type': 'image/svg+xml' },
+  });
 }
 
 /** Pictures in the asked size (thumbnail or preview), without any token, as the content store serves them. */
@@ -72,7 +76,10 @@ const downloadFile = defineEndpoint({
   handle: ({ params }) => {
     const file = storedFile(params.id ?? '');
     if (file === undefined) throw notFound(`No such file: ${params.id ?? ''}`);
-    const body = file.bytes !== null ? file.bytes.slice().buffer : new TextEncoder().encode(`${file.name}\n`).buffer;
+    const body =
+      file.bytes !== null
+        ? file.bytes.slice().buffer
+        : new TextEncoder().encode(`${file.name}\n`).buffer;
     return new HttpResponse(body, {
       headers: {
         'content-type': file.bytes !== null ? file.mediaType : 'text/plain; charset=utf-8',

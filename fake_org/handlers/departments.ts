@@ -7,7 +7,11 @@ import { departmentLevelView, departmentListView } from '../views';
 /** A department and every department above it, the topmost first. */
 function withSuperiors(department: FakeDepartment): FakeDepartment[] {
   const chain: FakeDepartment[] = [];
-  for (let at: FakeDepartment | undefined = department; at !== undefined; at = at.parentId === null ? undefined : departmentById(at.parentId)) {
+  for (
+    let at: FakeDepartment | undefined = department;
+    at !== undefined;
+    at = at.parentId === null ? undefined : departmentById(at.parentId)
+  ) {
     chain.unshift(at);
   }
   return chain;
@@ -21,7 +25,9 @@ const page = defineEndpoint({
   query: { searchString: {} },
   handle: ({ query }) => {
     const search = (query.get('searchString') ?? '').trim().toLowerCase();
-    const items = fakeOrgDb.departments.filter((d) => d.name.toLowerCase().includes(search)).map(departmentListView);
+    const items = fakeOrgDb.departments
+      .filter((d) => d.name.toLowerCase().includes(search))
+      .map(departmentListView);
     return json({ items, totalCount: items.length });
   },
 });
@@ -32,7 +38,12 @@ const children = defineEndpoint({
   path: 'auth-service/external/department/list',
   auth: 'bearer',
   query: { parentId: { required: true } },
-  handle: ({ query }) => json(fakeOrgDb.departments.filter((d) => d.parentId === query.get('parentId')).map(departmentLevelView)),
+  handle: ({ query }) =>
+    json(
+      fakeOrgDb.departments
+        .filter((d) => d.parentId === query.get('parentId'))
+        .map(departmentLevelView),
+    ),
 });
 
 const mineWithSuperiors = defineEndpoint({
@@ -42,10 +53,15 @@ const mineWithSuperiors = defineEndpoint({
   auth: 'bearer',
   query: { excludeDepartmentId: {} },
   handle: ({ member, query }) => {
-    const department = member.departmentId === null ? undefined : departmentById(member.departmentId);
+    const department =
+      member.departmentId === null ? undefined : departmentById(member.departmentId);
     if (department === undefined) return json([]);
     const exclude = query.get('excludeDepartmentId');
-    return json(withSuperiors(department).filter((d) => d.id !== exclude).map(departmentLevelView));
+    return json(
+      withSuperiors(department)
+        .filter((d) => d.id !== exclude)
+        .map(departmentLevelView),
+    );
   },
 });
 
@@ -72,7 +88,8 @@ const confirmationIdentifier = defineEndpoint({
   body: 'json',
   handle: ({ member, query, body }) => {
     const target = memberById(query.get('userId') ?? '');
-    if (target === undefined || target.id !== member.id) throw forbidden('A member may submit only their own identifier');
+    if (target === undefined || target.id !== member.id)
+      throw forbidden('A member may submit only their own identifier');
     target.confirmationIdentifier = field.string(field.object(body), 'value');
     target.confirmationIdentifierStatus = 'WAITING';
     target.declineComment = null;
@@ -80,4 +97,10 @@ const confirmationIdentifier = defineEndpoint({
   },
 });
 
-export const departmentEndpoints: Endpoint[] = [page, children, mineWithSuperiors, updateMine, confirmationIdentifier];
+export const departmentEndpoints: Endpoint[] = [
+  page,
+  children,
+  mineWithSuperiors,
+  updateMine,
+  confirmationIdentifier,
+];

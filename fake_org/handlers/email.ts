@@ -15,7 +15,11 @@ const create = defineEndpoint({
     const email = field.string(dto, 'email').trim();
     field.string(dto, 'templateLanguage');
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
-      return serviceError(400, 'INVALID_EMAIL', say(language, { ru: 'Некорректный адрес электронной почты', en: 'Invalid e-mail address' }));
+      return serviceError(
+        400,
+        'INVALID_EMAIL',
+        say(language, { ru: 'Некорректный адрес электронной почты', en: 'Invalid e-mail address' }),
+      );
     }
     const confirmation = { id: newId('email'), memberId: member.id, email, acknowledged: false };
     fakeOrgDb.emailConfirmations.push(confirmation);
@@ -30,10 +34,16 @@ const ack = defineEndpoint({
   auth: 'bearer',
   body: 'json',
   handle: ({ member, params, body, language }) => {
-    const confirmation = fakeOrgDb.emailConfirmations.find((c) => c.id === params.confirmationId && c.memberId === member.id);
+    const confirmation = fakeOrgDb.emailConfirmations.find(
+      (c) => c.id === params.confirmationId && c.memberId === member.id,
+    );
     if (confirmation === undefined) throw notFound('Confirmation not found');
     if (field.string(field.object(body), 'confirmationCode') !== DEMO_SMS_CODE) {
-      return serviceError(400, 'INVALID_CODE', say(language, { ru: 'Неверный код подтверждения', en: 'Wrong confirmation code' }));
+      return serviceError(
+        400,
+        'INVALID_CODE',
+        say(language, { ru: 'Неверный код подтверждения', en: 'Wrong confirmation code' }),
+      );
     }
     confirmation.acknowledged = true;
     return noContent();

@@ -4,7 +4,14 @@ import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, forbidden, json, noContent } from '../replies';
 import { feedData, REACTIONS, type FakeComment, type FakeFeedRecord } from '../seed/feed';
 import { storedFile } from '../seed/files';
-import { commentById, commentView, liveComments, reactionStats, recordById, recordView } from './feed_views';
+import {
+  commentById,
+  commentView,
+  liveComments,
+  reactionStats,
+  recordById,
+  recordView,
+} from './feed_views';
 import { boolParam, enumParam, intParam, pageOfItems } from './query_values';
 
 const FEED_SORTS = ['createDate,desc', 'createDate,asc'] as const;
@@ -15,7 +22,11 @@ function now(): string {
   return new Date(orgNow()).toISOString();
 }
 
-function byDate<T extends { createDate: string }>(items: readonly T[], sort: string | null, fallback: 'asc' | 'desc'): T[] {
+function byDate<T extends { createDate: string }>(
+  items: readonly T[],
+  sort: string | null,
+  fallback: 'asc' | 'desc',
+): T[] {
   const direction = (sort ?? `createDate,${fallback}`).endsWith('asc') ? 1 : -1;
   return [...items].sort((a, b) => direction * a.createDate.localeCompare(b.createDate));
 }
@@ -23,11 +34,16 @@ function byDate<T extends { createDate: string }>(items: readonly T[], sort: str
 /** A reaction body: {"value": a name the feed offers, or null to take the reaction back}. */
 function readReaction(body: unknown): string | null {
   const value = field.nullableString(field.object(body), 'value');
-  if (value !== null && !(REACTIONS as readonly string[]).includes(value)) throw badRequest(`Unknown reaction "${value}"`);
+  if (value !== null && !(REACTIONS as readonly string[]).includes(value))
+    throw badRequest(`Unknown reaction "${value}"`);
   return value;
 }
 
-function setReaction(reactions: Record<string, string>, member: FakeMember, reaction: string | null): void {
+function setReaction(
+  reactions: Record<string, string>,
+  member: FakeMember,
+  reaction: string | null,
+): void {
   if (reaction === null) delete reactions[member.id];
   else reactions[member.id] = reaction;
 }
@@ -36,26 +52,33 @@ function readPost(body: unknown): { content: string; pictureIds: string[] } {
   const dto = field.object(body);
   const content = field.string(dto, 'content');
   if (content.trim() === '') throw badRequest('Пост не может быть пустым');
-  if (content.length > MAX_POST_LENGTH) throw badRequest(`Пост длиннее ${MAX_POST_LENGTH} символов`);
-  const pictureIds = 'graphicalAttachmentIds' in dto ? field.stringList(dto, 'graphicalAttachmentIds') : [];
+  if (content.length > MAX_POST_LENGTH)
+    throw badRequest(`Пост длиннее ${MAX_POST_LENGTH} символов`);
+  const pictureIds =
+    'graphicalAttachmentIds' in dto ? field.stringList(dto, 'graphicalAttachmentIds') : [];
   for (const id of pictureIds) {
     const file = storedFile(id);
     if (file === undefined) throw badRequest(`File ${id} was never uploaded`);
-    if (!file.mediaType.startsWith('image/')) throw badRequest(`File ${file.name} is not a picture`);
+    if (!file.mediaType.startsWith('image/'))
+      throw badRequest(`File ${file.name} is not a picture`);
   }
   return { content, pictureIds };
 }
 
 function ownPost(member: FakeMember, recordId: string): FakeFeedRecord {
   const record = recordById(recordId);
-  if (record.type !== 'USER_POST' || record.authorId !== member.id) throw forbidden('Изменять можно только свои посты');
+  if (record.type !== 'USER_POST' || record.authorId !== member.id)
+    throw forbidden('Изменять можно только свои посты');
   return record;
 }
 
 function matchesEntity(record: FakeFeedRecord, type: string | null, id: string | null): boolean {
   if (type === null && id === null) return true;
-  if (type === 'USER' && id !== null && (record.authorId === id || record.subjectId === id)) return true;
-  return (type === null || record.entity?.type === type) && (id === null || record.entity?.id === id);
+  if (type === 'USER' && id !== null && (record.authorId === id || record.subjectId === id))
+    return true;
+  return (
+    (type === null || record.entity?.type === type) && (id === null || record.entity?.id === id)
+  );
 }
 
 // Registered before the single-record path, whose parameter would also match "page".
@@ -64,7 +87,16 @@ const page = defineEndpoint({
   method: 'GET',
   path: 'feed-service/v1.1/feed-record/page',
   auth: 'bearer',
-  query: { entityType: {}, entityId: {}, page: {}, searchString: {}, size: {}, sort: {}, tags: { repeated: true }, type: {} },
+  query: {
+    entityType: {},
+    entityId: {},
+    page: {},
+    searchString: {},
+    size: {},
+    sort: {},
+    tags: { repeated: true },
+    type: {},
+  },
   handle: ({ member, query }) => {
     const type = query.get('type');
     const tags = query.getAll('tags');
@@ -75,8 +107,15 @@ const page = defineEndpoint({
       .filter((r) => tags.length === 0 || r.tags.some((tag) => tags.includes(tag)))
       .filter((r) => search === '' || r.content.toLowerCase().includes(search));
     const sorted = byDate(matching, enumParam(query, 'sort', FEED_SORTS), 'desc');
-    const result = pageOfItems(sorted, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 }));
-    return json({ items: result.items.map((r) => recordView(r, member)), totalCount: result.totalCount });
+    const result = pageOfItems(
+      sorted,
+      intParam(query, 'page', { min: 0 }),
+      intParam(query, 'size', { min: 1 }),
+    );
+    return json({
+      items: result.items.map((r) => recordView(r, member)),
+      totalCount: result.totalCount,
+    });
   },
 });
 
@@ -113,7 +152,10 @@ const properties = defineEndpoint({
   method: 'GET',
   path: 'feed-service/feed-record/properties/list',
   auth: 'bearer',
-  handle: () => json(feedData.properties.map((p) => ({ background: p.background, badge: p.badge, type: p.type }))),
+  handle: () =>
+    json(
+      feedData.properties.map((p) => ({ background: p.background, badge: p.badge, type: p.type })),
+    ),
 });
 
 const item = defineEndpoint({
@@ -146,7 +188,8 @@ const remove = defineEndpoint({
   auth: 'bearer',
   handle: ({ member, params }) => {
     const record = recordById(params.recordId ?? '');
-    if (record.authorId !== member.id && !member.authorities.includes('MODERATOR')) throw forbidden('Удалять можно только свои посты');
+    if (record.authorId !== member.id && !member.authorities.includes('MODERATOR'))
+      throw forbidden('Удалять можно только свои посты');
     feedData.records = feedData.records.filter((r) => r !== record);
     return noContent();
   },
@@ -175,20 +218,36 @@ const commentsPage = defineEndpoint({
   method: 'GET',
   path: 'discussion-service/comment/page',
   auth: 'bearer',
-  query: { topicId: { required: true }, page: {}, size: {}, sort: {}, fromNumber: {}, fromUnread: {}, toNumber: {} },
+  query: {
+    topicId: { required: true },
+    page: {},
+    size: {},
+    sort: {},
+    fromNumber: {},
+    fromUnread: {},
+    toNumber: {},
+  },
   handle: ({ member, query }) => {
     const topicId = query.get('topicId') ?? '';
     if (!topicExists(topicId)) throw badRequest(`Unknown topic "${topicId}"`);
     const fromNumber = intParam(query, 'fromNumber');
     const toNumber = intParam(query, 'toNumber');
-    const readMark = boolParam(query, 'fromUnread') === true ? (feedData.reads[member.id]?.[topicId] ?? 0) : null;
+    const readMark =
+      boolParam(query, 'fromUnread') === true ? (feedData.reads[member.id]?.[topicId] ?? 0) : null;
     const matching = liveComments(topicId)
       .filter((c) => fromNumber === null || c.number >= fromNumber)
       .filter((c) => toNumber === null || c.number <= toNumber)
       .filter((c) => readMark === null || c.number > readMark);
     const sorted = byDate(matching, enumParam(query, 'sort', COMMENT_SORTS), 'asc');
-    const result = pageOfItems(sorted, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 }));
-    return json({ items: result.items.map((c) => commentView(c, member)), totalCount: result.totalCount });
+    const result = pageOfItems(
+      sorted,
+      intParam(query, 'page', { min: 0 }),
+      intParam(query, 'size', { min: 1 }),
+    );
+    return json({
+      items: result.items.map((c) => commentView(c, member)),
+      totalCount: result.totalCount,
+    });
   },
 });
 
@@ -219,8 +278,12 @@ const createComment = defineEndpoint({
     const topicId = field.string(dto, 'topicId');
     if (content.trim() === '') throw badRequest('Комментарий не может быть пустым');
     if (!topicExists(topicId)) throw badRequest(`Unknown topic "${topicId}"`);
-    if (parentId !== null && commentById(parentId).topicId !== topicId) throw badRequest('The parent comment belongs to another topic');
-    const number = feedData.comments.filter((c) => c.topicId === topicId).reduce((max, c) => Math.max(max, c.number), 0) + 1;
+    if (parentId !== null && commentById(parentId).topicId !== topicId)
+      throw badRequest('The parent comment belongs to another topic');
+    const number =
+      feedData.comments
+        .filter((c) => c.topicId === topicId)
+        .reduce((max, c) => Math.max(max, c.number), 0) + 1;
     const comment: FakeComment = {
       id: newId('comment'),
       topicId,
@@ -269,7 +332,8 @@ const deleteComment = defineEndpoint({
   auth: 'bearer',
   handle: ({ member, params }) => {
     const comment = commentById(params.commentId ?? '');
-    if (comment.authorId !== member.id && !member.authorities.includes('MODERATOR')) throw forbidden('Удалять можно только свои комментарии');
+    if (comment.authorId !== member.id && !member.authorities.includes('MODERATOR'))
+      throw forbidden('Удалять можно только свои комментарии');
     comment.deleted = true;
     return noContent();
   },

@@ -10,13 +10,25 @@ export function displayName(member: FakeMember): string {
 }
 
 /** Counts in the order the reactions are offered; reactions nobody gave are left out. */
-export function reactionStats(reactions: Record<string, string>): { count: number; reaction: string }[] {
+export function reactionStats(
+  reactions: Record<string, string>,
+): { count: number; reaction: string }[] {
   const given = Object.values(reactions);
-  return REACTIONS.map((reaction) => ({ reaction, count: given.filter((r) => r === reaction).length })).filter((s) => s.count > 0);
+  return REACTIONS.map((reaction) => ({
+    reaction,
+    count: given.filter((r) => r === reaction).length,
+  })).filter((s) => s.count > 0);
 }
 
-export function reactionDataView(reactions: Record<string, string>, viewer: FakeMember): Record<string, unknown> {
-  return { availableReactions: [...REACTIONS], selectedReaction: reactions[viewer.id] ?? null, stats: reactionStats(reactions) };
+export function reactionDataView(
+  reactions: Record<string, string>,
+  viewer: FakeMember,
+): Record<string, unknown> {
+  return {
+    availableReactions: [...REACTIONS],
+    selectedReaction: reactions[viewer.id] ?? null,
+    stats: reactionStats(reactions),
+  };
 }
 
 export function liveComments(topicId: string): FakeComment[] {
@@ -32,7 +44,10 @@ export function recordById(id: string): FakeFeedRecord {
 export function recordView(record: FakeFeedRecord, viewer: FakeMember): Record<string, unknown> {
   const author = record.authorId === null ? undefined : memberById(record.authorId);
   return {
-    author: author === undefined ? null : { id: author.id, imageId: author.avatarId, name: displayName(author) },
+    author:
+      author === undefined
+        ? null
+        : { id: author.id, imageId: author.avatarId, name: displayName(author) },
     content: record.content,
     createDate: record.createDate,
     discussion: {
@@ -43,7 +58,9 @@ export function recordView(record: FakeFeedRecord, viewer: FakeMember): Record<s
     entity: record.entity,
     graphicalAttachments: record.type === 'USER_POST' ? attachmentViews(record.pictureIds) : null,
     id: record.id,
-    imageId: record.imageId ?? (record.subjectId === null ? null : (memberById(record.subjectId)?.avatarId ?? null)),
+    imageId:
+      record.imageId ??
+      (record.subjectId === null ? null : (memberById(record.subjectId)?.avatarId ?? null)),
     reactionData: reactionDataView(record.reactions, viewer),
     tags: record.tags,
     type: record.type,
@@ -58,11 +75,18 @@ export function commentById(id: string): FakeComment {
 
 function commentAuthorView(comment: FakeComment): Record<string, unknown> {
   const author = memberById(comment.authorId);
-  return { imageId: author?.avatarId ?? null, id: comment.authorId, name: author === undefined ? 'Удалённый пользователь' : displayName(author) };
+  return {
+    imageId: author?.avatarId ?? null,
+    id: comment.authorId,
+    name: author === undefined ? 'Удалённый пользователь' : displayName(author),
+  };
 }
 
 export function commentView(comment: FakeComment, viewer: FakeMember): Record<string, unknown> {
-  const parent = comment.parentId === null ? undefined : feedData.comments.find((c) => c.id === comment.parentId);
+  const parent =
+    comment.parentId === null
+      ? undefined
+      : feedData.comments.find((c) => c.id === comment.parentId);
   return {
     author: commentAuthorView(comment),
     content: comment.content,
@@ -74,7 +98,12 @@ export function commentView(comment: FakeComment, viewer: FakeMember): Record<st
     parent:
       parent === undefined
         ? null
-        : { author: commentAuthorView(parent), id: parent.id, number: parent.number, shortContent: parent.deleted ? 'Комментарий удалён' : parent.content.slice(0, 80) },
+        : {
+            author: commentAuthorView(parent),
+            id: parent.id,
+            number: parent.number,
+            shortContent: parent.deleted ? 'Комментарий удалён' : parent.content.slice(0, 80),
+          },
     reactionData: reactionDataView(comment.reactions, viewer),
     replyCount: liveComments(comment.topicId).filter((c) => c.parentId === comment.id).length,
     topicId: comment.topicId,

@@ -17,20 +17,41 @@ function form(name: string, content: string): FormData {
 describe('the file store', () => {
   it('stores an upload with the media type of its extension and describes it afterwards', async () => {
     const kit = await signedInKit();
-    const stored = await new FilesRepository(kit.restClient).upload({ name: 'scan.PDF', blob: new Blob(['%PDF-1.4 ...']) });
-    expect(stored).toMatchObject({ nodeName: 'scan.PDF', mediaType: 'application/pdf', fileSize: 12 });
-    expect(new TextDecoder().decode(storedFile(stored.nodeId)?.bytes ?? new Uint8Array())).toBe('%PDF-1.4 ...');
-    const info = await new NewsRepository(kit.restClient).getFilesInfo([stored.nodeId, 'no-such-file']);
+    const stored = await new FilesRepository(kit.restClient).upload({
+      name: 'scan.PDF',
+      blob: new Blob(['%PDF-1.4 ...']),
+    });
+    expect(stored).toMatchObject({
+      nodeName: 'scan.PDF',
+      mediaType: 'application/pdf',
+      fileSize: 12,
+    });
+    expect(new TextDecoder().decode(storedFile(stored.nodeId)?.bytes ?? new Uint8Array())).toBe(
+      '%PDF-1.4 ...',
+    );
+    const info = await new NewsRepository(kit.restClient).getFilesInfo([
+      stored.nodeId,
+      'no-such-file',
+    ]);
     expect(info.items.map((f) => f.nodeId)).toEqual([stored.nodeId]);
   });
 
-  it.each(['Справка 402у.pdf', 'café.png'])('keeps the file name %s as the member picked it', async (name) => {
-    const kit = await signedInKit();
-    expect((await new FilesRepository(kit.restClient).upload(new File(['x'], name))).nodeName).toBe(name);
-  });
+  it.each(['Справка 402у.pdf', 'café.png'])(
+    'keeps the file name %s as the member picked it',
+    async (name) => {
+      const kit = await signedInKit();
+      expect(
+        (await new FilesRepository(kit.restClient).upload(new File(['x'], name))).nodeName,
+      ).toBe(name);
+    },
+  );
 
   it('takes the raw access token of the file picker in the "access_token" header', async () => {
-    const reply = await fetch(UPLOAD, { method: 'POST', headers: { access_token: fakeOrg.tokensFor('member').accessToken }, body: form('foto.jpg', 'jpeg') });
+    const reply = await fetch(UPLOAD, {
+      method: 'POST',
+      headers: { access_token: fakeOrg.tokensFor('member').accessToken },
+      body: form('foto.jpg', 'jpeg'),
+    });
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ nodeName: 'foto.jpg', mediaType: 'image/jpeg' });
   });
@@ -42,7 +63,8 @@ describe('the file store', () => {
     ['an empty file', { authorization: 'member' }, form('a.jpg', ''), 400],
   ])('refuses an upload with %s', async (_case, headers, body, status) => {
     const sent: Record<string, string> = { ...headers };
-    if (sent.authorization) sent.authorization = `Bearer ${fakeOrg.tokensFor('member').accessToken}`;
+    if (sent.authorization)
+      sent.authorization = `Bearer ${fakeOrg.tokensFor('member').accessToken}`;
     if (typeof body === 'string') sent['content-type'] = 'application/json';
     const reply = await fetch(UPLOAD, { method: 'POST', headers: sent, body });
     expect(reply.status).toBe(status);

@@ -21,7 +21,12 @@ const MEDIA_TYPES: Record<string, string> = {
 /** The part comes as plain bytes, so the store names the type by the file's extension. */
 function mediaTypeOf(name: string, partType: string): string {
   const extension = name.includes('.') ? (name.split('.').pop() ?? '').toLowerCase() : '';
-  return MEDIA_TYPES[extension] ?? (partType !== '' && partType !== 'application/octet-stream' ? partType : 'application/octet-stream');
+  return (
+    MEDIA_TYPES[extension] ??
+    (partType !== '' && partType !== 'application/octet-stream'
+      ? partType
+      : 'application/octet-stream')
+  );
 }
 
 /**
@@ -31,9 +36,19 @@ function mediaTypeOf(name: string, partType: string): string {
 function uploader(request: Request): FakeMember {
   if (request.headers.has('authorization')) return requireMember(request);
   const token = request.headers.get('access_token');
-  if (token === null) throw new ReplyError(oauthError(401, 'unauthorized', 'Full authentication is required to access this resource'));
+  if (token === null)
+    throw new ReplyError(
+      oauthError(401, 'unauthorized', 'Full authentication is required to access this resource'),
+    );
   const check = checkToken(token, 'access');
-  if (!check.ok) throw new ReplyError(oauthError(401, 'invalid_token', check.reason === 'expired' ? 'Access token expired' : 'Invalid access token'));
+  if (!check.ok)
+    throw new ReplyError(
+      oauthError(
+        401,
+        'invalid_token',
+        check.reason === 'expired' ? 'Access token expired' : 'Invalid access token',
+      ),
+    );
   return check.member;
 }
 
@@ -64,7 +79,8 @@ const upload = defineEndpoint({
   handle: async ({ request }) => {
     uploader(request);
     const type = request.headers.get('content-type') ?? '';
-    if (!type.toLowerCase().startsWith('multipart/form-data')) throw badRequest('The body must be multipart/form-data');
+    if (!type.toLowerCase().startsWith('multipart/form-data'))
+      throw badRequest('The body must be multipart/form-data');
     let form: FormData;
     try {
       form = await request.formData();
@@ -73,11 +89,18 @@ const upload = defineEndpoint({
     }
     const parts = form.getAll('data');
     const part = parts[0];
-    if (parts.length !== 1 || part === undefined || typeof part === 'string') throw badRequest('Exactly one file part "data" is required');
+    if (parts.length !== 1 || part === undefined || typeof part === 'string')
+      throw badRequest('Exactly one file part "data" is required');
     const name = repairedName((part as File).name) || 'file';
     const bytes = new Uint8Array(await part.arrayBuffer());
     if (bytes.length === 0) throw badRequest('The file is empty');
-    const file: FakeStoredFile = { id: newId('file'), name, mediaType: mediaTypeOf(name, part.type), size: bytes.length, bytes };
+    const file: FakeStoredFile = {
+      id: newId('file'),
+      name,
+      mediaType: mediaTypeOf(name, part.type),
+      size: bytes.length,
+      bytes,
+    };
     filesData.files.push(file);
     return json(fileView(file));
   },

@@ -21,7 +21,13 @@ function inboxOf(member: FakeMember): FakeInboxMessage[] {
 }
 
 function itemView(message: FakeInboxMessage): Record<string, unknown> {
-  return { shortContent: message.shortContent, creationDate: message.creationDate, id: message.id, read: message.read, title: message.title };
+  return {
+    shortContent: message.shortContent,
+    creationDate: message.creationDate,
+    id: message.id,
+    read: message.read,
+    title: message.title,
+  };
 }
 
 function fullView(message: FakeInboxMessage): Record<string, unknown> {
@@ -49,7 +55,15 @@ const list = defineEndpoint({
   method: 'GET',
   path: 'inbox-service/messages/list',
   auth: 'bearer',
-  query: { pageNo: {}, pageSize: {}, endCreationDate: {}, read: {}, searchString: {}, startCreationDate: {}, title: {} },
+  query: {
+    pageNo: {},
+    pageSize: {},
+    endCreationDate: {},
+    read: {},
+    searchString: {},
+    startCreationDate: {},
+    title: {},
+  },
   handle: ({ member, query }) => {
     const start = instantParam(query, 'startCreationDate');
     const end = instantParam(query, 'endCreationDate');
@@ -60,10 +74,18 @@ const list = defineEndpoint({
       .filter((m) => start === null || Date.parse(m.creationDate) >= start)
       .filter((m) => end === null || Date.parse(m.creationDate) < end)
       .filter((m) => read === null || m.read === read)
-      .filter((m) => search === '' || `${m.title} ${m.shortContent ?? ''} ${m.content ?? ''}`.toLowerCase().includes(search))
+      .filter(
+        (m) =>
+          search === '' ||
+          `${m.title} ${m.shortContent ?? ''} ${m.content ?? ''}`.toLowerCase().includes(search),
+      )
       .filter((m) => title === '' || m.title.toLowerCase().includes(title))
       .sort((a, b) => b.creationDate.localeCompare(a.creationDate));
-    const result = pageOfItems(matching, intParam(query, 'pageNo', { min: 0 }), intParam(query, 'pageSize', { min: 1 }));
+    const result = pageOfItems(
+      matching,
+      intParam(query, 'pageNo', { min: 0 }),
+      intParam(query, 'pageSize', { min: 1 }),
+    );
     return json({ items: result.items.map(itemView), totalCount: result.totalCount });
   },
 });
@@ -128,8 +150,18 @@ const readByExternalIds = defineEndpoint({
   body: 'json',
   handle: ({ member, body }) => {
     const wanted = new Set(ids(body));
-    return markRead(inboxOf(member).filter((m) => m.externalId !== null && wanted.has(m.externalId)));
+    return markRead(
+      inboxOf(member).filter((m) => m.externalId !== null && wanted.has(m.externalId)),
+    );
   },
 });
 
-export const inboxEndpoints: Endpoint[] = [list, unreadCount, byExternalId, one, read, readAll, readByExternalIds];
+export const inboxEndpoints: Endpoint[] = [
+  list,
+  unreadCount,
+  byExternalId,
+  one,
+  read,
+  readAll,
+  readByExternalIds,
+];

@@ -8,7 +8,13 @@ import { enumParam, intParam, pageOfItems } from './query_values';
 const SORTS = ['publishDate,desc', 'publishDate,asc'] as const;
 
 function subjectView(subject: FakeSubject): Record<string, unknown> {
-  return { id: subject.id, createDate: subject.createDate, name: subject.name, status: subject.status, updateDate: subject.updateDate };
+  return {
+    id: subject.id,
+    createDate: subject.createDate,
+    name: subject.name,
+    status: subject.status,
+    updateDate: subject.updateDate,
+  };
 }
 
 function subjectOf(article: FakeArticle): Record<string, unknown> {
@@ -51,7 +57,8 @@ function publicArticle(id: string): FakeArticle {
 function byPublishDate(articles: readonly FakeArticle[], sort: string | null): FakeArticle[] {
   const direction = sort === 'publishDate,asc' ? 1 : -1;
   return [...articles].sort((a, b) => {
-    if (a.publishDate === null || b.publishDate === null) return Number(a.publishDate === null) - Number(b.publishDate === null);
+    if (a.publishDate === null || b.publishDate === null)
+      return Number(a.publishDate === null) - Number(b.publishDate === null);
     return direction * a.publishDate.localeCompare(b.publishDate);
   });
 }
@@ -71,8 +78,15 @@ const list = defineEndpoint({
       .filter((a) => subjectId === null || a.subjectId === subjectId)
       .filter((a) => search === '' || a.name.toLowerCase().includes(search));
     const sorted = byPublishDate(matching, enumParam(query, 'sort', SORTS));
-    const result = pageOfItems(sorted, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 }));
-    return json({ items: result.items.map((a) => listView(a, member)), totalCount: result.totalCount });
+    const result = pageOfItems(
+      sorted,
+      intParam(query, 'page', { min: 0 }),
+      intParam(query, 'size', { min: 1 }),
+    );
+    return json({
+      items: result.items.map((a) => listView(a, member)),
+      totalCount: result.totalCount,
+    });
   },
 });
 
@@ -92,7 +106,8 @@ const one = defineEndpoint({
       publishDate: article.publishDate,
       subject: subjectOf(article),
       rating: ratingOf(article, member),
-      attachments: article.attachmentIds.length === 0 ? null : attachmentViews(article.attachmentIds),
+      attachments:
+        article.attachmentIds.length === 0 ? null : attachmentViews(article.attachmentIds),
     });
   },
 });
@@ -105,7 +120,9 @@ const subjects = defineEndpoint({
   query: { status: {} },
   handle: ({ query }) => {
     const status = enumParam(query, 'status', ['ACTIVE', 'DEACTIVATED'] as const);
-    return json(newsData.subjects.filter((s) => status === null || s.status === status).map(subjectView));
+    return json(
+      newsData.subjects.filter((s) => status === null || s.status === status).map(subjectView),
+    );
   },
 });
 

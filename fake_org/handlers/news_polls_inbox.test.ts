@@ -31,16 +31,27 @@ describe('news', () => {
     expect(first.items).toHaveLength(10);
     expect(first.totalCount).toBe(15);
     expect(second.items).toHaveLength(5);
-    const dated = first.items.filter((a) => a.publishDate !== null).map((a) => a.publishDate!.millisecondsSinceEpoch);
+    const dated = first.items
+      .filter((a) => a.publishDate !== null)
+      .map((a) => a.publishDate!.millisecondsSinceEpoch);
     expect(dated).toEqual([...dated].sort((a, b) => b - a));
-    expect(new Set([...first.items, ...second.items].map((a) => a.rating))).toEqual(new Set([Rating.NONE, Rating.LIKE, Rating.LIKE_REMOVED]));
-    expect([...first.items, ...second.items].map((a) => a.name)).not.toContain('Черновик: планы на год');
+    expect(new Set([...first.items, ...second.items].map((a) => a.rating))).toEqual(
+      new Set([Rating.NONE, Rating.LIKE, Rating.LIKE_REMOVED]),
+    );
+    expect([...first.items, ...second.items].map((a) => a.name)).not.toContain(
+      'Черновик: планы на год',
+    );
   });
 
   it('narrows the list by subject and search text, and lists the active subjects', async () => {
     const { news } = await signedIn();
     const subjects = await news.getSubjectsList();
-    expect(subjects.map((s) => s.name)).toEqual(['Новости компании', 'Льготы и ДМС', 'События', 'Технологии']);
+    expect(subjects.map((s) => s.name)).toEqual([
+      'Новости компании',
+      'Льготы и ДМС',
+      'События',
+      'Технологии',
+    ]);
     const benefits = await news.getNewsList(0, null, subjects[1]!.id);
     expect(benefits.items.map((a) => a.name)).toEqual(['Новая программа ДМС']);
     expect((await news.getNewsList(0, 'хакатон')).items.map((a) => a.id)).toEqual(['news-4']);
@@ -91,18 +102,46 @@ describe('polls', () => {
     expect((await polls.isPollPassed('poll-1')).value).toBe(true);
     const statistic = await polls.getPollStatistic('poll-1');
     expect(statistic[0]?.customAnswers.map((a) => a.name)).toEqual(['На теплоходе', 'В боулинге']);
-    expect(statistic[0]?.answerResults.find((r) => r.answer.id === 'a1-1-4')).toMatchObject({ count: 2, percent: 50 });
+    expect(statistic[0]?.answerResults.find((r) => r.answer.id === 'a1-1-4')).toMatchObject({
+      count: 2,
+      percent: 50,
+    });
     expect((await activities.getActivityById('activity-6')).used).toBe(true);
     expect(await failureText(polls.votePoll('poll-1', answers))).toBe('Вы уже прошли этот опрос');
   });
 
   it.each([
-    ['an unanswered question', [['a1-1-1', null]], 'Ответьте на вопрос «Что добавить в программу?»'],
-    ['two answers to a single-choice question', [['a1-1-1', null], ['a1-1-2', null], ['a1-2-1', null], ['a1-3-1', null]], 'На вопрос «Где провести праздник?» можно дать только один ответ'],
-    ['a custom answer without text', [['a1-1-4', null], ['a1-2-1', null], ['a1-3-1', null]], 'Введите свой вариант ответа'],
+    [
+      'an unanswered question',
+      [['a1-1-1', null]],
+      'Ответьте на вопрос «Что добавить в программу?»',
+    ],
+    [
+      'two answers to a single-choice question',
+      [
+        ['a1-1-1', null],
+        ['a1-1-2', null],
+        ['a1-2-1', null],
+        ['a1-3-1', null],
+      ],
+      'На вопрос «Где провести праздник?» можно дать только один ответ',
+    ],
+    [
+      'a custom answer without text',
+      [
+        ['a1-1-4', null],
+        ['a1-2-1', null],
+        ['a1-3-1', null],
+      ],
+      'Введите свой вариант ответа',
+    ],
   ])('refuses a vote with %s', async (_case, picks, message) => {
     const { polls } = await signedIn();
-    const answers = new Set((picks as [string, string | null][]).map(([answerId, customValue]) => new UserAnswerDto({ answerId, customValue })));
+    const answers = new Set(
+      (picks as [string, string | null][]).map(
+        ([answerId, customValue]) => new UserAnswerDto({ answerId, customValue }),
+      ),
+    );
     expect(await failureText(polls.votePoll('poll-1', answers))).toBe(message);
   });
 
@@ -129,7 +168,9 @@ describe('the inbox', () => {
     const { inbox } = await signedIn();
     const all = await inbox.getNotificationsList(0);
     const newest = all.items[0]!.creationDate;
-    const day = DateTime.fromMillisecondsSinceEpoch(newest.millisecondsSinceEpoch - 60_000, { isUtc: true });
+    const day = DateTime.fromMillisecondsSinceEpoch(newest.millisecondsSinceEpoch - 60_000, {
+      isUtc: true,
+    });
     const range = await inbox.getNotificationsList(0, day, day);
     expect(range.items.map((m) => m.id)).toEqual([all.items[0]!.id]);
   });
@@ -147,7 +188,9 @@ describe('the inbox', () => {
 
   it('shows a message with its attachments, and only to its addressee', async () => {
     const { inbox } = await signedIn();
-    expect((await inbox.getNotification('msg-4')).attachments.map((a) => a.name)).toEqual(['График отпусков.xlsx']);
+    expect((await inbox.getNotification('msg-4')).attachments.map((a) => a.name)).toEqual([
+      'График отпусков.xlsx',
+    ]);
     const other = await signedIn('guard');
     expect(await failureText(other.inbox.getNotification('msg-4'))).toBe('Сообщение не найдено');
   });

@@ -12,7 +12,11 @@ const MEMBER = DEMO_MEMBERS.member.id;
 
 async function signedIn(member: DemoMemberKey) {
   const kit = await signedInKit(member);
-  return { rest: kit.restClient, kpi: new KpiRepository(kit.restClient), achievements: new AchievementsRepository(kit.restClient) };
+  return {
+    rest: kit.restClient,
+    kpi: new KpiRepository(kit.restClient),
+    achievements: new AchievementsRepository(kit.restClient),
+  };
 }
 
 async function september(kpi: KpiRepository) {
@@ -36,7 +40,10 @@ describe('KPIs', () => {
     const { kpi, achievements } = await signedIn('member');
     const period = await september(kpi);
     await kpi.increaseKpiValue(increaseBetween('k-mentoring', 10, 7));
-    const [mentoring] = await kpi.getUserPerformance(MEMBER, { period, indicatorIds: ['k-mentoring'] });
+    const [mentoring] = await kpi.getUserPerformance(MEMBER, {
+      period,
+      indicatorIds: ['k-mentoring'],
+    });
     expect(mentoring?.value).toBe(7);
     const page = await achievements.getMyAchievements({ originType: OriginType.KPI, size: 1000 });
     const mentee = page.items.find((a) => a.task.originId === 'k-mentoring');
@@ -46,7 +53,9 @@ describe('KPIs', () => {
 
   it('refuses to change an indicator the member does not fill in, with the text to show', async () => {
     const { kpi } = await signedIn('member');
-    await expect(kpi.increaseKpiValue({ indicatorId: 'k-tickets', difference: 1 })).rejects.toMatchObject({
+    await expect(
+      kpi.increaseKpiValue({ indicatorId: 'k-tickets', difference: 1 }),
+    ).rejects.toMatchObject({
       status: 400,
       displayMessage: 'Этот показатель заполняется автоматически',
     });
@@ -57,9 +66,16 @@ describe('KPIs', () => {
     const period = await september(kpi);
     const totals = await kpi.getDepartmentPerformance('d-it', period);
     const tickets = totals.find((t) => t.indicator.id === 'k-tickets');
-    expect(tickets).toMatchObject({ totalActualValue: 55, totalTargetValue: 80, userIds: [MEMBER, DEMO_MEMBERS.moderator.id] });
+    expect(tickets).toMatchObject({
+      totalActualValue: 55,
+      totalTargetValue: 80,
+      userIds: [MEMBER, DEMO_MEMBERS.moderator.id],
+    });
     const revenue = totals.find((t) => t.indicator.id === 'k-revenue');
-    expect(revenue).toMatchObject({ totalTargetValue: null, indicator: { owner: { type: 'DEPARTMENT' } } });
+    expect(revenue).toMatchObject({
+      totalTargetValue: null,
+      indicator: { owner: { type: 'DEPARTMENT' } },
+    });
     const detail = await kpi.getDepartmentPerformanceDetail('k-tickets', period, tickets!.userIds);
     expect(detail.map((v) => v.value)).toEqual([34, 21]);
   });
@@ -77,7 +93,12 @@ describe('ranking', () => {
       [1250, [3]],
     ]);
     expect(await rest.getMyRank({ period: 'ALL_TIME' })).toEqual({
-      value: { rank: 3, user: { id: MEMBER, imageId: null, name: 'Анна Смирнова' }, points: 1250, pointsToClimb: 550 },
+      value: {
+        rank: 3,
+        user: { id: MEMBER, imageId: null, name: 'Анна Смирнова' },
+        points: 1250,
+        pointsToClimb: 550,
+      },
     });
     const rest4 = await rest.getPageRank({ period: 'ALL_TIME', page: 0, size: 20 });
     expect(rest4.items[0]).toMatchObject({ rank: 4, points: 900 });
@@ -87,8 +108,13 @@ describe('ranking', () => {
   it('limits the ranking to a department', async () => {
     const { rest } = await signedIn('member');
     const top = await rest.getRankTop({ period: 'MONTH', ownerId: 'd-it-dev' });
-    expect(top.map((g) => g.users.map((u) => u.user.name))).toEqual([['Анна Смирнова'], ['Мария Соколова']]);
-    expect((await rest.getMyRank({ period: 'MONTH', ownerId: 'd-it-dev' })).value?.pointsToClimb).toBeNull();
+    expect(top.map((g) => g.users.map((u) => u.user.name))).toEqual([
+      ['Анна Смирнова'],
+      ['Мария Соколова'],
+    ]);
+    expect(
+      (await rest.getMyRank({ period: 'MONTH', ownerId: 'd-it-dev' })).value?.pointsToClimb,
+    ).toBeNull();
   });
 
   it('gives no place to a member without points', async () => {
@@ -103,11 +129,24 @@ describe('achievements and reminders', () => {
     const { achievements } = await signedIn('member');
     const page = await achievements.getMyAchievements({ sort: 'name,asc' });
     const byName = new Map(page.items.map((a) => [a.name, a]));
-    expect([...byName.keys()]).toEqual(['Вечный студент', 'Волонтёр', 'Марафонец', 'Первая покупка', 'Ученик мастера']);
-    expect(byName.get('Ученик мастера')).toMatchObject({ isComplete: true, progress: { completed: false } });
+    expect([...byName.keys()]).toEqual([
+      'Вечный студент',
+      'Волонтёр',
+      'Марафонец',
+      'Первая покупка',
+      'Ученик мастера',
+    ]);
+    expect(byName.get('Ученик мастера')).toMatchObject({
+      isComplete: true,
+      progress: { completed: false },
+    });
     expect(byName.get('Марафонец')?.isComplete).toBe(false);
     expect(byName.get('Волонтёр')?.progress).toBeNull();
-    const open = await achievements.getMyAchievements({ completed: false, originType: OriginType.ACTIVITY, size: 1000 });
+    const open = await achievements.getMyAchievements({
+      completed: false,
+      originType: OriginType.ACTIVITY,
+      size: 1000,
+    });
     expect(open.items.map((a) => a.name).sort()).toEqual(['Волонтёр', 'Марафонец']);
   });
 
@@ -128,16 +167,43 @@ describe('achievements and reminders', () => {
 });
 
 describe('bad requests', () => {
-  const get = (path: string) => fetch(`${BASE}${path}`, { headers: { authorization: `Bearer ${fakeOrg.tokensFor('member').accessToken}` } });
+  const get = (path: string) =>
+    fetch(`${BASE}${path}`, {
+      headers: { authorization: `Bearer ${fakeOrg.tokensFor('member').accessToken}` },
+    });
 
   it.each([
-    ['an unknown ranking type', 'ranking-service/user-rank/top?toRank=3&type=LIKES', /ranking type/],
+    [
+      'an unknown ranking type',
+      'ranking-service/user-rank/top?toRank=3&type=LIKES',
+      /ranking type/,
+    ],
     ['no ranking type', 'ranking-service/ranking/period/list', /type/],
-    ['an unknown ranking period', 'ranking-service/user-rank/my?type=BONUSES_EARNED&period=DECADE', /period/],
-    ['a KPI date with a time', 'performance-indicator-service/external/user-performances/list?startDate=2025-09-01%2000:00:00', /yyyy-MM-dd/],
-    ['a start after the end', 'performance-indicator-service/external/user-performances/list?startDate=2025-09-30&endDate=2025-09-01', /startDate/],
-    ['an origin in lower case', 'achievement-service/v1.1/external/achievements/my-page?page=0&originType=kpi', /originType/],
-    ['a flag that is not a boolean', 'achievement-service/v1.1/external/achievements/my-page?completed=yes', /completed/],
+    [
+      'an unknown ranking period',
+      'ranking-service/user-rank/my?type=BONUSES_EARNED&period=DECADE',
+      /period/,
+    ],
+    [
+      'a KPI date with a time',
+      'performance-indicator-service/external/user-performances/list?startDate=2025-09-01%2000:00:00',
+      /yyyy-MM-dd/,
+    ],
+    [
+      'a start after the end',
+      'performance-indicator-service/external/user-performances/list?startDate=2025-09-30&endDate=2025-09-01',
+      /startDate/,
+    ],
+    [
+      'an origin in lower case',
+      'achievement-service/v1.1/external/achievements/my-page?page=0&originType=kpi',
+      /originType/,
+    ],
+    [
+      'a flag that is not a boolean',
+      'achievement-service/v1.1/external/achievements/my-page?completed=yes',
+      /completed/,
+    ],
   ])('answers %s with 400 and a server error body', async (_case, path, message) => {
     const reply = await get(path);
     expect(reply.status).toBe(400);

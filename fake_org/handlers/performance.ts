@@ -2,7 +2,12 @@ import * as field from '../body_fields';
 import { departmentById, fakeOrgDb, memberById, orgNow } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, json, noContent, notFound, say, serviceError } from '../replies';
-import { performanceData, type FakeIndicator, type FakeKpiValue, type FakePeriod } from '../seed/performance';
+import {
+  performanceData,
+  type FakeIndicator,
+  type FakeKpiValue,
+  type FakePeriod,
+} from '../seed/performance';
 import { achievementEndpoints } from './performance_achievements';
 import { rankingEndpoints } from './performance_ranking';
 import { dateParam, integer } from './query_values';
@@ -20,16 +25,29 @@ function indicatorById(id: string): FakeIndicator | undefined {
 }
 
 function periodView(period: FakePeriod, targetValue: number | null): Record<string, unknown> {
-  return { endDate: period.endDate, isFinal: period.isFinal, name: period.name, startDate: period.startDate, targetValue, type: period.type };
+  return {
+    endDate: period.endDate,
+    isFinal: period.isFinal,
+    name: period.name,
+    startDate: period.startDate,
+    targetValue,
+    type: period.type,
+  };
 }
 
 function valueView(value: FakeKpiValue): Record<string, unknown> {
   const indicator = indicatorById(value.indicatorId);
-  if (indicator === undefined) throw new Error(`the KPI value ${value.id} refers to an unknown indicator`);
+  if (indicator === undefined)
+    throw new Error(`the KPI value ${value.id} refers to an unknown indicator`);
   return {
     id: value.id,
     userId: value.userId,
-    indicator: { id: indicator.id, name: indicator.name, units: indicator.units, editableByUser: indicator.editableByUser },
+    indicator: {
+      id: indicator.id,
+      name: indicator.name,
+      units: indicator.units,
+      editableByUser: indicator.editableByUser,
+    },
     period: periodView(periodById(value.periodId), value.targetValue),
     value: value.value,
     updateDate: value.updateDate,
@@ -43,7 +61,11 @@ interface PeriodFilter {
 }
 
 function periodFilter(query: URLSearchParams): PeriodFilter {
-  const filter = { periodType: query.get('periodType'), startDate: dateParam(query, 'startDate'), endDate: dateParam(query, 'endDate') };
+  const filter = {
+    periodType: query.get('periodType'),
+    startDate: dateParam(query, 'startDate'),
+    endDate: dateParam(query, 'endDate'),
+  };
   if (filter.startDate !== null && filter.endDate !== null && filter.startDate > filter.endDate) {
     throw badRequest('"startDate" must not be after "endDate"');
   }
@@ -87,14 +109,24 @@ const userPerformance = defineEndpoint({
   method: 'GET',
   path: 'performance-indicator-service/external/user-performances/list',
   auth: 'bearer',
-  query: { userId: {}, ownerId: {}, indicatorIds: { repeated: true }, periodType: {}, startDate: {}, endDate: {} },
+  query: {
+    userId: {},
+    ownerId: {},
+    indicatorIds: { repeated: true },
+    periodType: {},
+    startDate: {},
+    endDate: {},
+  },
   handle: ({ member, query }) => {
     const userId = query.get('userId') ?? member.id;
     if (memberById(userId) === undefined) throw notFound(`User ${userId} not found`);
     const indicatorIds = query.getAll('indicatorIds');
     const filter = periodFilter(query);
     const values = performanceData.values.filter(
-      (v) => v.userId === userId && (indicatorIds.length === 0 || indicatorIds.includes(v.indicatorId)) && inPeriod(v, filter),
+      (v) =>
+        v.userId === userId &&
+        (indicatorIds.length === 0 || indicatorIds.includes(v.indicatorId)) &&
+        inPeriod(v, filter),
     );
     return json(values.map(valueView));
   },
@@ -105,16 +137,30 @@ const departmentPerformance = defineEndpoint({
   method: 'GET',
   path: 'performance-indicator-service/internal/user-performances/for-department',
   auth: 'bearer',
-  query: { ownerId: { required: true }, indicatorIds: { repeated: true }, periodType: {}, startDate: {}, endDate: {} },
+  query: {
+    ownerId: { required: true },
+    indicatorIds: { repeated: true },
+    periodType: {},
+    startDate: {},
+    endDate: {},
+  },
   handle: ({ query }) => {
     const departmentId = query.get('ownerId') ?? '';
-    if (departmentById(departmentId) === undefined) throw notFound(`Department ${departmentId} not found`);
+    if (departmentById(departmentId) === undefined)
+      throw notFound(`Department ${departmentId} not found`);
     const departments = departmentAndBelow(departmentId);
-    const userIds = new Set(fakeOrgDb.members.filter((m) => m.departmentId !== null && departments.has(m.departmentId)).map((m) => m.id));
+    const userIds = new Set(
+      fakeOrgDb.members
+        .filter((m) => m.departmentId !== null && departments.has(m.departmentId))
+        .map((m) => m.id),
+    );
     const indicatorIds = query.getAll('indicatorIds');
     const filter = periodFilter(query);
     const values = performanceData.values.filter(
-      (v) => userIds.has(v.userId) && (indicatorIds.length === 0 || indicatorIds.includes(v.indicatorId)) && inPeriod(v, filter),
+      (v) =>
+        userIds.has(v.userId) &&
+        (indicatorIds.length === 0 || indicatorIds.includes(v.indicatorId)) &&
+        inPeriod(v, filter),
     );
     const totals = performanceData.indicators.flatMap((indicator) => {
       const ofIndicator = values.filter((v) => v.indicatorId === indicator.id);
@@ -146,13 +192,22 @@ const departmentDetail = defineEndpoint({
   method: 'GET',
   path: 'performance-indicator-service/internal/user-performances/list',
   auth: 'bearer',
-  query: { indicatorId: { required: true }, userIds: { repeated: true }, periodType: {}, startDate: {}, endDate: {} },
+  query: {
+    indicatorId: { required: true },
+    userIds: { repeated: true },
+    periodType: {},
+    startDate: {},
+    endDate: {},
+  },
   handle: ({ query }) => {
     const indicatorId = query.get('indicatorId') ?? '';
-    if (indicatorById(indicatorId) === undefined) throw notFound(`Indicator ${indicatorId} not found`);
+    if (indicatorById(indicatorId) === undefined)
+      throw notFound(`Indicator ${indicatorId} not found`);
     const userIds = query.getAll('userIds');
     const filter = periodFilter(query);
-    const values = performanceData.values.filter((v) => v.indicatorId === indicatorId && userIds.includes(v.userId) && inPeriod(v, filter));
+    const values = performanceData.values.filter(
+      (v) => v.indicatorId === indicatorId && userIds.includes(v.userId) && inPeriod(v, filter),
+    );
     return json(values.map(valueView));
   },
 });
@@ -177,25 +232,60 @@ const increase = defineEndpoint({
     const indicator = indicatorById(indicatorId);
     if (indicator === undefined) throw notFound(`Indicator ${indicatorId} not found`);
     if (!indicator.editableByUser) {
-      return serviceError(400, 'NOT_EDITABLE', say(language, { ru: 'Этот показатель заполняется автоматически', en: 'This indicator is filled in automatically' }));
+      return serviceError(
+        400,
+        'NOT_EDITABLE',
+        say(language, {
+          ru: 'Этот показатель заполняется автоматически',
+          en: 'This indicator is filled in automatically',
+        }),
+      );
     }
     const period = currentPeriod(indicator);
-    const value = performanceData.values.find((v) => v.userId === member.id && v.indicatorId === indicatorId && v.periodId === period?.id);
-    if (value === undefined) throw badRequest(`The indicator ${indicatorId} is not assigned to this member in an open period`);
+    const value = performanceData.values.find(
+      (v) => v.userId === member.id && v.indicatorId === indicatorId && v.periodId === period?.id,
+    );
+    if (value === undefined)
+      throw badRequest(
+        `The indicator ${indicatorId} is not assigned to this member in an open period`,
+      );
     if (value.value + difference < 0) {
-      return serviceError(400, 'NEGATIVE_VALUE', say(language, { ru: 'Значение не может быть меньше нуля', en: 'The value cannot go below zero' }));
+      return serviceError(
+        400,
+        'NEGATIVE_VALUE',
+        say(language, {
+          ru: 'Значение не может быть меньше нуля',
+          en: 'The value cannot go below zero',
+        }),
+      );
     }
     value.value += difference;
     value.updateDate = new Date(orgNow()).toISOString();
     for (const achievement of performanceData.achievements) {
-      if (achievement.task.originType !== 'KPI' || achievement.task.originId !== indicatorId) continue;
-      let progress = performanceData.progress.find((p) => p.userId === member.id && p.achievementId === achievement.id);
+      if (achievement.task.originType !== 'KPI' || achievement.task.originId !== indicatorId)
+        continue;
+      let progress = performanceData.progress.find(
+        (p) => p.userId === member.id && p.achievementId === achievement.id,
+      );
       if (progress === undefined) {
-        progress = { userId: member.id, achievementId: achievement.id, value: 0, startDate: value.updateDate, lastIterationDate: value.updateDate, completedDate: null, completed: false };
+        progress = {
+          userId: member.id,
+          achievementId: achievement.id,
+          value: 0,
+          startDate: value.updateDate,
+          lastIterationDate: value.updateDate,
+          completedDate: null,
+          completed: false,
+        };
         performanceData.progress.push(progress);
       }
       const completed = value.value >= achievement.task.targetValue;
-      Object.assign(progress, { value: value.value, lastIterationDate: value.updateDate, completed, completedDate: completed ? (progress.completedDate ?? value.updateDate) : null });
+      Object.assign(progress, {
+        value: value.value,
+        lastIterationDate: value.updateDate,
+        completed,
+        completedDate: completed ? (progress.completedDate ?? value.updateDate) : null,
+      });
     }
     return noContent();
   },

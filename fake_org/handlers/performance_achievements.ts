@@ -9,7 +9,9 @@ import { boolParam, enumParam, intParam, pageOfItems } from './query_values';
 const SORTS = ['name,asc', 'name,desc', 'createDate,asc', 'createDate,desc'] as const;
 
 function progressOf(userId: string, achievementId: string): FakeProgress | undefined {
-  return performanceData.progress.find((p) => p.userId === userId && p.achievementId === achievementId);
+  return performanceData.progress.find(
+    (p) => p.userId === userId && p.achievementId === achievementId,
+  );
 }
 
 function achievementById(id: string): FakeAchievement {
@@ -54,7 +56,10 @@ const myPage = defineEndpoint({
     const sort = enumParam(query, 'sort', SORTS);
     const items = performanceData.achievements
       .filter((a) => originType === null || a.task.originType === originType)
-      .filter((a) => completed === null || (progressOf(member.id, a.id)?.completed ?? false) === completed)
+      .filter(
+        (a) =>
+          completed === null || (progressOf(member.id, a.id)?.completed ?? false) === completed,
+      )
       .filter((a) => {
         if (inProgress === null) return true;
         const progress = progressOf(member.id, a.id);
@@ -64,8 +69,15 @@ const myPage = defineEndpoint({
       const [key, direction] = sort.split(',') as ['name' | 'createDate', 'asc' | 'desc'];
       items.sort((a, b) => (direction === 'asc' ? 1 : -1) * a[key].localeCompare(b[key], 'ru'));
     }
-    const result = pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 }));
-    return json({ items: result.items.map((a) => achievementView(a, member.id)), totalCount: result.totalCount });
+    const result = pageOfItems(
+      items,
+      intParam(query, 'page', { min: 0 }),
+      intParam(query, 'size', { min: 1 }),
+    );
+    return json({
+      items: result.items.map((a) => achievementView(a, member.id)),
+      totalCount: result.totalCount,
+    });
   },
 });
 
@@ -124,7 +136,9 @@ const read = defineEndpoint({
   path: 'achievement-service/external/reminder-views/:reminderViewId/read',
   auth: 'bearer',
   handle: ({ member, params }) => {
-    const view = performanceData.reminders.find((v) => v.id === params.reminderViewId && v.userId === member.id);
+    const view = performanceData.reminders.find(
+      (v) => v.id === params.reminderViewId && v.userId === member.id,
+    );
     if (view === undefined) throw notFound(`Reminder ${params.reminderViewId ?? ''} not found`);
     view.read = true;
     return noContent();

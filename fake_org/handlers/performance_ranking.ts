@@ -18,21 +18,24 @@ interface Line {
 function requireType(query: URLSearchParams, key: string): void {
   const type = query.get(key);
   if (type === null) throw badRequest(`Query parameter "${key}" is required`);
-  if (!(RANKING_TYPES as readonly string[]).includes(type)) throw badRequest(`Unknown ranking type "${type}"`);
+  if (!(RANKING_TYPES as readonly string[]).includes(type))
+    throw badRequest(`Unknown ranking type "${type}"`);
 }
 
 function periodOf(query: URLSearchParams, key: string): string {
   const period = query.get(key) ?? 'ALL_TIME';
-  if (!performanceData.rankingPeriods.some((p) => p.period === period)) throw badRequest(`Unknown ranking period "${period}"`);
+  if (!performanceData.rankingPeriods.some((p) => p.period === period))
+    throw badRequest(`Unknown ranking period "${period}"`);
   return period;
 }
 
 function departmentsUnder(id: string): Set<string> {
   if (departmentById(id) === undefined) throw notFound(`Department ${id} not found`);
   const ids = new Set([id]);
-  for (let size = 0; size !== ids.size; ) {
+  for (let size = 0; size !== ids.size;) {
     size = ids.size;
-    for (const d of fakeOrgDb.departments) if (d.parentId !== null && ids.has(d.parentId)) ids.add(d.id);
+    for (const d of fakeOrgDb.departments)
+      if (d.parentId !== null && ids.has(d.parentId)) ids.add(d.id);
   }
   return ids;
 }
@@ -40,11 +43,19 @@ function departmentsUnder(id: string): Set<string> {
 function ranking(period: string, ownerId: string | null): Line[] {
   const departments = ownerId === null ? null : departmentsUnder(ownerId);
   const entries = performanceData.ranked
-    .filter((person) => person.points[period] !== undefined && (departments === null || departments.has(person.departmentId)))
+    .filter(
+      (person) =>
+        person.points[period] !== undefined &&
+        (departments === null || departments.has(person.departmentId)),
+    )
     .map((person) => ({ person, points: person.points[period] ?? 0 }))
     .sort((a, b) => b.points - a.points);
   const distinct = [...new Set(entries.map((e) => e.points))];
-  return entries.map((entry, index) => ({ ...entry, rank: distinct.indexOf(entry.points) + 1, orderNumber: index + 1 }));
+  return entries.map((entry, index) => ({
+    ...entry,
+    rank: distinct.indexOf(entry.points) + 1,
+    orderNumber: index + 1,
+  }));
 }
 
 function profileView(person: FakeRanked): Record<string, unknown> {
@@ -52,7 +63,12 @@ function profileView(person: FakeRanked): Record<string, unknown> {
 }
 
 function lineView(line: Line, member: FakeMember): Record<string, unknown> {
-  return { rank: line.rank, currentUser: line.person.id === member.id, points: line.points, user: profileView(line.person) };
+  return {
+    rank: line.rank,
+    currentUser: line.person.id === member.id,
+    points: line.points,
+    user: profileView(line.person),
+  };
 }
 
 const periods = defineEndpoint({
@@ -121,9 +137,18 @@ const page = defineEndpoint({
   handle: ({ member, query }) => {
     requireType(query, 'type');
     const fromRank = intParam(query, 'fromRank', { min: 1 }) ?? 1;
-    const lines = ranking(periodOf(query, 'period'), query.get('ownerId')).filter((line) => line.rank >= fromRank);
-    const result = pageOfItems(lines, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 }));
-    return json({ items: result.items.map((line) => lineView(line, member)), totalCount: result.totalCount });
+    const lines = ranking(periodOf(query, 'period'), query.get('ownerId')).filter(
+      (line) => line.rank >= fromRank,
+    );
+    const result = pageOfItems(
+      lines,
+      intParam(query, 'page', { min: 0 }),
+      intParam(query, 'size', { min: 1 }),
+    );
+    return json({
+      items: result.items.map((line) => lineView(line, member)),
+      totalCount: result.totalCount,
+    });
   },
 });
 
@@ -135,7 +160,9 @@ const forUser = defineEndpoint({
   query: { userId: { required: true }, rankingType: {}, rankingPeriod: {} },
   handle: ({ query }) => {
     if (query.has('rankingType')) requireType(query, 'rankingType');
-    const line = ranking(periodOf(query, 'rankingPeriod'), null).find((l) => l.person.id === query.get('userId'));
+    const line = ranking(periodOf(query, 'rankingPeriod'), null).find(
+      (l) => l.person.id === query.get('userId'),
+    );
     return json(line === undefined ? {} : { rank: line.rank, points: line.points });
   },
 });

@@ -3,7 +3,15 @@ import type { FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, json, noContent, notFound } from '../replies';
 import { activitiesData, POLL_VOTE_ACTION } from '../seed/activities';
-import { POLL_ORGANIZATION, pollsData, type FakeAnswer, type FakePoll, type FakeQuestion, type FakeVote, type PollState } from '../seed/polls';
+import {
+  POLL_ORGANIZATION,
+  pollsData,
+  type FakeAnswer,
+  type FakePoll,
+  type FakeQuestion,
+  type FakeVote,
+  type PollState,
+} from '../seed/polls';
 import { canReceive } from './activity_views';
 import { completeActivityFor } from './activity_rules';
 import { integer } from './query_values';
@@ -77,13 +85,18 @@ const list = defineEndpoint({
     const direction = field.oneOf(dto, 'orderByDirection', ['ASC', 'DESC'] as const);
     const pageNo = integer(dto, 'pageNo');
     const pageSize = integer(dto, 'pageSize');
-    if (pageNo < 0 || pageSize < 1) throw badRequest('"pageNo" must be at least 0 and "pageSize" at least 1');
+    if (pageNo < 0 || pageSize < 1)
+      throw badRequest('"pageNo" must be at least 0 and "pageSize" at least 1');
     const statuses = field.stringList(dto, 'statuses');
-    for (const status of statuses) if (!(STATES as readonly string[]).includes(status)) throw badRequest(`Unknown poll status "${status}"`);
+    for (const status of statuses)
+      if (!(STATES as readonly string[]).includes(status))
+        throw badRequest(`Unknown poll status "${status}"`);
     const sorted = pollsData.polls
       .filter((p) => statuses.length === 0 || statuses.includes(p.status))
       .sort((a, b) => (direction === 'ASC' ? 1 : -1) * compare(a, b, orderBy));
-    const items = sorted.slice(pageNo * pageSize, (pageNo + 1) * pageSize).map((p) => itemView(p, member));
+    const items = sorted
+      .slice(pageNo * pageSize, (pageNo + 1) * pageSize)
+      .map((p) => itemView(p, member));
     return json({ items, totalCount: sorted.length });
   },
 });
@@ -120,7 +133,10 @@ function readVote(poll: FakePoll, body: unknown): FakeVote['answers'] {
   if (!Array.isArray(dto.answers)) throw badRequest('"answers" must be a list');
   const answers = dto.answers.map((item, index) => {
     const answer = field.object(item, `"answers[${index}]"`);
-    return { answerId: field.nullableString(answer, 'answerId'), customValue: field.nullableString(answer, 'customValue') };
+    return {
+      answerId: field.nullableString(answer, 'answerId'),
+      customValue: field.nullableString(answer, 'customValue'),
+    };
   });
   const picked = new Map<string, { answer: FakeAnswer; customValue: string | null }>();
   for (const { answerId, customValue } of answers) {
@@ -128,15 +144,20 @@ function readVote(poll: FakePoll, body: unknown): FakeVote['answers'] {
     const answer = poll.questions.flatMap((q) => q.answers).find((a) => a.id === answerId);
     if (answer === undefined) throw badRequest(`Answer ${answerId} does not belong to the poll`);
     if (picked.has(answerId)) throw badRequest(`Answer ${answerId} is given twice`);
-    if (answer.type === 'CUSTOM' && (customValue === null || customValue.trim() === '')) throw badRequest('Введите свой вариант ответа');
+    if (answer.type === 'CUSTOM' && (customValue === null || customValue.trim() === ''))
+      throw badRequest('Введите свой вариант ответа');
     picked.set(answerId, { answer, customValue: answer.type === 'CUSTOM' ? customValue : null });
   }
   for (const question of poll.questions) {
     const count = question.answers.filter((a) => picked.has(a.id)).length;
     if (count === 0) throw badRequest(`Ответьте на вопрос «${question.name}»`);
-    if (question.type !== 'MULTI_SELECT' && count > 1) throw badRequest(`На вопрос «${question.name}» можно дать только один ответ`);
+    if (question.type !== 'MULTI_SELECT' && count > 1)
+      throw badRequest(`На вопрос «${question.name}» можно дать только один ответ`);
   }
-  return [...picked.values()].map(({ answer, customValue }) => ({ answerId: answer.id, customValue }));
+  return [...picked.values()].map(({ answer, customValue }) => ({
+    answerId: answer.id,
+    customValue,
+  }));
 }
 
 const vote = defineEndpoint({
@@ -192,7 +213,11 @@ const statistic = defineEndpoint({
           }),
           customAnswers: picks
             .filter((p) => p.customValue !== null)
-            .map((p, index) => ({ id: `${p.answerId}-text-${index + 1}`, name: p.customValue, type: 'CUSTOM' })),
+            .map((p, index) => ({
+              id: `${p.answerId}-text-${index + 1}`,
+              name: p.customValue,
+              type: 'CUSTOM',
+            })),
         };
       }),
     );

@@ -9,11 +9,15 @@ function readSubscription(member: FakeMember, body: unknown) {
   const userId = field.string(dto, 'userId');
   const retrieveManually = field.boolean(dto, 'retrieveManually');
   if (userId !== member.id) throw forbidden('A member may subscribe only themselves');
-  if (!retrieveManually && token === null) throw badRequest('"token" is required unless "retrieveManually" is true');
+  if (!retrieveManually && token === null)
+    throw badRequest('"token" is required unless "retrieveManually" is true');
   return { userId, token, retrieveManually };
 }
 
-function sameDevice(a: { userId: string; token: string | null }, b: { userId: string; token: string | null }): boolean {
+function sameDevice(
+  a: { userId: string; token: string | null },
+  b: { userId: string; token: string | null },
+): boolean {
   return a.userId === b.userId && a.token === b.token;
 }
 
@@ -25,7 +29,9 @@ const subscribe = defineEndpoint({
   body: 'json',
   handle: ({ member, body }) => {
     const subscription = readSubscription(member, body);
-    fakeOrgDb.pushSubscriptions = fakeOrgDb.pushSubscriptions.filter((s) => !sameDevice(s, subscription));
+    fakeOrgDb.pushSubscriptions = fakeOrgDb.pushSubscriptions.filter(
+      (s) => !sameDevice(s, subscription),
+    );
     fakeOrgDb.pushSubscriptions.push(subscription);
     return json({ subscribed: true });
   },
@@ -39,7 +45,9 @@ const unsubscribe = defineEndpoint({
   body: 'json',
   handle: ({ member, body }) => {
     const subscription = readSubscription(member, body);
-    fakeOrgDb.pushSubscriptions = fakeOrgDb.pushSubscriptions.filter((s) => !sameDevice(s, subscription));
+    fakeOrgDb.pushSubscriptions = fakeOrgDb.pushSubscriptions.filter(
+      (s) => !sameDevice(s, subscription),
+    );
     return json({ subscribed: false });
   },
 });
@@ -51,11 +59,19 @@ const list = defineEndpoint({
   auth: 'bearer',
   query: { userId: { required: true } },
   handle: ({ member, query }) => {
-    if (query.get('userId') !== member.id) throw forbidden('A member may read only their own messages');
+    if (query.get('userId') !== member.id)
+      throw forbidden('A member may read only their own messages');
     return json(
       fakeOrgDb.pushMessages
         .filter((m) => m.targetUserId === member.id && !m.read)
-        .map((m) => ({ body: m.body, createDate: m.createDate, id: m.id, params: m.params, targetUserId: m.targetUserId, title: m.title })),
+        .map((m) => ({
+          body: m.body,
+          createDate: m.createDate,
+          id: m.id,
+          params: m.params,
+          targetUserId: m.targetUserId,
+          title: m.title,
+        })),
     );
   },
 });

@@ -9,26 +9,40 @@ import { badRequest } from '../replies';
 /** The organisation's own time zone (Europe/Moscow): the app's local date-times are read in it. */
 const ORG_OFFSET = '+03:00';
 
-export function intParam(query: URLSearchParams, key: string, options: { min?: number } = {}): number | null {
+export function intParam(
+  query: URLSearchParams,
+  key: string,
+  options: { min?: number } = {},
+): number | null {
   const text = query.get(key);
   if (text === null) return null;
-  if (!/^-?\d+$/.test(text)) throw badRequest(`Query parameter "${key}" must be an integer, got "${text}"`);
+  if (!/^-?\d+$/.test(text))
+    throw badRequest(`Query parameter "${key}" must be an integer, got "${text}"`);
   const value = Number(text);
-  if (options.min !== undefined && value < options.min) throw badRequest(`Query parameter "${key}" must be at least ${options.min}`);
+  if (options.min !== undefined && value < options.min)
+    throw badRequest(`Query parameter "${key}" must be at least ${options.min}`);
   return value;
 }
 
 export function boolParam(query: URLSearchParams, key: string): boolean | null {
   const text = query.get(key);
   if (text === null) return null;
-  if (text !== 'true' && text !== 'false') throw badRequest(`Query parameter "${key}" must be true or false, got "${text}"`);
+  if (text !== 'true' && text !== 'false')
+    throw badRequest(`Query parameter "${key}" must be true or false, got "${text}"`);
   return text === 'true';
 }
 
-export function enumParam<T extends string>(query: URLSearchParams, key: string, members: readonly T[]): T | null {
+export function enumParam<T extends string>(
+  query: URLSearchParams,
+  key: string,
+  members: readonly T[],
+): T | null {
   const text = query.get(key);
   if (text === null) return null;
-  if (!(members as readonly string[]).includes(text)) throw badRequest(`Query parameter "${key}" must be one of ${members.join(', ')}, got "${text}"`);
+  if (!(members as readonly string[]).includes(text))
+    throw badRequest(
+      `Query parameter "${key}" must be one of ${members.join(', ')}, got "${text}"`,
+    );
   return text as T;
 }
 
@@ -58,12 +72,17 @@ export function dateParam(query: URLSearchParams, key: string): string | null {
 export function integer(body: JsonObject, key: string): number {
   if (!(key in body)) throw badRequest(`"${key}" is required`);
   const value = body[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw badRequest(`"${key}" must be an integer`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw badRequest(`"${key}" must be an integer`);
   return value;
 }
 
 /** One page of `items`: `page` counts from 0. */
-export function pageOfItems<T>(items: readonly T[], page: number | null, size: number | null): { items: T[]; totalCount: number } {
+export function pageOfItems<T>(
+  items: readonly T[],
+  page: number | null,
+  size: number | null,
+): { items: T[]; totalCount: number } {
   const from = (page ?? 0) * (size ?? 20);
   return { items: items.slice(from, from + (size ?? 20)), totalCount: items.length };
 }

@@ -3,7 +3,17 @@ import { demoConfig } from '../demo_config';
 import { DEMO_SMS_CODE } from '../demo_members';
 import { fakeOrgDb, memberById, memberByPhone, newId, phoneDigits, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint, type QueryKey } from '../endpoint';
-import { ReplyError, badRequest, json, noContent, notFound, oauthError, say, serviceError, type Language } from '../replies';
+import {
+  ReplyError,
+  badRequest,
+  json,
+  noContent,
+  notFound,
+  oauthError,
+  say,
+  serviceError,
+  type Language,
+} from '../replies';
 import { issueTokens, tokenReply } from '../tokens';
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -18,28 +28,50 @@ const clientQuery: Record<string, QueryKey> = {
 function requireClient(query: URLSearchParams): void {
   const id = query.get('client-id');
   const secret = query.get('client-secret');
-  if (!demoConfig.clients.some((client) => client.clientId === id && client.clientSecret === secret)) {
+  if (
+    !demoConfig.clients.some((client) => client.clientId === id && client.clientSecret === secret)
+  ) {
     throw new ReplyError(oauthError(401, 'invalid_client', 'Bad client credentials'));
   }
-  if (query.get('scope') !== 'mobile') throw new ReplyError(oauthError(400, 'invalid_scope', 'Invalid scope'));
+  if (query.get('scope') !== 'mobile')
+    throw new ReplyError(oauthError(400, 'invalid_scope', 'Invalid scope'));
 }
 
 function requireMobilePhone(text: string, language: Language): string {
   const digits = phoneDigits(text);
   if (!/^79\d{9}$/.test(digits)) {
-    throw new ReplyError(serviceError(400, 'INVALID_PHONE', say(language, { ru: 'Некорректный номер телефона', en: 'Invalid phone number' })));
+    throw new ReplyError(
+      serviceError(
+        400,
+        'INVALID_PHONE',
+        say(language, { ru: 'Некорректный номер телефона', en: 'Invalid phone number' }),
+      ),
+    );
   }
   return digits;
 }
 
 function wrongCode(language: Language): ReplyError {
-  return new ReplyError(serviceError(400, 'INVALID_CODE', say(language, { ru: 'Неверный код подтверждения', en: 'Wrong confirmation code' })));
+  return new ReplyError(
+    serviceError(
+      400,
+      'INVALID_CODE',
+      say(language, { ru: 'Неверный код подтверждения', en: 'Wrong confirmation code' }),
+    ),
+  );
 }
 
 function requirePasswordPolicy(password: string, language: Language): void {
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw new ReplyError(
-      serviceError(400, 'WEAK_PASSWORD', say(language, { ru: 'Пароль должен быть не короче 8 символов', en: 'The password must be at least 8 characters long' })),
+      serviceError(
+        400,
+        'WEAK_PASSWORD',
+        say(language, {
+          ru: 'Пароль должен быть не короче 8 символов',
+          en: 'The password must be at least 8 characters long',
+        }),
+      ),
     );
   }
 }
@@ -67,11 +99,22 @@ const beginRegistration = defineEndpoint({
     const phone = requireMobilePhone(field.string(dto, 'login'), language);
     field.string(dto, 'templateLanguage');
     if (memberByPhone(phone) !== undefined) {
-      return serviceError(400, 'USER_ALREADY_EXISTS', say(language, { ru: 'Этот номер уже зарегистрирован', en: 'This number is already registered' }));
+      return serviceError(
+        400,
+        'USER_ALREADY_EXISTS',
+        say(language, {
+          ru: 'Этот номер уже зарегистрирован',
+          en: 'This number is already registered',
+        }),
+      );
     }
     const invited = fakeOrgDb.employees.includes(phone);
     if (!invited && fakeOrgDb.systemSettings.OPEN_REGISTRATION_ENABLED !== 'true') {
-      return serviceError(403, 'REGISTRATION_CLOSED', say(language, { ru: 'Регистрация закрыта', en: 'Registration is closed' }));
+      return serviceError(
+        403,
+        'REGISTRATION_CLOSED',
+        say(language, { ru: 'Регистрация закрыта', en: 'Registration is closed' }),
+      );
     }
     const flow = { id: newId('reg'), phone, codeConfirmed: false, completed: false };
     fakeOrgDb.registrationFlows.push(flow);
@@ -123,7 +166,8 @@ const completeRegistration = defineEndpoint({
     const middleName = field.nullableString(dto, 'middleName');
     const password = field.string(dto, 'password');
     if (!flow.codeConfirmed || code !== DEMO_SMS_CODE) throw wrongCode(language);
-    if (firstName === '' || lastName === '') throw badRequest('"firstName" and "lastName" must not be empty');
+    if (firstName === '' || lastName === '')
+      throw badRequest('"firstName" and "lastName" must not be empty');
     requirePasswordPolicy(password, language);
 
     const key = newId('new');
@@ -153,7 +197,13 @@ const completeRegistration = defineEndpoint({
       declineComment: null,
       groups: [],
       settings: {},
-      statistics: { EXECUTED_ACTIVITIES: 0, PAID_ORDERS: 0, COMPLETED_POLLS: 0, GIVEN_REACTIONS: 0, WRITTEN_COMMENTS: 0 },
+      statistics: {
+        EXECUTED_ACTIVITIES: 0,
+        PAID_ORDERS: 0,
+        COMPLETED_POLLS: 0,
+        GIVEN_REACTIONS: 0,
+        WRITTEN_COMMENTS: 0,
+      },
     };
     fakeOrgDb.members.push(member);
     flow.completed = true;
@@ -173,9 +223,21 @@ const beginRecovery = defineEndpoint({
     field.string(dto, 'templateLanguage');
     const member = memberByPhone(login);
     if (member === undefined || !member.enabled) {
-      return serviceError(404, 'USER_NOT_FOUND', say(language, { ru: 'Пользователь с таким номером не найден', en: 'No user with this number' }));
+      return serviceError(
+        404,
+        'USER_NOT_FOUND',
+        say(language, {
+          ru: 'Пользователь с таким номером не найден',
+          en: 'No user with this number',
+        }),
+      );
     }
-    const flow = { id: newId('rec'), memberId: member.id, confirmationCode: null, completed: false };
+    const flow = {
+      id: newId('rec'),
+      memberId: member.id,
+      confirmationCode: null,
+      completed: false,
+    };
     fakeOrgDb.recoveryFlows.push(flow);
     return json({ flowId: flow.id });
   },

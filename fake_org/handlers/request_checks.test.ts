@@ -5,7 +5,12 @@ import { DEMO_HOST } from '../demo_members';
 const fakeOrg = withFakeOrg();
 const BASE = `https://${DEMO_HOST}/mobile-api/`;
 
-function send(method: string, path: string, body?: string, token: string | null = fakeOrg.tokensFor('member').accessToken): Promise<Response> {
+function send(
+  method: string,
+  path: string,
+  body?: string,
+  token: string | null = fakeOrg.tokensFor('member').accessToken,
+): Promise<Response> {
   const headers: Record<string, string> = {};
   if (token !== null) headers.authorization = `Bearer ${token}`;
   if (body !== undefined) headers['content-type'] = 'application/json';
@@ -47,7 +52,10 @@ const WRITES = [
 
 describe('what the organisation checks of every request', () => {
   it.each(READS)('GET %s answers an unknown query key with 400', async (path) => {
-    await expectServerError(await send('GET', `${path}${path.includes('?') ? '&' : '?'}pageNumber=1`), 400);
+    await expectServerError(
+      await send('GET', `${path}${path.includes('?') ? '&' : '?'}pageNumber=1`),
+      400,
+    );
   });
 
   it.each(READS)('GET %s wants a bearer token', async (path) => {
@@ -65,7 +73,10 @@ describe('what the organisation checks of every request', () => {
   it.each([
     ['a page number that is not a number', 'feed-service/v1.1/feed-record/page?page=first'],
     ['a period that names no member', 'event-service/v1.1/activity/my-page/?periodType=DAILY'],
-    ['a date that is not a UTC instant', 'inbox-service/messages/list?startCreationDate=2024-03-01'],
+    [
+      'a date that is not a UTC instant',
+      'inbox-service/messages/list?startCreationDate=2024-03-01',
+    ],
     ['a read filter that is not a boolean', 'inbox-service/messages/list?read=1'],
     ['a key given twice', 'news-service/articles/page/with-ratings/?page=0&page=1'],
   ])('answers %s with 400', async (_case, path) => {
@@ -74,10 +85,26 @@ describe('what the organisation checks of every request', () => {
 
   it.each([
     ['a reaction without its value', 'feed-service/feed-record/feed-1/react', '{}'],
-    ['a vote whose answers are not a list', 'poll-service/external/polls/poll-1/vote', '{"answers":{}}'],
-    ['a search without its page size', 'poll-service/external/polls/list', '{"municipalityIds":null,"orderBy":"startTime","orderByDirection":"DESC","pageNo":0,"statuses":[]}'],
-    ['a page size written with a fraction', 'poll-service/external/polls/list', '{"municipalityIds":null,"orderBy":"startTime","orderByDirection":"DESC","pageNo":0,"pageSize":10.5,"statuses":[]}'],
-    ['a comment without its topic', 'discussion-service/comment/create', '{"content":"x","parentId":null}'],
+    [
+      'a vote whose answers are not a list',
+      'poll-service/external/polls/poll-1/vote',
+      '{"answers":{}}',
+    ],
+    [
+      'a search without its page size',
+      'poll-service/external/polls/list',
+      '{"municipalityIds":null,"orderBy":"startTime","orderByDirection":"DESC","pageNo":0,"statuses":[]}',
+    ],
+    [
+      'a page size written with a fraction',
+      'poll-service/external/polls/list',
+      '{"municipalityIds":null,"orderBy":"startTime","orderByDirection":"DESC","pageNo":0,"pageSize":10.5,"statuses":[]}',
+    ],
+    [
+      'a comment without its topic',
+      'discussion-service/comment/create',
+      '{"content":"x","parentId":null}',
+    ],
   ])('answers %s with 400', async (_case, path, body) => {
     await expectServerError(await send('POST', path, body), 400);
   });

@@ -27,13 +27,18 @@ async function signedIn(member: DemoMemberKey) {
 }
 
 function get(path: string, member: DemoMemberKey = 'member'): Promise<Response> {
-  return fetch(`${BASE}${path}`, { headers: { authorization: `Bearer ${fakeOrg.tokensFor(member).accessToken}` } });
+  return fetch(`${BASE}${path}`, {
+    headers: { authorization: `Bearer ${fakeOrg.tokensFor(member).accessToken}` },
+  });
 }
 
 function post(path: string, body: unknown, member: DemoMemberKey = 'member'): Promise<Response> {
   return fetch(`${BASE}${path}`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${fakeOrg.tokensFor(member).accessToken}`, 'content-type': 'application/json' },
+    headers: {
+      authorization: `Bearer ${fakeOrg.tokensFor(member).accessToken}`,
+      'content-type': 'application/json',
+    },
     body: JSON.stringify(body),
   });
 }
@@ -47,7 +52,9 @@ describe('the seeded shop', () => {
     expect(cut.length + full.length).toBe(all.length);
     expect(cut.length).toBeGreaterThan(0);
     expect(full.length).toBeGreaterThan(0);
-    expect(new Set(all.map((s) => mapUsageTypeString(s.item.usageType)))).toEqual(new Set([null, 'DEFAULT', 'JETTON', 'PROMO_CODE', 'QR_CODE']));
+    expect(new Set(all.map((s) => mapUsageTypeString(s.item.usageType)))).toEqual(
+      new Set([null, 'DEFAULT', 'JETTON', 'PROMO_CODE', 'QR_CODE']),
+    );
   });
 
   it('filters services by category and by search text', async () => {
@@ -57,14 +64,20 @@ describe('the seeded shop', () => {
     expect(food).toBeDefined();
     const inFood = await services.getServices([food!], null);
     expect(inFood.every((s) => s.item.category.id === food!.id)).toBe(true);
-    expect((await services.getServices([], null, { searchString: 'КИНО' })).map((s) => s.item.name)).toEqual(['Билет в кино со скидкой']);
+    expect(
+      (await services.getServices([], null, { searchString: 'КИНО' })).map((s) => s.item.name),
+    ).toEqual(['Билет в кино со скидкой']);
   });
 
   it('has orders of the member in every status, with tickets and codes', async () => {
     const { orders } = await signedIn('member');
     const page = await orders.getOrders(null, null, 0, OrderStatus.DEFAULT);
-    expect(new Set(page.items.map((o) => mapOrderStatusString(o.status)))).toEqual(new Set(['DRAFT', 'PAID', 'EXECUTED', 'CANCELED']));
-    expect(new Set(page.items.map((o) => descriptionTypeOf(o.description)))).toEqual(new Set([null, 'ORDER_CODE', 'CONTENT', 'ORDER_ID']));
+    expect(new Set(page.items.map((o) => mapOrderStatusString(o.status)))).toEqual(
+      new Set(['DRAFT', 'PAID', 'EXECUTED', 'CANCELED']),
+    );
+    expect(new Set(page.items.map((o) => descriptionTypeOf(o.description)))).toEqual(
+      new Set([null, 'ORDER_CODE', 'CONTENT', 'ORDER_ID']),
+    );
     expect(page.items.every((o) => o.userId === DEMO_MEMBERS.member.id)).toBe(true);
   });
 
@@ -102,7 +115,9 @@ describe('buying, executing and cancelling', () => {
     expect(scanned).toMatchObject({ id: draft.id, buyer: { lastName: 'Смирнова' } });
     await moderator.orders.executeOrder(draft.id);
     expect((await member.orders.getOrderById(draft.id)).status).toBe('EXECUTED');
-    await expect(moderator.orders.executeOrder(draft.id)).rejects.toMatchObject({ displayMessage: 'Выполнить можно только оплаченный заказ' });
+    await expect(moderator.orders.executeOrder(draft.id)).rejects.toMatchObject({
+      displayMessage: 'Выполнить можно только оплаченный заказ',
+    });
   });
 
   it('refunds the points of a cancelled paid order', async () => {
@@ -116,7 +131,10 @@ describe('buying, executing and cancelling', () => {
   it('refuses to pay without enough points, with the text to show', async () => {
     const moderator = await signedIn('moderator');
     const draft = await moderator.orders.createDraftOrder('s-hoodie');
-    await expect(moderator.orders.payOrder(draft.id)).rejects.toMatchObject({ status: 400, displayMessage: 'Недостаточно баллов' });
+    await expect(moderator.orders.payOrder(draft.id)).rejects.toMatchObject({
+      status: 400,
+      displayMessage: 'Недостаточно баллов',
+    });
   });
 
   it('gives the moderator the orders of the chosen categories with their buyers', async () => {
@@ -132,7 +150,9 @@ describe('buying, executing and cancelling', () => {
   it('keeps the moderator operations to moderators', async () => {
     const member = await signedIn('member');
     await expect(member.orders.getModeratorOrders([])).rejects.toMatchObject({ status: 403 });
-    await expect(member.orders.executeOrder('o-coffee-paid')).rejects.toMatchObject({ status: 403 });
+    await expect(member.orders.executeOrder('o-coffee-paid')).rejects.toMatchObject({
+      status: 403,
+    });
   });
 
   it('puts the seed back on reset', async () => {
@@ -149,11 +169,17 @@ describe('buying, executing and cancelling', () => {
 describe('thanks and passes', () => {
   it('moves the points of a thanks and counts it', async () => {
     const member = await signedIn('member');
-    await member.rest.createReward({ ownerId: DEMO_MEMBERS.moderator.id, description: 'Спасибо за ревью', bonusValue: 25 });
+    await member.rest.createReward({
+      ownerId: DEMO_MEMBERS.moderator.id,
+      description: 'Спасибо за ревью',
+      bonusValue: 25,
+    });
     expect(await member.rest.getThanksCountById(DEMO_MEMBERS.moderator.id)).toEqual({ value: 2 });
     expect(await member.bonus.getUserBonusScores(DEMO_MEMBERS.member.id)).toEqual({ value: 1225 });
     const moderator = await signedIn('moderator');
-    expect(await moderator.bonus.getUserBonusScores(DEMO_MEMBERS.moderator.id)).toEqual({ value: 425 });
+    expect(await moderator.bonus.getUserBonusScores(DEMO_MEMBERS.moderator.id)).toEqual({
+      value: 425,
+    });
     expect(await member.rest.getMyThanksCount()).toEqual({ value: 2 });
   });
 
@@ -169,20 +195,47 @@ describe('thanks and passes', () => {
     const guard = await signedIn('guard');
     await guard.passes.completePass(pass);
     expect(fakeOrg.calls('completePass').at(-1)?.body).toEqual(pass);
-    await expect(guard.passes.completePass({ ...pass, passId: 'demo:nobody' })).rejects.toMatchObject({ status: 404, displayMessage: 'Пропуск не найден' });
+    await expect(
+      guard.passes.completePass({ ...pass, passId: 'demo:nobody' }),
+    ).rejects.toMatchObject({ status: 404, displayMessage: 'Пропуск не найден' });
   });
 });
 
 describe('bad requests', () => {
   it.each([
-    ['a date in another form', () => get('order-service/order/my-list/?createDateFrom=2024-03-02T00:30:00'), /yyyy-MM-dd HH:mm:ss/],
+    [
+      'a date in another form',
+      () => get('order-service/order/my-list/?createDateFrom=2024-03-02T00:30:00'),
+      /yyyy-MM-dd HH:mm:ss/,
+    ],
     ['an unknown status', () => get('order-service/order/my-list/?status=paid'), /status/],
-    ['a page that is not a number', () => get('bonus-service/account/history/?ownerId=u-member&page=first'), /page/],
-    ['an unknown query key', () => get('order-service/item/my-page/?categoryId=c-food'), /categoryId/],
+    [
+      'a page that is not a number',
+      () => get('bonus-service/account/history/?ownerId=u-member&page=first'),
+      /page/,
+    ],
+    [
+      'an unknown query key',
+      () => get('order-service/item/my-page/?categoryId=c-food'),
+      /categoryId/,
+    ],
     ['an unknown price type', () => get('order-service/item/my-page/?type=HALF_PRICE'), /type/],
     ['a draft without service id', () => post('order-service/order/create/', {}), /value/],
-    ['a thanks with points as text', () => post('award-service/external/awards/create', { ownerId: 'u-moderator', description: '', bonusValue: '5' }), /bonusValue/],
-    ['a cancellation without reason key', () => post('order-service/internal/order/o-coffee-paid/cancel/', {}, 'moderator'), /reason/],
+    [
+      'a thanks with points as text',
+      () =>
+        post('award-service/external/awards/create', {
+          ownerId: 'u-moderator',
+          description: '',
+          bonusValue: '5',
+        }),
+      /bonusValue/,
+    ],
+    [
+      'a cancellation without reason key',
+      () => post('order-service/internal/order/o-coffee-paid/cancel/', {}, 'moderator'),
+      /reason/,
+    ],
   ])('answers %s with 400 and a server error body', async (_case, send, message) => {
     const reply = await send();
     expect(reply.status).toBe(400);

@@ -1,7 +1,15 @@
 import * as field from '../body_fields';
 import { newId, orgNow, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
-import { badRequest, forbidden, json, notFound, say, serviceError, type Language } from '../replies';
+import {
+  badRequest,
+  forbidden,
+  json,
+  notFound,
+  say,
+  serviceError,
+  type Language,
+} from '../replies';
 import { BALANCE_REASONS, shopData, type FakeOrder, type OrderState } from '../seed/shop';
 import { dateTimeParam, enumParam, intParam, pageOfItems } from './query_values';
 import { categoryView, orderView, serviceById, serviceView } from './shop_views';
@@ -22,7 +30,8 @@ function orderById(id: string | undefined): FakeOrder {
 /** The member's own order, or any order for a moderator. */
 function visibleOrder(member: FakeMember, id: string | undefined): FakeOrder {
   const order = orderById(id);
-  if (order.userId !== member.id && !member.authorities.includes('MODERATOR')) throw notFound(`Order ${id ?? ''} not found`);
+  if (order.userId !== member.id && !member.authorities.includes('MODERATOR'))
+    throw notFound(`Order ${id ?? ''} not found`);
   return order;
 }
 
@@ -48,7 +57,10 @@ function ticketOf(order: FakeOrder): Pick<FakeOrder, 'description' | 'result'> {
     }
     case 'PROMO_CODE': {
       const value = code('PROMO');
-      return { description: { type: 'CONTENT', value: `<p>Ваш промокод: <b>${value}</b></p>` }, result: value };
+      return {
+        description: { type: 'CONTENT', value: `<p>Ваш промокод: <b>${value}</b></p>` },
+        result: value,
+      };
     }
     case 'JETTON': {
       const value = String(shopData.orders.length * 37).padStart(6, '0');
@@ -83,7 +95,8 @@ const myList = defineEndpoint({
     const sort = enumParam(query, 'sort', ['asc', 'desc']);
     // The empty status asks for every status.
     const statusText = query.get('status');
-    const status = statusText === null || statusText === '' ? null : enumParam(query, 'status', ORDER_STATES);
+    const status =
+      statusText === null || statusText === '' ? null : enumParam(query, 'status', ORDER_STATES);
     const search = query.get('searchString')?.toLowerCase() ?? null;
     const items = shopData.orders
       .filter((o) => o.userId === member.id)
@@ -116,8 +129,15 @@ const byCode = defineEndpoint({
   handle: ({ member, query, language }) => {
     requireModerator(member);
     const wanted = query.get('code');
-    const order = shopData.orders.find((o) => o.description?.type === 'ORDER_CODE' && o.description.value === wanted);
-    if (order === undefined) return serviceError(404, 'ORDER_NOT_FOUND', say(language, { ru: 'Заказ с таким кодом не найден', en: 'No order has this code' }));
+    const order = shopData.orders.find(
+      (o) => o.description?.type === 'ORDER_CODE' && o.description.value === wanted,
+    );
+    if (order === undefined)
+      return serviceError(
+        404,
+        'ORDER_NOT_FOUND',
+        say(language, { ru: 'Заказ с таким кодом не найден', en: 'No order has this code' }),
+      );
     return json(orderView(order));
   },
 });
@@ -132,13 +152,20 @@ const moderatorPage = defineEndpoint({
     requireModerator(member);
     const categories = query.getAll('itemCategoryId');
     for (const id of categories) {
-      if (!shopData.categories.some((c) => c.id === id)) throw badRequest(`Unknown item category "${id}"`);
+      if (!shopData.categories.some((c) => c.id === id))
+        throw badRequest(`Unknown item category "${id}"`);
     }
     const items = shopData.orders
       .filter((o) => o.status !== 'DRAFT')
-      .filter((o) => categories.length === 0 || categories.includes(serviceById(o.itemId).categoryId))
+      .filter(
+        (o) => categories.length === 0 || categories.includes(serviceById(o.itemId).categoryId),
+      )
       .sort((a, b) => b.createDate.localeCompare(a.createDate));
-    const result = pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 }));
+    const result = pageOfItems(
+      items,
+      intParam(query, 'page', { min: 0 }),
+      intParam(query, 'size', { min: 1 }),
+    );
     return json({ items: result.items.map(orderView), totalCount: result.totalCount });
   },
 });
@@ -155,8 +182,18 @@ const create = defineEndpoint({
     if (service.remainingCount !== null && service.remainingCount <= 0) {
       return refused(language, 'Эта услуга закончилась', 'This service is sold out');
     }
-    if (service.accessByRoles.length > 0 && !service.accessByRoles.some((role) => (member.authorities as string[]).includes(role))) {
-      return serviceError(403, 'FORBIDDEN', say(language, { ru: 'Услуга недоступна для вашей роли', en: 'This service is not offered to your role' }));
+    if (
+      service.accessByRoles.length > 0 &&
+      !service.accessByRoles.some((role) => (member.authorities as string[]).includes(role))
+    ) {
+      return serviceError(
+        403,
+        'FORBIDDEN',
+        say(language, {
+          ru: 'Услуга недоступна для вашей роли',
+          en: 'This service is not offered to your role',
+        }),
+      );
     }
     const order: FakeOrder = {
       id: newId('o'),
@@ -183,18 +220,32 @@ const pay = defineEndpoint({
   handle: ({ member, params, language }) => {
     const order = orderById(params.orderId);
     if (order.userId !== member.id) throw notFound(`Order ${order.id} not found`);
-    if (order.status !== 'DRAFT') return refused(language, 'Заказ уже оплачен или отменён', 'The order is no longer a draft');
+    if (order.status !== 'DRAFT')
+      return refused(language, 'Заказ уже оплачен или отменён', 'The order is no longer a draft');
     const price = order.bonusValue ?? 0;
     const balance = shopData.balances[member.id] ?? 0;
-    if (balance < price) return serviceError(400, 'NOT_ENOUGH_POINTS', say(language, { ru: 'Недостаточно баллов', en: 'Not enough points' }));
+    if (balance < price)
+      return serviceError(
+        400,
+        'NOT_ENOUGH_POINTS',
+        say(language, { ru: 'Недостаточно баллов', en: 'Not enough points' }),
+      );
     const service = serviceById(order.itemId);
     if (service.remainingCount !== null) {
-      if (service.remainingCount <= 0) return refused(language, 'Эта услуга закончилась', 'This service is sold out');
+      if (service.remainingCount <= 0)
+        return refused(language, 'Эта услуга закончилась', 'This service is sold out');
       service.remainingCount -= 1;
     }
     shopData.balances[member.id] = balance - price;
     const paidAt = now();
-    shopData.history.push({ id: newId('b'), ownerId: member.id, actionType: 'DECREASE', value: price, createDate: paidAt, reason: BALANCE_REASONS.order });
+    shopData.history.push({
+      id: newId('b'),
+      ownerId: member.id,
+      actionType: 'DECREASE',
+      value: price,
+      createDate: paidAt,
+      reason: BALANCE_REASONS.order,
+    });
     member.statistics.PAID_ORDERS += 1;
     Object.assign(order, { status: 'PAID', paymentDate: paidAt }, ticketOf(order));
     return json(orderView(order));
@@ -209,7 +260,12 @@ const execute = defineEndpoint({
   handle: ({ member, params, language }) => {
     requireModerator(member);
     const order = orderById(params.orderId);
-    if (order.status !== 'PAID') return refused(language, 'Выполнить можно только оплаченный заказ', 'Only a paid order can be executed');
+    if (order.status !== 'PAID')
+      return refused(
+        language,
+        'Выполнить можно только оплаченный заказ',
+        'Only a paid order can be executed',
+      );
     order.status = 'EXECUTED';
     return json(orderView(order));
   },
@@ -226,11 +282,22 @@ const cancel = defineEndpoint({
     const reason = field.nullableString(field.object(body), 'reason');
     const order = orderById(params.orderId);
     if (order.status !== 'PAID' && order.status !== 'DRAFT') {
-      return refused(language, 'Этот заказ уже нельзя отменить', 'This order can no longer be cancelled');
+      return refused(
+        language,
+        'Этот заказ уже нельзя отменить',
+        'This order can no longer be cancelled',
+      );
     }
     if (order.status === 'PAID' && order.bonusValue) {
       shopData.balances[order.userId] = (shopData.balances[order.userId] ?? 0) + order.bonusValue;
-      shopData.history.push({ id: newId('b'), ownerId: order.userId, actionType: 'INCREASE', value: order.bonusValue, createDate: now(), reason: BALANCE_REASONS.refund });
+      shopData.history.push({
+        id: newId('b'),
+        ownerId: order.userId,
+        actionType: 'INCREASE',
+        value: order.bonusValue,
+        createDate: now(),
+        reason: BALANCE_REASONS.refund,
+      });
     }
     Object.assign(order, { status: 'CANCELED', cancellationReason: reason });
     return json(orderView(order));
@@ -259,8 +326,15 @@ const services = defineEndpoint({
       .filter((s) => wanted.length === 0 || wanted.includes(s.categoryId))
       .filter((s) => type === null || s.priceType === type)
       .filter((s) => search === null || s.name.toLowerCase().includes(search));
-    const result = pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 }));
-    return json({ items: result.items.map((s) => serviceView(s, member)), totalCount: result.totalCount });
+    const result = pageOfItems(
+      items,
+      intParam(query, 'page', { min: 0 }),
+      intParam(query, 'size', { min: 1 }),
+    );
+    return json({
+      items: result.items.map((s) => serviceView(s, member)),
+      totalCount: result.totalCount,
+    });
   },
 });
 

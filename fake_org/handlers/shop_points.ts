@@ -46,8 +46,14 @@ const history = defineEndpoint({
       .filter((c) => to === null || Date.parse(c.createDate) <= to)
       .filter((c) => valueFrom === null || c.value >= valueFrom)
       .filter((c) => valueTo === null || c.value <= valueTo)
-      .sort((a, b) => (sort === 'createDate,asc' ? 1 : -1) * a.createDate.localeCompare(b.createDate));
-    const page = pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 }));
+      .sort(
+        (a, b) => (sort === 'createDate,asc' ? 1 : -1) * a.createDate.localeCompare(b.createDate),
+      );
+    const page = pageOfItems(
+      items,
+      intParam(query, 'page', { min: 0 }),
+      intParam(query, 'size', { min: 1 }),
+    );
     return json({ items: page.items.map(balanceChangeView), totalCount: page.totalCount });
   },
 });
@@ -71,12 +77,18 @@ const passes = defineEndpoint({
   auth: 'bearer',
   handle: ({ member, params }) => {
     if (params.userId !== member.id) throw forbidden('A member may read only their own passes');
-    return json({ id: `passes-${member.id}`, userId: member.id, passes: shopData.passes[member.id] ?? {} });
+    return json({
+      id: `passes-${member.id}`,
+      userId: member.id,
+      passes: shopData.passes[member.id] ?? {},
+    });
   },
 });
 
 function passExists(passId: string): boolean {
-  return Object.values(shopData.passes).some((byOrganisation) => Object.values(byOrganisation).includes(passId));
+  return Object.values(shopData.passes).some((byOrganisation) =>
+    Object.values(byOrganisation).includes(passId),
+  );
 }
 
 const completePass = defineEndpoint({
@@ -86,11 +98,25 @@ const completePass = defineEndpoint({
   auth: 'bearer',
   body: 'json',
   handle: ({ member, body, language }) => {
-    if (!member.authorities.includes('SECURITY_GUARD')) throw forbidden('Only a security guard may record a passage');
+    if (!member.authorities.includes('SECURITY_GUARD'))
+      throw forbidden('Only a security guard may record a passage');
     const dto = field.object(body);
-    const passage = { passId: field.string(dto, 'passId'), location: field.string(dto, 'location'), reason: field.string(dto, 'reason') };
-    if (!passExists(passage.passId)) return serviceError(404, 'PASS_NOT_FOUND', say(language, { ru: 'Пропуск не найден', en: 'No such pass' }));
-    shopData.passages.push({ ...passage, guardId: member.id, date: new Date(orgNow()).toISOString() });
+    const passage = {
+      passId: field.string(dto, 'passId'),
+      location: field.string(dto, 'location'),
+      reason: field.string(dto, 'reason'),
+    };
+    if (!passExists(passage.passId))
+      return serviceError(
+        404,
+        'PASS_NOT_FOUND',
+        say(language, { ru: 'Пропуск не найден', en: 'No such pass' }),
+      );
+    shopData.passages.push({
+      ...passage,
+      guardId: member.id,
+      date: new Date(orgNow()).toISOString(),
+    });
     return noContent();
   },
 });
@@ -107,7 +133,8 @@ const passCheck = defineEndpoint({
   auth: 'none',
   handle: async ({ request, language }) => {
     const text = await request.text();
-    if (text === '') throw badRequest('The pass check needs a JSON body with "passId" and "location"');
+    if (text === '')
+      throw badRequest('The pass check needs a JSON body with "passId" and "location"');
     let parsed: unknown;
     try {
       parsed = JSON.parse(text) as unknown;
@@ -117,7 +144,12 @@ const passCheck = defineEndpoint({
     const dto = field.object(parsed);
     const passId = field.string(dto, 'passId');
     field.string(dto, 'location');
-    if (!passExists(passId)) return serviceError(404, 'PASS_NOT_FOUND', say(language, { ru: 'Пропуск не найден', en: 'No such pass' }));
+    if (!passExists(passId))
+      return serviceError(
+        404,
+        'PASS_NOT_FOUND',
+        say(language, { ru: 'Пропуск не найден', en: 'No such pass' }),
+      );
     return json({ value: true });
   },
 });
@@ -139,7 +171,8 @@ const myThanksCount = defineEndpoint({
   method: 'GET',
   path: 'award-service/external/awards/count/my',
   auth: 'bearer',
-  handle: ({ member }) => json({ value: shopData.thanks.filter((t) => t.ownerId === member.id).length }),
+  handle: ({ member }) =>
+    json({ value: shopData.thanks.filter((t) => t.ownerId === member.id).length }),
 });
 
 const createReward = defineEndpoint({
@@ -157,17 +190,52 @@ const createReward = defineEndpoint({
     if (owner.id === member.id) throw badRequest('A member cannot thank themselves');
     if (bonusValue < 0) throw badRequest('"bonusValue" must not be negative');
     const balanceNow = shopData.balances[member.id] ?? 0;
-    if (balanceNow < bonusValue) return serviceError(400, 'NOT_ENOUGH_POINTS', say(language, { ru: 'Недостаточно баллов', en: 'Not enough points' }));
+    if (balanceNow < bonusValue)
+      return serviceError(
+        400,
+        'NOT_ENOUGH_POINTS',
+        say(language, { ru: 'Недостаточно баллов', en: 'Not enough points' }),
+      );
     const createDate = new Date(orgNow()).toISOString();
-    shopData.thanks.push({ id: newId('th'), fromId: member.id, ownerId, description, bonusValue, createDate });
+    shopData.thanks.push({
+      id: newId('th'),
+      fromId: member.id,
+      ownerId,
+      description,
+      bonusValue,
+      createDate,
+    });
     if (bonusValue > 0) {
       shopData.balances[member.id] = balanceNow - bonusValue;
       shopData.balances[ownerId] = (shopData.balances[ownerId] ?? 0) + bonusValue;
-      shopData.history.push({ id: newId('b'), ownerId: member.id, actionType: 'DECREASE', value: bonusValue, createDate, reason: BALANCE_REASONS.thanksSent });
-      shopData.history.push({ id: newId('b'), ownerId, actionType: 'INCREASE', value: bonusValue, createDate, reason: BALANCE_REASONS.thanksReceived });
+      shopData.history.push({
+        id: newId('b'),
+        ownerId: member.id,
+        actionType: 'DECREASE',
+        value: bonusValue,
+        createDate,
+        reason: BALANCE_REASONS.thanksSent,
+      });
+      shopData.history.push({
+        id: newId('b'),
+        ownerId,
+        actionType: 'INCREASE',
+        value: bonusValue,
+        createDate,
+        reason: BALANCE_REASONS.thanksReceived,
+      });
     }
     return noContent();
   },
 });
 
-export const pointsEndpoints: Endpoint[] = [history, balance, passes, completePass, passCheck, thanksCount, myThanksCount, createReward];
+export const pointsEndpoints: Endpoint[] = [
+  history,
+  balance,
+  passes,
+  completePass,
+  passCheck,
+  thanksCount,
+  myThanksCount,
+  createReward,
+];

@@ -1,6 +1,12 @@
 import type { FakeMember } from '../db';
 import { notFound } from '../replies';
-import { shopData, type FakeBalanceChange, type FakeCategory, type FakeOrder, type FakeService } from '../seed/shop';
+import {
+  shopData,
+  type FakeBalanceChange,
+  type FakeCategory,
+  type FakeOrder,
+  type FakeService,
+} from '../seed/shop';
 
 /** The shop's records as the organisation's services send them. */
 
@@ -48,8 +54,14 @@ export function itemView(service: FakeService): Record<string, unknown> {
 
 /** A service as one member sees it: used once that member has an executed order of it. */
 export function serviceView(service: FakeService, member: FakeMember): Record<string, unknown> {
-  const executed = shopData.orders.find((o) => o.itemId === service.id && o.userId === member.id && o.status === 'EXECUTED');
-  return { item: itemView(service), useDate: executed?.paymentDate ?? null, used: executed !== undefined };
+  const executed = shopData.orders.find(
+    (o) => o.itemId === service.id && o.userId === member.id && o.status === 'EXECUTED',
+  );
+  return {
+    item: itemView(service),
+    useDate: executed?.paymentDate ?? null,
+    used: executed !== undefined,
+  };
 }
 
 export function orderView(order: FakeOrder): Record<string, unknown> {

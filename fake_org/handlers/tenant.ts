@@ -5,9 +5,15 @@ import { badRequest, json, say, serviceError } from '../replies';
 
 /** The hosts an organisation answers on: its sub-domain of the production and of the development server. */
 function tenantByHost(host: string): FakeTenant | undefined {
-  const normalized = host.trim().toLowerCase().replace(/^https?:\/\//, '').replace(/\/.*$/, '');
+  const normalized = host
+    .trim()
+    .toLowerCase()
+    .replace(/^https?:\/\//, '')
+    .replace(/\/.*$/, '');
   return fakeOrgDb.tenants.find(
-    (t) => normalized === `${t.name}.${demoConfig.prodHost}` || normalized === `${t.name}.${demoConfig.devHost}`,
+    (t) =>
+      normalized === `${t.name}.${demoConfig.prodHost}` ||
+      normalized === `${t.name}.${demoConfig.devHost}`,
   );
 }
 
@@ -34,7 +40,11 @@ const byUrl = defineEndpoint({
   handle: ({ query, language }) => {
     const tenant = tenantByHost(query.get('url') ?? '');
     if (tenant === undefined) {
-      return serviceError(404, 'TENANT_NOT_FOUND', say(language, { ru: 'Организация не найдена', en: 'Organisation not found' }));
+      return serviceError(
+        404,
+        'TENANT_NOT_FOUND',
+        say(language, { ru: 'Организация не найдена', en: 'Organisation not found' }),
+      );
     }
     return json(settingsOf(tenant));
   },
@@ -61,14 +71,28 @@ const list = defineEndpoint({
       return json(
         fakeOrgDb.tenants
           .filter((t) => t.app === app)
-          .map((t) => ({ id: t.id, name: t.name, app: t.app, email: t.email, fullName: t.fullName, logoId: t.logoId, phone: t.phone })),
+          .map((t) => ({
+            id: t.id,
+            name: t.name,
+            app: t.app,
+            email: t.email,
+            fullName: t.fullName,
+            logoId: t.logoId,
+            phone: t.phone,
+          })),
       );
     }
     requireMember(request);
     return json(
       fakeOrgDb.tenants
         .filter((t) => t.features.includes(feature) && (app === null || t.app === app))
-        .map((t) => ({ id: t.id, name: t.name, fullName: t.fullName, logoId: t.logoId, app: t.app })),
+        .map((t) => ({
+          id: t.id,
+          name: t.name,
+          fullName: t.fullName,
+          logoId: t.logoId,
+          app: t.app,
+        })),
     );
   },
 });

@@ -13,12 +13,20 @@ function requestedLanguage(proxyUrl: string): string {
   } catch {
     throw badRequest('"url" is not an address');
   }
-  if (inner.protocol !== 'https:' || inner.host !== demoConfig.proxyDomain || inner.pathname !== demoConfig.proxyPath) {
-    throw badRequest(`"url" must point at https://${demoConfig.proxyDomain}${demoConfig.proxyPath}`);
+  if (
+    inner.protocol !== 'https:' ||
+    inner.host !== demoConfig.proxyDomain ||
+    inner.pathname !== demoConfig.proxyPath
+  ) {
+    throw badRequest(
+      `"url" must point at https://${demoConfig.proxyDomain}${demoConfig.proxyPath}`,
+    );
   }
   const keys = [...inner.searchParams.keys()];
-  if (keys.join(',') !== 'language,format') throw badRequest('The proxy takes exactly "language" and "format", in that order');
-  if (inner.searchParams.get('format') !== 'json') throw badRequest('The proxy serves only the "json" format');
+  if (keys.join(',') !== 'language,format')
+    throw badRequest('The proxy takes exactly "language" and "format", in that order');
+  if (inner.searchParams.get('format') !== 'json')
+    throw badRequest('The proxy serves only the "json" format');
   return inner.searchParams.get('language') ?? '';
 }
 
@@ -32,7 +40,10 @@ async function packagedTable(language: string): Promise<Response | null> {
   try {
     const reply = await fetch(new URL(`assets/localization/${language}.json`, document.baseURI));
     if (!reply.ok) return null;
-    return new Response(await reply.text(), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    return new Response(await reply.text(), {
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
   } catch {
     return null;
   }

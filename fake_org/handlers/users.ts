@@ -42,7 +42,8 @@ const statistics = defineEndpoint({
     if (target === undefined) return serviceError(404, 'USER_NOT_FOUND', 'User not found');
     const counts: Partial<Record<StatisticName, number>> = {};
     for (const name of query.getAll('names')) {
-      if (!(STATISTIC_NAMES as readonly string[]).includes(name)) throw badRequest(`Unknown statistic "${name}"`);
+      if (!(STATISTIC_NAMES as readonly string[]).includes(name))
+        throw badRequest(`Unknown statistic "${name}"`);
       counts[name as StatisticName] = target.statistics[name as StatisticName];
     }
     return json(counts);
@@ -74,13 +75,19 @@ const updateProfile = defineEndpoint({
     const lastName = field.nullableString(personality, 'lastName');
     const middleName = field.nullableString(personality, 'middleName');
     const birthday = field.nullableDate(personality, 'birthday');
-    const gender = personality.gender === null ? null : field.oneOf(personality, 'gender', ['MALE', 'FEMALE'] as const);
+    const gender =
+      personality.gender === null
+        ? null
+        : field.oneOf(personality, 'gender', ['MALE', 'FEMALE'] as const);
     const avatarId = field.nullableString(personality, 'avatarId');
     const interestIds = dto.interestIds === null ? null : field.stringList(dto, 'interestIds');
-    const active = new Set(fakeOrgDb.interests.filter((i) => i.status === 'ACTIVE').map((i) => i.id));
+    const active = new Set(
+      fakeOrgDb.interests.filter((i) => i.status === 'ACTIVE').map((i) => i.id),
+    );
     const unknown = interestIds?.find((id) => !active.has(id));
     if (unknown !== undefined) throw badRequest(`Unknown interest "${unknown}"`);
-    if (firstName?.trim() === '' || lastName?.trim() === '') throw badRequest('Names must not be empty');
+    if (firstName?.trim() === '' || lastName?.trim() === '')
+      throw badRequest('Names must not be empty');
 
     // Names are required of a member: a null leaves the current one.
     if (firstName !== null) member.firstName = firstName.trim();
@@ -118,12 +125,17 @@ const confirmedEmail = defineEndpoint({
     const dto = field.object(body);
     const confirmationId = field.string(dto, 'confirmationId');
     const email = field.string(dto, 'email');
-    const confirmation = fakeOrgDb.emailConfirmations.find((c) => c.id === confirmationId && c.memberId === member.id);
+    const confirmation = fakeOrgDb.emailConfirmations.find(
+      (c) => c.id === confirmationId && c.memberId === member.id,
+    );
     if (confirmation === undefined || !confirmation.acknowledged || confirmation.email !== email) {
       return serviceError(
         400,
         'EMAIL_NOT_CONFIRMED',
-        say(language, { ru: 'Адрес электронной почты не подтверждён', en: 'The e-mail address is not confirmed' }),
+        say(language, {
+          ru: 'Адрес электронной почты не подтверждён',
+          en: 'The e-mail address is not confirmed',
+        }),
       );
     }
     member.confirmedEmail = email;
@@ -151,18 +163,26 @@ const updatePassword = defineEndpoint({
   auth: 'bearer',
   body: 'json',
   handle: ({ member, params, body, language }) => {
-    if (params.accountId !== member.accountId) throw forbidden('A member may change only their own password');
+    if (params.accountId !== member.accountId)
+      throw forbidden('A member may change only their own password');
     const dto = field.object(body);
     const current = field.string(dto, 'password');
     const next = field.string(dto, 'newPassword');
     if (current !== member.password) {
-      return serviceError(400, 'WRONG_PASSWORD', say(language, { ru: 'Текущий пароль указан неверно', en: 'The current password is wrong' }));
+      return serviceError(
+        400,
+        'WRONG_PASSWORD',
+        say(language, { ru: 'Текущий пароль указан неверно', en: 'The current password is wrong' }),
+      );
     }
     if (next.length < 8) {
       return serviceError(
         400,
         'WEAK_PASSWORD',
-        say(language, { ru: 'Пароль должен быть не короче 8 символов', en: 'The password must be at least 8 characters long' }),
+        say(language, {
+          ru: 'Пароль должен быть не короче 8 символов',
+          en: 'The password must be at least 8 characters long',
+        }),
       );
     }
     member.password = next;
@@ -177,7 +197,11 @@ const interests = defineEndpoint({
   auth: 'bearer',
   query: { status: { required: true } },
   handle: ({ query }) =>
-    json(fakeOrgDb.interests.filter((i) => i.status === query.get('status')).map((i) => ({ id: i.id, name: i.name }))),
+    json(
+      fakeOrgDb.interests
+        .filter((i) => i.status === query.get('status'))
+        .map((i) => ({ id: i.id, name: i.name })),
+    ),
 });
 
 export const userEndpoints: Endpoint[] = [

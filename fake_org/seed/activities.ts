@@ -4,7 +4,8 @@ import { daysAgo, daysAhead } from './relative_dates';
 
 /** Activities of the demo organisation: categories, registrations, applications and points requests. */
 
-export type ActivityKind = 'SYSTEM' | 'INTEGRATION' | 'PUBLIC_ACTIVITY' | 'STATUS_ACTIVITY' | 'KPI_ACTIVITY';
+export type ActivityKind =
+  'SYSTEM' | 'INTEGRATION' | 'PUBLIC_ACTIVITY' | 'STATUS_ACTIVITY' | 'KPI_ACTIVITY';
 export type PeriodKind = 'EVERY_DAY' | 'ONLY_ONCE' | 'NONE' | 'WEEKLY' | 'MONTHLY';
 export type RequestState = 'MODERATION' | 'APPROVED' | 'REJECTED' | 'CANCELED';
 
@@ -98,8 +99,10 @@ const HQ_OWNER = { id: 'org-demo', name: 'Мериво — демо-компан
 const HR_OWNER = { id: 'dep-hr', name: 'Служба персонала', type: 'DEPARTMENT' };
 const SPORT_CLUB = { id: 'club-sport', name: 'Спортивный клуб «Импульс»', type: 'PARTNER' };
 
-
-function activity(fields: Partial<FakeActivity> & Pick<FakeActivity, 'id' | 'name' | 'bonusValue' | 'categoryId' | 'type'>): FakeActivity {
+function activity(
+  fields: Partial<FakeActivity> &
+    Pick<FakeActivity, 'id' | 'name' | 'bonusValue' | 'categoryId' | 'type'>,
+): FakeActivity {
   return {
     description: null,
     imageId: null,
@@ -134,7 +137,8 @@ function seedActivities(): ActivitiesData {
       activity({
         id: 'activity-1',
         name: 'Забег «Осенний километр»',
-        description: '<p>Благотворительный забег на 1, 5 и 10 км в парке «Сокольники». Нужна медицинская справка о допуске.</p>',
+        description:
+          '<p>Благотворительный забег на 1, 5 и 10 км в парке «Сокольники». Нужна медицинская справка о допуске.</p>',
         bonusValue: 150,
         imageId: 'img-run',
         categoryId: 'ac-sport',
@@ -149,7 +153,8 @@ function seedActivities(): ActivitiesData {
       activity({
         id: 'activity-2',
         name: 'Субботник в парке',
-        description: '<p>Уборка территории и посадка деревьев вместе с коллегами. Перчатки и инвентарь выдадим на месте.</p>',
+        description:
+          '<p>Уборка территории и посадка деревьев вместе с коллегами. Перчатки и инвентарь выдадим на месте.</p>',
         bonusValue: 100,
         imageId: 'img-cleanup',
         categoryId: 'ac-ecology',
@@ -160,7 +165,8 @@ function seedActivities(): ActivitiesData {
       activity({
         id: 'activity-3',
         name: 'Лекция «Основы финансовой грамотности»',
-        description: '<p>Еженедельные встречи с экспертами банка: бюджет, вклады, налоговые вычеты.</p>',
+        description:
+          '<p>Еженедельные встречи с экспертами банка: бюджет, вклады, налоговые вычеты.</p>',
         bonusValue: 40,
         imageId: 'img-lecture',
         categoryId: 'ac-education',
@@ -183,7 +189,8 @@ function seedActivities(): ActivitiesData {
       activity({
         id: 'activity-5',
         name: 'Повышение квалификации',
-        description: '<p>Пройдите курс повышения квалификации и приложите диплом или удостоверение.</p>',
+        description:
+          '<p>Пройдите курс повышения квалификации и приложите диплом или удостоверение.</p>',
         bonusValue: 300,
         categoryId: 'ac-education',
         periodType: 'NONE',
@@ -210,7 +217,10 @@ function seedActivities(): ActivitiesData {
         categoryId: 'ac-education',
         periodType: 'NONE',
         type: 'INTEGRATION',
-        integrationReference: { url: 'https://learn.merivo.example/courses/security', label: 'Перейти к курсу' },
+        integrationReference: {
+          url: 'https://learn.merivo.example/courses/security',
+          label: 'Перейти к курсу',
+        },
       }),
       activity({
         id: 'activity-8',
@@ -224,7 +234,8 @@ function seedActivities(): ActivitiesData {
       activity({
         id: 'activity-9',
         name: 'Ежедневная разминка',
-        description: '<p>Десять минут упражнений в 11:00 в переговорной «Атриум». Отсканируйте QR-код у тренера.</p>',
+        description:
+          '<p>Десять минут упражнений в 11:00 в переговорной «Атриум». Отсканируйте QR-код у тренера.</p>',
         bonusValue: 10,
         imageId: 'img-warmup',
         categoryId: 'ac-sport',
@@ -257,9 +268,21 @@ function seedActivities(): ActivitiesData {
       }),
     ],
     documentTypes: [
-      { id: 'doc-medical', name: 'Медицинская справка', description: 'Справка о допуске к соревнованиям, не старше 6 месяцев' },
-      { id: 'doc-donor', name: 'Справка о донации', description: 'Справка формы 402/у из центра крови' },
-      { id: 'doc-diploma', name: 'Диплом или удостоверение', description: 'Документ о прохождении обучения' },
+      {
+        id: 'doc-medical',
+        name: 'Медицинская справка',
+        description: 'Справка о допуске к соревнованиям, не старше 6 месяцев',
+      },
+      {
+        id: 'doc-donor',
+        name: 'Справка о донации',
+        description: 'Справка формы 402/у из центра крови',
+      },
+      {
+        id: 'doc-diploma',
+        name: 'Диплом или удостоверение',
+        description: 'Документ о прохождении обучения',
+      },
       { id: 'doc-photo', name: 'Фотография', description: 'Фотография с мероприятия' },
     ],
     registrations: [
@@ -281,8 +304,18 @@ function seedActivities(): ActivitiesData {
       },
     ],
     statusRegistrations: [
-      { id: 'sreg-4', activityId: 'activity-4', acceptedDocumentIds: ['doc-donor', 'doc-photo'], maxBonusValue: 500 },
-      { id: 'sreg-5', activityId: 'activity-5', acceptedDocumentIds: ['doc-diploma'], maxBonusValue: 300 },
+      {
+        id: 'sreg-4',
+        activityId: 'activity-4',
+        acceptedDocumentIds: ['doc-donor', 'doc-photo'],
+        maxBonusValue: 500,
+      },
+      {
+        id: 'sreg-5',
+        activityId: 'activity-5',
+        acceptedDocumentIds: ['doc-diploma'],
+        maxBonusValue: 300,
+      },
     ],
     requests: [
       {

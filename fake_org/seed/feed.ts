@@ -51,7 +51,9 @@ const MEMBER = DEMO_MEMBERS.member.id;
 const MODERATOR = DEMO_MEMBERS.moderator.id;
 const GUARD = DEMO_MEMBERS.guard.id;
 
-function record(fields: Partial<FakeFeedRecord> & Pick<FakeFeedRecord, 'id' | 'type' | 'content' | 'createDate'>): FakeFeedRecord {
+function record(
+  fields: Partial<FakeFeedRecord> & Pick<FakeFeedRecord, 'id' | 'type' | 'content' | 'createDate'>,
+): FakeFeedRecord {
   return {
     authorId: null,
     subjectId: null,
@@ -74,7 +76,19 @@ function comment(
   createDate: string,
   extra: Partial<FakeComment> = {},
 ): FakeComment {
-  return { id, topicId, number, authorId, content, createDate, edited: false, parentId: null, deleted: false, reactions: {}, ...extra };
+  return {
+    id,
+    topicId,
+    number,
+    authorId,
+    content,
+    createDate,
+    edited: false,
+    parentId: null,
+    deleted: false,
+    reactions: {},
+    ...extra,
+  };
 }
 
 function seedFeed(): FeedData {
@@ -102,7 +116,8 @@ function seedFeed(): FeedData {
         id: 'feed-1',
         type: 'USER_POST',
         authorId: MEMBER,
-        content: 'Сходили отделом в поход на выходных — 18 км по берегу Истры! Кто с нами в следующий раз?',
+        content:
+          'Сходили отделом в поход на выходных — 18 км по берегу Истры! Кто с нами в следующий раз?',
         createDate: daysAgo(1, 19, 20),
         pictureIds: ['img-post-hike-1', 'img-post-hike-2'],
         tags: ['Посты'],
@@ -133,7 +148,8 @@ function seedFeed(): FeedData {
         id: 'feed-4',
         type: 'USER_POST',
         authorId: MODERATOR,
-        content: 'Коллеги, с 1 октября открываем новый офис на Лесной. Фото планировки — в комментариях и здесь.',
+        content:
+          'Коллеги, с 1 октября открываем новый офис на Лесной. Фото планировки — в комментариях и здесь.',
         createDate: daysAgo(5, 12),
         pictureIds: ['img-post-office'],
         tags: ['Посты'],
@@ -196,7 +212,8 @@ function seedFeed(): FeedData {
         id: 'feed-11',
         type: 'USER_POST',
         authorId: MEMBER,
-        content: 'Ищу компанию на корпоративный забег «Осенний километр» — бежим 5 км в спокойном темпе.',
+        content:
+          'Ищу компанию на корпоративный забег «Осенний километр» — бежим 5 км в спокойном темпе.',
         createDate: daysAgo(26, 21),
         entity: { id: 'activity-1', type: 'ACTIVITY' },
         tags: ['Посты'],
@@ -222,14 +239,30 @@ function seedFeed(): FeedData {
       { type: 'USER_REGISTERED', background: '#EEF1F4', badge: 'Новичок' },
     ],
     comments: [
-      comment('c-hike-1', hikeTopic, 1, MODERATOR, 'Красота! Я в следующий раз с вами', daysAgo(1, 20, 2), {
-        reactions: { [MEMBER]: 'heart' },
-      }),
+      comment(
+        'c-hike-1',
+        hikeTopic,
+        1,
+        MODERATOR,
+        'Красота! Я в следующий раз с вами',
+        daysAgo(1, 20, 2),
+        {
+          reactions: { [MEMBER]: 'heart' },
+        },
+      ),
       comment('c-hike-2', hikeTopic, 2, GUARD, 'Какой маршрут шли?', daysAgo(1, 21, 40)),
-      comment('c-hike-3', hikeTopic, 3, MEMBER, 'От Новоиерусалимской вдоль реки, потом к озеру', daysAgo(1, 22, 5), {
-        parentId: 'c-hike-2',
-        edited: true,
-      }),
+      comment(
+        'c-hike-3',
+        hikeTopic,
+        3,
+        MEMBER,
+        'От Новоиерусалимской вдоль реки, потом к озеру',
+        daysAgo(1, 22, 5),
+        {
+          parentId: 'c-hike-2',
+          edited: true,
+        },
+      ),
       comment('c-rank-1', 'topic-feed-2', 1, MEMBER, 'Поздравляю!', daysAgo(2, 13, 30)),
       ...busyComments,
     ],

@@ -39,8 +39,18 @@ function seedFiles(): FakeStoredFile[] {
     file('f-run-rules', 'Положение о забеге.pdf', 'application/pdf', 82_113),
     file('f-lecture-slides', 'Презентация лекции.pdf', 'application/pdf', 1_204_551),
     file('f-news-report', 'Отчёт за квартал.pdf', 'application/pdf', 530_204),
-    file('f-news-dms-program', 'Программа ДМС.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 48_552),
-    file('f-inbox-schedule', 'График отпусков.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 22_830),
+    file(
+      'f-news-dms-program',
+      'Программа ДМС.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      48_552,
+    ),
+    file(
+      'f-inbox-schedule',
+      'График отпусков.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      22_830,
+    ),
     file('f-request-donor-1', 'Справка 402у.pdf', 'application/pdf', 310_042),
     file('f-request-diploma-1', 'Удостоверение.jpg', 'image/jpeg', 402_671),
   ];
@@ -57,9 +67,19 @@ export function storedFile(id: string): FakeStoredFile | undefined {
 }
 
 /** An attachment as the organisation's records carry it. */
-export function attachmentView(id: string): { id: string; name: string; size: number; type: string; mediaType: string } | null {
+export function attachmentView(
+  id: string,
+): { id: string; name: string; size: number; type: string; mediaType: string } | null {
   const found = storedFile(id);
-  return found === undefined ? null : { id: found.id, name: found.name, size: found.size, type: found.mediaType, mediaType: found.mediaType };
+  return found === undefined
+    ? null
+    : {
+        id: found.id,
+        name: found.name,
+        size: found.size,
+        type: found.mediaType,
+        mediaType: found.mediaType,
+      };
 }
 
 export function attachmentViews(ids: readonly string[]): ReturnType<typeof attachmentView>[] {

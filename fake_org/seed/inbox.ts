@@ -23,9 +23,17 @@ const MODERATOR = DEMO_MEMBERS.moderator.id;
 const GUARD = DEMO_MEMBERS.guard.id;
 
 function message(
-  fields: Partial<FakeInboxMessage> & Pick<FakeInboxMessage, 'id' | 'targetUserId' | 'title' | 'creationDate'>,
+  fields: Partial<FakeInboxMessage> &
+    Pick<FakeInboxMessage, 'id' | 'targetUserId' | 'title' | 'creationDate'>,
 ): FakeInboxMessage {
-  return { externalId: null, shortContent: null, content: null, read: false, attachmentIds: [], ...fields };
+  return {
+    externalId: null,
+    shortContent: null,
+    content: null,
+    read: false,
+    attachmentIds: [],
+    ...fields,
+  };
 }
 
 function seedInbox(): FakeInboxMessage[] {
@@ -47,7 +55,8 @@ function seedInbox(): FakeInboxMessage[] {
       externalId: 'push-1',
       title: 'Новая активность',
       shortContent: 'Открыта запись на забег «Осенний километр»',
-      content: '<p>Открыта запись на <b>забег «Осенний километр»</b>. Регистрация до 15 октября.</p>',
+      content:
+        '<p>Открыта запись на <b>забег «Осенний километр»</b>. Регистрация до 15 октября.</p>',
       creationDate: daysAgo(3, 12),
     }),
     message({
@@ -73,7 +82,8 @@ function seedInbox(): FakeInboxMessage[] {
       targetUserId: MEMBER,
       title: 'График отпусков',
       shortContent: 'Проверьте даты отпуска до 20 сентября',
-      content: '<p>Служба персонала просит проверить даты отпуска в приложенном графике до 20 сентября.</p>',
+      content:
+        '<p>Служба персонала просит проверить даты отпуска в приложенном графике до 20 сентября.</p>',
       creationDate: daysAgo(1, 9, 45),
       attachmentIds: ['f-inbox-schedule'],
     }),

@@ -39,19 +39,60 @@ export interface NewsData {
 const MEMBER = DEMO_MEMBERS.member.id;
 const MODERATOR = DEMO_MEMBERS.moderator.id;
 
-function article(fields: Partial<FakeArticle> & Pick<FakeArticle, 'id' | 'name' | 'shortContent' | 'content' | 'imageId' | 'subjectId'>): FakeArticle {
-  return { publishDate: null, status: 'PUBLIC', attachmentIds: [], likes: [], likesRemoved: [], baseLikes: 0, ...fields };
+function article(
+  fields: Partial<FakeArticle> &
+    Pick<FakeArticle, 'id' | 'name' | 'shortContent' | 'content' | 'imageId' | 'subjectId'>,
+): FakeArticle {
+  return {
+    publishDate: null,
+    status: 'PUBLIC',
+    attachmentIds: [],
+    likes: [],
+    likesRemoved: [],
+    baseLikes: 0,
+    ...fields,
+  };
 }
 
 function seedNews(): NewsData {
   const created = daysAgo(400, 12);
   return {
     subjects: [
-      { id: 'subj-company', name: 'Новости компании', status: 'ACTIVE', createDate: created, updateDate: null },
-      { id: 'subj-benefits', name: 'Льготы и ДМС', status: 'ACTIVE', createDate: created, updateDate: daysAgo(120, 12) },
-      { id: 'subj-events', name: 'События', status: 'ACTIVE', createDate: created, updateDate: null },
-      { id: 'subj-tech', name: 'Технологии', status: 'ACTIVE', createDate: created, updateDate: null },
-      { id: 'subj-archive', name: 'Архив', status: 'DEACTIVATED', createDate: created, updateDate: null },
+      {
+        id: 'subj-company',
+        name: 'Новости компании',
+        status: 'ACTIVE',
+        createDate: created,
+        updateDate: null,
+      },
+      {
+        id: 'subj-benefits',
+        name: 'Льготы и ДМС',
+        status: 'ACTIVE',
+        createDate: created,
+        updateDate: daysAgo(120, 12),
+      },
+      {
+        id: 'subj-events',
+        name: 'События',
+        status: 'ACTIVE',
+        createDate: created,
+        updateDate: null,
+      },
+      {
+        id: 'subj-tech',
+        name: 'Технологии',
+        status: 'ACTIVE',
+        createDate: created,
+        updateDate: null,
+      },
+      {
+        id: 'subj-archive',
+        name: 'Архив',
+        status: 'DEACTIVATED',
+        createDate: created,
+        updateDate: null,
+      },
     ],
     articles: [
       article({
@@ -71,7 +112,8 @@ function seedNews(): NewsData {
         id: 'news-2',
         name: 'Открываем новый офис на Лесной',
         shortContent: 'С 1 октября часть отделов переезжает в новый офис.',
-        content: '<p>С 1 октября отделы разработки и поддержки работают в новом офисе на ул. Лесной, 5. В офисе — кухня, спортзал и 14 переговорных.</p>',
+        content:
+          '<p>С 1 октября отделы разработки и поддержки работают в новом офисе на ул. Лесной, 5. В офисе — кухня, спортзал и 14 переговорных.</p>',
         imageId: 'img-news-office',
         publishDate: daysAgo(5, 12, 30),
         subjectId: 'subj-company',
@@ -82,7 +124,8 @@ function seedNews(): NewsData {
         id: 'news-3',
         name: 'Новая программа ДМС',
         shortContent: 'В программу добавлены стоматология и психолог.',
-        content: '<p>С сентября программа добровольного медицинского страхования включает стоматологию и консультации психолога.</p><ul><li>Стоматология — до 50 000 ₽ в год</li><li>Психолог — 6 консультаций</li></ul>',
+        content:
+          '<p>С сентября программа добровольного медицинского страхования включает стоматологию и консультации психолога.</p><ul><li>Стоматология — до 50 000 ₽ в год</li><li>Психолог — 6 консультаций</li></ul>',
         imageId: 'img-news-dms',
         publishDate: daysAgo(13, 10),
         subjectId: 'subj-benefits',
@@ -94,7 +137,8 @@ function seedNews(): NewsData {
         id: 'news-4',
         name: 'Хакатон «Код добра»',
         shortContent: 'Три дня, двенадцать команд и проекты для благотворительных фондов.',
-        content: '<p>Приглашаем на внутренний хакатон 18–20 октября. Регистрация команд — до 10 октября.</p>',
+        content:
+          '<p>Приглашаем на внутренний хакатон 18–20 октября. Регистрация команд — до 10 октября.</p>',
         imageId: 'img-news-hackathon',
         publishDate: daysAgo(18, 13),
         subjectId: 'subj-events',

@@ -39,7 +39,14 @@ export interface FakeAchievement {
   description: string;
   iconId: string | null;
   createDate: string;
-  task: { description: string; originId: string; originType: string; targetValue: number; periodValue: number | null; periodType: string };
+  task: {
+    description: string;
+    originId: string;
+    originType: string;
+    targetValue: number;
+    periodValue: number | null;
+    periodType: string;
+  };
 }
 
 export interface FakeProgress {
@@ -56,7 +63,13 @@ export interface FakeReminderView {
   id: string;
   userId: string;
   read: boolean;
-  reminder: { id: string; description: string; type: 'CHECK_POINT' | 'ON_FINISH' | 'ON_START'; targetValue: number | null; achievementId: string };
+  reminder: {
+    id: string;
+    description: string;
+    type: 'CHECK_POINT' | 'ON_FINISH' | 'ON_START';
+    targetValue: number | null;
+    achievementId: string;
+  };
 }
 
 export interface FakeRankingPeriod {
@@ -93,8 +106,23 @@ const GUARD = DEMO_MEMBERS.guard.id;
 const IT = { id: 'd-it', name: 'Информационные технологии', type: 'DEPARTMENT' };
 const HQ = { id: 'd-hq', name: 'Мериво', type: 'DEPARTMENT' };
 
-function value(id: string, userId: string, indicatorId: string, periodId: string, amount: number, targetValue: number | null): FakeKpiValue {
-  return { id, userId, indicatorId, periodId, value: amount, targetValue, updateDate: amount === 0 ? null : '2025-09-05T09:00:00.000Z' };
+function value(
+  id: string,
+  userId: string,
+  indicatorId: string,
+  periodId: string,
+  amount: number,
+  targetValue: number | null,
+): FakeKpiValue {
+  return {
+    id,
+    userId,
+    indicatorId,
+    periodId,
+    value: amount,
+    targetValue,
+    updateDate: amount === 0 ? null : '2025-09-05T09:00:00.000Z',
+  };
 }
 
 function achievement(
@@ -113,7 +141,12 @@ function achievement(
   };
 }
 
-function progress(userId: string, achievementId: string, amount: number, completed: boolean): FakeProgress {
+function progress(
+  userId: string,
+  achievementId: string,
+  amount: number,
+  completed: boolean,
+): FakeProgress {
   return {
     userId,
     achievementId,
@@ -128,15 +161,68 @@ function progress(userId: string, achievementId: string, amount: number, complet
 function seedPerformance(): PerformanceData {
   return {
     periods: [
-      { id: 'p-2025-08', name: 'Август 2025', type: 'MONTH', startDate: '2025-08-01T00:00:00.000Z', endDate: '2025-08-31T00:00:00.000Z', isFinal: true },
-      { id: 'p-2025-09', name: 'Сентябрь 2025', type: 'MONTH', startDate: '2025-09-01T00:00:00.000Z', endDate: '2025-09-30T00:00:00.000Z', isFinal: false },
-      { id: 'p-2025', name: '2025 год', type: 'YEAR', startDate: '2025-01-01T00:00:00.000Z', endDate: '2025-12-31T00:00:00.000Z', isFinal: false },
+      {
+        id: 'p-2025-08',
+        name: 'Август 2025',
+        type: 'MONTH',
+        startDate: '2025-08-01T00:00:00.000Z',
+        endDate: '2025-08-31T00:00:00.000Z',
+        isFinal: true,
+      },
+      {
+        id: 'p-2025-09',
+        name: 'Сентябрь 2025',
+        type: 'MONTH',
+        startDate: '2025-09-01T00:00:00.000Z',
+        endDate: '2025-09-30T00:00:00.000Z',
+        isFinal: false,
+      },
+      {
+        id: 'p-2025',
+        name: '2025 год',
+        type: 'YEAR',
+        startDate: '2025-01-01T00:00:00.000Z',
+        endDate: '2025-12-31T00:00:00.000Z',
+        isFinal: false,
+      },
     ],
     indicators: [
-      { id: 'k-tickets', name: 'Закрытые заявки', units: 'шт.', editableByUser: false, periodType: 'MONTH', targetValue: 50, owner: IT },
-      { id: 'k-mentoring', name: 'Встречи с наставником', units: 'встреч', editableByUser: true, periodType: 'MONTH', targetValue: 10, owner: IT },
-      { id: 'k-training', name: 'Часы обучения', units: 'ч', editableByUser: true, periodType: 'YEAR', targetValue: 40, owner: HQ },
-      { id: 'k-revenue', name: 'Выручка отдела', units: '₽', editableByUser: false, periodType: 'MONTH', targetValue: null, owner: IT },
+      {
+        id: 'k-tickets',
+        name: 'Закрытые заявки',
+        units: 'шт.',
+        editableByUser: false,
+        periodType: 'MONTH',
+        targetValue: 50,
+        owner: IT,
+      },
+      {
+        id: 'k-mentoring',
+        name: 'Встречи с наставником',
+        units: 'встреч',
+        editableByUser: true,
+        periodType: 'MONTH',
+        targetValue: 10,
+        owner: IT,
+      },
+      {
+        id: 'k-training',
+        name: 'Часы обучения',
+        units: 'ч',
+        editableByUser: true,
+        periodType: 'YEAR',
+        targetValue: 40,
+        owner: HQ,
+      },
+      {
+        id: 'k-revenue',
+        name: 'Выручка отдела',
+        units: '₽',
+        editableByUser: false,
+        periodType: 'MONTH',
+        targetValue: null,
+        owner: IT,
+      },
     ],
     values: [
       value('v-1', MEMBER, 'k-tickets', 'p-2025-08', 52, 50),
@@ -197,42 +283,128 @@ function seedPerformance(): PerformanceData {
         id: 'rv-1',
         userId: MEMBER,
         read: false,
-        reminder: { id: 'r-1', description: 'Стартовало достижение «Марафонец»', type: 'ON_START', targetValue: null, achievementId: 'a-runner' },
+        reminder: {
+          id: 'r-1',
+          description: 'Стартовало достижение «Марафонец»',
+          type: 'ON_START',
+          targetValue: null,
+          achievementId: 'a-runner',
+        },
       },
       {
         id: 'rv-2',
         userId: MEMBER,
         read: false,
-        reminder: { id: 'r-2', description: 'Половина пути к «Вечному студенту»', type: 'CHECK_POINT', targetValue: 20, achievementId: 'a-learner' },
+        reminder: {
+          id: 'r-2',
+          description: 'Половина пути к «Вечному студенту»',
+          type: 'CHECK_POINT',
+          targetValue: 20,
+          achievementId: 'a-learner',
+        },
       },
       {
         id: 'rv-3',
         userId: MEMBER,
         read: true,
-        reminder: { id: 'r-3', description: 'Достижение «Первая покупка» получено', type: 'ON_FINISH', targetValue: null, achievementId: 'a-first-order' },
+        reminder: {
+          id: 'r-3',
+          description: 'Достижение «Первая покупка» получено',
+          type: 'ON_FINISH',
+          targetValue: null,
+          achievementId: 'a-first-order',
+        },
       },
       {
         id: 'rv-4',
         userId: MODERATOR,
         read: false,
-        reminder: { id: 'r-4', description: 'Достижение «Вечный студент» получено', type: 'ON_FINISH', targetValue: null, achievementId: 'a-learner' },
+        reminder: {
+          id: 'r-4',
+          description: 'Достижение «Вечный студент» получено',
+          type: 'ON_FINISH',
+          targetValue: null,
+          achievementId: 'a-learner',
+        },
       },
     ],
     rankingPeriods: [
       { period: 'ALL_TIME', periodText: 'За всё время', datePeriod: null },
-      { period: 'YEAR', periodText: 'За год', datePeriod: { start: '2025-01-01T00:00:00.000Z', end: '2025-12-31T23:59:59.000Z' } },
-      { period: 'MONTH', periodText: 'За месяц', datePeriod: { start: '2025-09-01T00:00:00.000Z', end: '2025-09-30T23:59:59.000Z' } },
+      {
+        period: 'YEAR',
+        periodText: 'За год',
+        datePeriod: { start: '2025-01-01T00:00:00.000Z', end: '2025-12-31T23:59:59.000Z' },
+      },
+      {
+        period: 'MONTH',
+        periodText: 'За месяц',
+        datePeriod: { start: '2025-09-01T00:00:00.000Z', end: '2025-09-30T23:59:59.000Z' },
+      },
     ],
     ranked: [
-      { id: 'r-olga', name: 'Ольга Петрова', imageId: null, departmentId: 'd-sales', points: { ALL_TIME: 2100, YEAR: 1400, MONTH: 300 } },
-      { id: 'r-dmitry', name: 'Дмитрий Кузнецов', imageId: null, departmentId: 'd-it-support', points: { ALL_TIME: 2100, YEAR: 900, MONTH: 120 } },
-      { id: MODERATOR, name: DEMO_MEMBERS.moderator.name, imageId: null, departmentId: 'd-it', points: { ALL_TIME: 1800, YEAR: 1100, MONTH: 300 } },
-      { id: MEMBER, name: DEMO_MEMBERS.member.name, imageId: null, departmentId: 'd-it-dev', points: { ALL_TIME: 1250, YEAR: 950, MONTH: 250 } },
-      { id: 'r-sergey', name: 'Сергей Волков', imageId: null, departmentId: 'd-sales-b2b', points: { ALL_TIME: 900, YEAR: 600, MONTH: 80 } },
-      { id: 'r-maria', name: 'Мария Соколова', imageId: null, departmentId: 'd-it-dev', points: { ALL_TIME: 700, YEAR: 700, MONTH: 40 } },
-      { id: 'r-ivan', name: 'Иван Лебедев', imageId: null, departmentId: 'd-it-support', points: { ALL_TIME: 500, YEAR: 200 } },
-      { id: 'r-elena', name: 'Елена Морозова', imageId: null, departmentId: 'd-sales', points: { ALL_TIME: 300, YEAR: 100 } },
-      { id: 'r-nikolay', name: 'Николай Попов', imageId: null, departmentId: 'd-it-dev', points: { ALL_TIME: 150 } },
+      {
+        id: 'r-olga',
+        name: 'Ольга Петрова',
+        imageId: null,
+        departmentId: 'd-sales',
+        points: { ALL_TIME: 2100, YEAR: 1400, MONTH: 300 },
+      },
+      {
+        id: 'r-dmitry',
+        name: 'Дмитрий Кузнецов',
+        imageId: null,
+        departmentId: 'd-it-support',
+        points: { ALL_TIME: 2100, YEAR: 900, MONTH: 120 },
+      },
+      {
+        id: MODERATOR,
+        name: DEMO_MEMBERS.moderator.name,
+        imageId: null,
+        departmentId: 'd-it',
+        points: { ALL_TIME: 1800, YEAR: 1100, MONTH: 300 },
+      },
+      {
+        id: MEMBER,
+        name: DEMO_MEMBERS.member.name,
+        imageId: null,
+        departmentId: 'd-it-dev',
+        points: { ALL_TIME: 1250, YEAR: 950, MONTH: 250 },
+      },
+      {
+        id: 'r-sergey',
+        name: 'Сергей Волков',
+        imageId: null,
+        departmentId: 'd-sales-b2b',
+        points: { ALL_TIME: 900, YEAR: 600, MONTH: 80 },
+      },
+      {
+        id: 'r-maria',
+        name: 'Мария Соколова',
+        imageId: null,
+        departmentId: 'd-it-dev',
+        points: { ALL_TIME: 700, YEAR: 700, MONTH: 40 },
+      },
+      {
+        id: 'r-ivan',
+        name: 'Иван Лебедев',
+        imageId: null,
+        departmentId: 'd-it-support',
+        points: { ALL_TIME: 500, YEAR: 200 },
+      },
+      {
+        id: 'r-elena',
+        name: 'Елена Морозова',
+        imageId: null,
+        departmentId: 'd-sales',
+        points: { ALL_TIME: 300, YEAR: 100 },
+      },
+      {
+        id: 'r-nikolay',
+        name: 'Николай Попов',
+        imageId: null,
+        departmentId: 'd-it-dev',
+        points: { ALL_TIME: 150 },
+      },
     ],
   };
 }

@@ -53,19 +53,30 @@ const ordinary = (id: string, name: string): FakeAnswer => ({ id, name, type: 'O
 const custom = (id: string, name = 'Свой вариант'): FakeAnswer => ({ id, name, type: 'CUSTOM' });
 
 function scale(prefix: string, from: number, to: number): FakeAnswer[] {
-  return Array.from({ length: to - from + 1 }, (_, index) => ordinary(`${prefix}-${from + index}`, String(from + index)));
+  return Array.from({ length: to - from + 1 }, (_, index) =>
+    ordinary(`${prefix}-${from + index}`, String(from + index)),
+  );
 }
 
-function question(fields: Partial<FakeQuestion> & Pick<FakeQuestion, 'id' | 'name' | 'type' | 'answers'>): FakeQuestion {
+function question(
+  fields: Partial<FakeQuestion> & Pick<FakeQuestion, 'id' | 'name' | 'type' | 'answers'>,
+): FakeQuestion {
   return { description: null, selector: 'LIST', ...fields };
 }
 
 /** Votes of colleagues outside the demo members, so the statistics are not empty. */
-function colleagueVotes(pollId: string, picks: string[][], customTexts: Record<number, string> = {}): FakeVote[] {
+function colleagueVotes(
+  pollId: string,
+  picks: string[][],
+  customTexts: Record<number, string> = {},
+): FakeVote[] {
   return picks.map((answerIds, index) => ({
     pollId,
     voterId: `colleague-${pollId}-${index + 1}`,
-    answers: answerIds.map((answerId, position) => ({ answerId, customValue: position === 0 ? (customTexts[index] ?? null) : null })),
+    answers: answerIds.map((answerId, position) => ({
+      answerId,
+      customValue: position === 0 ? (customTexts[index] ?? null) : null,
+    })),
   }));
 }
 
@@ -87,16 +98,32 @@ function seedPolls(): PollsData {
             id: 'q1-1',
             name: 'Где провести праздник?',
             type: 'SINGLE_SELECT',
-            answers: [ordinary('a1-1-1', 'В ресторане'), ordinary('a1-1-2', 'В офисе'), ordinary('a1-1-3', 'За городом'), custom('a1-1-4')],
+            answers: [
+              ordinary('a1-1-1', 'В ресторане'),
+              ordinary('a1-1-2', 'В офисе'),
+              ordinary('a1-1-3', 'За городом'),
+              custom('a1-1-4'),
+            ],
           }),
           question({
             id: 'q1-2',
             name: 'Что добавить в программу?',
             description: 'Можно выбрать несколько вариантов',
             type: 'MULTI_SELECT',
-            answers: [ordinary('a1-2-1', 'Живая музыка'), ordinary('a1-2-2', 'Квиз'), ordinary('a1-2-3', 'Фотозона'), ordinary('a1-2-4', 'Караоке'), custom('a1-2-5', 'Другое')],
+            answers: [
+              ordinary('a1-2-1', 'Живая музыка'),
+              ordinary('a1-2-2', 'Квиз'),
+              ordinary('a1-2-3', 'Фотозона'),
+              ordinary('a1-2-4', 'Караоке'),
+              custom('a1-2-5', 'Другое'),
+            ],
           }),
-          question({ id: 'q1-3', name: 'Насколько вам важен корпоратив? Оцените от 0 до 10', type: 'RANGE', answers: scale('a1-3', 0, 10) }),
+          question({
+            id: 'q1-3',
+            name: 'Насколько вам важен корпоратив? Оцените от 0 до 10',
+            type: 'RANGE',
+            answers: scale('a1-3', 0, 10),
+          }),
         ],
       },
       {
@@ -115,14 +142,28 @@ function seedPolls(): PollsData {
             name: 'Где вы обычно обедаете?',
             type: 'SINGLE_SELECT',
             selector: 'SEARCH',
-            answers: [ordinary('a2-1-1', 'В столовой'), ordinary('a2-1-2', 'Приношу с собой'), ordinary('a2-1-3', 'В кафе рядом'), ordinary('a2-1-4', 'Заказываю доставку')],
+            answers: [
+              ordinary('a2-1-1', 'В столовой'),
+              ordinary('a2-1-2', 'Приношу с собой'),
+              ordinary('a2-1-3', 'В кафе рядом'),
+              ordinary('a2-1-4', 'Заказываю доставку'),
+            ],
           }),
-          question({ id: 'q2-2', name: 'Оцените качество еды от 0 до 5', type: 'RANGE', answers: scale('a2-2', 0, 5) }),
+          question({
+            id: 'q2-2',
+            name: 'Оцените качество еды от 0 до 5',
+            type: 'RANGE',
+            answers: scale('a2-2', 0, 5),
+          }),
           question({
             id: 'q2-3',
             name: 'Что улучшить?',
             type: 'MULTI_SELECT',
-            answers: [ordinary('a2-3-1', 'Больше вегетарианских блюд'), ordinary('a2-3-2', 'Меньше очередей'), custom('a2-3-3')],
+            answers: [
+              ordinary('a2-3-1', 'Больше вегетарианских блюд'),
+              ordinary('a2-3-2', 'Меньше очередей'),
+              custom('a2-3-3'),
+            ],
           }),
         ],
       },
@@ -141,13 +182,23 @@ function seedPolls(): PollsData {
             id: 'q3-1',
             name: 'Как часто вы пользуетесь приложением?',
             type: 'SINGLE_SELECT',
-            answers: [ordinary('a3-1-1', 'Каждый день'), ordinary('a3-1-2', 'Раз в неделю'), ordinary('a3-1-3', 'Реже'), custom('a3-1-4')],
+            answers: [
+              ordinary('a3-1-1', 'Каждый день'),
+              ordinary('a3-1-2', 'Раз в неделю'),
+              ordinary('a3-1-3', 'Реже'),
+              custom('a3-1-4'),
+            ],
           }),
           question({
             id: 'q3-2',
             name: 'Какими разделами пользуетесь?',
             type: 'MULTI_SELECT',
-            answers: [ordinary('a3-2-1', 'Активности'), ordinary('a3-2-2', 'Магазин'), ordinary('a3-2-3', 'Лента'), ordinary('a3-2-4', 'Опросы')],
+            answers: [
+              ordinary('a3-2-1', 'Активности'),
+              ordinary('a3-2-2', 'Магазин'),
+              ordinary('a3-2-3', 'Лента'),
+              ordinary('a3-2-4', 'Опросы'),
+            ],
           }),
         ],
       },
@@ -166,7 +217,11 @@ function seedPolls(): PollsData {
             id: 'q4-1',
             name: 'Какой формат вам ближе?',
             type: 'SINGLE_SELECT',
-            answers: [ordinary('a4-1-1', 'Офис'), ordinary('a4-1-2', 'Удалёнка'), ordinary('a4-1-3', 'Гибрид')],
+            answers: [
+              ordinary('a4-1-1', 'Офис'),
+              ordinary('a4-1-2', 'Удалёнка'),
+              ordinary('a4-1-3', 'Гибрид'),
+            ],
           }),
         ],
       },
@@ -196,11 +251,15 @@ function seedPolls(): PollsData {
       },
     ],
     votes: [
-      ...colleagueVotes('poll-1', [
-        ['a1-1-1', 'a1-2-1', 'a1-2-2', 'a1-3-8'],
-        ['a1-1-3', 'a1-2-3', 'a1-3-10'],
-        ['a1-1-4', 'a1-2-1', 'a1-3-5'],
-      ], { 2: 'На теплоходе' }),
+      ...colleagueVotes(
+        'poll-1',
+        [
+          ['a1-1-1', 'a1-2-1', 'a1-2-2', 'a1-3-8'],
+          ['a1-1-3', 'a1-2-3', 'a1-3-10'],
+          ['a1-1-4', 'a1-2-1', 'a1-3-5'],
+        ],
+        { 2: 'На теплоходе' },
+      ),
       ...colleagueVotes(
         'poll-3',
         [
@@ -213,7 +272,14 @@ function seedPolls(): PollsData {
         { 3: 'Только когда приходит уведомление' },
       ),
       ...colleagueVotes('poll-4', [['a4-1-1'], ['a4-1-3'], ['a4-1-3'], ['a4-1-2'], ['a4-1-3']]),
-      { pollId: 'poll-3', voterId: DEMO_MEMBERS.member.id, answers: [{ answerId: 'a3-1-1', customValue: null }, { answerId: 'a3-2-1', customValue: null }] },
+      {
+        pollId: 'poll-3',
+        voterId: DEMO_MEMBERS.member.id,
+        answers: [
+          { answerId: 'a3-1-1', customValue: null },
+          { answerId: 'a3-2-1', customValue: null },
+        ],
+      },
     ],
   };
 }

@@ -19,5 +19,7 @@ export function daysAgo(days: number, hour = 9, minute = 0): string {
 
 /** `days` days after today at the given time of day (the end of that day by default). */
 export function daysAhead(days: number, hour = 23, minute = 59): string {
-  return new Date(orgMidnight(days) + (hour * 60 + minute) * 60_000 + (hour === 23 && minute === 59 ? 59_000 : 0)).toISOString();
+  return new Date(
+    orgMidnight(days) + (hour * 60 + minute) * 60_000 + (hour === 23 && minute === 59 ? 59_000 : 0),
+  ).toISOString();
 }

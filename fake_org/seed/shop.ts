@@ -26,7 +26,13 @@ export interface FakeService {
   endDate: string | null;
   count: number | null;
   remainingCount: number | null;
-  attachments: { id: string; name: string; type: string | null; mediaType: string | null; size: number | null }[];
+  attachments: {
+    id: string;
+    name: string;
+    type: string | null;
+    mediaType: string | null;
+    size: number | null;
+  }[];
   usageLink: { url: string | null; label: string | null } | null;
   /** Plain text as the server keeps it; null for a service used in no particular way. */
   usageType: string | null;
@@ -100,7 +106,9 @@ export const SERVICE_IDS = {
   lottery: 's-lottery',
 } as const;
 
-function service(fields: Partial<FakeService> & Pick<FakeService, 'id' | 'name' | 'categoryId' | 'priceType'>): FakeService {
+function service(
+  fields: Partial<FakeService> & Pick<FakeService, 'id' | 'name' | 'categoryId' | 'priceType'>,
+): FakeService {
   return {
     description: null,
     bonusValue: null,
@@ -118,7 +126,14 @@ function service(fields: Partial<FakeService> & Pick<FakeService, 'id' | 'name' 
   };
 }
 
-function change(id: string, ownerId: string, actionType: BalanceAction, value: number, createDate: string, reason: FakeBalanceChange['reason']): FakeBalanceChange {
+function change(
+  id: string,
+  ownerId: string,
+  actionType: BalanceAction,
+  value: number,
+  createDate: string,
+  reason: FakeBalanceChange['reason'],
+): FakeBalanceChange {
   return { id, ownerId, actionType, value, createDate, reason };
 }
 
@@ -157,7 +172,8 @@ function seedShop(): ShopData {
       service({
         id: SERVICE_IDS.cinema,
         name: 'Билет в кино со скидкой',
-        description: '<p>Промокод на скидку 50 % в сети кинотеатров «Экран». Действует до конца года.</p>',
+        description:
+          '<p>Промокод на скидку 50 % в сети кинотеатров «Экран». Действует до конца года.</p>',
         bonusValue: 300,
         imageId: 'img-cinema',
         categoryId: 'c-leisure',
@@ -166,7 +182,15 @@ function seedShop(): ShopData {
         usageLink: { url: 'https://ekran.example/promo', label: 'Активировать промокод' },
         priceType: 'CUT_PRICE',
         endDate: '2025-12-31T20:59:59.000Z',
-        attachments: [{ id: 'f-cinema-rules', name: 'Правила акции.pdf', type: 'application/pdf', mediaType: null, size: 48213 }],
+        attachments: [
+          {
+            id: 'f-cinema-rules',
+            name: 'Правила акции.pdf',
+            type: 'application/pdf',
+            mediaType: null,
+            size: 48213,
+          },
+        ],
       }),
       service({
         id: SERVICE_IDS.hoodie,
@@ -183,7 +207,8 @@ function seedShop(): ShopData {
       service({
         id: SERVICE_IDS.course,
         name: 'Курс английского языка',
-        description: '<p>Восемь занятий в мини-группе с преподавателем. Только для подтверждённых студентов.</p>',
+        description:
+          '<p>Восемь занятий в мини-группе с преподавателем. Только для подтверждённых студентов.</p>',
         bonusValue: 1500,
         categoryId: 'c-education',
         usageType: 'DEFAULT',
@@ -305,27 +330,79 @@ function seedShop(): ShopData {
       change('b-2', MEMBER, 'DECREASE', 600, '2025-08-01T10:01:00.000Z', BALANCE_REASONS.order),
       change('b-3', MEMBER, 'INCREASE', 600, '2025-08-02T11:00:00.000Z', BALANCE_REASONS.refund),
       change('b-4', MEMBER, 'DECREASE', 300, '2025-08-20T15:02:00.000Z', BALANCE_REASONS.order),
-      change('b-5', MEMBER, 'INCREASE', 30, '2025-08-25T13:00:00.000Z', BALANCE_REASONS.thanksReceived),
+      change(
+        'b-5',
+        MEMBER,
+        'INCREASE',
+        30,
+        '2025-08-25T13:00:00.000Z',
+        BALANCE_REASONS.thanksReceived,
+      ),
       change('b-6', MEMBER, 'DECREASE', 10, '2025-08-26T13:30:00.000Z', BALANCE_REASONS.thanksSent),
       change('b-7', MEMBER, 'INCREASE', 500, '2025-08-31T18:00:00.000Z', BALANCE_REASONS.kpi),
       change('b-8', MEMBER, 'DECREASE', 50, '2025-09-03T07:11:00.000Z', BALANCE_REASONS.order),
       change('b-9', MEMBER, 'DECREASE', 20, '2025-09-04T12:00:30.000Z', BALANCE_REASONS.order),
       change('b-10', MEMBER, 'INCREASE', 150, '2025-09-05T08:00:00.000Z', BALANCE_REASONS.activity),
       change('b-11', MEMBER, 'INCREASE', 100, '2025-09-06T08:00:00.000Z', BALANCE_REASONS.activity),
-      change('b-12', MEMBER, 'INCREASE', 40, '2025-09-07T08:00:00.000Z', BALANCE_REASONS.thanksReceived),
-      change('b-13', MODERATOR, 'DECREASE', 1500, '2025-09-02T08:05:00.000Z', BALANCE_REASONS.order),
-      change('b-14', MODERATOR, 'INCREASE', 30, '2025-08-26T13:30:00.000Z', BALANCE_REASONS.thanksReceived),
+      change(
+        'b-12',
+        MEMBER,
+        'INCREASE',
+        40,
+        '2025-09-07T08:00:00.000Z',
+        BALANCE_REASONS.thanksReceived,
+      ),
+      change(
+        'b-13',
+        MODERATOR,
+        'DECREASE',
+        1500,
+        '2025-09-02T08:05:00.000Z',
+        BALANCE_REASONS.order,
+      ),
+      change(
+        'b-14',
+        MODERATOR,
+        'INCREASE',
+        30,
+        '2025-08-26T13:30:00.000Z',
+        BALANCE_REASONS.thanksReceived,
+      ),
     ],
     passes: {
-      [MEMBER]: { 'Мериво — демо-компания': `demo:${MEMBER}`, 'Мериво — демо-университет': `campus:${MEMBER}` },
+      [MEMBER]: {
+        'Мериво — демо-компания': `demo:${MEMBER}`,
+        'Мериво — демо-университет': `campus:${MEMBER}`,
+      },
       [MODERATOR]: { 'Мериво — демо-компания': `demo:${MODERATOR}` },
       [GUARD]: {},
     },
     passages: [],
     thanks: [
-      { id: 'th-1', fromId: MODERATOR, ownerId: MEMBER, description: 'Спасибо за помощь с релизом!', bonusValue: 30, createDate: '2025-08-25T13:00:00.000Z' },
-      { id: 'th-2', fromId: MEMBER, ownerId: MODERATOR, description: 'Спасибо за наставничество', bonusValue: 10, createDate: '2025-08-26T13:30:00.000Z' },
-      { id: 'th-3', fromId: GUARD, ownerId: MEMBER, description: 'Спасибо за пропуск гостей', bonusValue: 40, createDate: '2025-09-07T08:00:00.000Z' },
+      {
+        id: 'th-1',
+        fromId: MODERATOR,
+        ownerId: MEMBER,
+        description: 'Спасибо за помощь с релизом!',
+        bonusValue: 30,
+        createDate: '2025-08-25T13:00:00.000Z',
+      },
+      {
+        id: 'th-2',
+        fromId: MEMBER,
+        ownerId: MODERATOR,
+        description: 'Спасибо за наставничество',
+        bonusValue: 10,
+        createDate: '2025-08-26T13:30:00.000Z',
+      },
+      {
+        id: 'th-3',
+        fromId: GUARD,
+        ownerId: MEMBER,
+        description: 'Спасибо за пропуск гостей',
+        bonusValue: 40,
+        createDate: '2025-09-07T08:00:00.000Z',
+      },
     ],
   };
 }

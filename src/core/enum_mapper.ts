@@ -1,4 +1,10 @@
-import { ActivityItemStatus, ActivityPeriodType, ActivityRequestStatus, ActivityType, CategoryIcon } from './models/activity/activity_enums';
+import {
+  ActivityItemStatus,
+  ActivityPeriodType,
+  ActivityRequestStatus,
+  ActivityType,
+  CategoryIcon,
+} from './models/activity/activity_enums';
 import { OriginType } from './models/achievement/origin_type';
 import { FeedEntityType } from './models/feed/feed_entity_type';
 import { OrderStatus } from './models/order/order_status';
@@ -25,7 +31,11 @@ export function mapActivityRequestStatusString(text: string | null): ActivityReq
 export function mapActivityTypeString(text: string | null): ActivityType {
   if (text === null) return ActivityType.DEFAULT;
   const { SYSTEM, INTEGRATION, PUBLIC_ACTIVITY, STATUS_ACTIVITY, KPI_ACTIVITY } = ActivityType;
-  return match(text, [SYSTEM, INTEGRATION, PUBLIC_ACTIVITY, STATUS_ACTIVITY, KPI_ACTIVITY], ActivityType.DEFAULT);
+  return match(
+    text,
+    [SYSTEM, INTEGRATION, PUBLIC_ACTIVITY, STATUS_ACTIVITY, KPI_ACTIVITY],
+    ActivityType.DEFAULT,
+  );
 }
 
 export function mapActivityPeriodTypeString(text: string | null): ActivityPeriodType {

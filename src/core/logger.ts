@@ -7,7 +7,10 @@ export interface Logger {
   e(message: string, error?: unknown, stack?: string): void;
 }
 
-export function createLogger(enabled: boolean, sink: Pick<Console, 'debug' | 'error'> = console): Logger {
+export function createLogger(
+  enabled: boolean,
+  sink: Pick<Console, 'debug' | 'error'> = console,
+): Logger {
   return {
     d(message, error, stack) {
       if (enabled) sink.debug(`🐛 ${message}`, ...[error, stack].filter((v) => v !== undefined));

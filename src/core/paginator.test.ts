@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Paginator, type PageTicket } from './paginator';
 
 function state(p: Paginator) {
-  return { loadedCount: p.loadedCount, page: p.page, totalCount: p.totalCount, isLoading: p.isLoading };
+  return {
+    loadedCount: p.loadedCount,
+    page: p.page,
+    totalCount: p.totalCount,
+    isLoading: p.isLoading,
+  };
 }
 
 function begin(p: Paginator, reset = false): PageTicket {

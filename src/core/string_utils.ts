@@ -14,7 +14,13 @@ function russianForm(count: number): 'first' | 'second' | 'third' {
 }
 
 /** Puts the word form that `count` takes into the template's `%s` placeholder. */
-export function formatPlural(template: string, count: number, first: string, second: string, third: string): string {
+export function formatPlural(
+  template: string,
+  count: number,
+  first: string,
+  second: string,
+  third: string,
+): string {
   const forms = { first, second, third };
   return formatTemplate(template, forms[russianForm(count)]);
 }

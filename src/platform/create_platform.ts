@@ -12,7 +12,9 @@ export interface CapacitorBridge {
  * rather than importing @capacitor/core, keeps the plugin runtime out of the first screen's code;
  * the device adapters import it themselves.
  */
-export function nativeKindOf(bridge: CapacitorBridge | undefined): Exclude<PlatformKind, 'web'> | null {
+export function nativeKindOf(
+  bridge: CapacitorBridge | undefined,
+): Exclude<PlatformKind, 'web'> | null {
   if (!bridge?.isNativePlatform?.()) return null;
   return bridge.getPlatform?.() === 'ios' ? 'ios' : 'android';
 }

@@ -11,7 +11,12 @@ const server = setupTestServer();
 /** Answers any request to the test organisation with `reply` and keeps what the server saw. */
 const answerWith = (reply: JsonBodyType | null) => captureRequests(server, reply, 200, TEST_BASE);
 
-const TOKEN_REPLY = { access_token: 'a-1', refresh_token: 'r-1', token_type: 'bearer', expires_in: 300 };
+const TOKEN_REPLY = {
+  access_token: 'a-1',
+  refresh_token: 'r-1',
+  token_type: 'bearer',
+  expires_in: 300,
+};
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
 
@@ -41,14 +46,32 @@ const cases: Case[] = [
     name: 'renewToken',
     run: (c) => c.renewToken('r-0', 'Basic abc'),
     reply: TOKEN_REPLY,
-    expected: { method: 'POST', path: 'auth-service/oauth/token', authorization: 'Basic abc', contentType: FORM, body: 'refresh_token=r-0&grant_type=refresh_token' },
+    expected: {
+      method: 'POST',
+      path: 'auth-service/oauth/token',
+      authorization: 'Basic abc',
+      contentType: FORM,
+      body: 'refresh_token=r-0&grant_type=refresh_token',
+    },
     result: { accessToken: 'a-1', refreshToken: 'r-1' },
   },
   {
     name: 'getServiceSettings',
     run: (c) => c.getServiceSettings('acme.merivo.example'),
-    reply: { id: 't1', name: 'acme', fullName: 'Acme', successInit: true, configuration: {}, features: { union_pass_enabled: 'true' } },
-    expected: { method: 'GET', path: 'tenant-service/tenant/by-url', query: [['url', 'acme.merivo.example']], body: '' },
+    reply: {
+      id: 't1',
+      name: 'acme',
+      fullName: 'Acme',
+      successInit: true,
+      configuration: {},
+      features: { union_pass_enabled: 'true' },
+    },
+    expected: {
+      method: 'GET',
+      path: 'tenant-service/tenant/by-url',
+      query: [['url', 'acme.merivo.example']],
+      body: '',
+    },
   },
   {
     name: 'getClientList',
@@ -61,28 +84,45 @@ const cases: Case[] = [
     name: 'checkLogin',
     run: (c) => c.checkLogin('+79990001122'),
     reply: { login: false, userEnabled: true },
-    expected: { method: 'GET', path: 'auth-service/auth/check-login', query: [['login', '+79990001122']] },
+    expected: {
+      method: 'GET',
+      path: 'auth-service/auth/check-login',
+      query: [['login', '+79990001122']],
+    },
     result: { login: false, userEnabled: true },
   },
   {
     name: 'checkUserExist',
     run: (c) => c.checkUserExist('ivanov'),
     reply: { value: true },
-    expected: { method: 'GET', path: 'auth-service/external/employees/exists', query: [['login', 'ivanov']] },
+    expected: {
+      method: 'GET',
+      path: 'auth-service/external/employees/exists',
+      query: [['login', 'ivanov']],
+    },
     result: { value: true },
   },
   {
     name: 'getSystemSetting',
     run: (c) => c.getSystemSetting('OPEN_REGISTRATION_ENABLED'),
     reply: {},
-    expected: { method: 'GET', path: 'setting-service/system-settings/get', query: [['key', 'OPEN_REGISTRATION_ENABLED']] },
+    expected: {
+      method: 'GET',
+      path: 'setting-service/system-settings/get',
+      query: [['key', 'OPEN_REGISTRATION_ENABLED']],
+    },
     result: { value: null },
   },
   {
     name: 'getSmsCode',
     run: (c) => c.getSmsCode({ login: '+7 999 000-11-22', templateLanguage: 'ru' }),
     reply: { flowId: 'f-1' },
-    expected: { method: 'POST', path: 'auth-service/registration/begin-by-phone', contentType: JSON_TYPE, body: '{"login":"+7 999 000-11-22","templateLanguage":"ru"}' },
+    expected: {
+      method: 'POST',
+      path: 'auth-service/registration/begin-by-phone',
+      contentType: JSON_TYPE,
+      body: '{"login":"+7 999 000-11-22","templateLanguage":"ru"}',
+    },
     result: { flowId: 'f-1' },
   },
   {
@@ -96,7 +136,12 @@ const cases: Case[] = [
     name: 'checkSmsCode',
     run: (c) => c.checkSmsCode('f-1', '{"code":"1234"}'),
     reply: { value: true },
-    expected: { method: 'POST', path: 'auth-service/registration/f-1/check-code', contentType: JSON_TYPE, body: '{"code":"1234"}' },
+    expected: {
+      method: 'POST',
+      path: 'auth-service/registration/f-1/check-code',
+      contentType: JSON_TYPE,
+      body: '{"code":"1234"}',
+    },
     result: { value: true },
   },
   {
@@ -104,7 +149,15 @@ const cases: Case[] = [
     run: (c) =>
       c.completeRegistration(
         'f-1',
-        { birthday: null, code: '1234', firstName: 'Анна', gender: 'FEMALE', lastName: 'Ли', middleName: null, password: 'pw-1' },
+        {
+          birthday: null,
+          code: '1234',
+          firstName: 'Анна',
+          gender: 'FEMALE',
+          lastName: 'Ли',
+          middleName: null,
+          password: 'pw-1',
+        },
         'client-a',
         'secret-a',
       ),
@@ -125,7 +178,11 @@ const cases: Case[] = [
     name: 'beginRecoveryByPhone',
     run: (c) => c.beginRecoveryByPhone({ login: '+79990001122', templateLanguage: 'en' }),
     reply: { flowId: 'r-1' },
-    expected: { method: 'POST', path: 'auth-service/recovery/begin-by-phone', body: '{"login":"+79990001122","templateLanguage":"en"}' },
+    expected: {
+      method: 'POST',
+      path: 'auth-service/recovery/begin-by-phone',
+      body: '{"login":"+79990001122","templateLanguage":"en"}',
+    },
     result: { flowId: 'r-1' },
   },
   {
@@ -138,12 +195,22 @@ const cases: Case[] = [
     name: 'checkRecoverySmsCode',
     run: (c) => c.checkRecoverySmsCode('r-1', { code: '9876' }),
     reply: { code: '9876' },
-    expected: { method: 'POST', path: 'auth-service/recovery/r-1/confirm', body: '{"code":"9876"}' },
+    expected: {
+      method: 'POST',
+      path: 'auth-service/recovery/r-1/confirm',
+      body: '{"code":"9876"}',
+    },
     result: { code: '9876' },
   },
   {
     name: 'completeRecoveryPassword',
-    run: (c) => c.completeRecoveryPassword('r-1', { code: '9876', password: 'new-pw' }, 'client-a', 'secret-a'),
+    run: (c) =>
+      c.completeRecoveryPassword(
+        'r-1',
+        { code: '9876', password: 'new-pw' },
+        'client-a',
+        'secret-a',
+      ),
     reply: TOKEN_REPLY,
     expected: {
       method: 'POST',

@@ -37,11 +37,24 @@ export interface AuthClient extends SettingsApi {
   resendSmsCode(flowId: string): Promise<void>;
   /** `body` is JSON text, sent as it stands. */
   checkSmsCode(flowId: string, body: string): Promise<ValueDto<boolean>>;
-  completeRegistration(flowId: string, data: CompleteActionFlowDTO, clientId: string, clientSecret: string): Promise<Token>;
+  completeRegistration(
+    flowId: string,
+    data: CompleteActionFlowDTO,
+    clientId: string,
+    clientSecret: string,
+  ): Promise<Token>;
   beginRecoveryByPhone(phone: PhoneConfirmDto): Promise<RecoveryFlowDto>;
   resendRecoverySmsCode(flowId: string): Promise<void>;
-  checkRecoverySmsCode(flowId: string, code: RecoveryConfirmationCodeDto): Promise<RecoveryConfirmationCodeDto>;
-  completeRecoveryPassword(flowId: string, data: RecoveryPasswordDto, clientId: string, clientSecret: string): Promise<Token>;
+  checkRecoverySmsCode(
+    flowId: string,
+    code: RecoveryConfirmationCodeDto,
+  ): Promise<RecoveryConfirmationCodeDto>;
+  completeRecoveryPassword(
+    flowId: string,
+    data: RecoveryPasswordDto,
+    clientId: string,
+    clientSecret: string,
+  ): Promise<Token>;
 }
 
 const TOKEN_PATH = 'auth-service/oauth/token';
@@ -65,15 +78,40 @@ export function createAuthClient(http: HttpClient): AuthClient {
         reply: reply.record(Token),
       }),
     getServiceSettings: (url) =>
-      call(http, { method: 'GET', path: 'tenant-service/tenant/by-url', query: { url }, reply: reply.record(SettingsDto) }),
+      call(http, {
+        method: 'GET',
+        path: 'tenant-service/tenant/by-url',
+        query: { url },
+        reply: reply.record(SettingsDto),
+      }),
     getClientList: (app) =>
-      call(http, { method: 'GET', path: 'tenant-service/tenant/list', query: { app }, reply: reply.list(ClientDto) }),
+      call(http, {
+        method: 'GET',
+        path: 'tenant-service/tenant/list',
+        query: { app },
+        reply: reply.list(ClientDto),
+      }),
     checkLogin: (login) =>
-      call(http, { method: 'GET', path: 'auth-service/auth/check-login', query: { login }, reply: reply.record(CheckLoginResponse) }),
+      call(http, {
+        method: 'GET',
+        path: 'auth-service/auth/check-login',
+        query: { login },
+        reply: reply.record(CheckLoginResponse),
+      }),
     checkUserExist: (login) =>
-      call(http, { method: 'GET', path: 'auth-service/external/employees/exists', query: { login }, reply: reply.value(jBool()) }),
+      call(http, {
+        method: 'GET',
+        path: 'auth-service/external/employees/exists',
+        query: { login },
+        reply: reply.value(jBool()),
+      }),
     getSystemSetting: (key) =>
-      call(http, { method: 'GET', path: 'setting-service/system-settings/get', query: { key }, reply: reply.value(jOpt(jText())) }),
+      call(http, {
+        method: 'GET',
+        path: 'setting-service/system-settings/get',
+        query: { key },
+        reply: reply.value(jOpt(jText())),
+      }),
     getSmsCode: (phone) =>
       call(http, {
         method: 'POST',
@@ -82,7 +120,11 @@ export function createAuthClient(http: HttpClient): AuthClient {
         reply: reply.record(RegistrationFlowResponse),
       }),
     resendSmsCode: (flowId) =>
-      call(http, { method: 'POST', path: path`auth-service/registration/${flowId}/resend-code`, reply: reply.none }),
+      call(http, {
+        method: 'POST',
+        path: path`auth-service/registration/${flowId}/resend-code`,
+        reply: reply.none,
+      }),
     checkSmsCode: (flowId, text) =>
       call(http, {
         method: 'POST',
@@ -107,7 +149,11 @@ export function createAuthClient(http: HttpClient): AuthClient {
         reply: reply.record(RecoveryFlowDto),
       }),
     resendRecoverySmsCode: (flowId) =>
-      call(http, { method: 'POST', path: path`auth-service/recovery/${flowId}/resend-code`, reply: reply.none }),
+      call(http, {
+        method: 'POST',
+        path: path`auth-service/recovery/${flowId}/resend-code`,
+        reply: reply.none,
+      }),
     checkRecoverySmsCode: (flowId, code) =>
       call(http, {
         method: 'POST',

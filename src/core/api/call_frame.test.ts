@@ -10,7 +10,12 @@ describe('path', () => {
     expect(path`order-service/order/${id}/pay`).toBe(expected);
   });
 
-  it.each(['', '  ', '.', '..'])('refuses the argument %j, which would reach another endpoint', (id) => {
-    expect(() => path`activity-service/registration-request/${id}/approve`).toThrow(EmptyPathArgumentError);
-  });
+  it.each(['', '  ', '.', '..'])(
+    'refuses the argument %j, which would reach another endpoint',
+    (id) => {
+      expect(() => path`activity-service/registration-request/${id}/approve`).toThrow(
+        EmptyPathArgumentError,
+      );
+    },
+  );
 });

@@ -1,6 +1,22 @@
-import { jList, pageOf, readJson, valueOf, type JField, type JsonValue, type JsonWritable, type PageDTO, type ValueDto } from '../models/json';
+import {
+  jList,
+  pageOf,
+  readJson,
+  valueOf,
+  type JField,
+  type JsonValue,
+  type JsonWritable,
+  type PageDTO,
+  type ValueDto,
+} from '../models/json';
 import type { HttpClient } from './http_client';
-import { newRequest, type HttpMethod, type HttpResponse, type QueryValue, type RequestBody } from './http_types';
+import {
+  newRequest,
+  type HttpMethod,
+  type HttpResponse,
+  type QueryValue,
+  type RequestBody,
+} from './http_types';
 
 /**
  * The frame every operation of both clients follows: build the query (none values dropped, lists
@@ -20,7 +36,13 @@ export interface Call<T> {
 
 export async function call<T>(http: HttpClient, spec: Call<T>): Promise<T> {
   const response = await http.request(
-    newRequest({ method: spec.method, path: spec.path, query: spec.query, headers: spec.headers, body: spec.body }),
+    newRequest({
+      method: spec.method,
+      path: spec.path,
+      query: spec.query,
+      headers: spec.headers,
+      body: spec.body,
+    }),
   );
   return spec.reply(response);
 }
@@ -41,7 +63,10 @@ export class EmptyPathArgumentError extends Error {
  * can never point the request at another endpoint. Empty and dot arguments are refused for the
  * same reason.
  */
-export function path(pieces: TemplateStringsArray, ...args: readonly (string | number | bigint)[]): string {
+export function path(
+  pieces: TemplateStringsArray,
+  ...args: readonly (string | number | bigint)[]
+): string {
   let out = pieces[0] ?? '';
   args.forEach((arg, index) => {
     const text = String(arg);

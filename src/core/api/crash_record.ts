@@ -9,7 +9,9 @@ export class RequestFailureRecord extends Error {
   override readonly name = 'RequestFailure';
 
   constructor(error: RequestError) {
-    super(`${error.request.method} ${error.request.path}: ${error.response ? `status ${error.response.status}` : error.kind}`);
+    super(
+      `${error.request.method} ${error.request.path}: ${error.response ? `status ${error.response.status}` : error.kind}`,
+    );
     this.stack = error.stack === undefined ? undefined : safeStack(error.stack, this.message);
   }
 }
@@ -23,7 +25,10 @@ function safeStack(stack: string, message: string): string {
 }
 
 /** Records `error` as a non-fatal failure, with the reply text as the reason; never throws. */
-export async function recordRequestFailure(crashReporter: CrashReporter, error: RequestError): Promise<void> {
+export async function recordRequestFailure(
+  crashReporter: CrashReporter,
+  error: RequestError,
+): Promise<void> {
   const record = new RequestFailureRecord(error);
   const reason = error.response ? scrubSecrets(error.response.text, error.request) : undefined;
   try {
@@ -34,10 +39,18 @@ export async function recordRequestFailure(crashReporter: CrashReporter, error: 
 }
 
 /** Records any failure; a request error only in its safe form. Never throws. */
-export async function recordFailure(crashReporter: CrashReporter, error: unknown, reason?: string): Promise<void> {
+export async function recordFailure(
+  crashReporter: CrashReporter,
+  error: unknown,
+  reason?: string,
+): Promise<void> {
   if (error instanceof RequestError) return recordRequestFailure(crashReporter, error);
   try {
-    await crashReporter.recordError(error, { reason, fatal: false, stack: error instanceof Error ? error.stack : undefined });
+    await crashReporter.recordError(error, {
+      reason,
+      fatal: false,
+      stack: error instanceof Error ? error.stack : undefined,
+    });
   } catch {
     // A reporter that fails must not change what the caller receives.
   }

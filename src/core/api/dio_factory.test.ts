@@ -5,7 +5,13 @@ import { call, path, reply } from './call_frame';
 import { ErrorOutcome, UnsupportedRequestError, type Interceptor } from './http_client';
 import { headerOf, type HttpRequest } from './http_types';
 import { RequestError, RequestErrorKind } from './request_error';
-import { crashRecordText, createSessionKit, DEFAULT_BASE, TEST_BASE, TEST_SECRETS } from './testing/session_kit';
+import {
+  crashRecordText,
+  createSessionKit,
+  DEFAULT_BASE,
+  TEST_BASE,
+  TEST_SECRETS,
+} from './testing/session_kit';
 import { setupTestServer } from './testing/test_server';
 
 const server = setupTestServer();
@@ -22,8 +28,10 @@ function echo() {
   return seen;
 }
 
-const ping = (client: Parameters<typeof call>[0], query?: Record<string, string | readonly string[]>) =>
-  call(client, { method: 'GET', path: 'echo/ping', query, reply: reply.raw });
+const ping = (
+  client: Parameters<typeof call>[0],
+  query?: Record<string, string | readonly string[]>,
+) => call(client, { method: 'GET', path: 'echo/ping', query, reply: reply.raw });
 
 describe('the base address', () => {
   it('goes to the stored host', async () => {
@@ -46,7 +54,10 @@ describe('the base address', () => {
     await ping(kit.tokenHttp);
     await kit.storage.setDomain('other.merivo.example');
     await ping(kit.tokenHttp);
-    expect(seen.map((r) => new URL(r.url).host)).toEqual(['acme.merivo.example', 'other.merivo.example']);
+    expect(seen.map((r) => new URL(r.url).host)).toEqual([
+      'acme.merivo.example',
+      'other.merivo.example',
+    ]);
   });
 
   it('collapses a double slash after the scheme, so a leading "/" reaches the same address', async () => {
@@ -62,17 +73,25 @@ describe('Accept-Language', () => {
     { locale: 'en', device: 'ru_RU', sent: 'en' },
     { locale: null, device: 'ru_RU', sent: 'ru' },
     { locale: null, device: 'kk', sent: 'kk' },
-  ])('is $sent with stored locale $locale and device locale $device', async ({ locale, device, sent }) => {
-    const seen = echo();
-    const kit = await createSessionKit({ locale, deviceLocale: device });
-    await ping(kit.tokenHttp);
-    expect(seen[0]?.headers.get('accept-language')).toBe(sent);
-  });
+  ])(
+    'is $sent with stored locale $locale and device locale $device',
+    async ({ locale, device, sent }) => {
+      const seen = echo();
+      const kit = await createSessionKit({ locale, deviceLocale: device });
+      await ping(kit.tokenHttp);
+      expect(seen[0]?.headers.get('accept-language')).toBe(sent);
+    },
+  );
 
   it('replaces a value the operation set itself', async () => {
     const seen = echo();
     const kit = await createSessionKit({ locale: 'en' });
-    await call(kit.tokenHttp, { method: 'GET', path: 'echo/ping', headers: { 'accept-language': 'de' }, reply: reply.raw });
+    await call(kit.tokenHttp, {
+      method: 'GET',
+      path: 'echo/ping',
+      headers: { 'accept-language': 'de' },
+      reply: reply.raw,
+    });
     expect(seen[0]?.headers.get('accept-language')).toBe('en');
   });
 });
@@ -95,7 +114,11 @@ describe('the chain', () => {
   });
 
   it('runs error steps in chain order: the failure is recorded before a later step sees it', async () => {
-    server.use(http.get('https://*/mobile-api/echo/ping', () => HttpResponse.json({ message: 'no' }, { status: 418 })));
+    server.use(
+      http.get('https://*/mobile-api/echo/ping', () =>
+        HttpResponse.json({ message: 'no' }, { status: 418 }),
+      ),
+    );
     const kit = await createSessionKit();
     const recordsSeenByLaterStep: number[] = [];
     kit.tokenHttp.add({
@@ -118,14 +141,25 @@ describe('the chain', () => {
   it('encodes path arguments, so an id can never change the endpoint', async () => {
     const seen = echo();
     const kit = await createSessionKit();
-    await call(kit.tokenHttp, { method: 'POST', path: path`auth-service/registration/${'../x/y?z=1'}/resend-code`, reply: reply.none });
-    expect(new URL(seen[0]!.url).pathname).toBe('/mobile-api/auth-service/registration/..%2Fx%2Fy%3Fz%3D1/resend-code');
+    await call(kit.tokenHttp, {
+      method: 'POST',
+      path: path`auth-service/registration/${'../x/y?z=1'}/resend-code`,
+      reply: reply.none,
+    });
+    expect(new URL(seen[0]!.url).pathname).toBe(
+      '/mobile-api/auth-service/registration/..%2Fx%2Fy%3Fz%3D1/resend-code',
+    );
   });
 
   it('refuses a GET with a body before sending, where the transport cannot carry it', async () => {
     echo();
     const kit = await createSessionKit();
-    const sending = call(kit.tokenHttp, { method: 'GET', path: 'echo/ping', body: { kind: 'json', value: { a: 1 } }, reply: reply.raw });
+    const sending = call(kit.tokenHttp, {
+      method: 'GET',
+      path: 'echo/ping',
+      body: { kind: 'json', value: { a: 1 } },
+      reply: reply.raw,
+    });
     await expect(sending).rejects.toBeInstanceOf(UnsupportedRequestError);
     expect(kit.platform.crashReporter.records).toEqual([]);
   });
@@ -136,18 +170,33 @@ describe('replies', () => {
 
   it('reads numbers losslessly, so a reader can tell 12 from 12.0', async () => {
     server.use(
-      http.get('https://*/mobile-api/count/int', () => new HttpResponse('{"count":12}', { headers: { 'content-type': 'application/json' } })),
-      http.get('https://*/mobile-api/count/real', () => new HttpResponse('{"count":12.0}', { headers: { 'content-type': 'application/json' } })),
+      http.get(
+        'https://*/mobile-api/count/int',
+        () => new HttpResponse('{"count":12}', { headers: { 'content-type': 'application/json' } }),
+      ),
+      http.get(
+        'https://*/mobile-api/count/real',
+        () =>
+          new HttpResponse('{"count":12.0}', { headers: { 'content-type': 'application/json' } }),
+      ),
     );
     const kit = await createSessionKit();
-    await expect(call(kit.tokenHttp, { method: 'GET', path: 'count/int', reply: reply.record(Count) })).resolves.toEqual({ count: 12 });
-    await expect(call(kit.tokenHttp, { method: 'GET', path: 'count/real', reply: reply.record(Count) })).rejects.toBeInstanceOf(JsonReadError);
+    await expect(
+      call(kit.tokenHttp, { method: 'GET', path: 'count/int', reply: reply.record(Count) }),
+    ).resolves.toEqual({ count: 12 });
+    await expect(
+      call(kit.tokenHttp, { method: 'GET', path: 'count/real', reply: reply.record(Count) }),
+    ).rejects.toBeInstanceOf(JsonReadError);
     const raw = await call(kit.tokenHttp, { method: 'GET', path: 'count/real', reply: reply.raw });
     expect((raw as { count: LosslessNumber }).count.value).toBe('12.0');
   });
 
   it('fails a status outside 2xx as a bad response that keeps the body', async () => {
-    server.use(http.get('https://*/mobile-api/echo/ping', () => HttpResponse.json({ message: 'Нет доступа' }, { status: 403 })));
+    server.use(
+      http.get('https://*/mobile-api/echo/ping', () =>
+        HttpResponse.json({ message: 'Нет доступа' }, { status: 403 }),
+      ),
+    );
     const kit = await createSessionKit();
     const error = await ping(kit.tokenHttp).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestError);
@@ -168,7 +217,11 @@ describe('replies', () => {
 
 describe('the crash-report step', () => {
   it('records every failure once, non-fatal, with method, path, status and the reply text', async () => {
-    server.use(http.get('https://*/mobile-api/echo/ping', () => HttpResponse.json({ error: 'boom' }, { status: 404 })));
+    server.use(
+      http.get('https://*/mobile-api/echo/ping', () =>
+        HttpResponse.json({ error: 'boom' }, { status: 404 }),
+      ),
+    );
     const kit = await createSessionKit();
     await ping(kit.tokenHttp).catch(() => undefined);
     expect(kit.platform.crashReporter.records).toHaveLength(1);
@@ -187,10 +240,14 @@ describe('the crash-report step', () => {
   });
 
   it('keeps the Authorization header, tokens, password, client secret out of records and of the error the caller gets', async () => {
-    const leakyText = (request: Request) => `rejected: ${request.headers.get('authorization')} ${request.url}`;
+    const leakyText = (request: Request) =>
+      `rejected: ${request.headers.get('authorization')} ${request.url}`;
     server.use(
       http.post('https://*/mobile-api/auth-service/oauth/token', async ({ request }) =>
-        HttpResponse.json({ error_description: `${leakyText(request)} ${await request.text()}` }, { status: 401 }),
+        HttpResponse.json(
+          { error_description: `${leakyText(request)} ${await request.text()}` },
+          { status: 401 },
+        ),
       ),
       http.post('https://*/mobile-api/auth-service/registration/:flowId/complete', ({ request }) =>
         HttpResponse.json({ message: leakyText(request) }, { status: 400 }),
@@ -199,12 +256,24 @@ describe('the crash-report step', () => {
     const kit = await createSessionKit();
     const password = 'hunter2-very-secret';
     const failures = [
-      await kit.authClient.login('+79990001122', password, kit.config.required('AUTH_HEADER_ANDROID')).catch((e: unknown) => e),
-      await kit.authClient.renewToken('refresh-token-old-a9c2', kit.config.required('AUTH_HEADER_ANDROID')).catch((e: unknown) => e),
+      await kit.authClient
+        .login('+79990001122', password, kit.config.required('AUTH_HEADER_ANDROID'))
+        .catch((e: unknown) => e),
+      await kit.authClient
+        .renewToken('refresh-token-old-a9c2', kit.config.required('AUTH_HEADER_ANDROID'))
+        .catch((e: unknown) => e),
       await kit.authClient
         .completeRegistration(
           'flow-1',
-          { birthday: null, code: '1234', firstName: 'A', gender: null, lastName: 'B', middleName: null, password },
+          {
+            birthday: null,
+            code: '1234',
+            firstName: 'A',
+            gender: null,
+            lastName: 'B',
+            middleName: null,
+            password,
+          },
           'android-client',
           kit.config.required('AUTH_ANDROID_CLIENT_SECRET'),
         )

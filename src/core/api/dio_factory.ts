@@ -1,6 +1,10 @@
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { CrashReportInterceptor } from './crash_report_interceptor';
-import { DomainInterceptor, type DefaultDomainSource, type DomainSource } from './domain_interceptor';
+import {
+  DomainInterceptor,
+  type DefaultDomainSource,
+  type DomainSource,
+} from './domain_interceptor';
 import { HttpClient, type HttpClientOptions } from './http_client';
 import { LanguageInterceptor, type LocaleSource } from './language_interceptor';
 

@@ -17,7 +17,8 @@ export type ErrorClass =
   | { readonly type: 'unexpected'; readonly text: string };
 
 function textOfConverted(error: RequestError): string | null {
-  if (error.displayMessage !== null && error.displayMessage.trim().length > 0) return error.displayMessage;
+  if (error.displayMessage !== null && error.displayMessage.trim().length > 0)
+    return error.displayMessage;
   if (typeof error.error === 'string' && error.error.trim().length > 0) return error.error;
   return null;
 }
@@ -25,9 +26,16 @@ function textOfConverted(error: RequestError): string | null {
 export function classifyError(error: unknown): ErrorClass {
   if (error instanceof RequestError) {
     const conversion = conversionOf(error);
-    const text = textOfConverted(error) ?? conversion.displayMessage ?? conversion.errorObject ?? translated('unexpectedErrorTryAgain');
+    const text =
+      textOfConverted(error) ??
+      conversion.displayMessage ??
+      conversion.errorObject ??
+      translated('unexpectedErrorTryAgain');
     if (error.refusal === RequestRefusal.CANCEL_ALL) return { type: 'cancelled', text };
-    if (error.refusal === RequestRefusal.SESSION_EXPIRED || error.refusal === RequestRefusal.NO_ACCESS_TOKEN) {
+    if (
+      error.refusal === RequestRefusal.SESSION_EXPIRED ||
+      error.refusal === RequestRefusal.NO_ACCESS_TOKEN
+    ) {
       return { type: 'refused', status: error.status, text };
     }
     if (error.kind === RequestErrorKind.CANCELLED) return { type: 'cancelled', text };
@@ -42,7 +50,8 @@ export function classifyError(error: unknown): ErrorClass {
   if (error instanceof JsonReadError || error instanceof UnsupportedRequestError) {
     return { type: 'unexpected', text: translated('unexpectedErrorTryAgain') };
   }
-  if (typeof error === 'string' && error.trim().length > 0) return { type: 'refused', status: null, text: error };
+  if (typeof error === 'string' && error.trim().length > 0)
+    return { type: 'refused', status: null, text: error };
   return { type: 'unexpected', text: translated('unexpectedErrorTryAgain') };
 }
 

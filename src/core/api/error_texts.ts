@@ -10,7 +10,12 @@ export const NETWORK_ERROR_KINDS: ReadonlySet<RequestErrorKind> = new Set([
   RequestErrorKind.UNKNOWN,
 ]);
 
-export type TextKey = 'serverError' | 'noNetworkError' | 'unexpectedErrorSupport' | 'unexpectedErrorTryAgain' | 'serverAuthError';
+export type TextKey =
+  | 'serverError'
+  | 'noNetworkError'
+  | 'unexpectedErrorSupport'
+  | 'unexpectedErrorTryAgain'
+  | 'serverAuthError';
 
 /** A translated text; before any translations are installed, its key path (so nothing throws). */
 export function translated(key: TextKey): string {
@@ -40,14 +45,27 @@ export function conversionOf(error: RequestError): Conversion {
     if (error.kind === RequestErrorKind.BAD_RESPONSE) {
       // A missing reply, a reply that is no JSON object, or a field of the wrong type lands below.
       const body = ServerErrorDTO.fromJson(error.response?.data);
-      if (error.response?.status === 500) return { displayMessage: translated('serverError'), errorObject: null, record: true };
+      if (error.response?.status === 500)
+        return { displayMessage: translated('serverError'), errorObject: null, record: true };
       // A refusal without any words of the server still says something (never an empty toast).
-      const text = nonBlank(body.message) ?? nonBlank(body.error_description) ?? translated('unexpectedErrorTryAgain');
+      const text =
+        nonBlank(body.message) ??
+        nonBlank(body.error_description) ??
+        translated('unexpectedErrorTryAgain');
       return { displayMessage: text, errorObject: null, record: false };
     }
-    if (NETWORK_ERROR_KINDS.has(error.kind)) return { displayMessage: null, errorObject: translated('noNetworkError'), record: false };
-    return { displayMessage: null, errorObject: translated('unexpectedErrorSupport'), record: true };
+    if (NETWORK_ERROR_KINDS.has(error.kind))
+      return { displayMessage: null, errorObject: translated('noNetworkError'), record: false };
+    return {
+      displayMessage: null,
+      errorObject: translated('unexpectedErrorSupport'),
+      record: true,
+    };
   } catch {
-    return { displayMessage: null, errorObject: translated('unexpectedErrorTryAgain'), record: true };
+    return {
+      displayMessage: null,
+      errorObject: translated('unexpectedErrorTryAgain'),
+      record: true,
+    };
   }
 }

@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { parseJsonLossless, stringifyJson, type JsonValue } from '../models/json';
 import { requestUrl, type HttpRequest, type HttpResponse, type RequestBody } from './http_types';
 import { RequestError, RequestErrorKind } from './request_error';
@@ -89,7 +94,9 @@ export class HttpClient {
    */
   async request(request: HttpRequest): Promise<HttpResponse> {
     if (request.method === 'GET' && request.body && !this.allowGetBody) {
-      throw new UnsupportedRequestError(`GET ${request.path} carries a body, which this platform's HTTP transport cannot send`);
+      throw new UnsupportedRequestError(
+        `GET ${request.path} carries a body, which this platform's HTTP transport cannot send`,
+      );
     }
     let current = request;
     try {
@@ -151,7 +158,10 @@ function toAxiosParams(query: HttpRequest['query']): Record<string, unknown> {
 }
 
 /** The body as sent; a form goes url-encoded, a record or text as JSON unless told otherwise. */
-function encodeBody(body: RequestBody | undefined): { data: string | FormData | undefined; contentType?: string } {
+function encodeBody(body: RequestBody | undefined): {
+  data: string | FormData | undefined;
+  contentType?: string;
+} {
   if (!body) return { data: undefined };
   switch (body.kind) {
     case 'json':
@@ -159,7 +169,10 @@ function encodeBody(body: RequestBody | undefined): { data: string | FormData | 
     case 'text':
       return { data: body.value, contentType: 'application/json' };
     case 'form':
-      return { data: new URLSearchParams(body.fields).toString(), contentType: 'application/x-www-form-urlencoded' };
+      return {
+        data: new URLSearchParams(body.fields).toString(),
+        contentType: 'application/x-www-form-urlencoded',
+      };
     case 'multipart':
       // The transport writes "multipart/form-data" with its boundary itself.
       return { data: body.form };
@@ -176,7 +189,8 @@ function decodeBody(text: string): JsonValue {
 }
 
 function toResponse(reply: AxiosResponse<unknown>, request: HttpRequest): HttpResponse {
-  const text = typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : String(reply.data);
+  const text =
+    typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : String(reply.data);
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(reply.headers ?? {})) {
     if (typeof value === 'string') headers[name.toLowerCase()] = value;
@@ -201,19 +215,41 @@ export function toRequestError(failure: unknown, request: HttpRequest): RequestE
     // only its code, message and stack travel on.
     const transport = new TransportError(failure);
     if (failure.response) {
-      return new RequestError({ request, response: toResponse(failure.response, request), kind: RequestErrorKind.BAD_RESPONSE, error: transport, stack: transport.stack });
+      return new RequestError({
+        request,
+        response: toResponse(failure.response, request),
+        kind: RequestErrorKind.BAD_RESPONSE,
+        error: transport,
+        stack: transport.stack,
+      });
     }
-    return new RequestError({ request, kind: kindOfAxiosFailure(failure), error: transport, stack: transport.stack });
+    return new RequestError({
+      request,
+      kind: kindOfAxiosFailure(failure),
+      error: transport,
+      stack: transport.stack,
+    });
   }
-  return new RequestError({ request, kind: RequestErrorKind.UNKNOWN, error: failure, stack: failure instanceof Error ? failure.stack : undefined, cause: failure });
+  return new RequestError({
+    request,
+    kind: RequestErrorKind.UNKNOWN,
+    error: failure,
+    stack: failure instanceof Error ? failure.stack : undefined,
+    cause: failure,
+  });
 }
 
 function kindOfAxiosFailure(failure: AxiosError): RequestErrorKind {
   const code = failure.code ?? '';
   const causeCode = (failure.cause as { code?: unknown } | undefined)?.code;
   if (code === AxiosError.ERR_CANCELED) return RequestErrorKind.CANCELLED;
-  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return RequestErrorKind.RECEIVE_TIMEOUT;
-  if (CERTIFICATE_CODES.has(code) || (typeof causeCode === 'string' && CERTIFICATE_CODES.has(causeCode))) return RequestErrorKind.BAD_CERTIFICATE;
+  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED)
+    return RequestErrorKind.RECEIVE_TIMEOUT;
+  if (
+    CERTIFICATE_CODES.has(code) ||
+    (typeof causeCode === 'string' && CERTIFICATE_CODES.has(causeCode))
+  )
+    return RequestErrorKind.BAD_CERTIFICATE;
   return RequestErrorKind.UNKNOWN;
 }
 

@@ -12,7 +12,10 @@ beforeEach(() => {
   installTestStrings('ru');
 });
 
-const request = { ...newRequest({ method: 'GET', path: 'auth-service/interest/list' }), baseUrl: 'https://acme.merivo.example/mobile-api/' };
+const request = {
+  ...newRequest({ method: 'GET', path: 'auth-service/interest/list' }),
+  baseUrl: 'https://acme.merivo.example/mobile-api/',
+};
 
 function refused(status: number, text: string): RequestError {
   let data;
@@ -120,20 +123,27 @@ describe('makeErrorWithMessage', () => {
 
   it('looks the texts up in the language current at conversion time', async () => {
     installTestStrings('en');
-    const converted = await makeErrorWithMessage(failed(RequestErrorKind.UNKNOWN), createFakeCrashReporter());
+    const converted = await makeErrorWithMessage(
+      failed(RequestErrorKind.UNKNOWN),
+      createFakeCrashReporter(),
+    );
     expect(converted.error).toBe('No internet connection. Check your connection and try again.');
   });
 });
 
 describe('errorText', () => {
   it('converts a raw token-client error on the spot, with the same rules', () => {
-    expect(errorText(refused(401, '{"error_description":"Bad credentials"}'))).toBe('Bad credentials');
+    expect(errorText(refused(401, '{"error_description":"Bad credentials"}'))).toBe(
+      'Bad credentials',
+    );
     expect(errorText(refused(400, '{}'))).toBe(Strings.unexpectedErrorTryAgain);
     expect(errorText(failed(RequestErrorKind.CONNECTION_TIMEOUT))).toBe(Strings.noNetworkError);
   });
 
   it('gives a reply that does not decode, or anything unknown, the "try again" text', () => {
-    expect(errorText(new JsonReadError('$.items', 'missing'))).toBe(Strings.unexpectedErrorTryAgain);
+    expect(errorText(new JsonReadError('$.items', 'missing'))).toBe(
+      Strings.unexpectedErrorTryAgain,
+    );
     expect(errorText(new TypeError('x is undefined'))).toBe(Strings.unexpectedErrorTryAgain);
     expect(errorText(undefined)).toBe(Strings.unexpectedErrorTryAgain);
   });
@@ -153,6 +163,10 @@ describe('classifyError', () => {
   });
 
   it('keeps the refused status with its text', () => {
-    expect(classifyError(refused(403, '{"message":"Нет прав"}'))).toEqual({ type: 'refused', status: 403, text: 'Нет прав' });
+    expect(classifyError(refused(403, '{"message":"Нет прав"}'))).toEqual({
+      type: 'refused',
+      status: 403,
+      text: 'Нет прав',
+    });
   });
 });

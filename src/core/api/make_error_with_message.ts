@@ -8,7 +8,10 @@ import type { RequestError } from './request_error';
  * refused request, in `error` otherwise. Same request, reply and kind. Never fails. 500 replies,
  * unreadable error bodies and failures outside the network kinds are recorded.
  */
-export async function makeErrorWithMessage(error: RequestError, crashReporter: CrashReporter): Promise<RequestError> {
+export async function makeErrorWithMessage(
+  error: RequestError,
+  crashReporter: CrashReporter,
+): Promise<RequestError> {
   if (error.converted) return error;
   const conversion = conversionOf(error);
   if (conversion.record) await recordRequestFailure(crashReporter, error);

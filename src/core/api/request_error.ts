@@ -59,7 +59,10 @@ export class RequestError extends Error {
   readonly refusal: RequestRefusal | null;
 
   constructor(init: RequestErrorInit) {
-    super(describeFailure(init.request, init.response ?? null, init.kind), init.cause === undefined ? undefined : { cause: init.cause });
+    super(
+      describeFailure(init.request, init.response ?? null, init.kind),
+      init.cause === undefined ? undefined : { cause: init.cause },
+    );
     this.request = init.request;
     this.response = init.response ?? null;
     this.kind = init.kind;
@@ -98,7 +101,13 @@ export class RequestError extends Error {
   }
 
   toJSON(): Record<string, unknown> {
-    return { name: this.name, kind: this.kind, method: this.request.method, path: this.request.path, status: this.status };
+    return {
+      name: this.name,
+      kind: this.kind,
+      method: this.request.method,
+      path: this.request.path,
+      status: this.status,
+    };
   }
 }
 
@@ -106,7 +115,11 @@ export function isRequestError(value: unknown): value is RequestError {
   return value instanceof RequestError;
 }
 
-function describeFailure(request: HttpRequest, response: HttpResponse | null, kind: RequestErrorKind): string {
+function describeFailure(
+  request: HttpRequest,
+  response: HttpResponse | null,
+  kind: RequestErrorKind,
+): string {
   return `${request.method} ${request.path} failed: ${response ? `status ${response.status}` : kind}`;
 }
 
@@ -114,7 +127,15 @@ function describeFailure(request: HttpRequest, response: HttpResponse | null, ki
 
 const REDACTED = '[redacted]';
 const SECRET_HEADERS = ['authorization', 'access_token'];
-const SECRET_FIELDS = new Set(['password', 'newpassword', 'refresh_token', 'access_token', 'client_secret', 'client-secret', 'clientsecret']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'newpassword',
+  'refresh_token',
+  'access_token',
+  'client_secret',
+  'client-secret',
+  'clientsecret',
+]);
 
 function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(name.toLowerCase());
@@ -127,7 +148,8 @@ export function redactRequest(request: HttpRequest): HttpRequest {
     headers[name] = SECRET_HEADERS.includes(name) ? REDACTED : value;
   }
   const query: Record<string, HttpRequest['query'][string]> = {};
-  for (const [name, value] of Object.entries(request.query)) query[name] = isSecretField(name) ? REDACTED : value;
+  for (const [name, value] of Object.entries(request.query))
+    query[name] = isSecretField(name) ? REDACTED : value;
   return { ...request, headers, query, body: request.body ? redactBody(request.body) : undefined };
 }
 
@@ -135,14 +157,16 @@ function redactBody(body: RequestBody): RequestBody {
   switch (body.kind) {
     case 'form': {
       const fields: Record<string, string> = {};
-      for (const [name, value] of Object.entries(body.fields)) fields[name] = isSecretField(name) ? REDACTED : value;
+      for (const [name, value] of Object.entries(body.fields))
+        fields[name] = isSecretField(name) ? REDACTED : value;
       return { kind: 'form', fields };
     }
     case 'json': {
       const value = body.value;
       if (value === null || typeof value !== 'object' || Array.isArray(value)) return body;
       const copy: Record<string, unknown> = {};
-      for (const [name, item] of Object.entries(value)) copy[name] = isSecretField(name) ? REDACTED : item;
+      for (const [name, item] of Object.entries(value))
+        copy[name] = isSecretField(name) ? REDACTED : item;
       return { kind: 'json', value: copy as typeof value };
     }
     default:
@@ -157,15 +181,25 @@ export function secretValuesOf(request: HttpRequest): string[] {
     const header = request.headers[name];
     if (header) values.push(header, header.replace(/^(Bearer|Basic)\s+/i, ''));
   }
-  for (const [name, value] of Object.entries(request.query)) if (isSecretField(name) && typeof value === 'string') values.push(value);
+  for (const [name, value] of Object.entries(request.query))
+    if (isSecretField(name) && typeof value === 'string') values.push(value);
   const body = request.body;
   if (body?.kind === 'form') {
-    for (const [name, value] of Object.entries(body.fields)) if (isSecretField(name)) values.push(value);
-  } else if (body?.kind === 'json' && body.value !== null && typeof body.value === 'object' && !Array.isArray(body.value)) {
-    for (const [name, value] of Object.entries(body.value)) if (isSecretField(name) && typeof value === 'string') values.push(value);
+    for (const [name, value] of Object.entries(body.fields))
+      if (isSecretField(name)) values.push(value);
+  } else if (
+    body?.kind === 'json' &&
+    body.value !== null &&
+    typeof body.value === 'object' &&
+    !Array.isArray(body.value)
+  ) {
+    for (const [name, value] of Object.entries(body.value))
+      if (isSecretField(name) && typeof value === 'string') values.push(value);
   }
   // Very short values would blank out ordinary words of the reply; they are not worth hiding.
-  return [...new Set(values)].filter((value) => value.length >= 4).sort((a, b) => b.length - a.length);
+  return [...new Set(values)]
+    .filter((value) => value.length >= 4)
+    .sort((a, b) => b.length - a.length);
 }
 
 /** `text` with every secret of `request` replaced. */

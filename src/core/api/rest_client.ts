@@ -33,8 +33,19 @@ import type { ShopApi } from './rest/shop_api';
  * declares its operations in `rest/<area>_api.ts` with a factory over the call frame, and joins
  * this intersection and `createRestClient`.
  */
-export type RestClient = PushApi & AccountApi & DepartmentsApi & ShopApi & PerformanceApi
-  & ActivitiesApi & RecommendationsApi & FilesApi & FeedApi & DiscussionApi & NewsApi & PollsApi & InboxApi;
+export type RestClient = PushApi &
+  AccountApi &
+  DepartmentsApi &
+  ShopApi &
+  PerformanceApi &
+  ActivitiesApi &
+  RecommendationsApi &
+  FilesApi &
+  FeedApi &
+  DiscussionApi &
+  NewsApi &
+  PollsApi &
+  InboxApi;
 
 /**
  * The operations that start-up and sign-in call (push subscription, who am I, the language) are
@@ -49,7 +60,9 @@ export function createRestClient(http: HttpClient): RestClient {
     ...lazyArea<Omit<AccountApi, keyof AccountSessionApi>>(ACCOUNT_OPERATIONS, () =>
       import('./rest/account_api').then((m) => m.createAccountApi(http)),
     ),
-    ...lazyArea<ShopApi>(SHOP_OPERATIONS, () => import('./rest/shop_api').then((m) => m.createShopApi(http))),
+    ...lazyArea<ShopApi>(SHOP_OPERATIONS, () =>
+      import('./rest/shop_api').then((m) => m.createShopApi(http)),
+    ),
     ...lazyArea<PerformanceApi>(PERFORMANCE_OPERATIONS, () =>
       import('./rest/performance_api').then((m) => m.createPerformanceApi(http)),
     ),
@@ -59,13 +72,23 @@ export function createRestClient(http: HttpClient): RestClient {
     ...lazyArea<RecommendationsApi>(RECOMMENDATIONS_OPERATIONS, () =>
       import('./rest/recommendations_api').then((m) => m.createRecommendationsApi(http)),
     ),
-    ...lazyArea<FilesApi>(FILES_OPERATIONS, () => import('./rest/files_api').then((m) => m.createFilesApi(http))),
-    ...lazyArea<FeedApi>(FEED_OPERATIONS, () => import('./rest/feed_api').then((m) => m.createFeedApi(http))),
+    ...lazyArea<FilesApi>(FILES_OPERATIONS, () =>
+      import('./rest/files_api').then((m) => m.createFilesApi(http)),
+    ),
+    ...lazyArea<FeedApi>(FEED_OPERATIONS, () =>
+      import('./rest/feed_api').then((m) => m.createFeedApi(http)),
+    ),
     ...lazyArea<DiscussionApi>(DISCUSSION_OPERATIONS, () =>
       import('./rest/discussion_api').then((m) => m.createDiscussionApi(http)),
     ),
-    ...lazyArea<NewsApi>(NEWS_OPERATIONS, () => import('./rest/news_api').then((m) => m.createNewsApi(http))),
-    ...lazyArea<PollsApi>(POLLS_OPERATIONS, () => import('./rest/polls_api').then((m) => m.createPollsApi(http))),
-    ...lazyArea<InboxApi>(INBOX_OPERATIONS, () => import('./rest/inbox_api').then((m) => m.createInboxApi(http))),
+    ...lazyArea<NewsApi>(NEWS_OPERATIONS, () =>
+      import('./rest/news_api').then((m) => m.createNewsApi(http)),
+    ),
+    ...lazyArea<PollsApi>(POLLS_OPERATIONS, () =>
+      import('./rest/polls_api').then((m) => m.createPollsApi(http)),
+    ),
+    ...lazyArea<InboxApi>(INBOX_OPERATIONS, () =>
+      import('./rest/inbox_api').then((m) => m.createInboxApi(http)),
+    ),
   };
 }

@@ -28,7 +28,9 @@ let logLines: string[] = [];
 beforeEach(() => {
   logLines = [];
   const capture = (...args: unknown[]) => {
-    logLines.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '));
+    logLines.push(
+      args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '),
+    );
   };
   vi.spyOn(console, 'debug').mockImplementation(capture);
   vi.spyOn(console, 'error').mockImplementation(capture);
@@ -42,7 +44,11 @@ interface Org {
   tokenAnswer: TokenAnswer;
   /** Held until released, to keep a renewal running. */
   tokenGate: Promise<void> | null;
-  tokenCalls: { authorization: string | null; contentType: string | null; fields: Record<string, string> }[];
+  tokenCalls: {
+    authorization: string | null;
+    contentType: string | null;
+    fields: Record<string, string>;
+  }[];
   /** Authorization headers the protected endpoint saw, in order. */
   whoamiAuth: (string | null)[];
   unsubscribeAuth: (string | null)[];
@@ -50,14 +56,24 @@ interface Org {
 
 /** A small organisation: one protected endpoint, the token endpoint and the push unsubscription. */
 function serveOrg(): Org {
-  const org: Org = { validToken: ACCESS_TOKEN, tokenAnswer: 'ok', tokenGate: null, tokenCalls: [], whoamiAuth: [], unsubscribeAuth: [] };
+  const org: Org = {
+    validToken: ACCESS_TOKEN,
+    tokenAnswer: 'ok',
+    tokenGate: null,
+    tokenCalls: [],
+    whoamiAuth: [],
+    unsubscribeAuth: [],
+  };
   server.use(
     http.get('https://*/mobile-api/auth-service/external/users/whoami/', ({ request }) => {
       const authorization = request.headers.get('authorization');
       org.whoamiAuth.push(authorization);
       return authorization === `Bearer ${org.validToken}`
         ? HttpResponse.json(WHOAMI)
-        : HttpResponse.json({ error: 'invalid_token', error_description: 'Access token expired' }, { status: 401 });
+        : HttpResponse.json(
+            { error: 'invalid_token', error_description: 'Access token expired' },
+            { status: 401 },
+          );
     }),
     http.post('https://*/mobile-api/auth-service/oauth/token', async ({ request }) => {
       org.tokenCalls.push({
@@ -68,14 +84,26 @@ function serveOrg(): Org {
       if (org.tokenGate) await org.tokenGate;
       const answer = org.tokenAnswer;
       if (answer === 'network') return HttpResponse.error();
-      if (answer !== 'ok') return HttpResponse.json({ error: 'invalid_grant', error_description: 'Invalid refresh token' }, { status: answer });
+      if (answer !== 'ok')
+        return HttpResponse.json(
+          { error: 'invalid_grant', error_description: 'Invalid refresh token' },
+          { status: answer },
+        );
       org.validToken = NEW_ACCESS;
-      return HttpResponse.json({ access_token: NEW_ACCESS, refresh_token: NEW_REFRESH, token_type: 'bearer', expires_in: 300 });
+      return HttpResponse.json({
+        access_token: NEW_ACCESS,
+        refresh_token: NEW_REFRESH,
+        token_type: 'bearer',
+        expires_in: 300,
+      });
     }),
-    http.post('https://*/mobile-api/push-delivery-service/notifications/unsubscribe/', ({ request }) => {
-      org.unsubscribeAuth.push(request.headers.get('authorization'));
-      return HttpResponse.json({});
-    }),
+    http.post(
+      'https://*/mobile-api/push-delivery-service/notifications/unsubscribe/',
+      ({ request }) => {
+        org.unsubscribeAuth.push(request.headers.get('authorization'));
+        return HttpResponse.json({});
+      },
+    ),
   );
   return org;
 }
@@ -99,7 +127,10 @@ function gate(): { promise: Promise<void>; open: () => void } {
 }
 
 /** An organisation that accepts no token the app holds and keeps the renewal answering `tokenAnswer` until `held.open()`. */
-function serveOrgWithHeldRenewal(tokenAnswer: TokenAnswer = 'ok'): { org: Org; held: ReturnType<typeof gate> } {
+function serveOrgWithHeldRenewal(tokenAnswer: TokenAnswer = 'ok'): {
+  org: Org;
+  held: ReturnType<typeof gate>;
+} {
   const org = serveOrg();
   org.validToken = 'expired-for-everyone';
   org.tokenAnswer = tokenAnswer;
@@ -146,7 +177,11 @@ describe('renewal on a 401', () => {
           fields: Object.fromEntries(new URLSearchParams(await request.text())),
         });
         org.validToken = NEW_ACCESS;
-        return HttpResponse.json({ access_token: NEW_ACCESS, refresh_token: NEW_REFRESH, scope: 'mobile' });
+        return HttpResponse.json({
+          access_token: NEW_ACCESS,
+          refresh_token: NEW_REFRESH,
+          scope: 'mobile',
+        });
       }),
     );
 
@@ -172,24 +207,30 @@ describe('renewal on a 401', () => {
     expect([kit.interceptor.isRefreshing, kit.interceptor.cancelAll]).toEqual([false, false]);
   });
 
-  it.each([400, 401] as const)('signs out with an expired session when the renewal is refused with %i', async (status) => {
-    const org = serveOrg();
-    org.validToken = 'never-matches';
-    org.tokenAnswer = status;
-    const kit = await createSessionKit();
-    const statuses = statusesOf(kit);
+  it.each([400, 401] as const)(
+    'signs out with an expired session when the renewal is refused with %i',
+    async (status) => {
+      const org = serveOrg();
+      org.validToken = 'never-matches';
+      org.tokenAnswer = status;
+      const kit = await createSessionKit();
+      const statuses = statusesOf(kit);
 
-    const error = (await kit.restClient.whoami().catch((e: unknown) => e)) as RequestError;
+      const error = (await kit.restClient.whoami().catch((e: unknown) => e)) as RequestError;
 
-    expect(errorText(error)).toBe(Strings.serverAuthError);
-    expect(error.refusal).toBe(RequestRefusal.SESSION_EXPIRED);
-    expect(await kit.storage.accessToken()).toBeNull();
-    expect(await kit.storage.refreshToken()).toBeNull();
-    expect(kit.storage.domain).not.toBeNull();
-    await settle();
-    expect(statuses).toEqual([AuthenticationStatus.AUTHENTICATED, AuthenticationStatus.EXPIRED_SESSION]);
-    expect([kit.interceptor.isRefreshing, kit.interceptor.cancelAll]).toEqual([false, false]);
-  });
+      expect(errorText(error)).toBe(Strings.serverAuthError);
+      expect(error.refusal).toBe(RequestRefusal.SESSION_EXPIRED);
+      expect(await kit.storage.accessToken()).toBeNull();
+      expect(await kit.storage.refreshToken()).toBeNull();
+      expect(kit.storage.domain).not.toBeNull();
+      await settle();
+      expect(statuses).toEqual([
+        AuthenticationStatus.AUTHENTICATED,
+        AuthenticationStatus.EXPIRED_SESSION,
+      ]);
+      expect([kit.interceptor.isRefreshing, kit.interceptor.cancelAll]).toEqual([false, false]);
+    },
+  );
 
   it('signs out without any token call when no refresh token is stored', async () => {
     const org = serveOrg();
@@ -212,7 +253,9 @@ describe('renewal on a 401', () => {
     const statuses = statusesOf(kit);
     org.validToken = 'never-matches';
     server.use(
-      http.post('https://*/mobile-api/auth-service/oauth/token', () => HttpResponse.json({ access_token: NEW_ACCESS, refresh_token: NEW_REFRESH })),
+      http.post('https://*/mobile-api/auth-service/oauth/token', () =>
+        HttpResponse.json({ access_token: NEW_ACCESS, refresh_token: NEW_REFRESH }),
+      ),
     );
 
     const error = await kit.restClient.whoami().catch((e: unknown) => e);
@@ -226,26 +269,29 @@ describe('renewal on a 401', () => {
   it.each([
     { answer: 500 as const, text: () => Strings.serverError },
     { answer: 'network' as const, text: () => Strings.noNetworkError },
-  ])('keeps the member signed in when the renewal fails with $answer, and fails the request with its text', async ({ answer, text }) => {
-    const org = serveOrg();
-    org.validToken = 'never-matches';
-    org.tokenAnswer = answer;
-    const kit = await createSessionKit();
-    const statuses = statusesOf(kit);
+  ])(
+    'keeps the member signed in when the renewal fails with $answer, and fails the request with its text',
+    async ({ answer, text }) => {
+      const org = serveOrg();
+      org.validToken = 'never-matches';
+      org.tokenAnswer = answer;
+      const kit = await createSessionKit();
+      const statuses = statusesOf(kit);
 
-    const error = await kit.restClient.whoami().catch((e: unknown) => e);
+      const error = await kit.restClient.whoami().catch((e: unknown) => e);
 
-    expect(errorText(error)).toBe(text());
-    expect(await kit.storage.accessToken()).toBe(ACCESS_TOKEN);
-    await settle();
-    expect(statuses).toEqual([AuthenticationStatus.AUTHENTICATED]);
-    expect([kit.interceptor.isRefreshing, kit.interceptor.cancelAll]).toEqual([false, false]);
+      expect(errorText(error)).toBe(text());
+      expect(await kit.storage.accessToken()).toBe(ACCESS_TOKEN);
+      await settle();
+      expect(statuses).toEqual([AuthenticationStatus.AUTHENTICATED]);
+      expect([kit.interceptor.isRefreshing, kit.interceptor.cancelAll]).toEqual([false, false]);
 
-    // The next 401 starts a new renewal.
-    org.tokenAnswer = 'ok';
-    await expect(kit.restClient.whoami()).resolves.toBeTruthy();
-    expect(org.tokenCalls).toHaveLength(2);
-  });
+      // The next 401 starts a new renewal.
+      org.tokenAnswer = 'ok';
+      await expect(kit.restClient.whoami()).resolves.toBeTruthy();
+      expect(org.tokenCalls).toHaveLength(2);
+    },
+  );
 
   it('retries every request that met the expired token during one renewal, with one token call', async () => {
     const { org, held } = serveOrgWithHeldRenewal();
@@ -261,7 +307,11 @@ describe('renewal on a 401', () => {
     const members = await Promise.all([first, second, third]);
     expect(members.map((m) => m.currentUser.id)).toEqual(['u-1', 'u-1', 'u-1']);
     expect(org.tokenCalls).toHaveLength(1);
-    expect(org.whoamiAuth.slice(3)).toEqual([`Bearer ${NEW_ACCESS}`, `Bearer ${NEW_ACCESS}`, `Bearer ${NEW_ACCESS}`]);
+    expect(org.whoamiAuth.slice(3)).toEqual([
+      `Bearer ${NEW_ACCESS}`,
+      `Bearer ${NEW_ACCESS}`,
+      `Bearer ${NEW_ACCESS}`,
+    ]);
     expect([kit.interceptor.isRefreshing, kit.interceptor.cancelAll]).toEqual([false, false]);
   });
 
@@ -275,7 +325,10 @@ describe('renewal on a 401', () => {
     await vi.waitFor(() => expect(org.whoamiAuth).toHaveLength(2));
     held.open();
 
-    expect((await Promise.all([first, second])).map(errorText)).toEqual([Strings.serverAuthError, Strings.serverAuthError]);
+    expect((await Promise.all([first, second])).map(errorText)).toEqual([
+      Strings.serverAuthError,
+      Strings.serverAuthError,
+    ]);
     expect(org.tokenCalls).toHaveLength(1);
   });
 });
@@ -301,7 +354,11 @@ describe('requests during a renewal', () => {
 
     await vi.advanceTimersByTimeAsync(2000);
     await later;
-    expect(org.whoamiAuth).toEqual([`Bearer ${ACCESS_TOKEN}`, `Bearer ${NEW_ACCESS}`, `Bearer ${NEW_ACCESS}`]);
+    expect(org.whoamiAuth).toEqual([
+      `Bearer ${ACCESS_TOKEN}`,
+      `Bearer ${NEW_ACCESS}`,
+      `Bearer ${NEW_ACCESS}`,
+    ]);
   });
 
   it('lets the push unsubscription through at once, with the old token', async () => {
@@ -310,7 +367,11 @@ describe('requests during a renewal', () => {
 
     const first = kit.restClient.whoami();
     await vi.waitFor(() => expect(org.tokenCalls).toHaveLength(1));
-    await kit.restClient.unsubscribeFromPush({ token: 'fcm', userId: 'u-1', retrieveManually: false });
+    await kit.restClient.unsubscribeFromPush({
+      token: 'fcm',
+      userId: 'u-1',
+      retrieveManually: false,
+    });
     expect(org.unsubscribeAuth).toEqual([`Bearer ${ACCESS_TOKEN}`]);
     held.open();
     await first;
@@ -347,21 +408,24 @@ describe('the forced sign-out', () => {
     expect(kit.interceptor.cancelAll).toBe(false);
   });
 
-  it.each([401, 500] as const)('writes no token, header or secret into any crash record or log line (renewal answered %i)', async (answer) => {
-    const org = serveOrg();
-    org.validToken = 'never-matches';
-    org.tokenAnswer = answer;
-    const kit = await createSessionKit();
-    const failure = await kit.restClient.whoami().catch((e: unknown) => e);
-    await kit.repository.logout();
-    expect(kit.platform.crashReporter.records.length).toBeGreaterThan(0);
-    expect(logLines.length).toBeGreaterThan(0);
-    const recorded = crashRecordText(kit.platform.crashReporter.records);
-    const delivered = inspect(failure, { depth: 8 });
-    for (const secret of [...TEST_SECRETS, NEW_ACCESS, NEW_REFRESH]) {
-      expect(recorded).not.toContain(secret);
-      expect(delivered).not.toContain(secret);
-      for (const line of logLines) expect(line).not.toContain(secret);
-    }
-  });
+  it.each([401, 500] as const)(
+    'writes no token, header or secret into any crash record or log line (renewal answered %i)',
+    async (answer) => {
+      const org = serveOrg();
+      org.validToken = 'never-matches';
+      org.tokenAnswer = answer;
+      const kit = await createSessionKit();
+      const failure = await kit.restClient.whoami().catch((e: unknown) => e);
+      await kit.repository.logout();
+      expect(kit.platform.crashReporter.records.length).toBeGreaterThan(0);
+      expect(logLines.length).toBeGreaterThan(0);
+      const recorded = crashRecordText(kit.platform.crashReporter.records);
+      const delivered = inspect(failure, { depth: 8 });
+      for (const secret of [...TEST_SECRETS, NEW_ACCESS, NEW_REFRESH]) {
+        expect(recorded).not.toContain(secret);
+        expect(delivered).not.toContain(secret);
+        for (const line of logLines) expect(line).not.toContain(secret);
+      }
+    },
+  );
 });

@@ -1,5 +1,8 @@
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
-import { AccessTokenNotFoundException, RefreshTokenNotFoundException } from '../models/auth/auth_exceptions';
+import {
+  AccessTokenNotFoundException,
+  RefreshTokenNotFoundException,
+} from '../models/auth/auth_exceptions';
 import { recordFailure } from './crash_record';
 import { translated } from './error_texts';
 import { ErrorOutcome, type HttpClient, type Interceptor } from './http_client';
@@ -20,7 +23,9 @@ export interface TokenSession {
 const UNSUBSCRIBE_PATH = 'push-delivery-service/notifications/unsubscribe';
 const RENEWAL_POLL_MS = 2000;
 
-type RenewalResult = { readonly ok: true; readonly token: string } | { readonly ok: false; readonly sessionExpired: boolean };
+type RenewalResult =
+  | { readonly ok: true; readonly token: string }
+  | { readonly ok: false; readonly sessionExpired: boolean };
 
 /**
  * The last step of the REST client's chain: puts the bearer token on every request, holds new
@@ -42,7 +47,8 @@ export class ServerErrorInterceptor implements Interceptor {
     private readonly tokenHttpClient: HttpClient,
     private readonly authenticationRepository: TokenSession,
     private readonly crashReporter: CrashReporter,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
@@ -83,7 +89,9 @@ export class ServerErrorInterceptor implements Interceptor {
   async onError(error: RequestError): Promise<ErrorOutcome> {
     if (error.response?.status !== 401 || this.cancelAll) return this.defaultErrorHandler(error);
     if (this.isRefreshing) {
-      return this.renewal ? this.retryAfterRenewal(this.renewal, error) : this.defaultErrorHandler(error);
+      return this.renewal
+        ? this.retryAfterRenewal(this.renewal, error)
+        : this.defaultErrorHandler(error);
     }
     return this.renewAndRetry(error);
   }
@@ -109,7 +117,9 @@ export class ServerErrorInterceptor implements Interceptor {
       }
       settle({ ok: true, token });
       try {
-        const response = await this.tokenHttpClient.retry(withHeader(error.request, 'Authorization', `Bearer ${token}`));
+        const response = await this.tokenHttpClient.retry(
+          withHeader(error.request, 'Authorization', `Bearer ${token}`),
+        );
         return ErrorOutcome.resolve(response);
       } catch (failure) {
         return await this.renewalFailed(failure, error);
@@ -120,26 +130,43 @@ export class ServerErrorInterceptor implements Interceptor {
     }
   }
 
-  private async retryAfterRenewal(renewal: Promise<RenewalResult>, error: RequestError): Promise<ErrorOutcome> {
+  private async retryAfterRenewal(
+    renewal: Promise<RenewalResult>,
+    error: RequestError,
+  ): Promise<ErrorOutcome> {
     const result = await renewal;
     if (!result.ok) {
-      return result.sessionExpired ? ErrorOutcome.reject(sessionExpiredError(error)) : this.defaultErrorHandler(error);
+      return result.sessionExpired
+        ? ErrorOutcome.reject(sessionExpiredError(error))
+        : this.defaultErrorHandler(error);
     }
     try {
-      return ErrorOutcome.resolve(await this.tokenHttpClient.retry(withHeader(error.request, 'Authorization', `Bearer ${result.token}`)));
+      return ErrorOutcome.resolve(
+        await this.tokenHttpClient.retry(
+          withHeader(error.request, 'Authorization', `Bearer ${result.token}`),
+        ),
+      );
     } catch (failure) {
-      return failure instanceof RequestError ? this.defaultErrorHandler(failure) : ErrorOutcome.reject(failure);
+      return failure instanceof RequestError
+        ? this.defaultErrorHandler(failure)
+        : ErrorOutcome.reject(failure);
     }
   }
 
   private async renewalFailed(failure: unknown, firstError: RequestError): Promise<ErrorOutcome> {
     if (failure instanceof RefreshTokenNotFoundException) return this.authErrorHandler(firstError);
-    if (failure instanceof RequestError && isRefusedRenewal(failure)) return this.authErrorHandler(failure);
+    if (failure instanceof RequestError && isRefusedRenewal(failure))
+      return this.authErrorHandler(failure);
     this.isRefreshing = false;
     if (failure instanceof RequestError) return this.defaultErrorHandler(failure);
     await recordFailure(this.crashReporter, failure, 'renewToken');
     return ErrorOutcome.reject(
-      firstError.copyWith({ displayMessage: null, error: translated('unexpectedErrorTryAgain'), converted: true, cause: failure }),
+      firstError.copyWith({
+        displayMessage: null,
+        error: translated('unexpectedErrorTryAgain'),
+        converted: true,
+        cause: failure,
+      }),
     );
   }
 
@@ -162,7 +189,8 @@ export class ServerErrorInterceptor implements Interceptor {
 
 function isRefusedRenewal(failure: unknown): boolean {
   if (failure instanceof RefreshTokenNotFoundException) return true;
-  if (!(failure instanceof RequestError) || failure.kind !== RequestErrorKind.BAD_RESPONSE) return false;
+  if (!(failure instanceof RequestError) || failure.kind !== RequestErrorKind.BAD_RESPONSE)
+    return false;
   return failure.status === 400 || failure.status === 401;
 }
 

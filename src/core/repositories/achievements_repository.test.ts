@@ -13,13 +13,27 @@ const ACHIEVEMENT = {
   description: 'Десять встреч',
   createDate: '2024-01-01T00:00:00Z',
   status: 'ACTIVE',
-  task: { description: 'Встречи', originId: 'k-1', originType: 'KPI', targetValue: 10, periodType: 'MONTH' },
-  progress: { value: 10, completed: false, startDate: '2024-01-01', lastIterationDate: '2024-02-01' },
+  task: {
+    description: 'Встречи',
+    originId: 'k-1',
+    originType: 'KPI',
+    targetValue: 10,
+    periodType: 'MONTH',
+  },
+  progress: {
+    value: 10,
+    completed: false,
+    startDate: '2024-01-01',
+    lastIterationDate: '2024-02-01',
+  },
 };
 
 async function repository() {
   const seen = serveRoutes(server, {
-    'achievement-service/v1.1/external/achievements/my-page': { items: [ACHIEVEMENT], totalCount: 1 },
+    'achievement-service/v1.1/external/achievements/my-page': {
+      items: [ACHIEVEMENT],
+      totalCount: 1,
+    },
     'achievement-service/external/reminder-views/my-unread': [],
     'achievement-service/external/reminder-views/rv-1/read': null,
   });
@@ -30,7 +44,15 @@ async function repository() {
 describe('AchievementsRepository', () => {
   it.each<[string, MyAchievementsOptions, [string, string][]]>([
     ['no arguments sends only page 0', {}, [['page', '0']]],
-    ['the KPI origin by name', { originType: OriginType.KPI, size: 1000 }, [['page', '0'], ['size', '1000'], ['originType', 'KPI']]],
+    [
+      'the KPI origin by name',
+      { originType: OriginType.KPI, size: 1000 },
+      [
+        ['page', '0'],
+        ['size', '1000'],
+        ['originType', 'KPI'],
+      ],
+    ],
     [
       'unfinished activity achievements, sorted',
       { completed: false, originType: OriginType.ACTIVITY, size: 1000, sort: 'name,asc' },
@@ -52,6 +74,13 @@ describe('AchievementsRepository', () => {
   it('marks a reminder view as read with an empty POST', async () => {
     const { seen, achievements } = await repository();
     await achievements.readReminder('rv-1');
-    expect(seen).toEqual([{ method: 'POST', path: 'achievement-service/external/reminder-views/rv-1/read', query: [], body: '' }]);
+    expect(seen).toEqual([
+      {
+        method: 'POST',
+        path: 'achievement-service/external/reminder-views/rv-1/read',
+        query: [],
+        body: '',
+      },
+    ]);
   });
 });

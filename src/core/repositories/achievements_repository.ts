@@ -5,7 +5,10 @@ import type { PageDTO } from '../models/json';
 import type { ReminderViewDto } from '../models/reminder/reminder_view_dto';
 
 /** The REST operations the achievements repository calls. */
-export type AchievementsApi = Pick<PerformanceApi, 'getMyAchievements' | 'getUnreadReminders' | 'readReminder'>;
+export type AchievementsApi = Pick<
+  PerformanceApi,
+  'getMyAchievements' | 'getUnreadReminders' | 'readReminder'
+>;
 
 export interface MyAchievementsOptions {
   readonly completed?: boolean | null;

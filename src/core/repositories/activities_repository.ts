@@ -1,5 +1,9 @@
 import type { RestClient } from '../api/rest_client';
-import type { ApproveRequestDTO, CreateQrDto, RejectRequestDTO } from '../models/activity/activity_bodies';
+import type {
+  ApproveRequestDTO,
+  CreateQrDto,
+  RejectRequestDTO,
+} from '../models/activity/activity_bodies';
 import type { ActivityDTO, ActivityItemDTO } from '../models/activity/activity_dto';
 import type { ActivityPeriodType } from '../models/activity/activity_enums';
 import type { ActivityProgressDTO } from '../models/activity/activity_progress_dto';
@@ -117,7 +121,10 @@ export class ActivitiesRepository {
   }
 
   /** A page of the requests to moderate; reads the paginator, never changes it. */
-  getModeratorRequests(categories: readonly CategoryDTO[], paginator: PageSource): Promise<PageDTO<ActivityRequestDTO>> {
+  getModeratorRequests(
+    categories: readonly CategoryDTO[],
+    paginator: PageSource,
+  ): Promise<PageDTO<ActivityRequestDTO>> {
     return this.restClient.getModeratorActivityRequests({
       page: paginator.page,
       size: paginator.pageSize,
@@ -127,7 +134,9 @@ export class ActivitiesRepository {
   }
 
   /** Activities recommended in general, or next to the activity `activityId`. */
-  getActivityRecommendations(activityId: string | null = null): Promise<readonly RecommendationsDTO[]> {
+  getActivityRecommendations(
+    activityId: string | null = null,
+  ): Promise<readonly RecommendationsDTO[]> {
     return this.restClient.getActivityRecommendations(activityId);
   }
 

@@ -21,7 +21,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-const MEMBER = { currentUser: { id: 'u-7', authorities: ['USER'] }, account: { id: 'acc-7', type: 'PHONE' } };
+const MEMBER = {
+  currentUser: { id: 'u-7', authorities: ['USER'] },
+  account: { id: 'acc-7', type: 'PHONE' },
+};
 const NEW_TOKENS = { access_token: 'access-new-1', refresh_token: 'refresh-new-1' };
 
 interface OrgLog {
@@ -32,33 +35,57 @@ interface OrgLog {
   tokenAuthorization: (string | null)[];
 }
 
-function serveOrg(options: { password?: string; member?: unknown; network?: boolean } = {}): OrgLog {
-  const log: OrgLog = { paths: [], subscriptions: [], unsubscriptions: [], tokenForms: [], tokenAuthorization: [] };
+function serveOrg(
+  options: { password?: string; member?: unknown; network?: boolean } = {},
+): OrgLog {
+  const log: OrgLog = {
+    paths: [],
+    subscriptions: [],
+    unsubscriptions: [],
+    tokenForms: [],
+    tokenAuthorization: [],
+  };
   server.use(
     http.all('https://*/mobile-api/*', ({ request }) => {
-      log.paths.push(`${request.method} ${new URL(request.url).pathname.replace('/mobile-api/', '')}`);
+      log.paths.push(
+        `${request.method} ${new URL(request.url).pathname.replace('/mobile-api/', '')}`,
+      );
       return undefined;
     }),
     http.get('https://*/mobile-api/auth-service/external/users/whoami/', () =>
-      options.network === false ? HttpResponse.error() : HttpResponse.json(options.member ?? MEMBER),
+      options.network === false
+        ? HttpResponse.error()
+        : HttpResponse.json(options.member ?? MEMBER),
     ),
     http.post('https://*/mobile-api/auth-service/oauth/token', async ({ request }) => {
       const form = Object.fromEntries(new URLSearchParams(await request.text()));
       log.tokenForms.push(form);
       log.tokenAuthorization.push(request.headers.get('authorization'));
-      if (form['grant_type'] === 'password' && form['password'] !== (options.password ?? 'right-password')) {
-        return HttpResponse.json({ error: 'invalid_grant', error_description: 'Неверный логин или пароль' }, { status: 400 });
+      if (
+        form['grant_type'] === 'password' &&
+        form['password'] !== (options.password ?? 'right-password')
+      ) {
+        return HttpResponse.json(
+          { error: 'invalid_grant', error_description: 'Неверный логин или пароль' },
+          { status: 400 },
+        );
       }
       return HttpResponse.json(NEW_TOKENS);
     }),
-    http.post('https://*/mobile-api/push-delivery-service/notifications/subscribe/', async ({ request }) => {
-      log.subscriptions.push(await request.json());
-      return HttpResponse.json({});
-    }),
-    http.post('https://*/mobile-api/push-delivery-service/notifications/unsubscribe/', async ({ request }) => {
-      log.unsubscriptions.push(await request.json());
-      return HttpResponse.json({});
-    }),
+    http.post(
+      'https://*/mobile-api/push-delivery-service/notifications/subscribe/',
+      async ({ request }) => {
+        log.subscriptions.push(await request.json());
+        return HttpResponse.json({});
+      },
+    ),
+    http.post(
+      'https://*/mobile-api/push-delivery-service/notifications/unsubscribe/',
+      async ({ request }) => {
+        log.unsubscriptions.push(await request.json());
+        return HttpResponse.json({});
+      },
+    ),
   );
   return log;
 }
@@ -75,9 +102,27 @@ async function settle(): Promise<void> {
 
 describe('the first status of a listener', () => {
   it.each([
-    { name: 'no host and no token', domain: null, tokens: null, skip: false, first: AuthenticationStatus.SELECT_HOST },
-    { name: 'no host, host screen skipped', domain: null, tokens: null, skip: true, first: AuthenticationStatus.UNAUTHENTICATED },
-    { name: 'a host and no token', domain: 'acme.merivo.example', tokens: null, skip: false, first: AuthenticationStatus.UNAUTHENTICATED },
+    {
+      name: 'no host and no token',
+      domain: null,
+      tokens: null,
+      skip: false,
+      first: AuthenticationStatus.SELECT_HOST,
+    },
+    {
+      name: 'no host, host screen skipped',
+      domain: null,
+      tokens: null,
+      skip: true,
+      first: AuthenticationStatus.UNAUTHENTICATED,
+    },
+    {
+      name: 'a host and no token',
+      domain: 'acme.merivo.example',
+      tokens: null,
+      skip: false,
+      first: AuthenticationStatus.UNAUTHENTICATED,
+    },
     {
       name: 'a host and an (expired) token, without any request',
       domain: 'acme.merivo.example',
@@ -87,7 +132,11 @@ describe('the first status of a listener', () => {
     },
   ])('is decided from stored data: $name', async ({ domain, tokens, skip, first }) => {
     const log = serveOrg();
-    const kit = await createSessionKit({ domain, tokens, configText: skip ? `${TEST_CONFIG_TEXT}\nSKIP_DOMAIN=true` : undefined });
+    const kit = await createSessionKit({
+      domain,
+      tokens,
+      configText: skip ? `${TEST_CONFIG_TEXT}\nSKIP_DOMAIN=true` : undefined,
+    });
     const statuses = listen(kit);
     await settle();
     expect(statuses).toEqual([first]);
@@ -144,15 +193,22 @@ describe('signing in', () => {
     await kit.repository.loginByUsername('ivanov', 'right-password');
     await settle();
 
-    expect(log.tokenForms).toEqual([{ username: 'ivanov', password: 'right-password', grant_type: 'password' }]);
+    expect(log.tokenForms).toEqual([
+      { username: 'ivanov', password: 'right-password', grant_type: 'password' },
+    ]);
     expect(log.tokenAuthorization).toEqual([ANDROID_AUTH_HEADER]);
     expect(await kit.storage.accessToken()).toBe('access-new-1');
     expect(await kit.storage.refreshToken()).toBe('refresh-new-1');
     expect(kit.storage.userId).toBe('u-7');
-    expect(log.subscriptions).toEqual([{ token: 'fake-fcm-token', userId: 'u-7', retrieveManually: false }]);
+    expect(log.subscriptions).toEqual([
+      { token: 'fake-fcm-token', userId: 'u-7', retrieveManually: false },
+    ]);
     expect(kit.platform.cloudMessaging.topics).toEqual(new Set(['merivo-news']));
     expect(kit.storage.pushSubscription).toBe(true);
-    expect(statuses).toEqual([AuthenticationStatus.UNAUTHENTICATED, AuthenticationStatus.AUTHENTICATED]);
+    expect(statuses).toEqual([
+      AuthenticationStatus.UNAUTHENTICATED,
+      AuthenticationStatus.AUTHENTICATED,
+    ]);
   });
 
   it('uses the iOS client header on every platform but Android', async () => {
@@ -190,7 +246,10 @@ describe('signing in', () => {
 
   it('signs in even when the push registration fails, and records that failure', async () => {
     serveOrg();
-    const kit = await createSessionKit({ tokens: null, configText: TEST_CONFIG_TEXT.replace(/^NOTIFICATIONS_TOPIC=.*$/m, '') });
+    const kit = await createSessionKit({
+      tokens: null,
+      configText: TEST_CONFIG_TEXT.replace(/^NOTIFICATIONS_TOPIC=.*$/m, ''),
+    });
     const statuses = listen(kit);
     await kit.repository.loginByUsername('ivanov', 'right-password');
     await settle();
@@ -216,7 +275,10 @@ describe('signing in', () => {
     expect(seen[0]?.searchParams.get('client-secret')).toBe(ANDROID_CLIENT_SECRET);
     expect(await kit.storage.accessToken()).toBe('access-new-1');
     expect(log.subscriptions).toHaveLength(1);
-    expect(statuses).toEqual([AuthenticationStatus.AUTHENTICATED, AuthenticationStatus.AUTHENTICATED]);
+    expect(statuses).toEqual([
+      AuthenticationStatus.AUTHENTICATED,
+      AuthenticationStatus.AUTHENTICATED,
+    ]);
   });
 
   it('checks a login as "+" and the phone digits alone', async () => {
@@ -230,7 +292,11 @@ describe('signing in', () => {
     const seen = captureRequests(server, { value: true });
     const kit = await createSessionKit();
     await expect(kit.repository.checkSmsCode('flow-1', '4321')).resolves.toEqual({ value: true });
-    expect(seen[0]).toMatchObject({ path: 'auth-service/registration/flow-1/check-code', body: '{"code":"4321"}', contentType: 'application/json' });
+    expect(seen[0]).toMatchObject({
+      path: 'auth-service/registration/flow-1/check-code',
+      body: '{"code":"4321"}',
+      contentType: 'application/json',
+    });
   });
 });
 
@@ -241,7 +307,9 @@ describe('renewing the tokens', () => {
     const statuses = listen(kit);
     await expect(kit.repository.renewToken()).resolves.toBe('access-new-1');
     await settle();
-    expect(log.tokenForms).toEqual([{ refresh_token: 'refresh-token-old-a9c2', grant_type: 'refresh_token' }]);
+    expect(log.tokenForms).toEqual([
+      { refresh_token: 'refresh-token-old-a9c2', grant_type: 'refresh_token' },
+    ]);
     expect(await kit.storage.refreshToken()).toBe('refresh-new-1');
     expect(statuses).toEqual([AuthenticationStatus.AUTHENTICATED]);
   });
@@ -266,7 +334,9 @@ describe('signing out', () => {
     await kit.repository.logout();
     await settle();
 
-    expect(log.unsubscriptions).toEqual([{ token: 'fake-fcm-token', userId: 'u-7', retrieveManually: false }]);
+    expect(log.unsubscriptions).toEqual([
+      { token: 'fake-fcm-token', userId: 'u-7', retrieveManually: false },
+    ]);
     expect(kit.platform.cloudMessaging.topics.size).toBe(0);
     expect(kit.storage.pushSubscription).toBe(false);
     expect(await kit.storage.accessToken()).toBeNull();
@@ -302,7 +372,9 @@ describe('signing out', () => {
         if (hold) await hold;
         return HttpResponse.json(MEMBER);
       }),
-      http.post('https://*/mobile-api/push-delivery-service/notifications/unsubscribe/', () => HttpResponse.json({})),
+      http.post('https://*/mobile-api/push-delivery-service/notifications/unsubscribe/', () =>
+        HttpResponse.json({}),
+      ),
     );
     const kit = await createSessionKit();
     await kit.repository.whoami();
@@ -323,7 +395,11 @@ describe('signing out', () => {
 
   it('keeps everything when the server refuses to disable the account', async () => {
     serveOrg();
-    server.use(http.post('https://*/mobile-api/auth-service/external/users/disable-my', () => HttpResponse.json({ message: 'Нельзя' }, { status: 409 })));
+    server.use(
+      http.post('https://*/mobile-api/auth-service/external/users/disable-my', () =>
+        HttpResponse.json({ message: 'Нельзя' }, { status: 409 }),
+      ),
+    );
     const kit = await createSessionKit();
     const statuses = listen(kit);
     await expect(kit.repository.deleteAccount()).rejects.toBeInstanceOf(RequestError);
@@ -334,7 +410,12 @@ describe('signing out', () => {
 
   it('signs out with LOGOUT once the account is disabled', async () => {
     serveOrg();
-    server.use(http.post('https://*/mobile-api/auth-service/external/users/disable-my', () => new HttpResponse(null, { status: 200 })));
+    server.use(
+      http.post(
+        'https://*/mobile-api/auth-service/external/users/disable-my',
+        () => new HttpResponse(null, { status: 200 }),
+      ),
+    );
     const kit = await createSessionKit();
     const statuses = listen(kit);
     await kit.repository.deleteAccount();
@@ -348,7 +429,11 @@ describe('push token refresh', () => {
     const log = serveOrg();
     const kit = await createSessionKit();
     kit.platform.cloudMessaging.emitTokenRefresh('fcm-rotated');
-    await vi.waitFor(() => expect(log.subscriptions).toEqual([{ token: 'fcm-rotated', userId: 'u-7', retrieveManually: false }]));
+    await vi.waitFor(() =>
+      expect(log.subscriptions).toEqual([
+        { token: 'fcm-rotated', userId: 'u-7', retrieveManually: false },
+      ]),
+    );
   });
 });
 
@@ -356,14 +441,21 @@ describe('profile changes', () => {
   it('stores a new e-mail only after its code was confirmed', async () => {
     const updates: unknown[] = [];
     server.use(
-      http.post('https://*/mobile-api/email-confirmation-service/confirmations/:id/ack/', () => HttpResponse.json({ message: 'Неверный код' }, { status: 400 })),
-      http.post('https://*/mobile-api/auth-service/users/profiles/:id/update/confirmed-email/', async ({ request }) => {
-        updates.push(await request.json());
-        return new HttpResponse(null, { status: 200 });
-      }),
+      http.post('https://*/mobile-api/email-confirmation-service/confirmations/:id/ack/', () =>
+        HttpResponse.json({ message: 'Неверный код' }, { status: 400 }),
+      ),
+      http.post(
+        'https://*/mobile-api/auth-service/users/profiles/:id/update/confirmed-email/',
+        async ({ request }) => {
+          updates.push(await request.json());
+          return new HttpResponse(null, { status: 200 });
+        },
+      ),
     );
     const kit = await createSessionKit();
-    const error = await kit.repository.updateUserEmail('pr-1', 'c-1', '0000', 'a@b.example').catch((e: unknown) => e);
+    const error = await kit.repository
+      .updateUserEmail('pr-1', 'c-1', '0000', 'a@b.example')
+      .catch((e: unknown) => e);
     expect(errorText(error)).toBe('Неверный код');
     expect(updates).toEqual([]);
   });
@@ -372,10 +464,13 @@ describe('profile changes', () => {
     const seen: string[] = [];
     serveOrg();
     server.use(
-      http.post('https://*/mobile-api/auth-service/users/accounts/:id/passwords/update/', ({ params }) => {
-        seen.push(String(params['id']));
-        return new HttpResponse(null, { status: 200 });
-      }),
+      http.post(
+        'https://*/mobile-api/auth-service/users/accounts/:id/passwords/update/',
+        ({ params }) => {
+          seen.push(String(params['id']));
+          return new HttpResponse(null, { status: 200 });
+        },
+      ),
     );
     const kit = await createSessionKit();
     await kit.repository.updatePassword({ password: 'old', newPassword: 'new' });
@@ -385,7 +480,9 @@ describe('profile changes', () => {
   it('fails a password change before sending when the member has no account', async () => {
     const log = serveOrg({ member: { currentUser: { id: 'u-7', authorities: [] } } });
     const kit = await createSessionKit();
-    await expect(kit.repository.updatePassword({ password: 'old', newPassword: 'new' })).rejects.toThrow();
+    await expect(
+      kit.repository.updatePassword({ password: 'old', newPassword: 'new' }),
+    ).rejects.toThrow();
     expect(log.paths).toEqual(['GET auth-service/external/users/whoami/']);
   });
 });

@@ -7,7 +7,11 @@ import { recordFailure } from '../api/crash_record';
 import type { RestClient } from '../api/rest_client';
 import type { AppConfig } from '../config/app_config';
 import { logger } from '../logger';
-import { AccessTokenNotFoundException, DomainNotFoundException, RefreshTokenNotFoundException } from '../models/auth/auth_exceptions';
+import {
+  AccessTokenNotFoundException,
+  DomainNotFoundException,
+  RefreshTokenNotFoundException,
+} from '../models/auth/auth_exceptions';
 import type {
   CheckLoginResponse,
   CompleteActionFlowDTO,
@@ -19,7 +23,13 @@ import type {
 } from '../models/auth/sign_in_records';
 import type { Token } from '../models/auth/token';
 import { stringifyJson, type PageDTO, type SingleIdDTO, type ValueDto } from '../models/json';
-import type { ExternalUserProfileDto, ProfileInDTO, ProfileOutDTO, SettingsDto, WhoamiDTO } from '../models/user';
+import type {
+  ExternalUserProfileDto,
+  ProfileInDTO,
+  ProfileOutDTO,
+  SettingsDto,
+  WhoamiDTO,
+} from '../models/user';
 import type { StorageService } from '../services/storage_service';
 
 /** The session as the app sees it. The order of the members matters to the state holder. */
@@ -41,7 +51,10 @@ export type AuthenticationStatus = (typeof AuthenticationStatus)[keyof typeof Au
 
 /** A stream of its own for every listener: a first value from stored data, then every change. */
 export interface StatusStream {
-  listen(next: (status: AuthenticationStatus) => void, error?: (error: unknown) => void): Unsubscribe;
+  listen(
+    next: (status: AuthenticationStatus) => void,
+    error?: (error: unknown) => void,
+  ): Unsubscribe;
 }
 
 export interface AuthenticationDependencies {
@@ -84,9 +97,18 @@ export class AuthenticationRepository {
     this.isGmsAvailable = dependencies.isGmsAvailable;
     // Both keys of each pair must be present whatever the platform.
     const pick = (android: string, ios: string) => (platformKind === 'android' ? android : ios);
-    this.authHeader = pick(config.required('AUTH_HEADER_ANDROID'), config.required('AUTH_HEADER_IOS'));
-    this.clientId = pick(config.required('AUTH_ANDROID_CLIENT_ID'), config.required('AUTH_IOS_CLIENT_ID'));
-    this.clientSecret = pick(config.required('AUTH_ANDROID_CLIENT_SECRET'), config.required('AUTH_IOS_CLIENT_SECRET'));
+    this.authHeader = pick(
+      config.required('AUTH_HEADER_ANDROID'),
+      config.required('AUTH_HEADER_IOS'),
+    );
+    this.clientId = pick(
+      config.required('AUTH_ANDROID_CLIENT_ID'),
+      config.required('AUTH_IOS_CLIENT_ID'),
+    );
+    this.clientSecret = pick(
+      config.required('AUTH_ANDROID_CLIENT_SECRET'),
+      config.required('AUTH_IOS_CLIENT_SECRET'),
+    );
     this.cloudMessaging.onTokenRefresh((token) => {
       void this.onMessagingTokenRefresh(token);
     });
@@ -126,13 +148,16 @@ export class AuthenticationRepository {
       this.getDomain();
     } catch (failure) {
       if (!(failure instanceof DomainNotFoundException)) throw failure;
-      return this.config.skipDomainScreen ? AuthenticationStatus.UNAUTHENTICATED : AuthenticationStatus.SELECT_HOST;
+      return this.config.skipDomainScreen
+        ? AuthenticationStatus.UNAUTHENTICATED
+        : AuthenticationStatus.SELECT_HOST;
     }
     try {
       await this.getAccessToken();
       return AuthenticationStatus.AUTHENTICATED;
     } catch (failure) {
-      if (failure instanceof AccessTokenNotFoundException) return AuthenticationStatus.UNAUTHENTICATED;
+      if (failure instanceof AccessTokenNotFoundException)
+        return AuthenticationStatus.UNAUTHENTICATED;
       throw failure;
     }
   }
@@ -203,13 +228,23 @@ export class AuthenticationRepository {
 
   async completeRecoveryPassword(flowId: string, code: string, password: string): Promise<void> {
     await this.storageService.cleanUserData();
-    const token = await this.authClient.completeRecoveryPassword(flowId, { code, password }, this.clientId, this.clientSecret);
+    const token = await this.authClient.completeRecoveryPassword(
+      flowId,
+      { code, password },
+      this.clientId,
+      this.clientSecret,
+    );
     await this.completeAuthorization(token);
   }
 
   /** The caller then calls `completeAuthorization` with the result. */
   completeRegistration(flowId: string, completeActionFlow: CompleteActionFlowDTO): Promise<Token> {
-    return this.authClient.completeRegistration(flowId, completeActionFlow, this.clientId, this.clientSecret);
+    return this.authClient.completeRegistration(
+      flowId,
+      completeActionFlow,
+      this.clientId,
+      this.clientSecret,
+    );
   }
 
   /** The login is "+" and the phone's digits alone. */
@@ -263,7 +298,11 @@ export class AuthenticationRepository {
       const user = await this.whoami();
       if (user !== null) await this.tryUnsubscribeFromPush(user.currentUser.id);
     } catch (failure) {
-      logger.d('_tryUnsubscribeFromPush', failure, failure instanceof Error ? failure.stack : undefined);
+      logger.d(
+        '_tryUnsubscribeFromPush',
+        failure,
+        failure instanceof Error ? failure.stack : undefined,
+      );
     }
     await this.storageService.cleanUserData();
     this.session += 1;
@@ -286,7 +325,8 @@ export class AuthenticationRepository {
       if (this.isGmsAvailable) {
         const topic = this.config.required('NOTIFICATIONS_TOPIC');
         const token = await this.cloudMessaging.getToken();
-        if (token !== null) await this.restClient.subscribeToPush({ token, userId, retrieveManually: false });
+        if (token !== null)
+          await this.restClient.subscribeToPush({ token, userId, retrieveManually: false });
         await this.cloudMessaging.subscribeToTopic(topic);
         await this.storageService.setPushSubscriptionValue(true);
       } else {
@@ -302,7 +342,8 @@ export class AuthenticationRepository {
       if (!this.isGmsAvailable) return;
       const topic = this.config.required('NOTIFICATIONS_TOPIC');
       const token = await this.cloudMessaging.getToken();
-      if (token !== null) await this.restClient.unsubscribeFromPush({ token, userId, retrieveManually: false });
+      if (token !== null)
+        await this.restClient.unsubscribeFromPush({ token, userId, retrieveManually: false });
       await this.cloudMessaging.unsubscribeFromTopic(topic);
       await this.storageService.setPushSubscriptionValue(false);
     } catch (failure) {
@@ -313,7 +354,12 @@ export class AuthenticationRepository {
   private async onMessagingTokenRefresh(token: string): Promise<void> {
     try {
       const user = await this.whoami();
-      if (user !== null) await this.restClient.subscribeToPush({ token, userId: user.currentUser.id, retrieveManually: false });
+      if (user !== null)
+        await this.restClient.subscribeToPush({
+          token,
+          userId: user.currentUser.id,
+          retrieveManually: false,
+        });
     } catch (failure) {
       // Nothing awaits this listener; an unhandled rejection would only reach the console.
       await recordFailure(this.crashReporter, failure, 'onTokenRefresh');
@@ -340,7 +386,12 @@ export class AuthenticationRepository {
   }
 
   /** Confirms the code first; only a confirmed code stores the e-mail. */
-  async updateUserEmail(profileId: string, confirmationId: string, code: string, email: string): Promise<void> {
+  async updateUserEmail(
+    profileId: string,
+    confirmationId: string,
+    code: string,
+    email: string,
+  ): Promise<void> {
     await this.restClient.ackEmailConfirmation(confirmationId, { confirmationCode: code });
     await this.restClient.updateUserEmail(profileId, { confirmationId, email });
   }
@@ -348,7 +399,8 @@ export class AuthenticationRepository {
   async updatePassword(newPassword: NewPasswordDto): Promise<void> {
     const user = await this.whoami();
     if (user === null) return;
-    if (user.account === null) throw new Error('The signed-in member has no account whose password could change');
+    if (user.account === null)
+      throw new Error('The signed-in member has no account whose password could change');
     await this.restClient.updatePassword(user.account.id, newPassword);
   }
 

@@ -21,7 +21,15 @@ async function repository() {
 
 describe('BonusRepository', () => {
   it.each<[string, BalanceHistoryFilter, [string, string][]]>([
-    ['no filter sends the owner, the size and the page, and never sort', {}, [['ownerId', 'u-1'], ['size', '10'], ['page', '3']]],
+    [
+      'no filter sends the owner, the size and the page, and never sort',
+      {},
+      [
+        ['ownerId', 'u-1'],
+        ['size', '10'],
+        ['page', '3'],
+      ],
+    ],
     [
       'every filter, dates on the device clock',
       {

@@ -1,7 +1,15 @@
 import type { ShopApi } from '../api/rest/shop_api';
-import type { BalanceHistoryActionType, BalanceHistoryDTO } from '../models/bonus/balance_history_dto';
+import type {
+  BalanceHistoryActionType,
+  BalanceHistoryDTO,
+} from '../models/bonus/balance_history_dto';
 import type { SingleIntValueDTO } from '../models/json';
-import { deviceUtcOffset, localDateTimeText, type DateInput, type UtcOffsetAt } from './query_dates';
+import {
+  deviceUtcOffset,
+  localDateTimeText,
+  type DateInput,
+  type UtcOffsetAt,
+} from './query_dates';
 
 /** The REST operations the bonus repository calls. */
 export type BonusApi = Pick<ShopApi, 'getUserBalanceHistory' | 'getUserBonusScores'>;
@@ -22,7 +30,11 @@ export class BonusRepository {
     private readonly utcOffsetAt: UtcOffsetAt = deviceUtcOffset,
   ) {}
 
-  getUserBalanceHistory(userId: string, page: number, filter: BalanceHistoryFilter = {}): Promise<BalanceHistoryDTO> {
+  getUserBalanceHistory(
+    userId: string,
+    page: number,
+    filter: BalanceHistoryFilter = {},
+  ): Promise<BalanceHistoryDTO> {
     return this.restClient.getUserBalanceHistory({
       ownerId: userId,
       actionType: filter.actionType ?? null,

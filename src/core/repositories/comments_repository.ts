@@ -1,5 +1,9 @@
 import type { RestClient } from '../api/rest_client';
-import type { CommentCreateDTO, ReadCommentDTO, UpdateCommentDTO } from '../models/comment/comment_bodies';
+import type {
+  CommentCreateDTO,
+  ReadCommentDTO,
+  UpdateCommentDTO,
+} from '../models/comment/comment_bodies';
 import type { CommentsItemDTO } from '../models/comment/comments_item_dto';
 import type { ReactionCountDTO } from '../models/feed/reaction_dto';
 import type { PageDTO } from '../models/json';
@@ -21,7 +25,10 @@ export class CommentsRepository {
   constructor(private readonly restClient: RestClient) {}
 
   /** A page of the thread `topicId`, oldest first. */
-  getCommentsPage(topicId: string, options: CommentsPageOptions = {}): Promise<PageDTO<CommentsItemDTO>> {
+  getCommentsPage(
+    topicId: string,
+    options: CommentsPageOptions = {},
+  ): Promise<PageDTO<CommentsItemDTO>> {
     const paginator = options.paginator ?? null;
     return this.restClient.getCommentsPage({
       topicId,

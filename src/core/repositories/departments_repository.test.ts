@@ -20,11 +20,31 @@ function fakeApi(): DepartmentsApi & { calls: unknown[][] } {
 
 describe('DepartmentsRepository', () => {
   it.each<[string, (repository: DepartmentsRepository) => Promise<unknown>, unknown[]]>([
-    ['asks for the children of a department', (r) => r.getDepartmentsChildren('d1'), ['getDepartmentsChildren', 'd1']],
-    ['passes a missing id to leave out as null', (r) => r.getAllDepartmentsParents(null), ['getAllDepartmentsParents', null]],
-    ['passes the id to leave out', (r) => r.getAllDepartmentsParents('base'), ['getAllDepartmentsParents', 'base']],
-    ['wraps the new department id in its body', (r) => r.updateMyDepartments('d2'), ['updateMyDepartments', { departmentId: 'd2' }]],
-    ['wraps the identifier as a value for the member', (r) => r.updateUserIdentifier('u1', 'ID-7'), ['updateUserIdentifier', 'u1', { value: 'ID-7' }]],
+    [
+      'asks for the children of a department',
+      (r) => r.getDepartmentsChildren('d1'),
+      ['getDepartmentsChildren', 'd1'],
+    ],
+    [
+      'passes a missing id to leave out as null',
+      (r) => r.getAllDepartmentsParents(null),
+      ['getAllDepartmentsParents', null],
+    ],
+    [
+      'passes the id to leave out',
+      (r) => r.getAllDepartmentsParents('base'),
+      ['getAllDepartmentsParents', 'base'],
+    ],
+    [
+      'wraps the new department id in its body',
+      (r) => r.updateMyDepartments('d2'),
+      ['updateMyDepartments', { departmentId: 'd2' }],
+    ],
+    [
+      'wraps the identifier as a value for the member',
+      (r) => r.updateUserIdentifier('u1', 'ID-7'),
+      ['updateUserIdentifier', 'u1', { value: 'ID-7' }],
+    ],
   ])('%s', async (_name, act, call) => {
     const api = fakeApi();
     await act(new DepartmentsRepository(api));

@@ -6,7 +6,9 @@ export interface DepartmentsApi {
   /** GET "auth-service/external/department/list", query `parentId`. */
   getDepartmentsChildren(parentId: string): Promise<readonly DepartmentLevel[]>;
   /** GET "auth-service/external/department/my-with-superior-departments", query `excludeDepartmentId` (left out when null). */
-  getAllDepartmentsParents(excludeDepartmentId: string | null): Promise<readonly (DepartmentLevel | null)[]>;
+  getAllDepartmentsParents(
+    excludeDepartmentId: string | null,
+  ): Promise<readonly (DepartmentLevel | null)[]>;
   /** POST "auth-service/external/employees/my-update", body `DepartmentIdDto`. */
   updateMyDepartments(department: DepartmentIdDto): Promise<void>;
   /** POST "auth-service/external/employees/update/confirmation-identifier/by-user-id", query `userId`, body `ValueDto` of text. */
@@ -23,7 +25,9 @@ export class DepartmentsRepository {
   }
 
   /** The member's departments with every department above them. */
-  getAllDepartmentsParents(excludeDepartmentId: string | null): Promise<readonly (DepartmentLevel | null)[]> {
+  getAllDepartmentsParents(
+    excludeDepartmentId: string | null,
+  ): Promise<readonly (DepartmentLevel | null)[]> {
     return this.restClient.getAllDepartmentsParents(excludeDepartmentId);
   }
 

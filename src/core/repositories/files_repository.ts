@@ -5,7 +5,8 @@ import type { FileDTO } from '../models/activity/file_dto';
  * A file to upload as the pickers give it (`PickedFile` fits): its bytes when the platform read
  * them, its device path when it has one. A browser `File` or `Blob` is taken as it is.
  */
-export type UploadableFile = Blob | { readonly name: string; readonly blob?: Blob | null; readonly path?: string | null };
+export type UploadableFile =
+  Blob | { readonly name: string; readonly blob?: Blob | null; readonly path?: string | null };
 
 /** Thrown before any request when a picked file carries neither its bytes nor a path. */
 export class FileWithoutContentError extends Error {

@@ -26,14 +26,26 @@ const DETAIL = 'performance-indicator-service/internal/user-performances/list';
 const INCREASE = 'performance-indicator-service/external/user-performances/increase';
 
 async function repository(offset = TWO_HOURS_AHEAD) {
-  const seen = serveRoutes(server, { [USER_VALUES]: [], [DEPARTMENT]: [], [DETAIL]: [], [INCREASE]: null });
+  const seen = serveRoutes(server, {
+    [USER_VALUES]: [],
+    [DEPARTMENT]: [],
+    [DETAIL]: [],
+    [INCREASE]: null,
+  });
   const kit = await createSessionKit();
   return { seen, kpi: new KpiRepository(kit.restClient, offset) };
 }
 
 describe('KpiRepository.getUserPerformance', () => {
   it.each<[string, UserPerformanceOptions, [string, string][]]>([
-    ['neither dates nor a period sends no dates', { indicatorIds: ['k-1'] }, [['userId', 'u-1'], ['indicatorIds', 'k-1']]],
+    [
+      'neither dates nor a period sends no dates',
+      { indicatorIds: ['k-1'] },
+      [
+        ['userId', 'u-1'],
+        ['indicatorIds', 'k-1'],
+      ],
+    ],
     [
       'a period gives its type and its dates as read',
       { period: JUNE },
@@ -56,7 +68,12 @@ describe('KpiRepository.getUserPerformance', () => {
     ],
     [
       'both dates and a period type given on their own',
-      { period: JUNE, periodType: 'DAY', startDate: new Date(Date.UTC(2024, 6, 1, 12)), endDate: DateTime.utc(2024, 7, 1, 22, 30) },
+      {
+        period: JUNE,
+        periodType: 'DAY',
+        startDate: new Date(Date.UTC(2024, 6, 1, 12)),
+        endDate: DateTime.utc(2024, 7, 1, 22, 30),
+      },
       [
         ['userId', 'u-1'],
         ['periodType', 'DAY'],
@@ -115,12 +132,19 @@ describe('KpiRepository.increaseKpiValue', () => {
   it('sends a change from 7 to 5 as -2', async () => {
     const { seen, kpi } = await repository();
     await kpi.increaseKpiValue(increaseBetween('k-1', 7, 5));
-    expect(seen[0]).toEqual({ method: 'POST', path: INCREASE, query: [], body: '{"indicatorId":"k-1","difference":-2}' });
+    expect(seen[0]).toEqual({
+      method: 'POST',
+      path: INCREASE,
+      query: [],
+      body: '{"indicatorId":"k-1","difference":-2}',
+    });
   });
 
   it('refuses a difference beyond the exact integer range and sends nothing', async () => {
     const { seen, kpi } = await repository();
-    await expect(kpi.increaseKpiValue({ indicatorId: 'k-1', difference: 2 ** 53 })).rejects.toBeInstanceOf(RangeError);
+    await expect(
+      kpi.increaseKpiValue({ indicatorId: 'k-1', difference: 2 ** 53 }),
+    ).rejects.toBeInstanceOf(RangeError);
     expect(seen).toEqual([]);
   });
 });

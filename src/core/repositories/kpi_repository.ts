@@ -3,12 +3,22 @@ import type { DepartmentPerformanceInternalDto } from '../models/kpi/department_
 import type { IncreaseUserPerformanceDto } from '../models/kpi/increase_user_performance_dto';
 import type { PeriodExternalDto } from '../models/kpi/period_external_dto';
 import type { UserPerformanceExternalDto } from '../models/kpi/user_performance_external_dto';
-import { dateTextAsRead, deviceUtcOffset, localDateText, type DateInput, type UtcOffsetAt } from './query_dates';
+import {
+  dateTextAsRead,
+  deviceUtcOffset,
+  localDateText,
+  type DateInput,
+  type UtcOffsetAt,
+} from './query_dates';
 
 /** The REST operations the KPI repository calls. */
 export type KpiApi = Pick<
   PerformanceApi,
-  'getKpiPeriodList' | 'getUserPerformance' | 'getDepartmentPerformance' | 'getDepartmentPerformanceDetail' | 'increaseKpiValue'
+  | 'getKpiPeriodList'
+  | 'getUserPerformance'
+  | 'getDepartmentPerformance'
+  | 'getDepartmentPerformanceDetail'
+  | 'increaseKpiValue'
 >;
 
 export interface UserPerformanceOptions {
@@ -37,14 +47,27 @@ export class KpiRepository {
    * A member's values. A date given on its own wins over the period's, and is taken on the
    * device's clock; the period's dates go as the server sent them.
    */
-  getUserPerformance(userId: string, options: UserPerformanceOptions = {}): Promise<readonly UserPerformanceExternalDto[]> {
+  getUserPerformance(
+    userId: string,
+    options: UserPerformanceOptions = {},
+  ): Promise<readonly UserPerformanceExternalDto[]> {
     const { period } = options;
     return this.restClient.getUserPerformance({
       userId,
       indicatorIds: options.indicatorIds ?? null,
       periodType: options.periodType ?? period?.type ?? null,
-      startDate: options.startDate != null ? localDateText(options.startDate, this.utcOffsetAt) : period ? dateTextAsRead(period.startDate) : null,
-      endDate: options.endDate != null ? localDateText(options.endDate, this.utcOffsetAt) : period ? dateTextAsRead(period.endDate) : null,
+      startDate:
+        options.startDate != null
+          ? localDateText(options.startDate, this.utcOffsetAt)
+          : period
+            ? dateTextAsRead(period.startDate)
+            : null,
+      endDate:
+        options.endDate != null
+          ? localDateText(options.endDate, this.utcOffsetAt)
+          : period
+            ? dateTextAsRead(period.endDate)
+            : null,
     });
   }
 
@@ -66,19 +89,32 @@ export class KpiRepository {
     period: PeriodExternalDto,
     userIds: readonly string[],
   ): Promise<readonly UserPerformanceExternalDto[]> {
-    return this.restClient.getDepartmentPerformanceDetail({ indicatorId, userIds, ...periodQuery(period) });
+    return this.restClient.getDepartmentPerformanceDetail({
+      indicatorId,
+      userIds,
+      ...periodQuery(period),
+    });
   }
 
   /** Refuses a change that is not an exact integer rather than sending it rounded. */
   increaseKpiValue(change: IncreaseUserPerformanceDto): Promise<void> {
     if (!Number.isSafeInteger(change.difference)) {
-      return Promise.reject(new RangeError(`KPI difference ${change.difference} is not an exact integer`));
+      return Promise.reject(
+        new RangeError(`KPI difference ${change.difference} is not an exact integer`),
+      );
     }
     return this.restClient.increaseKpiValue(change);
   }
-
 }
 
-function periodQuery(period: PeriodExternalDto): { periodType: string; startDate: string; endDate: string } {
-  return { periodType: period.type, startDate: dateTextAsRead(period.startDate), endDate: dateTextAsRead(period.endDate) };
+function periodQuery(period: PeriodExternalDto): {
+  periodType: string;
+  startDate: string;
+  endDate: string;
+} {
+  return {
+    periodType: period.type,
+    startDate: dateTextAsRead(period.startDate),
+    endDate: dateTextAsRead(period.endDate),
+  };
 }

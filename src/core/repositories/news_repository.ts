@@ -7,7 +7,11 @@ import type { ArticleSubjectDTO, NewsDTO, NewsListDTO } from '../models/news/new
 export class NewsRepository {
   constructor(private readonly restClient: RestClient) {}
 
-  getNewsList(page: number, searchString: string | null = null, subjectId: string | null = null): Promise<PageDTO<NewsListDTO>> {
+  getNewsList(
+    page: number,
+    searchString: string | null = null,
+    subjectId: string | null = null,
+  ): Promise<PageDTO<NewsListDTO>> {
     return this.restClient.getNewsList({
       subjectId,
       page,

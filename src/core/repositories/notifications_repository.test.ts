@@ -13,17 +13,33 @@ async function repository(): Promise<NotificationsRepository> {
 
 describe('the date range of the inbox list', () => {
   it.each([
-    ['midnight of 2 March at UTC+3', DateTime.parse('2024-03-02T00:00:00+03:00'), '2024-03-01T21:00:00.000Z'],
+    [
+      'midnight of 2 March at UTC+3',
+      DateTime.parse('2024-03-02T00:00:00+03:00'),
+      '2024-03-01T21:00:00.000Z',
+    ],
     ['a UTC instant', DateTime.parse('2024-03-02T10:15:30.250Z'), '2024-03-02T10:15:30.250Z'],
-    ['an instant with microseconds', DateTime.parse('2024-03-02T10:15:30.250125Z'), '2024-03-02T10:15:30.250125Z'],
+    [
+      'an instant with microseconds',
+      DateTime.parse('2024-03-02T10:15:30.250125Z'),
+      '2024-03-02T10:15:30.250125Z',
+    ],
     ['a picker date', new Date(Date.UTC(2024, 2, 2, 6, 0)), '2024-03-02T06:00:00.000Z'],
   ])('writes the start %s in UTC', (_case, date, text) => {
     expect(utcDateText(date)).toBe(text);
   });
 
   it.each([
-    ['5 March 00:00 at UTC+3', DateTime.parse('2024-03-05T00:00:00+03:00'), '2024-03-05T21:00:00.000Z'],
-    ['the last day of February in a leap year', DateTime.parse('2024-02-29T00:00:00Z'), '2024-03-01T00:00:00.000Z'],
+    [
+      '5 March 00:00 at UTC+3',
+      DateTime.parse('2024-03-05T00:00:00+03:00'),
+      '2024-03-05T21:00:00.000Z',
+    ],
+    [
+      'the last day of February in a leap year',
+      DateTime.parse('2024-02-29T00:00:00Z'),
+      '2024-03-01T00:00:00.000Z',
+    ],
   ])('bounds the range one day after the end date (%s)', (_case, date, text) => {
     expect(endOfRangeText(date)).toBe(text);
   });
@@ -31,7 +47,9 @@ describe('the date range of the inbox list', () => {
   it('reads a date without a zone on the device clock', () => {
     const local = DateTime.local(2024, 3, 5);
     expect(utcDateText(local)).toBe(new Date(2024, 2, 5).toISOString());
-    expect(endOfRangeText(local)).toBe(new Date(new Date(2024, 2, 5).getTime() + 86_400_000).toISOString());
+    expect(endOfRangeText(local)).toBe(
+      new Date(new Date(2024, 2, 5).getTime() + 86_400_000).toISOString(),
+    );
   });
 });
 
@@ -39,12 +57,25 @@ describe('NotificationsRepository', () => {
   it('sends only the page and its size without dates and read filter', async () => {
     const seen = captureRequests(server, { items: [], totalCount: 0 });
     await (await repository()).getNotificationsList(0);
-    expect(seen[0]).toMatchObject({ path: 'inbox-service/messages/list', query: [['pageNo', '0'], ['pageSize', '10']] });
+    expect(seen[0]).toMatchObject({
+      path: 'inbox-service/messages/list',
+      query: [
+        ['pageNo', '0'],
+        ['pageSize', '10'],
+      ],
+    });
   });
 
   it('sends the range in UTC and the unread filter', async () => {
     const seen = captureRequests(server, { items: [], totalCount: 0 });
-    await (await repository()).getNotificationsList(2, DateTime.parse('2024-03-02T00:00:00+03:00'), DateTime.parse('2024-03-05T00:00:00+03:00'), false);
+    await (
+      await repository()
+    ).getNotificationsList(
+      2,
+      DateTime.parse('2024-03-02T00:00:00+03:00'),
+      DateTime.parse('2024-03-05T00:00:00+03:00'),
+      false,
+    );
     expect(seen[0]?.query).toEqual([
       ['pageNo', '2'],
       ['pageSize', '10'],
@@ -66,6 +97,10 @@ describe('NotificationsRepository', () => {
   it('marks one message read with a list of its id', async () => {
     const seen = captureRequests(server, {});
     await (await repository()).readNotification('m-1');
-    expect(seen[0]).toMatchObject({ method: 'POST', path: 'inbox-service/messages/read', body: '{"value":["m-1"]}' });
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      path: 'inbox-service/messages/read',
+      body: '{"value":["m-1"]}',
+    });
   });
 });

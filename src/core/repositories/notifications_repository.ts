@@ -1,6 +1,9 @@
 import type { RestClient } from '../api/rest_client';
 import { DateTime, type JsonValue, type PageDTO } from '../models/json';
-import type { NotificationDTO, NotificationItemDTO } from '../../ui/pages/notifications/models/notifications_dto';
+import type {
+  NotificationDTO,
+  NotificationItemDTO,
+} from '../../ui/pages/notifications/models/notifications_dto';
 
 /** A date as the screens hand it over: a picker's `Date` or a date read from the server. */
 export type NotificationDate = DateTime | Date;

@@ -10,8 +10,20 @@ import { setupTestServer } from '../api/testing/test_server';
 const server = setupTestServer();
 
 const THREE_HOURS_AHEAD = () => 180;
-const ITEM = { id: 's-1', name: 'Кофе', status: 'ACTIVE', category: { id: 'c-1', name: 'Еда' }, canTransferToSocialCard: false };
-const order = (id: string, userId: string) => ({ id, createDate: '2024-03-01T10:00:00Z', item: ITEM, status: 'PAID', userId });
+const ITEM = {
+  id: 's-1',
+  name: 'Кофе',
+  status: 'ACTIVE',
+  category: { id: 'c-1', name: 'Еда' },
+  canTransferToSocialCard: false,
+};
+const order = (id: string, userId: string) => ({
+  id,
+  createDate: '2024-03-01T10:00:00Z',
+  item: ITEM,
+  status: 'PAID',
+  userId,
+});
 const profile = (userId: string, firstName: string | null) => ({
   userId,
   personality: firstName === null ? null : { firstName, lastName: 'Смирнова' },
@@ -27,9 +39,41 @@ async function repository(routes: Record<string, RouteReply>) {
 
 describe('OrdersRepository.getOrders', () => {
   it.each([
-    ['no status and no dates sends only the paging and sort', null, null, null, [['page', '0'], ['size', '10'], ['sort', 'asc']]],
-    ['DEFAULT sends the status key with an empty value', null, null, OrderStatus.DEFAULT, [['page', '0'], ['size', '10'], ['sort', 'asc'], ['status', '']]],
-    ['CANCELED sends its name', null, null, OrderStatus.CANCELED, [['page', '0'], ['size', '10'], ['sort', 'asc'], ['status', 'CANCELED']]],
+    [
+      'no status and no dates sends only the paging and sort',
+      null,
+      null,
+      null,
+      [
+        ['page', '0'],
+        ['size', '10'],
+        ['sort', 'asc'],
+      ],
+    ],
+    [
+      'DEFAULT sends the status key with an empty value',
+      null,
+      null,
+      OrderStatus.DEFAULT,
+      [
+        ['page', '0'],
+        ['size', '10'],
+        ['sort', 'asc'],
+        ['status', ''],
+      ],
+    ],
+    [
+      'CANCELED sends its name',
+      null,
+      null,
+      OrderStatus.CANCELED,
+      [
+        ['page', '0'],
+        ['size', '10'],
+        ['sort', 'asc'],
+        ['status', 'CANCELED'],
+      ],
+    ],
     [
       'dates go on the device clock: 21:30 UTC on 1 March at UTC+3 is 00:30 on 2 March',
       DateTime.utc(2024, 3, 1, 21, 30),
@@ -45,7 +89,9 @@ describe('OrdersRepository.getOrders', () => {
       ],
     ],
   ] as const)('%s', async (_case, start, end, status, query) => {
-    const { seen, orders } = await repository({ 'order-service/order/my-list/': { items: [], totalCount: 0 } });
+    const { seen, orders } = await repository({
+      'order-service/order/my-list/': { items: [], totalCount: 0 },
+    });
     await orders.getOrders(start, end, 0, status);
     expect(seen.map((call) => call.query)).toEqual([query]);
   });
@@ -54,30 +100,48 @@ describe('OrdersRepository.getOrders', () => {
 describe('OrdersRepository buyers', () => {
   it.each([
     ['by id', (r: OrdersRepository) => r.getOrderById('o-1'), 'order-service/order/o-1/', []],
-    ['by code', (r: OrdersRepository) => r.getOrderByCode('ZERNO-1'), 'order-service/order/get-by-code', [['code', 'ZERNO-1']]],
-  ] as const)('fetches an order %s, then its buyer by the order user id', async (_case, run, path, query) => {
-    const { seen, orders } = await repository({ [path]: order('o-1', 'u-1'), [PROFILES]: { items: [profile('u-1', 'Анна')], totalCount: 1 } });
-    const result = await run(orders);
-    expect(seen.map(({ path: p, query: q }) => [p, q])).toEqual([
-      [path, query],
-      [PROFILES, [['userIds', 'u-1']]],
-    ]);
-    expect(result.buyer?.fullName).toBe('Смирнова Анна');
-  });
+    [
+      'by code',
+      (r: OrdersRepository) => r.getOrderByCode('ZERNO-1'),
+      'order-service/order/get-by-code',
+      [['code', 'ZERNO-1']],
+    ],
+  ] as const)(
+    'fetches an order %s, then its buyer by the order user id',
+    async (_case, run, path, query) => {
+      const { seen, orders } = await repository({
+        [path]: order('o-1', 'u-1'),
+        [PROFILES]: { items: [profile('u-1', 'Анна')], totalCount: 1 },
+      });
+      const result = await run(orders);
+      expect(seen.map(({ path: p, query: q }) => [p, q])).toEqual([
+        [path, query],
+        [PROFILES, [['userIds', 'u-1']]],
+      ]);
+      expect(result.buyer?.fullName).toBe('Смирнова Анна');
+    },
+  );
 
   it.each([
     ['no profile at all', { items: [], totalCount: 0 }],
     ['a profile without a person', { items: [profile('u-1', null)], totalCount: 1 }],
   ])('returns the order with an empty buyer when the server has %s', async (_case, profiles) => {
-    const { orders } = await repository({ 'order-service/order/o-1/': order('o-1', 'u-1'), [PROFILES]: profiles });
+    const { orders } = await repository({
+      'order-service/order/o-1/': order('o-1', 'u-1'),
+      [PROFILES]: profiles,
+    });
     const result = await orders.getOrderById('o-1');
     expect(result.id).toBe('o-1');
     expect(result.buyer).toBeNull();
   });
 
   it('ends before the profile request when the order request fails', async () => {
-    const { seen, orders } = await repository({ 'order-service/order/o-1/': { status: 404, body: { message: 'Заказ не найден' } } });
-    await expect(orders.getOrderById('o-1')).rejects.toMatchObject({ displayMessage: 'Заказ не найден' });
+    const { seen, orders } = await repository({
+      'order-service/order/o-1/': { status: 404, body: { message: 'Заказ не найден' } },
+    });
+    await expect(orders.getOrderById('o-1')).rejects.toMatchObject({
+      displayMessage: 'Заказ не найден',
+    });
     expect(seen.map((call) => call.path)).toEqual(['order-service/order/o-1/']);
   });
 
@@ -86,7 +150,9 @@ describe('OrdersRepository buyers', () => {
       'order-service/order/o-1/': order('o-1', 'u-1'),
       [PROFILES]: { status: 400, body: { message: 'Плохой запрос' } },
     });
-    await expect(orders.getOrderById('o-1')).rejects.toMatchObject({ displayMessage: 'Плохой запрос' });
+    await expect(orders.getOrderById('o-1')).rejects.toMatchObject({
+      displayMessage: 'Плохой запрос',
+    });
   });
 });
 
@@ -94,7 +160,9 @@ describe('OrdersRepository.getModeratorOrders', () => {
   const categories = [new CategoryDTO('c-2', 'Досуг', null), new CategoryDTO('c-1', 'Еда', null)];
 
   it('makes one request and returns no orders for an empty page', async () => {
-    const { seen, orders } = await repository({ 'order-service/order/page': { items: [], totalCount: 0 } });
+    const { seen, orders } = await repository({
+      'order-service/order/page': { items: [], totalCount: 0 },
+    });
     await expect(orders.getModeratorOrders(categories)).resolves.toEqual([]);
     expect(seen).toHaveLength(1);
     expect(seen[0]?.query).toEqual([
@@ -105,7 +173,10 @@ describe('OrdersRepository.getModeratorOrders', () => {
 
   it('asks for every buyer in page order, repeats included, and gives each order its own', async () => {
     const { seen, orders } = await repository({
-      'order-service/order/page': { items: [order('o-1', 'u-1'), order('o-2', 'u-2'), order('o-3', 'u-1')], totalCount: 40 },
+      'order-service/order/page': {
+        items: [order('o-1', 'u-1'), order('o-2', 'u-2'), order('o-3', 'u-1')],
+        totalCount: 40,
+      },
       [PROFILES]: { items: [profile('u-1', 'Анна'), profile('u-3', 'Никто')], totalCount: 2 },
     });
     const result = await orders.getModeratorOrders([]);
@@ -125,14 +196,32 @@ describe('OrdersRepository.getModeratorOrders', () => {
 
 describe('OrdersRepository order actions', () => {
   it.each([
-    ['createDraftOrder', (r: OrdersRepository) => r.createDraftOrder('s-1'), 'order-service/order/create/', '{"value":"s-1"}'],
+    [
+      'createDraftOrder',
+      (r: OrdersRepository) => r.createDraftOrder('s-1'),
+      'order-service/order/create/',
+      '{"value":"s-1"}',
+    ],
     ['payOrder', (r: OrdersRepository) => r.payOrder('o-1'), 'order-service/order/o-1/pay/', ''],
-    ['executeOrder', (r: OrdersRepository) => r.executeOrder('o-1'), 'order-service/order/o-1/execute/', ''],
-    ['cancelOrder', (r: OrdersRepository) => r.cancelOrder('o-1', ''), 'order-service/internal/order/o-1/cancel/', '{"reason":""}'],
-  ] as const)('%s posts once and returns the order without a buyer', async (_case, run, path, body) => {
-    const { seen, orders } = await repository({ [path]: order('o-1', 'u-1') });
-    const result = await run(orders);
-    expect(seen).toEqual([{ method: 'POST', path, query: [], body }]);
-    expect(result.buyer).toBeNull();
-  });
+    [
+      'executeOrder',
+      (r: OrdersRepository) => r.executeOrder('o-1'),
+      'order-service/order/o-1/execute/',
+      '',
+    ],
+    [
+      'cancelOrder',
+      (r: OrdersRepository) => r.cancelOrder('o-1', ''),
+      'order-service/internal/order/o-1/cancel/',
+      '{"reason":""}',
+    ],
+  ] as const)(
+    '%s posts once and returns the order without a buyer',
+    async (_case, run, path, body) => {
+      const { seen, orders } = await repository({ [path]: order('o-1', 'u-1') });
+      const result = await run(orders);
+      expect(seen).toEqual([{ method: 'POST', path, query: [], body }]);
+      expect(result.buyer).toBeNull();
+    },
+  );
 });

@@ -5,12 +5,24 @@ import type { OrderDto, OrdersDTO } from '../models/order/order_dto';
 import { orderWithBuyer } from '../models/order/order_with_buyer';
 import { orderStatusServerText, type OrderStatus } from '../models/order/order_status';
 import type { ExternalPersonDto } from '../models/user/external_person_dto';
-import { deviceUtcOffset, localDateTimeText, type DateInput, type UtcOffsetAt } from './query_dates';
+import {
+  deviceUtcOffset,
+  localDateTimeText,
+  type DateInput,
+  type UtcOffsetAt,
+} from './query_dates';
 
 /** The REST operations the orders repository calls. */
 export type OrdersApi = Pick<
   ShopApi,
-  'getOrders' | 'getOrderById' | 'getOrderByCode' | 'getModeratorOrders' | 'createDraftOrder' | 'payOrder' | 'executeOrder' | 'cancelOrder'
+  | 'getOrders'
+  | 'getOrderById'
+  | 'getOrderByCode'
+  | 'getModeratorOrders'
+  | 'createDraftOrder'
+  | 'payOrder'
+  | 'executeOrder'
+  | 'cancelOrder'
 > &
   Pick<AccountApi, 'getUsersById'>;
 
@@ -26,7 +38,12 @@ export class OrdersRepository {
   ) {}
 
   /** A page of the member's orders; no status asks for every order, DEFAULT sends an empty status. */
-  getOrders(startDate: DateInput | null, endDate: DateInput | null, page: number, status: OrderStatus | null): Promise<OrdersDTO> {
+  getOrders(
+    startDate: DateInput | null,
+    endDate: DateInput | null,
+    page: number,
+    status: OrderStatus | null,
+  ): Promise<OrdersDTO> {
     return this.restClient.getOrders({
       createDateFrom: localDateTimeText(startDate, this.utcOffsetAt),
       createDateTo: localDateTimeText(endDate, this.utcOffsetAt),
@@ -46,7 +63,9 @@ export class OrdersRepository {
 
   /** The orders of the chosen categories, in the server's order, each with its buyer. */
   async getModeratorOrders(categories: readonly CategoryDTO[]): Promise<OrderDto[]> {
-    const page = await this.restClient.getModeratorOrders(categories.map((category) => category.id));
+    const page = await this.restClient.getModeratorOrders(
+      categories.map((category) => category.id),
+    );
     if (page.items.length === 0) return [];
     const profiles = await this.restClient.getUsersById(page.items.map((order) => order.userId));
     const buyers = new Map<string, ExternalPersonDto | null>();

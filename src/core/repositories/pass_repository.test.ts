@@ -10,7 +10,11 @@ const server = setupTestServer();
 async function repository(configText = 'APP_NAME=merivo') {
   const seen = serveRoutes(server, {
     'tenant-service/tenant/list': [{ id: 't-1', name: 'demo', fullName: 'Мериво' }],
-    'user-passes-service/user-pass/by-user-id/u-1': { id: 'p', userId: 'u-1', passes: { Мериво: 'demo:u-1' } },
+    'user-passes-service/user-pass/by-user-id/u-1': {
+      id: 'p',
+      userId: 'u-1',
+      passes: { Мериво: 'demo:u-1' },
+    },
     'user-passes-service/user-pass/pass': null,
   });
   const kit = await createSessionKit();
@@ -36,7 +40,11 @@ describe('PassRepository', () => {
   it('reads the member passes and records a passage', async () => {
     const { seen, passes } = await repository();
     await expect(passes.getUserPasses('u-1')).resolves.toEqual({ passes: { Мериво: 'demo:u-1' } });
-    await passes.completePass({ passId: 'demo:u-1', location: 'Главный вход', reason: 'Проход в универ' });
+    await passes.completePass({
+      passId: 'demo:u-1',
+      location: 'Главный вход',
+      reason: 'Проход в универ',
+    });
     expect(seen[1]).toEqual({
       method: 'POST',
       path: 'user-passes-service/user-pass/pass',

@@ -5,7 +5,8 @@ import type { CompletePassDto, UserPassesDto } from '../models/pass/user_passes_
 import type { DepartmentItemDto } from '../models/user/department';
 
 /** The REST operations the pass repository calls. */
-export type PassApi = Pick<ShopApi, 'getUserPasses' | 'completePass'> & Pick<AccountApi, 'getAvailableDepartment'>;
+export type PassApi = Pick<ShopApi, 'getUserPasses' | 'completePass'> &
+  Pick<AccountApi, 'getAvailableDepartment'>;
 
 /** Entry passes: the member's own, the organisations that have them, and the guard's record. */
 export class PassRepository {

@@ -25,14 +25,20 @@ function dayText(wall: Date): string {
 }
 
 /** The date and time on the device's clock, "yyyy-MM-dd HH:mm:ss" (24-hour, no zone); none stays none. */
-export function localDateTimeText(date: DateInput | null | undefined, offsetAt: UtcOffsetAt = deviceUtcOffset): string | null {
+export function localDateTimeText(
+  date: DateInput | null | undefined,
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): string | null {
   if (date == null) return null;
   const wall = wallClock(date, offsetAt);
   return `${dayText(wall)} ${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}:${pad(wall.getUTCSeconds())}`;
 }
 
 /** The day on the device's clock, "yyyy-MM-dd"; none stays none. */
-export function localDateText(date: DateInput | null | undefined, offsetAt: UtcOffsetAt = deviceUtcOffset): string | null {
+export function localDateText(
+  date: DateInput | null | undefined,
+  offsetAt: UtcOffsetAt = deviceUtcOffset,
+): string | null {
   return date == null ? null : dayText(wallClock(date, offsetAt));
 }
 

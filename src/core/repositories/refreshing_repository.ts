@@ -7,7 +7,10 @@ export const RefreshingStatus = {
 export type RefreshingStatus = (typeof RefreshingStatus)[keyof typeof RefreshingStatus];
 
 /** The listening side of the channel: listeners cannot send or close it. */
-export type RefreshStream = Pick<BroadcastStream<RefreshingStatus>, 'listen' | 'firstWhere' | 'hasListeners'>;
+export type RefreshStream = Pick<
+  BroadcastStream<RefreshingStatus>,
+  'listen' | 'firstWhere' | 'hasListeners'
+>;
 
 /**
  * An app-wide "reload what you show" signal after the member changed something elsewhere. It keeps

@@ -8,7 +8,13 @@ import { setupTestServer } from '../api/testing/test_server';
 
 const server = setupTestServer();
 
-const ITEM = { id: 's-1', name: 'Кофе', status: 'ACTIVE', category: { id: 'c-1', name: 'Еда' }, canTransferToSocialCard: false };
+const ITEM = {
+  id: 's-1',
+  name: 'Кофе',
+  status: 'ACTIVE',
+  category: { id: 'c-1', name: 'Еда' },
+  canTransferToSocialCard: false,
+};
 
 async function repository(routes: Record<string, RouteReply>) {
   const seen = serveRoutes(server, routes);
@@ -18,7 +24,16 @@ async function repository(routes: Record<string, RouteReply>) {
 
 describe('ServicesRepository', () => {
   it.each([
-    ['no filters sends only page 0 of 500', [], null, undefined, [['page', '0'], ['size', '500']]],
+    [
+      'no filters sends only page 0 of 500',
+      [],
+      null,
+      undefined,
+      [
+        ['page', '0'],
+        ['size', '500'],
+      ],
+    ],
     [
       'the categories in their order, the price type by name and the search text',
       [new CategoryDTO('c-2', 'Досуг', null), new CategoryDTO('c-1', 'Еда', null)],
@@ -43,7 +58,9 @@ describe('ServicesRepository', () => {
   });
 
   it('passes the service id to the recommendations, and leaves it out without one', async () => {
-    const { seen, services } = await repository({ 'order-service/item/my-recommendations': [{ item: { id: 's-2' } }] });
+    const { seen, services } = await repository({
+      'order-service/item/my-recommendations': [{ item: { id: 's-2' } }],
+    });
     await services.getServiceRecommendations('s-1');
     await services.getServiceRecommendations();
     expect(seen.map((call) => call.query)).toEqual([[['itemId', 's-1']], []]);
@@ -55,6 +72,8 @@ describe('ServicesRepository', () => {
       'order-service/item-category/list': [{ id: 'c-1', name: 'Еда', icon: 'GIFT' }],
     });
     await expect(services.getServiceById('s-1')).resolves.toMatchObject({ item: { id: 's-1' } });
-    await expect(services.getOrderCategories()).resolves.toEqual([new CategoryDTO('c-1', 'Еда', 'GIFT')]);
+    await expect(services.getOrderCategories()).resolves.toEqual([
+      new CategoryDTO('c-1', 'Еда', 'GIFT'),
+    ]);
   });
 });

@@ -36,7 +36,9 @@ export class ServicesRepository {
   }
 
   /** Services recommended in general, or next to the service `serviceId`. */
-  getServiceRecommendations(serviceId: string | null = null): Promise<readonly RecommendationsDTO[]> {
+  getServiceRecommendations(
+    serviceId: string | null = null,
+  ): Promise<readonly RecommendationsDTO[]> {
     return this.restClient.getServiceRecommendations(serviceId);
   }
 }

@@ -1,6 +1,10 @@
 import type { Directories } from '../../platform/directories/directories';
 import type { DeviceInfo } from '../../platform/device/device';
-import { DownloadStatus, type DownloadReport, type Downloader } from '../../platform/downloader/downloader';
+import {
+  DownloadStatus,
+  type DownloadReport,
+  type Downloader,
+} from '../../platform/downloader/downloader';
 import type { PlatformKind } from '../../platform/platform';
 import { Strings } from '../../strings';
 import { logger, storageLogger } from '../logger';

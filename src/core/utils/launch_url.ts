@@ -14,7 +14,11 @@ class RefusedLink extends Error {
  * opened, or the platform cannot open it, the failure is logged as "launchURL" and `fallback`
  * (when given) runs. Never throws.
  */
-export async function launchURL(launcher: UrlLauncher, url: string, fallback?: () => void): Promise<void> {
+export async function launchURL(
+  launcher: UrlLauncher,
+  url: string,
+  fallback?: () => void,
+): Promise<void> {
   try {
     let parsed: URL;
     try {
@@ -22,7 +26,8 @@ export async function launchURL(launcher: UrlLauncher, url: string, fallback?: (
     } catch {
       throw new RefusedLink('the link does not parse');
     }
-    if (!OPENABLE_SCHEMES.has(parsed.protocol)) throw new RefusedLink(`the scheme ${parsed.protocol} is not opened`);
+    if (!OPENABLE_SCHEMES.has(parsed.protocol))
+      throw new RefusedLink(`the scheme ${parsed.protocol} is not opened`);
     const opened = await launcher.open(parsed.href);
     if (!opened) throw new RefusedLink('the platform could not open the link');
   } catch (error) {

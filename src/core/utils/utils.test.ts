@@ -26,16 +26,18 @@ function launcher(result: boolean | Error) {
 }
 
 describe('launchURL', () => {
-  it.each(['https://example.org/privacy', 'http://example.org', 'mailto:help@example.org', 'tel:+79990001122'])(
-    'opens %s without running the fallback',
-    async (url) => {
-      const platform = launcher(true);
-      const fallback = vi.fn();
-      await launchURL(platform, url, fallback);
-      expect(platform.opened).toHaveLength(1);
-      expect(fallback).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'https://example.org/privacy',
+    'http://example.org',
+    'mailto:help@example.org',
+    'tel:+79990001122',
+  ])('opens %s without running the fallback', async (url) => {
+    const platform = launcher(true);
+    const fallback = vi.fn();
+    await launchURL(platform, url, fallback);
+    expect(platform.opened).toHaveLength(1);
+    expect(fallback).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['a script link', 'javascript:alert(1)'],
@@ -83,7 +85,11 @@ describe('formatToDate', () => {
 });
 
 describe('defineImageAndDocumentAttachments', () => {
-  const file = (id: string, type: string | null, mediaType: string | null): AttachmentDetailsDTO => ({ id, name: id, type, mediaType });
+  const file = (
+    id: string,
+    type: string | null,
+    mediaType: string | null,
+  ): AttachmentDetailsDTO => ({ id, name: id, type, mediaType });
 
   it('sorts by type, else by media type, keeping the input order', () => {
     const split = defineImageAndDocumentAttachments([

@@ -69,7 +69,10 @@ describe('Cubit', () => {
 });
 
 class Started {
-  constructor(readonly value: number, readonly gate: Promise<void>) {}
+  constructor(
+    readonly value: number,
+    readonly gate: Promise<void>,
+  ) {}
 }
 class Other {}
 type Event = Started | Other;
@@ -84,12 +87,16 @@ class TestBloc extends Bloc<Event, CounterState> {
   readonly log: string[] = [];
   constructor(transformer: 'concurrent' | 'sequential' | 'droppable' | 'restartable') {
     super(new CounterState(0));
-    this.on(Started, async (event, emit: Emitter<CounterState>) => {
-      this.log.push(`start ${event.value}`);
-      await event.gate;
-      emit(new CounterState(event.value));
-      this.log.push(`end ${event.value}`);
-    }, transformer);
+    this.on(
+      Started,
+      async (event, emit: Emitter<CounterState>) => {
+        this.log.push(`start ${event.value}`);
+        await event.gate;
+        emit(new CounterState(event.value));
+        this.log.push(`end ${event.value}`);
+      },
+      transformer,
+    );
   }
 }
 

@@ -41,7 +41,11 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
     super(initialState);
   }
 
-  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, transformer: EventTransformer = 'concurrent'): void {
+  protected on<T extends E>(
+    type: EventClass<T>,
+    handler: Handler<T, S>,
+    transformer: EventTransformer = 'concurrent',
+  ): void {
     if (this.registrations.some((r) => r.type === type)) {
       throw new Error(`${type.name} already has a handler in ${this.constructor.name}`);
     }
@@ -90,7 +94,9 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   private async runHandler(registration: Registration<E, S>, event: E): Promise<void> {
     const generation = registration.generation;
     let done = false;
-    const isDone = () => done || (registration.transformer === 'restartable' && registration.generation !== generation);
+    const isDone = () =>
+      done ||
+      (registration.transformer === 'restartable' && registration.generation !== generation);
     const emit = ((state: S) => {
       if (!isDone()) this.emit(state);
     }) as Emitter<S>;

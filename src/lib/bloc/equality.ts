@@ -8,7 +8,11 @@ export interface Equatable {
 }
 
 export function isEquatable(value: unknown): value is Equatable {
-  return typeof value === 'object' && value !== null && Array.isArray((value as { props?: unknown }).props);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray((value as { props?: unknown }).props)
+  );
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
@@ -47,7 +51,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     const keysB = Object.keys(b);
     if (keysA.length !== keysB.length) return false;
     return keysA.every(
-      (key) => Object.prototype.hasOwnProperty.call(b, key) && valueEquals((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      (key) =>
+        Object.prototype.hasOwnProperty.call(b, key) &&
+        valueEquals((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
     );
   }
   return false;

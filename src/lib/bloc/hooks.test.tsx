@@ -1,7 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Cubit, MultiProvider, Provider, provide, useBloc, useBlocListener, useBlocState } from './index';
+import {
+  Cubit,
+  MultiProvider,
+  Provider,
+  provide,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from './index';
 
 class CountCubit extends Cubit<number> {
   static created = 0;
@@ -87,7 +95,11 @@ describe('providers and hooks', () => {
     const cubit = new CountCubit();
     const seen: number[] = [];
     function Listen() {
-      useBlocListener(cubit, (n) => seen.push(n), (previous, current) => current % 2 === 0 && previous !== current);
+      useBlocListener(
+        cubit,
+        (n) => seen.push(n),
+        (previous, current) => current % 2 === 0 && previous !== current,
+      );
       return null;
     }
     render(<Listen />);

@@ -3,7 +3,9 @@ import type { StateHolder } from './cubit';
 import { useProvided, type Key } from './provider';
 
 /** The holder provided under `type`; throws "… must be below …" without a provider. */
-export function useBloc<T extends Pick<StateHolder<unknown>, 'state' | 'isClosed'>>(type: Key<T>): T {
+export function useBloc<T extends Pick<StateHolder<unknown>, 'state' | 'isClosed'>>(
+  type: Key<T>,
+): T {
   return useProvided(type);
 }
 

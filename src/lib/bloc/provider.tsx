@@ -30,7 +30,9 @@ interface Closable {
 }
 
 function isClosable(value: unknown): value is Closable {
-  return typeof value === 'object' && value !== null && typeof (value as Closable).close === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Closable).close === 'function'
+  );
 }
 
 export interface ProvideSpec<T> {
@@ -100,7 +102,13 @@ class ProviderScope {
   }
 }
 
-export function MultiProvider({ specs, children }: { specs: ProvideSpec<unknown>[]; children: ReactNode }) {
+export function MultiProvider({
+  specs,
+  children,
+}: {
+  specs: ProvideSpec<unknown>[];
+  children: ReactNode;
+}) {
   const parent = useContext(RegistryContext);
   // Built once per mounted provider; the specs of later renders are not looked at again.
   const [scope] = useState(() => new ProviderScope(parent, specs));
@@ -112,9 +120,15 @@ export function MultiProvider({ specs, children }: { specs: ProvideSpec<unknown>
 }
 
 /** One object; `type` is its key (React keeps the prop name `key` for itself). */
-export function Provider<T>(props: Omit<ProvideSpec<T>, 'key'> & { type: Key<T>; children: ReactNode }) {
+export function Provider<T>(
+  props: Omit<ProvideSpec<T>, 'key'> & { type: Key<T>; children: ReactNode },
+) {
   const { children, type, ...spec } = props;
-  return <MultiProvider specs={[{ ...spec, key: type } as ProvideSpec<unknown>]}>{children}</MultiProvider>;
+  return (
+    <MultiProvider specs={[{ ...spec, key: type } as ProvideSpec<unknown>]}>
+      {children}
+    </MultiProvider>
+  );
 }
 
 /** The object provided under `key` by the nearest provider; throws when there is none. */

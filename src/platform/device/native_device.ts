@@ -9,7 +9,8 @@ export async function createNativeDevice(
 ): Promise<DeviceInfo> {
   const { value: tag } = await plugin.getLanguageTag();
   let sdk: Promise<number | null> | null = null;
-  const text = (value: string | undefined) => (value !== undefined && value.trim() !== '' ? value : null);
+  const text = (value: string | undefined) =>
+    value !== undefined && value.trim() !== '' ? value : null;
   return {
     localeName: () => toLocaleName(tag || 'ru'),
     sdkInt() {
@@ -20,7 +21,10 @@ export async function createNativeDevice(
     async describe() {
       const info = await plugin.getInfo();
       // Android names the build's model; iOS the name the owner gave the device.
-      return { deviceName: text(kind === 'android' ? info.model : info.name), osVersion: text(info.osVersion) };
+      return {
+        deviceName: text(kind === 'android' ? info.model : info.name),
+        osVersion: text(info.osVersion),
+      };
     },
   } satisfies DeviceInfo;
 }

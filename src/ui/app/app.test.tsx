@@ -28,12 +28,19 @@ describe('App session routing', () => {
     expect(within(screen.getByTestId('root_tab_bar')).getAllByRole('button')).toHaveLength(5);
     // Once when the app holder is created, once for the signed-in session.
     expect(fakeOrg.calls('getServiceSettings')).toHaveLength(2);
-    expect(platform.systemBars.applied[0]).toEqual({ statusBarColor: 0, navigationBarColor: 0xfff6fbff, statusBarIcons: 'dark' });
+    expect(platform.systemBars.applied[0]).toEqual({
+      statusBarColor: 0,
+      navigationBarColor: 0xfff6fbff,
+      statusBarIcons: 'dark',
+    });
     expect(document.documentElement.lang).toBe('ru');
   });
 
   it('speaks the stored language even on a device set to another', async () => {
-    await renderApp({ locale: 'en', arrange: (platform) => void (platform.device.locale = 'ru_RU') });
+    await renderApp({
+      locale: 'en',
+      arrange: (platform) => void (platform.device.locale = 'ru_RU'),
+    });
     await waitFor(() => expect(route()).toBe('/root/:tabIndex'));
     expect(document.documentElement.lang).toBe('en');
   });
@@ -65,7 +72,9 @@ describe('App session routing', () => {
     });
     await waitFor(() => expect(route()).toBe('/service/:id'));
     expect(window.location.pathname).toBe('/service/service-1');
-    expect(fakeOrg.calls('readPushNotificationInInbox').map((call) => call.body)).toEqual([{ value: ['service-1'] }]);
+    expect(fakeOrg.calls('readPushNotificationInInbox').map((call) => call.body)).toEqual([
+      { value: ['service-1'] },
+    ]);
   });
 
   it('routes a notification that launched the app for a signed-out member to the login screen only', async () => {
@@ -117,20 +126,30 @@ describe('App root page', () => {
   it('shows a required update found before the root page opened when it opens, and does not let it be dismissed', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const tenant = fakeOrg.db.tenants[0];
-    if (tenant) Object.assign(tenant.configuration, { actual_version_android: '1.1.0', min_version_android: '1.0.1' });
+    if (tenant)
+      Object.assign(tenant.configuration, {
+        actual_version_android: '1.1.0',
+        min_version_android: '1.0.1',
+      });
     const { graph, platform } = await renderApp({ member: null });
     await waitFor(() => expect(route()).toBe('/login'));
     await act(() => vi.advanceTimersByTimeAsync(VERSION_CHECK_DELAY_MS));
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
-    await act(() => graph.authenticationRepository.loginByUsername(DEMO_MEMBERS.member.phone, DEMO_PASSWORD));
+    await act(() =>
+      graph.authenticationRepository.loginByUsername(DEMO_MEMBERS.member.phone, DEMO_PASSWORD),
+    );
     await waitFor(() => expect(screen.getByTestId('update_dialog_required')).toBeTruthy());
     expect(screen.queryByTestId('app_dialog_cancel')).toBeNull();
     act(() => platform.backButton.press());
     expect(screen.getByTestId('update_dialog_required')).toBeTruthy();
     expect(platform.backButton.exits).toBe(0);
     act(() => screen.getByTestId('app_dialog_ok').click());
-    await waitFor(() => expect(platform.urlLauncher.opened).toEqual(['https://play.google.com/store/apps/details?id=example.merivo.mobile']));
+    await waitFor(() =>
+      expect(platform.urlLauncher.opened).toEqual([
+        'https://play.google.com/store/apps/details?id=example.merivo.mobile',
+      ]),
+    );
     expect(screen.getByTestId('update_dialog_required')).toBeTruthy();
   });
 

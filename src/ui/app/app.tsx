@@ -48,17 +48,21 @@ export function App({ initialLink, restClient }: AppProps) {
   useLayoutEffect(() => installAppTheme(), []);
 
   useEffect(() => {
-    platform.systemBars.apply(SYSTEM_BAR_STYLE).catch((error: unknown) => logger.d('system bars', error));
+    platform.systemBars
+      .apply(SYSTEM_BAR_STYLE)
+      .catch((error: unknown) => logger.d('system bars', error));
   }, [platform]);
 
   useEffect(() => {
     let active = true;
     // The stored language ("CURRENT_LOCALE") wins over the device's; loading never fails.
-    void loadAppTranslations(storageService, config, platform.device.localeName()).then((translations) => {
-      installTranslations(translations);
-      document.documentElement.lang = translations.language;
-      if (active) setTextsReady(true);
-    });
+    void loadAppTranslations(storageService, config, platform.device.localeName()).then(
+      (translations) => {
+        installTranslations(translations);
+        document.documentElement.lang = translations.language;
+        if (active) setTextsReady(true);
+      },
+    );
     return () => {
       active = false;
     };
@@ -66,7 +70,11 @@ export function App({ initialLink, restClient }: AppProps) {
 
   return (
     <ToastHost ref={toastHost}>
-      {textsReady ? <AppScope initialLink={initialLink} restClient={restClient} toastHost={toastHost} /> : <SplashPage />}
+      {textsReady ? (
+        <AppScope initialLink={initialLink} restClient={restClient} toastHost={toastHost} />
+      ) : (
+        <SplashPage />
+      )}
     </ToastHost>
   );
 }

@@ -87,12 +87,23 @@ export class AppHolders {
 
   get appBloc(): AppBloc {
     const { storageService, authenticationRepository, platform } = this.services;
-    return this.once('AppBloc', () => new AppBloc(storageService, authenticationRepository, platform));
+    return this.once(
+      'AppBloc',
+      () => new AppBloc(storageService, authenticationRepository, platform),
+    );
   }
 
   get authenticationBloc(): AuthenticationBloc {
     const { authenticationRepository, refreshingRepository, platform } = this.services;
-    return this.once('AuthenticationBloc', () => new AuthenticationBloc(authenticationRepository, refreshingRepository, platform.crashReporter));
+    return this.once(
+      'AuthenticationBloc',
+      () =>
+        new AuthenticationBloc(
+          authenticationRepository,
+          refreshingRepository,
+          platform.crashReporter,
+        ),
+    );
   }
 
   get profileKpiCubit(): ProfileKpiCubit {
@@ -101,7 +112,10 @@ export class AppHolders {
 
   get profileViewCubit(): ProfileViewCubit {
     const { authenticationRepository, restClient } = this.services;
-    return this.once('ProfileViewCubit', () => new ProfileViewCubit(authenticationRepository, this.profileKpiCubit, restClient));
+    return this.once(
+      'ProfileViewCubit',
+      () => new ProfileViewCubit(authenticationRepository, this.profileKpiCubit, restClient),
+    );
   }
 
   get profileEditBloc(): ProfileEditBloc {
@@ -126,11 +140,23 @@ export class AppHolders {
 
   get activitiesCubit(): ActivitiesCubit {
     const { activitiesRepository, authenticationRepository } = this.services;
-    return this.once('ActivitiesCubit', () => new ActivitiesCubit(activitiesRepository, authenticationRepository, this.authenticationBloc, this.appBloc));
+    return this.once(
+      'ActivitiesCubit',
+      () =>
+        new ActivitiesCubit(
+          activitiesRepository,
+          authenticationRepository,
+          this.authenticationBloc,
+          this.appBloc,
+        ),
+    );
   }
 
   get notificationsCubit(): NotificationsCubit {
-    return this.once('NotificationsCubit', () => new NotificationsCubit(this.services.notificationsRepository, this.authenticationBloc));
+    return this.once(
+      'NotificationsCubit',
+      () => new NotificationsCubit(this.services.notificationsRepository, this.authenticationBloc),
+    );
   }
 
   get loginBloc(): LoginBloc {
@@ -138,27 +164,44 @@ export class AppHolders {
     return this.once(
       'LoginBloc',
       () =>
-        new LoginBloc(s.authenticationRepository, s.settingsRepository, this.notificationsCubit, this.initialLink, s.storageService, this.appBloc, {
-          config: s.config,
-          crashReporter: s.platform.crashReporter,
-        }),
+        new LoginBloc(
+          s.authenticationRepository,
+          s.settingsRepository,
+          this.notificationsCubit,
+          this.initialLink,
+          s.storageService,
+          this.appBloc,
+          {
+            config: s.config,
+            crashReporter: s.platform.crashReporter,
+          },
+        ),
     );
   }
 
   get registrationCubit(): RegistrationCubit {
     return this.once(
       'RegistrationCubit',
-      () => new RegistrationCubit(this.services.authenticationRepository, this.appBloc, { crashReporter: this.services.platform.crashReporter }),
+      () =>
+        new RegistrationCubit(this.services.authenticationRepository, this.appBloc, {
+          crashReporter: this.services.platform.crashReporter,
+        }),
     );
   }
 
   get ordersCubit(): OrdersCubit {
-    return this.once('OrdersCubit', () => new OrdersCubit(this.services.ordersRepository, this.appBloc));
+    return this.once(
+      'OrdersCubit',
+      () => new OrdersCubit(this.services.ordersRepository, this.appBloc),
+    );
   }
 
   get pollsCubit(): PollsCubit {
     const { pollsRepository, activitiesRepository, refreshingRepository } = this.services;
-    return this.once('PollsCubit', () => new PollsCubit(pollsRepository, activitiesRepository, refreshingRepository));
+    return this.once(
+      'PollsCubit',
+      () => new PollsCubit(pollsRepository, activitiesRepository, refreshingRepository),
+    );
   }
 
   get newsListCubit(): NewsListCubit {
@@ -170,31 +213,54 @@ export class AppHolders {
   }
 
   get achievementsCubit(): AchievementsCubit {
-    return this.once('AchievementsCubit', () => new AchievementsCubit(this.services.achievementsRepository));
+    return this.once(
+      'AchievementsCubit',
+      () => new AchievementsCubit(this.services.achievementsRepository),
+    );
   }
 
   get activityStatusModeratorCubit(): ActivityStatusModeratorCubit {
-    return this.once('ActivityStatusModeratorCubit', () => new ActivityStatusModeratorCubit(this.services.activitiesRepository, this.appBloc));
+    return this.once(
+      'ActivityStatusModeratorCubit',
+      () => new ActivityStatusModeratorCubit(this.services.activitiesRepository, this.appBloc),
+    );
   }
 
   get activityApplicationRequestCubit(): ActivityApplicationRequestCubit {
-    return this.once('ActivityApplicationRequestCubit', () => new ActivityApplicationRequestCubit(this.services.activitiesRepository, this.appBloc));
+    return this.once(
+      'ActivityApplicationRequestCubit',
+      () => new ActivityApplicationRequestCubit(this.services.activitiesRepository, this.appBloc),
+    );
   }
 
   get moderatorRequestsCubit(): ModeratorRequestsCubit {
-    return this.once('ModeratorRequestsCubit', () => new ModeratorRequestsCubit(this.authenticationBloc, this.services.activitiesRepository));
+    return this.once(
+      'ModeratorRequestsCubit',
+      () => new ModeratorRequestsCubit(this.authenticationBloc, this.services.activitiesRepository),
+    );
   }
 
   get mainCubit(): MainCubit {
     const s = this.services;
     return this.once(
       'MainCubit',
-      () => new MainCubit(s.storageService, s.authenticationRepository, s.refreshingRepository, this.authenticationBloc, s.achievementsRepository, s.kpiRepository),
+      () =>
+        new MainCubit(
+          s.storageService,
+          s.authenticationRepository,
+          s.refreshingRepository,
+          this.authenticationBloc,
+          s.achievementsRepository,
+          s.kpiRepository,
+        ),
     );
   }
 
   get thanksCubit(): ThanksCubit {
-    return this.once('ThanksCubit', () => new ThanksCubit(this.services.restClient, this.profileViewCubit, this.appBloc));
+    return this.once(
+      'ThanksCubit',
+      () => new ThanksCubit(this.services.restClient, this.profileViewCubit, this.appBloc),
+    );
   }
 
   /**
@@ -202,36 +268,99 @@ export class AppHolders {
    * first screen needs are built at once; the others on first lookup.
    */
   specs(): ProvideSpec<unknown>[] {
-    const claim = <T>(name: string, get: () => T) => () => {
-      this.claimed.add(name);
-      return get();
-    };
+    const claim =
+      <T>(name: string, get: () => T) =>
+      () => {
+        this.claimed.add(name);
+        return get();
+      };
     return [
       provide({ key: AppBloc, create: claim('AppBloc', () => this.appBloc) }),
-      provide({ key: AuthenticationBloc, create: claim('AuthenticationBloc', () => this.authenticationBloc) }),
-      provide({ key: ProfileKpiCubit, create: claim('ProfileKpiCubit', () => this.profileKpiCubit) }),
-      provide({ key: ProfileViewCubit, create: claim('ProfileViewCubit', () => this.profileViewCubit) }),
-      provide({ key: ProfileEditBloc, create: claim('ProfileEditBloc', () => this.profileEditBloc) }),
-      provide({ key: ActivitiesCubit, lazy: true, create: claim('ActivitiesCubit', () => this.activitiesCubit) }),
-      provide({ key: NotificationsCubit, lazy: true, create: claim('NotificationsCubit', () => this.notificationsCubit) }),
+      provide({
+        key: AuthenticationBloc,
+        create: claim('AuthenticationBloc', () => this.authenticationBloc),
+      }),
+      provide({
+        key: ProfileKpiCubit,
+        create: claim('ProfileKpiCubit', () => this.profileKpiCubit),
+      }),
+      provide({
+        key: ProfileViewCubit,
+        create: claim('ProfileViewCubit', () => this.profileViewCubit),
+      }),
+      provide({
+        key: ProfileEditBloc,
+        create: claim('ProfileEditBloc', () => this.profileEditBloc),
+      }),
+      provide({
+        key: ActivitiesCubit,
+        lazy: true,
+        create: claim('ActivitiesCubit', () => this.activitiesCubit),
+      }),
+      provide({
+        key: NotificationsCubit,
+        lazy: true,
+        create: claim('NotificationsCubit', () => this.notificationsCubit),
+      }),
       provide({ key: LoginBloc, lazy: true, create: claim('LoginBloc', () => this.loginBloc) }),
-      provide({ key: OrdersCubit, lazy: true, create: claim('OrdersCubit', () => this.ordersCubit) }),
+      provide({
+        key: OrdersCubit,
+        lazy: true,
+        create: claim('OrdersCubit', () => this.ordersCubit),
+      }),
       provide({ key: PollsCubit, lazy: true, create: claim('PollsCubit', () => this.pollsCubit) }),
-      provide({ key: RegistrationCubit, lazy: true, create: claim('RegistrationCubit', () => this.registrationCubit) }),
-      provide({ key: NewsListCubit, lazy: true, create: claim('NewsListCubit', () => this.newsListCubit) }),
-      provide({ key: RankingCubit, lazy: true, create: claim('RankingCubit', () => this.rankingCubit) }),
-      provide({ key: AchievementsCubit, lazy: true, create: claim('AchievementsCubit', () => this.achievementsCubit) }),
-      provide({ key: ActivityStatusModeratorCubit, lazy: true, create: claim('ActivityStatusModeratorCubit', () => this.activityStatusModeratorCubit) }),
-      provide({ key: ActivityApplicationRequestCubit, lazy: true, create: claim('ActivityApplicationRequestCubit', () => this.activityApplicationRequestCubit) }),
-      provide({ key: ModeratorRequestsCubit, lazy: true, create: claim('ModeratorRequestsCubit', () => this.moderatorRequestsCubit) }),
+      provide({
+        key: RegistrationCubit,
+        lazy: true,
+        create: claim('RegistrationCubit', () => this.registrationCubit),
+      }),
+      provide({
+        key: NewsListCubit,
+        lazy: true,
+        create: claim('NewsListCubit', () => this.newsListCubit),
+      }),
+      provide({
+        key: RankingCubit,
+        lazy: true,
+        create: claim('RankingCubit', () => this.rankingCubit),
+      }),
+      provide({
+        key: AchievementsCubit,
+        lazy: true,
+        create: claim('AchievementsCubit', () => this.achievementsCubit),
+      }),
+      provide({
+        key: ActivityStatusModeratorCubit,
+        lazy: true,
+        create: claim('ActivityStatusModeratorCubit', () => this.activityStatusModeratorCubit),
+      }),
+      provide({
+        key: ActivityApplicationRequestCubit,
+        lazy: true,
+        create: claim(
+          'ActivityApplicationRequestCubit',
+          () => this.activityApplicationRequestCubit,
+        ),
+      }),
+      provide({
+        key: ModeratorRequestsCubit,
+        lazy: true,
+        create: claim('ModeratorRequestsCubit', () => this.moderatorRequestsCubit),
+      }),
       provide({ key: MainCubit, lazy: true, create: claim('MainCubit', () => this.mainCubit) }),
-      provide({ key: ThanksCubit, lazy: true, create: claim('ThanksCubit', () => this.thanksCubit) }),
+      provide({
+        key: ThanksCubit,
+        lazy: true,
+        create: claim('ThanksCubit', () => this.thanksCubit),
+      }),
     ];
   }
 
   /** Closes the holders that no provider took over (built only as a dependency). */
   async closeUnclaimed(): Promise<void> {
-    const unclaimed = [...this.built].filter(([name]) => !this.claimed.has(name)).map(([, holder]) => holder);
+    const unclaimed = [...this.built]
+      .filter(([name]) => !this.claimed.has(name))
+      .map(([, holder]) => holder);
     await Promise.all(unclaimed.map((holder) => holder.close()));
   }
 }

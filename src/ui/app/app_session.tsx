@@ -62,7 +62,8 @@ export function AppSession({ restClient, toastHost }: AppSessionProps) {
         localNotifications: platform.localNotifications,
         restClient,
         navigate: (target) => navigateTo(navigator, target),
-        isAuthenticated: () => authenticationBloc.state.status === AuthenticationStatus.AUTHENTICATED,
+        isAuthenticated: () =>
+          authenticationBloc.state.status === AuthenticationStatus.AUTHENTICATED,
         isModerator: () => authenticationBloc.state.user.currentUser.isModerator,
         defaultNewsTitle: () => Strings.news,
       }),
@@ -111,7 +112,9 @@ export function AppSession({ restClient, toastHost }: AppSessionProps) {
   }, [appBloc, navigator, analytics, toastHost]);
 
   // Demo builds: a test page opened by its address stays; the session is not routed away from it.
-  const [onTestPage] = useState(() => __DEMO__ && window.location.pathname.startsWith(TEST_PAGES_PREFIX));
+  const [onTestPage] = useState(
+    () => __DEMO__ && window.location.pathname.startsWith(TEST_PAGES_PREFIX),
+  );
 
   // The status last routed survives a trial remount, so one status is routed once.
   const lastStatus = useRef<AuthenticationStatus>(AuthenticationStatus.UNKNOWN);
@@ -119,7 +122,9 @@ export function AppSession({ restClient, toastHost }: AppSessionProps) {
     const onState = (status: AuthenticationStatus) => {
       if (status === lastStatus.current || onTestPage) return;
       lastStatus.current = status;
-      session.handleAuthenticationStatus(status).catch((error: unknown) => logger.e('_handleAuthenticationStatus', error));
+      session
+        .handleAuthenticationStatus(status)
+        .catch((error: unknown) => logger.e('_handleAuthenticationStatus', error));
     };
     // A status that arrived before this listener was in place is routed now.
     onState(authenticationBloc.state.status);

@@ -17,9 +17,15 @@ function setup({ launch = null as LaunchTarget | null, appMode = 'PROD', open = 
       },
       open: async (target) => void calls.push(`open ${target.kind}`),
     },
-    navigator: { goClassNamed: async (page, params) => void calls.push(`go ${page}${params ? ` ${JSON.stringify(params)}` : ''}`) },
+    navigator: {
+      goClassNamed: async (page, params) =>
+        void calls.push(`go ${page}${params ? ` ${JSON.stringify(params)}` : ''}`),
+    },
     analytics: { logScreenEvent: async (screen) => void calls.push(`event ${screen}`) },
-    appBloc: { add: (event: AppEvent) => void calls.push(event instanceof AppSettingsUpdate ? 'reload settings' : 'other event') },
+    appBloc: {
+      add: (event: AppEvent) =>
+        void calls.push(event instanceof AppSettingsUpdate ? 'reload settings' : 'other event'),
+    },
     storage: { appMode },
     showInfoToast: (text) => void calls.push(`toast ${text}`),
     texts: { appYouShouldLogin: 'Войдите снова', appYouLeftProfile: 'Вы вышли' },
@@ -37,7 +43,10 @@ describe('SessionRouter', () => {
     [AuthenticationStatus.SELECT_HOST, ['event DomainPage', 'go DomainPage']],
     [AuthenticationStatus.AUTHENTICATED, ['reload settings', 'go RootPage {"tabIndex":"0"}']],
     [AuthenticationStatus.UNAUTHENTICATED, ['event LoginPage', 'go LoginPage']],
-    [AuthenticationStatus.EXPIRED_SESSION, ['toast Войдите снова', 'event LoginPage', 'go LoginPage']],
+    [
+      AuthenticationStatus.EXPIRED_SESSION,
+      ['toast Войдите снова', 'event LoginPage', 'go LoginPage'],
+    ],
     [AuthenticationStatus.LOGOUT, ['toast Вы вышли', 'event LoginPage', 'go LoginPage']],
   ])('routes %s without a launch', async (status, expected) => {
     const { router, calls } = setup();
@@ -48,13 +57,19 @@ describe('SessionRouter', () => {
   it.each([
     [AuthenticationStatus.SELECT_HOST, ['event DomainPage', 'go DomainPage']],
     [AuthenticationStatus.UNAUTHENTICATED, ['event LoginPage', 'go LoginPage']],
-    [AuthenticationStatus.EXPIRED_SESSION, ['toast Войдите снова', 'event LoginPage', 'go LoginPage']],
+    [
+      AuthenticationStatus.EXPIRED_SESSION,
+      ['toast Войдите снова', 'event LoginPage', 'go LoginPage'],
+    ],
     [AuthenticationStatus.LOGOUT, ['toast Вы вышли', 'event LoginPage', 'go LoginPage']],
-  ])('routes %s as if there were no launch: nobody is signed in to see it', async (status, expected) => {
-    const { router, calls } = setup({ launch });
-    await router.handleAuthenticationStatus(status);
-    expect(calls).toEqual(['ask launch', 'dev false', ...expected]);
-  });
+  ])(
+    'routes %s as if there were no launch: nobody is signed in to see it',
+    async (status, expected) => {
+      const { router, calls } = setup({ launch });
+      await router.handleAuthenticationStatus(status);
+      expect(calls).toEqual(['ask launch', 'dev false', ...expected]);
+    },
+  );
 
   it('opens the launch target for a signed-in member, once', async () => {
     const { router, calls } = setup({ launch });

@@ -19,10 +19,13 @@ describe('DateTimeFormat', () => {
     ['ru', 'Md', '05.03'],
     ['en', 'MMMd', 'Mar 5'],
     ['ru', 'MMMd', '5 мар.'],
-  ] as const)('formats in the language of the loaded texts (%s, %s)', (language, skeleton, text) => {
-    installTestStrings(language);
-    expect(DateTimeFormat[skeleton](FIFTH_OF_MARCH)).toBe(text);
-  });
+  ] as const)(
+    'formats in the language of the loaded texts (%s, %s)',
+    (language, skeleton, text) => {
+      installTestStrings(language);
+      expect(DateTimeFormat[skeleton](FIFTH_OF_MARCH)).toBe(text);
+    },
+  );
 
   it('formats the afternoon on the 24-hour clock in English too', () => {
     installTestStrings('en');
@@ -40,9 +43,11 @@ describe('DateTimeFormat', () => {
     ['before any texts are loaded', undefined],
     ['with an unreadable language code', '@@'],
   ])('falls back to the default locale %s', (_what, language) => {
-    const expected = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(
-      FIFTH_OF_MARCH,
-    );
+    const expected = new Intl.DateTimeFormat(undefined, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }).format(FIFTH_OF_MARCH);
     expect(DateTimeFormat.yMd(FIFTH_OF_MARCH, language)).toBe(expected);
   });
 });

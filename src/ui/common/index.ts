@@ -1,8 +1,20 @@
 // The UI kit: theme, texts, toasts, state views, dialogs and the small shared views.
 export { argbToCss } from './theme/argb';
-export { AppColors, Palette, colorProperty, paletteProperties, type ColorName } from './theme/palette';
+export {
+  AppColors,
+  Palette,
+  colorProperty,
+  paletteProperties,
+  type ColorName,
+} from './theme/palette';
 export { makeAppTheme, installAppTheme, appThemeCss } from './theme/app_theme';
-export { AppGradients, GRADIENT_NAMES, OPEN_GOAL_PAIR, type GradientName, type GradientPair } from './theme/app_gradients';
+export {
+  AppGradients,
+  GRADIENT_NAMES,
+  OPEN_GOAL_PAIR,
+  type GradientName,
+  type GradientPair,
+} from './theme/app_gradients';
 export { HtmlStyles, type HtmlStyle } from './html/html_styles';
 export { HtmlView, type HtmlViewProps } from './html/html_view';
 export { sanitizeHtml } from './html/sanitize_html';
@@ -29,13 +41,22 @@ export { linkify, type LinkElement, type TextSegment } from './text/link_rules';
 export { useOpenLink } from './links/use_open_link';
 
 export { DateTimeFormat } from './date_time_format';
-export { FieldDecoration, formFieldDecorator, type FieldDecorationProps } from './decorators/field_decoration';
+export {
+  FieldDecoration,
+  formFieldDecorator,
+  type FieldDecorationProps,
+} from './decorators/field_decoration';
 export { HexagonClipper, hexagonPath } from './clippers/hexagon_clipper';
 export { HexagonClip } from './clippers/hexagon_clip';
 
 export { ToastType } from './toasts/toast_type';
 export { ToastDescription } from './toasts/toast_description';
-export { ToastHost, useToastHost, type ToastHostHandle, type ToastHostProps } from './toasts/toast_host';
+export {
+  ToastHost,
+  useToastHost,
+  type ToastHostHandle,
+  type ToastHostProps,
+} from './toasts/toast_host';
 export { TOAST_TIMING, type ToastKind } from './toasts/toast_queue';
 export {
   showAppFailedToast,
@@ -47,13 +68,21 @@ export {
 } from './toasts/snackbars';
 
 export { WidgetState, type FaceBuilder, type WidgetStateProps } from './state/widget_state';
-export { RefreshContainer, PULL_TRIGGER_DISTANCE, type RefreshContainerProps } from './state/refresh_container';
+export {
+  RefreshContainer,
+  PULL_TRIGGER_DISTANCE,
+  type RefreshContainerProps,
+} from './state/refresh_container';
 export { RefreshLock, REFRESH_LOCK_MS } from './state/refresh_lock';
 export { refreshScrollBoxHeight } from './state/scroll_box_height';
 export { ProgressWidget, type ProgressWidgetProps } from './state/progress_widget';
 export { DefaultErrorWidget } from './state/default_error_widget';
 export { EmptyWidget } from './state/empty_widget';
-export { HorizontalShimmerItem, ShimmerWidget, type ShimmerWidgetProps } from './state/shimmer_widget';
+export {
+  HorizontalShimmerItem,
+  ShimmerWidget,
+  type ShimmerWidgetProps,
+} from './state/shimmer_widget';
 
 export { DialogHost, useAppDialog, type DialogHostProps } from './dialogs/dialog_host';
 export type { AppDialogApi, AppDialogOptions, DialogHandle } from './dialogs/app_dialog_types';
@@ -72,7 +101,11 @@ export { InfoWidget, type InfoWidgetProps, type NamedItem } from './widgets/info
 export { HorizontalFadeContainer } from './widgets/horizontal_fade_container';
 export { ExpandedButton } from './widgets/expanded_button';
 export { TextActionButton } from './widgets/text_action_button';
-export { CustomBackButton, useDefaultBackStep, type CustomBackButtonProps } from './widgets/custom_back_button';
+export {
+  CustomBackButton,
+  useDefaultBackStep,
+  type CustomBackButtonProps,
+} from './widgets/custom_back_button';
 export { CancelIcon } from './widgets/cancel_icon';
 export { IsUsedWidget } from './widgets/is_used_widget';
 export { WithoutShadowBehavior } from './widgets/without_shadow_behavior';
@@ -84,13 +117,28 @@ export { getEmojiByName, emojiPath } from './reactions/emoji';
 export { EmojiList, type EmojiListProps } from './reactions/emoji_list';
 export { DialogReactionItem } from './reactions/dialog_reaction_item';
 export { ReactionItem, type ReactionItemProps } from './reactions/reaction_item';
-export { useReactionsDialog, type ReactionsDialogOptions, type ShowReactionsDialog } from './reactions/reactions_dialog';
-export { AchievementDialogContent, useAchievementDialog, type ShowAchievementDialog } from './achievement_dialog/achievement_dialog';
+export {
+  useReactionsDialog,
+  type ReactionsDialogOptions,
+  type ShowReactionsDialog,
+} from './reactions/reactions_dialog';
+export {
+  AchievementDialogContent,
+  useAchievementDialog,
+  type ShowAchievementDialog,
+} from './achievement_dialog/achievement_dialog';
 export { achievementFace, progressFraction } from './achievement_dialog/achievement_progress';
 export { ComboBox, type ComboBoxProps } from './combo_box/combo_box';
-export { DebounceSearchTextField, SEARCH_DEBOUNCE_MS, type DebounceSearchTextFieldProps } from './search_field/debounce_search_text_field';
+export {
+  DebounceSearchTextField,
+  SEARCH_DEBOUNCE_MS,
+  type DebounceSearchTextFieldProps,
+} from './search_field/debounce_search_text_field';
 export { CategoryType, isCategoryType } from './category/category_type';
-export { CategoryFiltersPage, type CategoryFiltersPageProps } from './category/category_filters_page';
+export {
+  CategoryFiltersPage,
+  type CategoryFiltersPageProps,
+} from './category/category_filters_page';
 export type {
   ActivitiesCategoryHolder,
   ModeratorOrdersCategoryHolder,
@@ -102,8 +150,19 @@ export { useModal, type CloseModal, type ModalController } from './modal/use_mod
 
 // Picked files and their upload.
 export { QvFile, type QvPickedFile } from './file_picker/qv_file';
-export { FilePickerController, FileRemovedDuringUploadError, type FilePickerControllerOptions, type PickFilesOptions } from './file_picker/file_picker_controller';
-export { UploadNoContentError, UploadNotSignedInError, UploadRejectedError, uploadQvFile, type UploadStorage } from './file_picker/upload_file';
+export {
+  FilePickerController,
+  FileRemovedDuringUploadError,
+  type FilePickerControllerOptions,
+  type PickFilesOptions,
+} from './file_picker/file_picker_controller';
+export {
+  UploadNoContentError,
+  UploadNotSignedInError,
+  UploadRejectedError,
+  uploadQvFile,
+  type UploadStorage,
+} from './file_picker/upload_file';
 export { FilePickerWidget, type FilePickerWidgetProps } from './file_picker/file_picker_widget';
 export { FilesList, type FilesListProps } from './file_picker/files_list';
 export { FileWidget, PickedImageWidget, UploadButtonWidget } from './file_picker/picked_file_views';
@@ -114,7 +173,11 @@ export { NetworkImageSizeFormat } from './images/network_image_size_format';
 export { NetworkImageFactory } from './images/network_image_factory';
 export { NetworkImage, type ImageFit, type NetworkImageProps } from './images/network_image';
 export { networkImageUrl } from './images/network_image_url';
-export { useNetworkImage, type NetworkImageOptions, type NetworkImageSource } from './images/use_network_image';
+export {
+  useNetworkImage,
+  type NetworkImageOptions,
+  type NetworkImageSource,
+} from './images/use_network_image';
 export { CircleImage } from './images/circle_image';
 export { Cover, type CoverProps } from './images/cover';
 export { ImageWidget } from './images/image_widget';

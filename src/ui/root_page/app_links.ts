@@ -1,7 +1,13 @@
 import { isEntityId } from '../app/push/push_target';
 
 /** The kinds of item an app link opens, by the word its path starts with. */
-export const APP_LINK_KINDS = ['services', 'information-messages', 'events', 'news', 'polls'] as const;
+export const APP_LINK_KINDS = [
+  'services',
+  'information-messages',
+  'events',
+  'news',
+  'polls',
+] as const;
 export type AppLinkKind = (typeof APP_LINK_KINDS)[number];
 
 export interface AppLink {
@@ -22,7 +28,9 @@ export function parseAppLink(text: string, allowedHosts: readonly string[]): App
     return null;
   }
   if (url.protocol !== 'https:') return null;
-  const hosts = allowedHosts.map((host) => host.trim().toLowerCase()).filter((host) => host.length > 0);
+  const hosts = allowedHosts
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host.length > 0);
   if (!hosts.includes(url.hostname.toLowerCase())) return null;
   const segments = url.pathname.split('/').filter((segment) => segment.length > 0);
   const [first] = segments;

@@ -11,7 +11,8 @@ export const DEMO_MODERATOR_MODE_EVENT = 'merivo:moderator-mode';
 export function useDemoModeratorSwitch(mainCubit: Pick<MainCubit, 'switchModeratorMode'>): void {
   useEffect(() => {
     if (!__DEMO__) return;
-    const listener = (event: Event) => mainCubit.switchModeratorMode((event as CustomEvent<unknown>).detail === true);
+    const listener = (event: Event) =>
+      mainCubit.switchModeratorMode((event as CustomEvent<unknown>).detail === true);
     window.addEventListener(DEMO_MODERATOR_MODE_EVENT, listener);
     return () => window.removeEventListener(DEMO_MODERATOR_MODE_EVENT, listener);
   }, [mainCubit]);

@@ -13,7 +13,9 @@ import type { AppNavigator } from '../router/app_navigator';
 import { parseAppLink, type AppLink } from './app_links';
 
 /** Asks for the permission to show notifications, where the platform wants it asked. */
-export async function requestPushPermission(platform: Pick<Platform, 'kind' | 'cloudMessaging' | 'device' | 'localNotifications'>): Promise<void> {
+export async function requestPushPermission(
+  platform: Pick<Platform, 'kind' | 'cloudMessaging' | 'device' | 'localNotifications'>,
+): Promise<void> {
   try {
     if (platform.kind === 'ios') {
       await platform.cloudMessaging.requestPermission();
@@ -66,7 +68,11 @@ export async function openAppLink(link: AppLink, deps: AppLinkDependencies): Pro
       return open('NotificationDetailPage', { id });
     case 'events':
       await analytics.logScreenEvent('ActivityDetailPage', id);
-      return open('ActivityDetailPage', { id }, { isModerator: deps.mainCubit.state.isModeratorMode });
+      return open(
+        'ActivityDetailPage',
+        { id },
+        { isModerator: deps.mainCubit.state.isModeratorMode },
+      );
     case 'news':
       await analytics.logScreenEvent('NewsDetailPage', id);
       return open('NewsDetailPage', { id }, { newsName: Strings.news });
@@ -79,7 +85,11 @@ export async function openAppLink(link: AppLink, deps: AppLinkDependencies): Pro
 }
 
 /** The app links that arrive while the root page is open; the link that launched the app is not asked for. */
-export function useIncomingLinks(platform: Pick<Platform, 'appLinks'>, allowedHosts: () => readonly string[], deps: Omit<AppLinkDependencies, 'isOpen'>): void {
+export function useIncomingLinks(
+  platform: Pick<Platform, 'appLinks'>,
+  allowedHosts: () => readonly string[],
+  deps: Omit<AppLinkDependencies, 'isOpen'>,
+): void {
   const latest = useRef({ allowedHosts, deps });
   useEffect(() => {
     latest.current = { allowedHosts, deps };
@@ -92,7 +102,9 @@ export function useIncomingLinks(platform: Pick<Platform, 'appLinks'>, allowedHo
         logger.d('An app link that opens nothing');
         return;
       }
-      openAppLink(link, { ...latest.current.deps, isOpen: () => open }).catch((error: unknown) => logger.e('_handleIncomingLinks', error));
+      openAppLink(link, { ...latest.current.deps, isOpen: () => open }).catch((error: unknown) =>
+        logger.e('_handleIncomingLinks', error),
+      );
     });
     return () => {
       open = false;
@@ -108,7 +120,8 @@ export function showVersionPrompt(
   platform: Pick<Platform, 'kind' | 'urlLauncher'>,
   config: Pick<AppConfig, 'optional'>,
 ): Promise<void> {
-  const storeLink = config.optional(platform.kind === 'android' ? 'ANDROID_APP_LINK' : 'IOS_APP_LINK') ?? '';
+  const storeLink =
+    config.optional(platform.kind === 'android' ? 'ANDROID_APP_LINK' : 'IOS_APP_LINK') ?? '';
   return dialogs.showAppDialog(Strings.rootUpdateAvailable, {
     stringContent: Strings.rootShouldUpdatePrompt,
     cancelText: Strings.rootLater,

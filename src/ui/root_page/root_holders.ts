@@ -14,7 +14,10 @@ import { provide, type ProvideSpec } from '../../lib/bloc';
 import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
 import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
-import { RecommendationsCubit, RecommendationsType } from '../pages/recommendations/bloc/recommendations_cubit';
+import {
+  RecommendationsCubit,
+  RecommendationsType,
+} from '../pages/recommendations/bloc/recommendations_cubit';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
 
@@ -39,20 +42,54 @@ export interface RootDependencies {
  */
 export function rootHolderSpecs(d: RootDependencies): ProvideSpec<unknown>[] {
   return [
-    provide({ key: ModeratorActivitiesCubit, create: () => new ModeratorActivitiesCubit(d.authenticationBloc, d.moderatorActivitiesRepository) }),
-    provide({ key: ActivitiesCubit, create: () => new ActivitiesCubit(d.activitiesRepository, d.authenticationRepository, d.authenticationBloc, d.appBloc) }),
+    provide({
+      key: ModeratorActivitiesCubit,
+      create: () =>
+        new ModeratorActivitiesCubit(d.authenticationBloc, d.moderatorActivitiesRepository),
+    }),
+    provide({
+      key: ActivitiesCubit,
+      create: () =>
+        new ActivitiesCubit(
+          d.activitiesRepository,
+          d.authenticationRepository,
+          d.authenticationBloc,
+          d.appBloc,
+        ),
+    }),
     provide({
       key: ServicesBloc,
-      create: () => new ServicesBloc(d.servicesRepository, d.ordersRepository, d.authenticationRepository, d.authenticationBloc, d.bonusRepository, d.appBloc),
+      create: () =>
+        new ServicesBloc(
+          d.servicesRepository,
+          d.ordersRepository,
+          d.authenticationRepository,
+          d.authenticationBloc,
+          d.bonusRepository,
+          d.appBloc,
+        ),
     }),
     provide({ key: NewsListCubit, create: () => new NewsListCubit(d.newsRepository) }),
     provide({
       key: RecommendationsCubit,
-      create: () => new RecommendationsCubit(d.activitiesRepository, d.servicesRepository, d.refreshingRepository, RecommendationsType.MAIN_ACTIVITY),
+      create: () =>
+        new RecommendationsCubit(
+          d.activitiesRepository,
+          d.servicesRepository,
+          d.refreshingRepository,
+          RecommendationsType.MAIN_ACTIVITY,
+        ),
     }),
     provide({
       key: TasksCubit,
-      create: () => new TasksCubit(d.authenticationRepository, d.achievementsRepository, d.activitiesRepository, d.kpiRepository, d.appBloc),
+      create: () =>
+        new TasksCubit(
+          d.authenticationRepository,
+          d.achievementsRepository,
+          d.activitiesRepository,
+          d.kpiRepository,
+          d.appBloc,
+        ),
     }),
   ];
 }

@@ -30,7 +30,13 @@ import type { RootPageProps } from '../router/page_props';
 import { SvgIcon } from '../ui_utils/svg_icon';
 import { useDemoModeratorSwitch } from './demo_hooks';
 import { rootHolderSpecs } from './root_holders';
-import { requestPushPermission, showVersionPrompt, useIncomingLinks, useOnce, useVersionPrompt } from './root_effects';
+import {
+  requestPushPermission,
+  showVersionPrompt,
+  useIncomingLinks,
+  useOnce,
+  useVersionPrompt,
+} from './root_effects';
 import { rootTabs, tabIndexIn } from './root_tabs';
 import { tabScreen } from './tab_screens';
 import styles from './root_page.module.css';
@@ -51,7 +57,9 @@ export function RootPage({ tabIndex }: RootPageProps) {
     authenticationBloc,
     authenticationRepository: useProvided<AuthenticationRepository>(AuthenticationRepository),
     activitiesRepository: useProvided<ActivitiesRepository>(ActivitiesRepository),
-    moderatorActivitiesRepository: useProvided<ModeratorActivitiesRepository>(ModeratorActivitiesRepository),
+    moderatorActivitiesRepository: useProvided<ModeratorActivitiesRepository>(
+      ModeratorActivitiesRepository,
+    ),
     servicesRepository: useProvided<ServicesRepository>(ServicesRepository),
     ordersRepository: useProvided<OrdersRepository>(OrdersRepository),
     bonusRepository: useProvided<BonusRepository>(BonusRepository),
@@ -81,10 +89,14 @@ function RootFrame({ tabIndex }: RootPageProps) {
   const dialogs = useAppDialog();
   const toasts = useToasts();
 
-  const [isSecurityGuard] = useState(() => authenticationBloc.state.user.currentUser.authorities.has(Authority.SECURITY_GUARD));
+  const [isSecurityGuard] = useState(() =>
+    authenticationBloc.state.user.currentUser.authorities.has(Authority.SECURITY_GUARD),
+  );
   const moderatorMode = useBlocState(mainCubit, selectModeratorMode);
   const tabs = rootTabs(moderatorMode, isSecurityGuard);
-  const [selected, setSelected] = useState(() => tabIndexIn(rootTabs(mainCubit.state.isModeratorMode, isSecurityGuard), tabIndex));
+  const [selected, setSelected] = useState(() =>
+    tabIndexIn(rootTabs(mainCubit.state.isModeratorMode, isSecurityGuard), tabIndex),
+  );
   const [active, setActive] = useState(selected);
   const selectedIndex = tabIndexIn(tabs, selected);
   const activeTab = tabs[tabIndexIn(tabs, active)] ?? tabs[0];
@@ -97,14 +109,21 @@ function RootFrame({ tabIndex }: RootPageProps) {
     void requestPushPermission(platform);
   });
 
-  useIncomingLinks(platform, () => [storageService.domain ?? '', config.optional('APP_LINK_DOMAIN') ?? ''], {
-    navigator,
-    analytics,
-    pollsCubit,
-    mainCubit,
-  });
+  useIncomingLinks(
+    platform,
+    () => [storageService.domain ?? '', config.optional('APP_LINK_DOMAIN') ?? ''],
+    {
+      navigator,
+      analytics,
+      pollsCubit,
+      mainCubit,
+    },
+  );
 
-  useVersionPrompt(appBloc, (optional) => void showVersionPrompt(optional, dialogs, platform, config));
+  useVersionPrompt(
+    appBloc,
+    (optional) => void showVersionPrompt(optional, dialogs, platform, config),
+  );
 
   // The first press after the page opens never leaves the app; a second within 2 s does.
   const lastBackPress = useRef<number | null>(null);
@@ -127,13 +146,24 @@ function RootFrame({ tabIndex }: RootPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="root_page" data-mode={moderatorMode ? 'moderator' : 'user'}>
+    <div
+      className={styles.page}
+      data-testid="root_page"
+      data-mode={moderatorMode ? 'moderator' : 'user'}
+    >
       <div className={styles.screen} data-testid="root_screen" data-screen={activeTab?.screen}>
         <Suspense fallback={<ProgressWidget />}>
-          <TabBody key={`${moderatorMode}:${activeTab?.screen}`} screen={activeTab?.screen ?? 'MainPage'} />
+          <TabBody
+            key={`${moderatorMode}:${activeTab?.screen}`}
+            screen={activeTab?.screen ?? 'MainPage'}
+          />
         </Suspense>
       </div>
-      <nav className={styles.bar} data-layout={tabs.length < 5 ? 'fixed' : 'shifting'} data-testid="root_tab_bar">
+      <nav
+        className={styles.bar}
+        data-layout={tabs.length < 5 ? 'fixed' : 'shifting'}
+        data-testid="root_tab_bar"
+      >
         {tabs.map((tab, index) => {
           const isSelected = index === selectedIndex;
           const label = tab.label();
@@ -149,7 +179,11 @@ function RootFrame({ tabIndex }: RootPageProps) {
               aria-label={label}
               onClick={() => onItemTapped(index)}
             >
-              <SvgIcon src={tab.icon} size={24} color={isSelected ? AppColors.accent : AppColors.secondary} />
+              <SvgIcon
+                src={tab.icon}
+                size={24}
+                color={isSelected ? AppColors.accent : AppColors.secondary}
+              />
               <span className={styles.label}>{label}</span>
             </button>
           );
@@ -164,5 +198,5 @@ function TabBody({ screen }: { screen: Parameters<typeof tabScreen>[0] }) {
 }
 
 const selectModeratorMode = (state: MainCubit['state']) => state.isModeratorMode;
-const changedModeratorMode = (previous: MainCubit['state'], current: MainCubit['state']) => previous.isModeratorMode !== current.isModeratorMode;
-
+const changedModeratorMode = (previous: MainCubit['state'], current: MainCubit['state']) =>
+  previous.isModeratorMode !== current.isModeratorMode;

@@ -8,8 +8,22 @@ describe('rootTabs', () => {
   it.each([
     [false, false, ['MainPage', 'ActivitiesPage', 'ServicesPage', 'EventFeedPage', 'MenuPage']],
     [false, true, ['MainPage', 'ActivitiesPage', 'ServicesPage', 'EventFeedPage', 'MenuPage']],
-    [true, false, ['MainPage', 'ModeratorRequestsPage', 'ModeratorActivitiesPage', 'ModeratorOrdersPage']],
-    [true, true, ['MainPage', 'ModeratorRequestsPage', 'ModeratorActivitiesPage', 'ModeratorOrdersPage', 'SecurityQrPage']],
+    [
+      true,
+      false,
+      ['MainPage', 'ModeratorRequestsPage', 'ModeratorActivitiesPage', 'ModeratorOrdersPage'],
+    ],
+    [
+      true,
+      true,
+      [
+        'MainPage',
+        'ModeratorRequestsPage',
+        'ModeratorActivitiesPage',
+        'ModeratorOrdersPage',
+        'SecurityQrPage',
+      ],
+    ],
   ])('in moderator mode %s for a guard %s shows %j', (moderator, guard, screens) => {
     expect(rootTabs(moderator, guard).map((tab) => tab.screen)).toEqual(screens);
   });

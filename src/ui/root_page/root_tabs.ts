@@ -31,12 +31,28 @@ const USER_TABS: readonly RootTab[] = [
 
 const MODERATOR_TABS: readonly RootTab[] = [
   { screen: 'MainPage', label: () => Strings.rootMain, icon: 'assets/icons/ic_home.svg' },
-  { screen: 'ModeratorRequestsPage', label: () => Strings.rootRequests, icon: 'assets/icons/ic_moderator_requests.svg' },
-  { screen: 'ModeratorActivitiesPage', label: () => Strings.rootEvents, icon: 'assets/icons/ic_moderator_events.svg' },
-  { screen: 'ModeratorOrdersPage', label: () => Strings.mainOrders, icon: 'assets/icons/ic_moderator_orders.svg' },
+  {
+    screen: 'ModeratorRequestsPage',
+    label: () => Strings.rootRequests,
+    icon: 'assets/icons/ic_moderator_requests.svg',
+  },
+  {
+    screen: 'ModeratorActivitiesPage',
+    label: () => Strings.rootEvents,
+    icon: 'assets/icons/ic_moderator_events.svg',
+  },
+  {
+    screen: 'ModeratorOrdersPage',
+    label: () => Strings.mainOrders,
+    icon: 'assets/icons/ic_moderator_orders.svg',
+  },
 ];
 
-const SECURITY_TAB: RootTab = { screen: 'SecurityQrPage', label: () => SECURITY_TAB_LABEL, icon: 'assets/icons/ic_qr_scanner.svg' };
+const SECURITY_TAB: RootTab = {
+  screen: 'SecurityQrPage',
+  label: () => SECURITY_TAB_LABEL,
+  icon: 'assets/icons/ic_qr_scanner.svg',
+};
 
 /** The tab set: five user tabs; four moderator tabs, five for a moderator who is also a guard. */
 export function rootTabs(moderatorMode: boolean, isSecurityGuard: boolean): readonly RootTab[] {

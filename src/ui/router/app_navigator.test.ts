@@ -63,12 +63,20 @@ describe('AppNavigator', () => {
     const app = start('/');
     await app.navigator.push('/poll/statistic/custom', []);
     await app.navigator.push('/nowhere');
-    expect(app.navigator.getEntries().map((entry) => entry.match?.route.path ?? null)).toEqual(['/', '/poll/statistic/custom', null]);
+    expect(app.navigator.getEntries().map((entry) => entry.match?.route.path ?? null)).toEqual([
+      '/',
+      '/poll/statistic/custom',
+      null,
+    ]);
   });
 
   it('carries out navigations one after the other, in the order asked', async () => {
     const app = start('/root/0');
-    const done = [app.navigator.push('/about'), app.navigator.go('/login'), app.navigator.push('/password')];
+    const done = [
+      app.navigator.push('/about'),
+      app.navigator.go('/login'),
+      app.navigator.push('/password'),
+    ];
     await Promise.all(done);
     expect(stack(app)).toEqual(['/login', '/password']);
   });

@@ -228,7 +228,9 @@ export class AppNavigator {
       default: {
         const known = current.findIndex((e) => e.key === entry.key);
         if (entry.index !== null) {
-          const below = current.filter((e) => e.index !== null && e.index < (entry.index as number));
+          const below = current.filter(
+            (e) => e.index !== null && e.index < (entry.index as number),
+          );
           this.entries = [...below, known >= 0 ? (current[known] as StackEntry) : entry];
         } else {
           this.entries = known >= 0 ? current.slice(0, known + 1) : [entry];

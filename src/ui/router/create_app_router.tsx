@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { createBrowserRouter, createMemoryRouter, type DataRouter, type RouteObject } from 'react-router';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type DataRouter,
+  type RouteObject,
+} from 'react-router';
 import { AppNavigator, browserHistoryIndex } from './app_navigator';
 import { ErrorPage } from './pages';
 import { allRoutes, type AppRoute } from './route_table';
@@ -22,9 +27,18 @@ export interface AppRouterOptions {
  * the route table (in table order) and keeps the page stack. A page that fails to render shows the
  * error page.
  */
-export function createAppRouter({ layout, initialEntries, routes = allRoutes() }: AppRouterOptions): AppRouter {
+export function createAppRouter({
+  layout,
+  initialEntries,
+  routes = allRoutes(),
+}: AppRouterOptions): AppRouter {
   const objects: RouteObject[] = [{ path: '*', element: layout, errorElement: <ErrorPage /> }];
-  const router = initialEntries ? createMemoryRouter(objects, { initialEntries }) : createBrowserRouter(objects);
-  const navigator = new AppNavigator(router, { routes, historyIndex: initialEntries ? undefined : browserHistoryIndex });
+  const router = initialEntries
+    ? createMemoryRouter(objects, { initialEntries })
+    : createBrowserRouter(objects);
+  const navigator = new AppNavigator(router, {
+    routes,
+    historyIndex: initialEntries ? undefined : browserHistoryIndex,
+  });
   return { router, navigator };
 }

@@ -3,7 +3,13 @@ import type { AppNavigator, StackEntry } from './app_navigator';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
-export function NavigatorProvider({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: AppNavigator;
+  children: ReactNode;
+}) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 

@@ -33,7 +33,12 @@ export interface ActivityDetailPageProps extends IdProps {
 }
 
 /** The kinds of the shared category filter page. */
-export const CATEGORY_TYPES = ['ACTIVITIES', 'SERVICES', 'MODERATOR_ORDERS', 'MODERATOR_REQUESTS'] as const;
+export const CATEGORY_TYPES = [
+  'ACTIVITIES',
+  'SERVICES',
+  'MODERATOR_ORDERS',
+  'MODERATOR_REQUESTS',
+] as const;
 export type CategoryTypeName = (typeof CATEGORY_TYPES)[number];
 
 export interface CategoryFiltersPageProps {

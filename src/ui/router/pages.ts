@@ -18,26 +18,42 @@ export function standIn<Props>(): PageComponent<Props> {
 }
 
 export const SplashPage = eagerPage(Splash);
-export const ErrorPage = lazyPage(() => import('../pages/error/error_page').then((m) => m.ErrorPage));
+export const ErrorPage = lazyPage(() =>
+  import('../pages/error/error_page').then((m) => m.ErrorPage),
+);
 export const DevPage = developmentPage;
-export const AboutPage = lazyPage(() => import('../pages/about/about_page').then((m) => m.AboutPage));
-export const RootPage = lazyPage<P.RootPageProps>(() => import('../root_page/root_page').then((m) => m.RootPage));
+export const AboutPage = lazyPage(() =>
+  import('../pages/about/about_page').then((m) => m.AboutPage),
+);
+export const RootPage = lazyPage<P.RootPageProps>(() =>
+  import('../root_page/root_page').then((m) => m.RootPage),
+);
 
 // Sign-in and registration.
-export const DomainPage = lazyPage<P.NoProps>(() => import('../pages/login/domain_page').then((m) => m.DomainPage));
-export const LoginPage = lazyPage<P.NoProps>(() => import('../pages/login/login_page').then((m) => m.LoginPage));
-export const PasswordPage = lazyPage<P.NoProps>(() => import('../pages/login/password_page').then((m) => m.PasswordPage));
+export const DomainPage = lazyPage<P.NoProps>(() =>
+  import('../pages/login/domain_page').then((m) => m.DomainPage),
+);
+export const LoginPage = lazyPage<P.NoProps>(() =>
+  import('../pages/login/login_page').then((m) => m.LoginPage),
+);
+export const PasswordPage = lazyPage<P.NoProps>(() =>
+  import('../pages/login/password_page').then((m) => m.PasswordPage),
+);
 export const RecoveryPasswordStartPage = lazyPage<P.NoProps>(() =>
   import('../pages/login/recovery_password_start_page').then((m) => m.RecoveryPasswordStartPage),
 );
 export const RecoveryPasswordEndPage = lazyPage<P.NoProps>(() =>
   import('../pages/login/recovery_password_end_page').then((m) => m.RecoveryPasswordEndPage),
 );
-export const OnBoardingPage = lazyPage<P.NoProps>(() => import('../pages/login/onboarding_page').then((m) => m.OnBoardingPage));
+export const OnBoardingPage = lazyPage<P.NoProps>(() =>
+  import('../pages/login/onboarding_page').then((m) => m.OnBoardingPage),
+);
 export const SmsConfirmPage = lazyPage<P.SmsConfirmPageProps>(() =>
   import('../pages/registration/sms_confirm_page').then((m) => m.SmsConfirmPage),
 );
-export const RegistrationPage = lazyPage<P.NoProps>(() => import('../pages/registration/registration_page').then((m) => m.RegistrationPage));
+export const RegistrationPage = lazyPage<P.NoProps>(() =>
+  import('../pages/registration/registration_page').then((m) => m.RegistrationPage),
+);
 
 // Activities and moderation.
 export const ActivityDetailPage = standIn<P.ActivityDetailPageProps>();
@@ -108,7 +124,8 @@ export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] 
 }
 
 function pageExport(module: Record<string, unknown>): ComponentType<P.NoProps> {
-  const found = module.default ?? Object.values(module).find((value) => typeof value === 'function');
+  const found =
+    module.default ?? Object.values(module).find((value) => typeof value === 'function');
   if (typeof found !== 'function') throw new Error('The test page module exports no component');
   return found as ComponentType<P.NoProps>;
 }

@@ -57,7 +57,8 @@ export function locationOf(name: RouteName, params: PathParams = {}): string {
   if (pattern === undefined) throw new UnknownRouteError(`No route is named ${String(name)}`);
   return pattern.replace(/:([A-Za-z]+)/g, (_, key: string) => {
     const value = params[key];
-    if (value === undefined || value === '') throw new UnknownRouteError(`${name} needs the path parameter "${key}"`);
+    if (value === undefined || value === '')
+      throw new UnknownRouteError(`${name} needs the path parameter "${key}"`);
     return encodeURIComponent(value);
   });
 }

@@ -14,7 +14,11 @@ const moderatorOrdersCubit = Object.create(ModeratorOrdersCubit.prototype) as Mo
 function open(location: string, extra?: unknown) {
   const match = matchAppRoute(APP_ROUTES, location);
   if (match === null) return null;
-  return { path: match.route.path, page: match.route.page, props: match.route.props({ params: match.params, extra }) };
+  return {
+    path: match.route.path,
+    page: match.route.page,
+    props: match.route.props({ params: match.params, extra }),
+  };
 }
 
 describe('the route table', () => {
@@ -32,7 +36,11 @@ describe('the route table', () => {
     ['/poll/statistic/custom', '/poll/statistic/custom', Pages.PollsStatisticCustomAnswersPage],
     ['/poll/statistic/12', '/poll/statistic/:id', Pages.PollsStatisticPage],
     ['/poll/select_poll/3', '/poll/select_poll/:id', Pages.SelectPollPage],
-    ['/activity/status/registration/5', '/activity/status/registration/:id', Pages.ActivityStatusRegistrationPage],
+    [
+      '/activity/status/registration/5',
+      '/activity/status/registration/:id',
+      Pages.ActivityStatusRegistrationPage,
+    ],
     ['/activity/registration/5', '/activity/registration/:id', Pages.ActivityRegistrationPage],
     ['/about', '/about', Pages.AboutPage],
     ['/dev', '/dev', Pages.DevPage],
@@ -53,11 +61,23 @@ describe('the route table', () => {
     ['/root/x', undefined, { tabIndex: 0 }],
     ['/root/-1', undefined, { tabIndex: 0 }],
     ['/activity/15', undefined, { id: '15', isModerator: false, moderatorActivitiesCubit: null }],
-    ['/activity/15', { isModerator: true }, { id: '15', isModerator: true, moderatorActivitiesCubit: null }],
+    [
+      '/activity/15',
+      { isModerator: true },
+      { id: '15', isModerator: true, moderatorActivitiesCubit: null },
+    ],
     ['/notification/9', undefined, { id: '9', externalNotificationId: null }],
     ['/notification/9', { externalNotificationId: '9' }, { id: '9', externalNotificationId: '9' }],
-    ['/order', { id: '7', isModerator: 'true' }, { id: '7', isModerator: false, moderatorOrdersCubit: null }],
-    ['/order', { id: '7', isModerator: true, moderatorOrdersCubit }, { id: '7', isModerator: true, moderatorOrdersCubit }],
+    [
+      '/order',
+      { id: '7', isModerator: 'true' },
+      { id: '7', isModerator: false, moderatorOrdersCubit: null },
+    ],
+    [
+      '/order',
+      { id: '7', isModerator: true, moderatorOrdersCubit },
+      { id: '7', isModerator: true, moderatorOrdersCubit },
+    ],
     ['/eventFeed', true, { isPushed: true }],
     ['/eventFeed', undefined, { isPushed: false }],
     ['/poll/12', false, { id: '12', passed: false }],
@@ -92,7 +112,9 @@ describe('the route table', () => {
   it('provides the extra of a filter route to its page as the holder it is', () => {
     const periodicity = matchAppRoute(APP_ROUTES, '/services/filters/periodicity');
     expect(periodicity?.route.provideExtraAs).toBe(ActivitiesCubit);
-    expect(matchAppRoute(APP_ROUTES, '/orders/filter')?.route.provideExtraAs).toBe(ModeratorOrdersCubit);
+    expect(matchAppRoute(APP_ROUTES, '/orders/filter')?.route.provideExtraAs).toBe(
+      ModeratorOrdersCubit,
+    );
   });
 });
 
@@ -103,8 +125,12 @@ describe('locationOf', () => {
   });
 
   it('encodes a parameter, so it cannot add segments or a query of its own', () => {
-    expect(locationOf('ServiceDetailPage', { id: '7/../admin?x=1' })).toBe('/service/7%2F..%2Fadmin%3Fx%3D1');
-    expect(matchAppRoute(APP_ROUTES, locationOf('ServiceDetailPage', { id: 'a/b' }))?.params.id).toBe('a/b');
+    expect(locationOf('ServiceDetailPage', { id: '7/../admin?x=1' })).toBe(
+      '/service/7%2F..%2Fadmin%3Fx%3D1',
+    );
+    expect(
+      matchAppRoute(APP_ROUTES, locationOf('ServiceDetailPage', { id: 'a/b' }))?.params.id,
+    ).toBe('a/b');
   });
 
   it('refuses a route without the parameter it needs', () => {

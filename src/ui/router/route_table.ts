@@ -62,7 +62,11 @@ function route<Props extends object>(spec: RouteSpec<Props>): AppRoute {
 }
 
 /** A route whose extra must be a state holder of `type`; it is provided to the page as that type. */
-function holderRoute(path: string, page: PageComponent<NoProps>, type: abstract new (...args: never[]) => object): AppRoute {
+function holderRoute(
+  path: string,
+  page: PageComponent<NoProps>,
+  type: abstract new (...args: never[]) => object,
+): AppRoute {
   return route({
     path,
     page,
@@ -90,8 +94,16 @@ export const APP_ROUTES: readonly AppRoute[] = [
   route({ path: '/domain', name: 'DomainPage', page: Pages.DomainPage }),
   route({ path: '/login', name: 'LoginPage', page: Pages.LoginPage }),
   route({ path: '/password', name: 'PasswordPage', page: Pages.PasswordPage }),
-  route({ path: '/recovery_password_start', name: 'RecoveryPasswordStartPage', page: Pages.RecoveryPasswordStartPage }),
-  route({ path: '/recovery_password_end', name: 'RecoveryPasswordEndPage', page: Pages.RecoveryPasswordEndPage }),
+  route({
+    path: '/recovery_password_start',
+    name: 'RecoveryPasswordStartPage',
+    page: Pages.RecoveryPasswordStartPage,
+  }),
+  route({
+    path: '/recovery_password_end',
+    name: 'RecoveryPasswordEndPage',
+    page: Pages.RecoveryPasswordEndPage,
+  }),
   route({ path: '/onboarding', name: 'OnBoardingPage', page: Pages.OnBoardingPage }),
   route({
     path: '/sms',
@@ -115,11 +127,19 @@ export const APP_ROUTES: readonly AppRoute[] = [
     page: Pages.ActivityDetailPage,
     props: (input) => {
       const { extra } = input;
-      if (extra === undefined || extra === null) return { ...id(input), isModerator: false, moderatorActivitiesCubit: null };
+      if (extra === undefined || extra === null)
+        return { ...id(input), isModerator: false, moderatorActivitiesCubit: null };
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const isModerator = boolOf(extra, 'isModerator');
       if (isModerator === null) return MISSING_EXTRA;
-      return { ...id(input), isModerator, moderatorActivitiesCubit: optionalInstance(extra.moderatorActivitiesCubit, ModeratorActivitiesCubit) };
+      return {
+        ...id(input),
+        isModerator,
+        moderatorActivitiesCubit: optionalInstance(
+          extra.moderatorActivitiesCubit,
+          ModeratorActivitiesCubit,
+        ),
+      };
     },
   }),
   holderRoute('/services/filters/periodicity', Pages.PeriodicityFiltersPage, ActivitiesCubit),
@@ -129,7 +149,8 @@ export const APP_ROUTES: readonly AppRoute[] = [
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const type = textOf(extra, 'type');
-      if (type === null || !(CATEGORY_TYPES as readonly string[]).includes(type)) return MISSING_EXTRA;
+      if (type === null || !(CATEGORY_TYPES as readonly string[]).includes(type))
+        return MISSING_EXTRA;
       return {
         type: type as CategoryTypeName,
         servicesBloc: objectOf(extra, 'servicesBloc'),
@@ -145,7 +166,8 @@ export const APP_ROUTES: readonly AppRoute[] = [
     page: Pages.NotificationDetailPage,
     props: (input) => {
       const { extra } = input;
-      if (extra === undefined || extra === null) return { ...id(input), externalNotificationId: null };
+      if (extra === undefined || extra === null)
+        return { ...id(input), externalNotificationId: null };
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       return { ...id(input), externalNotificationId: textOf(extra, 'externalNotificationId') };
     },
@@ -160,10 +182,20 @@ export const APP_ROUTES: readonly AppRoute[] = [
       const isEditable = boolOf(extra, 'isEditable');
       const isModerator = boolOf(extra, 'isModerator');
       if (isEditable === null || isModerator === null) return MISSING_EXTRA;
-      return { ...id(input), isEditable, isModerator, moderatorCubit: optionalInstance(extra.moderatorCubit, ModeratorRequestsCubit) };
+      return {
+        ...id(input),
+        isEditable,
+        isModerator,
+        moderatorCubit: optionalInstance(extra.moderatorCubit, ModeratorRequestsCubit),
+      };
     },
   }),
-  route({ path: '/activity/status/registration2/:id', name: 'ActivityApplicationRequestPage', page: Pages.ActivityApplicationRequestPage, props: id }),
+  route({
+    path: '/activity/status/registration2/:id',
+    name: 'ActivityApplicationRequestPage',
+    page: Pages.ActivityApplicationRequestPage,
+    props: id,
+  }),
   route({
     path: '/activity/status/moderator/:id',
     name: 'ActivityStatusModeratorPage',
@@ -175,10 +207,19 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return isModerator === null ? MISSING_EXTRA : { ...id(input), isModerator };
     },
   }),
-  route({ path: '/service/:id', name: 'ServiceDetailPage', page: Pages.ServiceDetailPage, props: id }),
+  route({
+    path: '/service/:id',
+    name: 'ServiceDetailPage',
+    page: Pages.ServiceDetailPage,
+    props: id,
+  }),
   holderRoute('/services/filters', Pages.ServicesFilterPage, ServicesBloc),
   holderRoute('/orders/filter', Pages.ModeratorOrdersFilterPage, ModeratorOrdersCubit),
-  holderRoute('/moderator/requests/filter', Pages.ModeratorRequestsFilterPage, ModeratorRequestsCubit),
+  holderRoute(
+    '/moderator/requests/filter',
+    Pages.ModeratorRequestsFilterPage,
+    ModeratorRequestsCubit,
+  ),
   route({ path: '/news', name: 'NewsPage', page: Pages.NewsPage }),
   route({
     path: '/new/:id',
@@ -189,7 +230,11 @@ export const APP_ROUTES: readonly AppRoute[] = [
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const newsName = textOf(extra, 'newsName');
       if (newsName === null) return MISSING_EXTRA;
-      return { ...id(input), newsName, newsListCubit: optionalInstance(extra.newsListCubit, NewsListCubit) };
+      return {
+        ...id(input),
+        newsName,
+        newsListCubit: optionalInstance(extra.newsListCubit, NewsListCubit),
+      };
     },
   }),
   route({ path: '/notifications', page: Pages.NotificationsPage }),
@@ -222,7 +267,12 @@ export const APP_ROUTES: readonly AppRoute[] = [
     page: Pages.KpiDetailPage,
     props: ({ extra }) => (isObjectExtra(extra) ? { kpiDashboardCubit: extra } : MISSING_EXTRA),
   }),
-  route({ path: '/activity/registration/:id', name: 'ActivityRegistrationPage', page: Pages.ActivityRegistrationPage, props: id }),
+  route({
+    path: '/activity/registration/:id',
+    name: 'ActivityRegistrationPage',
+    page: Pages.ActivityRegistrationPage,
+    props: id,
+  }),
   route({
     path: '/history/filters',
     page: Pages.HistoryFiltersPage,
@@ -264,14 +314,21 @@ export const APP_ROUTES: readonly AppRoute[] = [
   route({
     path: '/poll/statistic/custom',
     page: Pages.PollsStatisticCustomAnswersPage,
-    props: ({ extra }) => (Array.isArray(extra) ? { answers: extra as readonly AnswerDto[] } : MISSING_EXTRA),
+    props: ({ extra }) =>
+      Array.isArray(extra) ? { answers: extra as readonly AnswerDto[] } : MISSING_EXTRA,
   }),
-  route({ path: '/poll/statistic/:id', name: 'PollsStatisticPage', page: Pages.PollsStatisticPage, props: id }),
+  route({
+    path: '/poll/statistic/:id',
+    name: 'PollsStatisticPage',
+    page: Pages.PollsStatisticPage,
+    props: id,
+  }),
   route({
     path: '/poll/:id',
     name: 'PollDetailPage',
     page: Pages.PollDetailPage,
-    props: (input) => (typeof input.extra === 'boolean' ? { ...id(input), passed: input.extra } : MISSING_EXTRA),
+    props: (input) =>
+      typeof input.extra === 'boolean' ? { ...id(input), passed: input.extra } : MISSING_EXTRA,
   }),
   route({
     path: '/qrscanning',
@@ -280,7 +337,11 @@ export const APP_ROUTES: readonly AppRoute[] = [
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const qrType = textOf(extra, 'qrType');
       if (qrType === null) return MISSING_EXTRA;
-      return { qrType, moderatorOrdersCubit: objectOf(extra, 'moderatorOrdersCubit'), activitiesCubit: objectOf(extra, 'activitiesCubit') };
+      return {
+        qrType,
+        moderatorOrdersCubit: objectOf(extra, 'moderatorOrdersCubit'),
+        activitiesCubit: objectOf(extra, 'activitiesCubit'),
+      };
     },
   }),
   route({ path: '/dev', page: Pages.DevPage }),
@@ -300,7 +361,8 @@ export const APP_ROUTES: readonly AppRoute[] = [
       const bonuses = intOf(extra.bonuses);
       const activityId = textOf(extra, 'activityId');
       const activityRegistrationBloc = objectOf(extra, 'activityRegistrationBloc');
-      if (bonuses === null || activityId === null || activityRegistrationBloc === null) return MISSING_EXTRA;
+      if (bonuses === null || activityId === null || activityRegistrationBloc === null)
+        return MISSING_EXTRA;
       return { bonuses, activityId, activityRegistrationBloc };
     },
   }),
@@ -358,7 +420,12 @@ export const APP_ROUTES: readonly AppRoute[] = [
     props: ({ extra }) => (isObjectExtra(extra) ? { eventFeedCubit: extra } : MISSING_EXTRA),
   }),
   route({ path: '/reward', name: 'ThankPage', page: Pages.ThankPage }),
-  route({ path: '/poll/select_poll/:id', name: 'SelectPollPage', page: Pages.SelectPollPage, props: id }),
+  route({
+    path: '/poll/select_poll/:id',
+    name: 'SelectPollPage',
+    page: Pages.SelectPollPage,
+    props: id,
+  }),
   route({
     path: '/editPost',
     name: 'EditPostPage',

@@ -28,9 +28,17 @@ describe('routerListener', () => {
   it('replaces the top page with the order page and logs the path', async () => {
     const { app, events, run, stack } = await setup();
     const holder = { close() {} };
-    await run(NavigationType.REPLACE, '/order', { id: '7', isModerator: true, moderatorOrdersCubit: holder });
+    await run(NavigationType.REPLACE, '/order', {
+      id: '7',
+      isModerator: true,
+      moderatorOrdersCubit: holder,
+    });
     expect(stack()).toEqual(['/root/0', '/order']);
-    expect(app.navigator.extras.get(app.navigator.top.extraId)).toEqual({ id: '7', isModerator: true, moderatorOrdersCubit: holder });
+    expect(app.navigator.extras.get(app.navigator.top.extraId)).toEqual({
+      id: '7',
+      isModerator: true,
+      moderatorOrdersCubit: holder,
+    });
     expect(events).toEqual(['/order']);
   });
 
@@ -50,14 +58,22 @@ describe('routerListener', () => {
     expect(events).toEqual(['/about', '/login']);
   });
 
-  it.each([NavigationType.PUSH, NavigationType.GO, NavigationType.REPLACE])('does nothing for %s without a path', async (type) => {
-    const { events, run, stack } = await setup();
-    await run(type);
-    expect(stack()).toEqual(['/root/0', '/moderator/orders/scan']);
-    expect(events).toEqual([]);
-  });
+  it.each([NavigationType.PUSH, NavigationType.GO, NavigationType.REPLACE])(
+    'does nothing for %s without a path',
+    async (type) => {
+      const { events, run, stack } = await setup();
+      await run(type);
+      expect(stack()).toEqual(['/root/0', '/moderator/orders/scan']);
+      expect(events).toEqual([]);
+    },
+  );
 
-  it.each([NavigationType.NONE, NavigationType.PUSH_NAMED, NavigationType.GO_NAMED, NavigationType.POP_UNTIL])('ignores %s', async (type) => {
+  it.each([
+    NavigationType.NONE,
+    NavigationType.PUSH_NAMED,
+    NavigationType.GO_NAMED,
+    NavigationType.POP_UNTIL,
+  ])('ignores %s', async (type) => {
     const { events, run, stack } = await setup();
     await run(type, '/about');
     expect(stack()).toEqual(['/root/0', '/moderator/orders/scan']);

@@ -9,7 +9,11 @@ export interface ScreenLog {
  * Carries out a navigation request of a state holder. PUSH, GO and REPLACE log a screen event
  * named by the path first (without waiting for it) and do nothing without a path; POP logs nothing.
  */
-export function routerListener(request: RouteParams, navigator: AppNavigator, analytics: ScreenLog): Promise<void> {
+export function routerListener(
+  request: RouteParams,
+  navigator: AppNavigator,
+  analytics: ScreenLog,
+): Promise<void> {
   const { path, extra } = request;
   switch (request.navigationType) {
     case NavigationType.PUSH:

@@ -19,7 +19,12 @@ function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   const { isTop } = usePageEntry();
   return (
-    <button type="button" data-testid={`${name}_page`} data-top={isTop} onClick={() => setCount(count + 1)}>
+    <button
+      type="button"
+      data-testid={`${name}_page`}
+      data-top={isTop}
+      onClick={() => setCount(count + 1)}
+    >
       {`${name} ${count}`}
     </button>
   );
@@ -27,19 +32,29 @@ function Counter({ name }: { name: string }) {
 
 function FilterPage() {
   const cubit = useProvided<ActivitiesCubit>(ActivitiesCubit);
-  return <span data-testid="filter_page">{cubit === holder ? 'the same holder' : 'another holder'}</span>;
+  return (
+    <span data-testid="filter_page">{cubit === holder ? 'the same holder' : 'another holder'}</span>
+  );
 }
 
 const holder = Object.create(ActivitiesCubit.prototype) as ActivitiesCubit;
 
 const ROUTES: AppRoute[] = [
-  { path: '/root/:tabIndex', name: 'RootPage', page: eagerPage(() => <Counter name="root" />), props: () => ({}) },
+  {
+    path: '/root/:tabIndex',
+    name: 'RootPage',
+    page: eagerPage(() => <Counter name="root" />),
+    props: () => ({}),
+  },
   { path: '/list', name: null, page: eagerPage(() => <Counter name="list" />), props: () => ({}) },
   {
     path: '/order',
     name: 'OrderPage',
-    page: eagerPage(({ id }: { id: string }) => <span data-testid="order_page">{id}</span>) as AppRoute['page'],
-    props: ({ extra }) => (isExtraMap(extra) && typeof extra.id === 'string' ? { id: extra.id } : MISSING_EXTRA),
+    page: eagerPage(({ id }: { id: string }) => (
+      <span data-testid="order_page">{id}</span>
+    )) as AppRoute['page'],
+    props: ({ extra }) =>
+      isExtraMap(extra) && typeof extra.id === 'string' ? { id: extra.id } : MISSING_EXTRA,
   },
   {
     path: '/filter',
@@ -60,7 +75,11 @@ afterEach(() => {
 });
 
 async function show(location: string): Promise<AppRouter> {
-  const app = createAppRouter({ layout: <StackView />, initialEntries: [location], routes: ROUTES });
+  const app = createAppRouter({
+    layout: <StackView />,
+    initialEntries: [location],
+    routes: ROUTES,
+  });
   opened.push(app);
   await act(async () => {
     render(
@@ -78,7 +97,9 @@ describe('StackView', () => {
     act(() => screen.getByTestId('list_page').click());
     await act(() => app.navigator.push('/order', { id: '7' }));
     expect(screen.getByTestId('order_page').textContent).toBe('7');
-    expect(screen.getByTestId('list_page').closest('[data-route]')?.hasAttribute('hidden')).toBe(true);
+    expect(screen.getByTestId('list_page').closest('[data-route]')?.hasAttribute('hidden')).toBe(
+      true,
+    );
     expect(screen.getByTestId('list_page').dataset.top).toBe('false');
 
     await act(() => app.navigator.pop());
@@ -103,6 +124,8 @@ describe('StackView', () => {
   it('shows the error page for a location no route fits', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await show('/nowhere');
-    expect((await screen.findByTestId('error_page_text')).textContent).toBe(Strings.errorPageNoPage);
+    expect((await screen.findByTestId('error_page_text')).textContent).toBe(
+      Strings.errorPageNoPage,
+    );
   });
 });

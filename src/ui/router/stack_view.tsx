@@ -13,14 +13,25 @@ import styles from './stack_view.module.css';
  */
 export function StackView() {
   const navigator = useAppNavigator();
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
-  return entries.map((entry, index) => <StackPage key={entry.key} entry={entry} isTop={index === entries.length - 1} />);
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getEntries,
+    navigator.getEntries,
+  );
+  return entries.map((entry, index) => (
+    <StackPage key={entry.key} entry={entry} isTop={index === entries.length - 1} />
+  ));
 }
 
 function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
   const value = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
-    <div className={styles.page} hidden={!isTop} inert={!isTop} data-route={entry.match?.route.path ?? '*'}>
+    <div
+      className={styles.page}
+      hidden={!isTop}
+      inert={!isTop}
+      data-route={entry.match?.route.path ?? '*'}
+    >
       <PageEntryContext.Provider value={value}>
         <Suspense fallback={<SplashPage />}>
           <RouteBody entry={entry} />
@@ -44,7 +55,11 @@ function RouteBody({ entry }: { entry: StackEntry }) {
   const { page: Page, provideExtraAs } = entry.match.route;
   const page = <Page {...props} />;
   if (provideExtraAs === undefined) return page;
-  return <MultiProvider specs={[provide({ key: provideExtraAs, value: built.extra })]}>{page}</MultiProvider>;
+  return (
+    <MultiProvider specs={[provide({ key: provideExtraAs, value: built.extra })]}>
+      {page}
+    </MultiProvider>
+  );
 }
 
 function NoRoute({ pathname }: { pathname: string }) {

@@ -25,7 +25,14 @@ class DemoCategoriesCubit extends Cubit<DemoFilterState> {
   constructor() {
     super({ activityCategories: null, categoryFilters: new Set() });
     setTimeout(() => {
-      this.emit({ ...this.state, activityCategories: [new CategoryDTO('c-sport', 'Спорт'), new CategoryDTO('c-culture', 'Культура'), new CategoryDTO('c-science', 'Наука')] });
+      this.emit({
+        ...this.state,
+        activityCategories: [
+          new CategoryDTO('c-sport', 'Спорт'),
+          new CategoryDTO('c-culture', 'Культура'),
+          new CategoryDTO('c-science', 'Наука'),
+        ],
+      });
     }, 400);
   }
 
@@ -59,12 +66,21 @@ export function FilePickerSection() {
         (file) => note(`added ${file.file.name}`),
         (file) => note(`removed ${file.file.name}`),
         (error) => note(`error ${error instanceof Error ? error.name : String(error)}`),
-        { filePicker: platform.filePicker, storage, onSuccess: (files) => note(`sent ${files.length}`) },
+        {
+          filePicker: platform.filePicker,
+          storage,
+          onSuccess: (files) => note(`sent ${files.length}`),
+        },
       ),
   );
   return (
     <Section title="File picker" id="file_picker">
-      <FilePickerWidget controller={controller} trailing={<UploadButtonWidget onTap={() => void controller.pickFiles({ onlyImages: true })} />} />
+      <FilePickerWidget
+        controller={controller}
+        trailing={
+          <UploadButtonWidget onTap={() => void controller.pickFiles({ onlyImages: true })} />
+        }
+      />
       <ElevatedButton
         className={styles.smallButton}
         onClick={() => {

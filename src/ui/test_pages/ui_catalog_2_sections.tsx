@@ -4,7 +4,10 @@ import type { AttachmentDetailsDTO } from '../../core/models/activity/attachment
 import { Gender } from '../../core/models/user';
 import { useAchievementDialog } from '../common/achievement_dialog/achievement_dialog';
 import { AttachmentImagesCarousel } from '../common/attachments/attachment_images_carousel';
-import { AttachmentCommonListWidget, AttachmentDocumentsList } from '../common/attachments/document_views';
+import {
+  AttachmentCommonListWidget,
+  AttachmentDocumentsList,
+} from '../common/attachments/document_views';
 import { ElevatedButton, TextButton } from '../common/buttons/buttons';
 import { AppCard } from '../common/cards/app_card';
 import { BackgroundImageCard } from '../common/cards/background_image_card';
@@ -29,9 +32,21 @@ import { AppColors } from '../common/theme/palette';
 import { DateTimeFormat } from '../common/date_time_format';
 import styles from './ui_catalog_page.module.css';
 
-export function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
+export function Section({
+  title,
+  id,
+  children,
+}: {
+  title: string;
+  id: string;
+  children: ReactNode;
+}) {
   return (
-    <section className={styles.section} aria-labelledby={`${id}_title`} data-testid={`section_${id}`}>
+    <section
+      className={styles.section}
+      aria-labelledby={`${id}_title`}
+      data-testid={`section_${id}`}
+    >
       <Headline2 as="h2" id={`${id}_title`}>
         {title}
       </Headline2>
@@ -64,14 +79,28 @@ export function ReactionsSection() {
           ['heart', 0],
           ['fire', 12],
         ].map(([reaction, count]) => (
-          <ReactionItem key={reaction} reaction={String(reaction)} count={Number(count)} selectedReaction={selected} onTap={(r) => setSelected((s) => (s === r ? null : r))} />
+          <ReactionItem
+            key={reaction}
+            reaction={String(reaction)}
+            count={Number(count)}
+            selectedReaction={selected}
+            onTap={(r) => setSelected((s) => (s === r ? null : r))}
+          />
         ))}
       </div>
       <div className={styles.row}>
-        <ElevatedButton className={styles.smallButton} onClick={() => open(false)} data-testid="reactions_open_post">
+        <ElevatedButton
+          className={styles.smallButton}
+          onClick={() => open(false)}
+          data-testid="reactions_open_post"
+        >
           Post reactions
         </ElevatedButton>
-        <ElevatedButton className={styles.smallButton} onClick={() => open(true)} data-testid="reactions_open_comment">
+        <ElevatedButton
+          className={styles.smallButton}
+          onClick={() => open(true)}
+          data-testid="reactions_open_comment"
+        >
           Own comment
         </ElevatedButton>
       </div>
@@ -81,7 +110,11 @@ export function ReactionsSection() {
   );
 }
 
-function achievement(progress: { value: number; completed: boolean } | null, target: number, iconId: string | null): MyAchievementDto {
+function achievement(
+  progress: { value: number; completed: boolean } | null,
+  target: number,
+  iconId: string | null,
+): MyAchievementDto {
   return MyAchievementDto.fromJson({
     id: `a-${target}`,
     name: 'Марафонец',
@@ -89,8 +122,20 @@ function achievement(progress: { value: number; completed: boolean } | null, tar
     iconId,
     createDate: '2024-01-01T00:00:00Z',
     status: 'ACTIVE',
-    task: { description: 'Десять забегов за сезон', originId: 'o-1', originType: 'ACTIVITY', targetValue: target, periodType: 'MONTH' },
-    progress: progress ? { ...progress, startDate: '2024-01-01T00:00:00Z', lastIterationDate: '2024-02-01T00:00:00Z' } : null,
+    task: {
+      description: 'Десять забегов за сезон',
+      originId: 'o-1',
+      originType: 'ACTIVITY',
+      targetValue: target,
+      periodType: 'MONTH',
+    },
+    progress: progress
+      ? {
+          ...progress,
+          startDate: '2024-01-01T00:00:00Z',
+          lastIterationDate: '2024-02-01T00:00:00Z',
+        }
+      : null,
   });
 }
 
@@ -107,7 +152,14 @@ export function AchievementSection() {
     <Section title="Achievement dialog" id="achievement">
       <div className={styles.row}>
         {cases.map(([name, value, completed]) => (
-          <ElevatedButton key={name} className={styles.smallButton} onClick={() => void showAchievementDialog(value, { completed }).then(() => note(`${name} closed`))} data-testid={`achievement_open_${name}`}>
+          <ElevatedButton
+            key={name}
+            className={styles.smallButton}
+            onClick={() =>
+              void showAchievementDialog(value, { completed }).then(() => note(`${name} closed`))
+            }
+            data-testid={`achievement_open_${name}`}
+          >
             {name}
           </ElevatedButton>
         ))}
@@ -118,7 +170,17 @@ export function AchievementSection() {
   );
 }
 
-const DEPARTMENTS = ['Бухгалтерия', 'Отдел кадров', 'Разработка', 'Маркетинг', 'Продажи', 'Логистика', 'Поддержка', 'Юристы', 'Безопасность'];
+const DEPARTMENTS = [
+  'Бухгалтерия',
+  'Отдел кадров',
+  'Разработка',
+  'Маркетинг',
+  'Продажи',
+  'Логистика',
+  'Поддержка',
+  'Юристы',
+  'Безопасность',
+];
 
 export function ComboBoxSection() {
   const [chosen, setChosen] = useState<string | null>(null);
@@ -129,7 +191,11 @@ export function ComboBoxSection() {
         items={DEPARTMENTS}
         onItemSelected={setChosen}
         itemBuilder={(item) => <BodyText1 className={styles.comboRow}>{item}</BodyText1>}
-        selectedItemBuilder={(item) => <BodyText1 maxLines={1} overflow="ellipsis">{item}</BodyText1>}
+        selectedItemBuilder={(item) => (
+          <BodyText1 maxLines={1} overflow="ellipsis">
+            {item}
+          </BodyText1>
+        )}
         separatorBuilder={() => <div className={styles.comboSeparator} />}
         selectedItem={chosen}
         label="Отдел"
@@ -139,7 +205,16 @@ export function ComboBoxSection() {
       <TextButton onClick={() => setPresses((n) => n + 1)} data-testid="combo_below_button">
         {`Pressed ${presses}`}
       </TextButton>
-      <ComboBox items={DEPARTMENTS} onItemSelected={() => {}} itemBuilder={(i) => i} selectedItemBuilder={(i) => i} placeholder="..." enabled={false} aria-label="Disabled" data-testid="combo_disabled" />
+      <ComboBox
+        items={DEPARTMENTS}
+        onItemSelected={() => {}}
+        itemBuilder={(i) => i}
+        selectedItemBuilder={(i) => i}
+        placeholder="..."
+        enabled={false}
+        aria-label="Disabled"
+        data-testid="combo_disabled"
+      />
     </Section>
   );
 }
@@ -156,7 +231,9 @@ export function SearchSection() {
         onSuffixTap={() => setText('')}
         placeholder="Поиск новостей"
       />
-      <Label1 data-testid="search_reported">{reported.map((r) => `"${r}"`).join(' ') || 'none'}</Label1>
+      <Label1 data-testid="search_reported">
+        {reported.map((r) => `"${r}"`).join(' ') || 'none'}
+      </Label1>
     </Section>
   );
 }
@@ -167,11 +244,37 @@ export function ImagesSection() {
     <Section title="Server images" id="images">
       <div className={styles.row}>
         <CircleImage imageId="img-run" data-testid="circle_image_run" />
-        <Avatar imageId="img-donor" height={56} width={56} radius={28} userId="u-1" data-testid="avatar_image" />
+        <Avatar
+          imageId="img-donor"
+          height={56}
+          width={56}
+          radius={28}
+          userId="u-1"
+          data-testid="avatar_image"
+        />
         <Avatar height={56} width={56} radius={28} data-testid="avatar_male" />
-        <Avatar gender={Gender.FEMALE} height={56} width={56} radius={12} data-testid="avatar_female" />
-        <Avatar useDefaultPicture height={56} width={56} radius={28} data-testid="avatar_default_picture" />
-        <Avatar imageId="img-donor" loading height={56} width={56} radius={28} data-testid="avatar_loading" />
+        <Avatar
+          gender={Gender.FEMALE}
+          height={56}
+          width={56}
+          radius={12}
+          data-testid="avatar_female"
+        />
+        <Avatar
+          useDefaultPicture
+          height={56}
+          width={56}
+          radius={28}
+          data-testid="avatar_default_picture"
+        />
+        <Avatar
+          imageId="img-donor"
+          loading
+          height={56}
+          width={56}
+          radius={28}
+          data-testid="avatar_loading"
+        />
       </div>
       <Cover imageId="img-lecture" height={160} shadow data-testid="cover_lecture" />
       <div className={styles.imageBox}>
@@ -179,11 +282,19 @@ export function ImagesSection() {
       </div>
       <div className={styles.row}>
         <span className={styles.thumb}>
-          <NetworkImage id="no-such-image" onDefaultImageVisibilityChange={setFailed} data-testid="image_missing" />
+          <NetworkImage
+            id="no-such-image"
+            onDefaultImageVisibilityChange={setFailed}
+            data-testid="image_missing"
+          />
         </span>
         <Label1 data-testid="image_missing_state">{failed ? 'default shown' : 'loading'}</Label1>
         <span className={styles.thumb}>
-          <NetworkImage id="img-warmup" sizeFormat={NetworkImageSizeFormat.THUMBNAIL} data-testid="image_thumbnail" />
+          <NetworkImage
+            id="img-warmup"
+            sizeFormat={NetworkImageSizeFormat.THUMBNAIL}
+            data-testid="image_thumbnail"
+          />
         </span>
       </div>
     </Section>
@@ -196,8 +307,18 @@ const PICTURES: AttachmentDetailsDTO[] = [
   { id: 'img-post-office', name: 'novyy-ofis.jpg', type: 'image/jpeg', mediaType: 'image/jpeg' },
 ];
 const DOCUMENTS: AttachmentDetailsDTO[] = [
-  { id: 'f-run-rules', name: 'Положение о забеге.pdf', type: 'application/pdf', mediaType: 'application/pdf' },
-  { id: 'f-inbox-schedule', name: 'График отпусков.xlsx', type: null, mediaType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
+  {
+    id: 'f-run-rules',
+    name: 'Положение о забеге.pdf',
+    type: 'application/pdf',
+    mediaType: 'application/pdf',
+  },
+  {
+    id: 'f-inbox-schedule',
+    name: 'График отпусков.xlsx',
+    type: null,
+    mediaType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  },
 ];
 
 export function AttachmentsSection() {
@@ -206,7 +327,12 @@ export function AttachmentsSection() {
       <AttachmentImagesCarousel images={PICTURES} />
       <AttachmentDocumentsList documents={DOCUMENTS} showTitle />
       <AttachmentCommonListWidget
-        attachments={[PICTURES[0]!, DOCUMENTS[0]!, { id: 'f-note', name: 'Заметка.txt', type: 'text/plain', mediaType: 'text/plain' }, { id: 'img-donor', name: 'donor.png', type: null, mediaType: 'image/png' }]}
+        attachments={[
+          PICTURES[0]!,
+          DOCUMENTS[0]!,
+          { id: 'f-note', name: 'Заметка.txt', type: 'text/plain', mediaType: 'text/plain' },
+          { id: 'img-donor', name: 'donor.png', type: null, mediaType: 'image/png' },
+        ]}
       />
     </Section>
   );
@@ -225,10 +351,21 @@ export function CardsSection() {
         <ItemDateBadge endDate={end} dark />
       </BackgroundImageCard>
       <div className={styles.row}>
-        <BackgroundImageCard height={98} width={168} sizeFormat={NetworkImageSizeFormat.THUMBNAIL} data-testid="image_card_none">
+        <BackgroundImageCard
+          height={98}
+          width={168}
+          sizeFormat={NetworkImageSizeFormat.THUMBNAIL}
+          data-testid="image_card_none"
+        >
           <BonusBadge points={120} earned={false} alignment="top-end" />
         </BackgroundImageCard>
-        <BackgroundImageCard imageId="no-such-image" height={98} width={168} sizeFormat={NetworkImageSizeFormat.THUMBNAIL} data-testid="image_card_broken" />
+        <BackgroundImageCard
+          imageId="no-such-image"
+          height={98}
+          width={168}
+          sizeFormat={NetworkImageSizeFormat.THUMBNAIL}
+          data-testid="image_card_broken"
+        />
       </div>
       <div className={styles.row}>
         <Bonus points={30} color={AppColors.darkAccent} />
@@ -243,7 +380,8 @@ export function DatesSection() {
   const [finish, setFinish] = useState<Date | null>(null);
   const [chosen, setChosen] = useState<Date | null>(null);
   const now = new Date();
-  const day = (back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12);
+  const day = (back: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12);
   return (
     <Section title="Dates" id="dates">
       <Dates label="Даты проведения" start={new Date(2031, 0, 10)} end={new Date(2031, 1, 14)} />
@@ -252,8 +390,15 @@ export function DatesSection() {
       <CommonDateSeparatorWidget date={day(0)} />
       <CommonDateSeparatorWidget date={day(1)} />
       <CommonDateSeparatorWidget date={day(5)} />
-      <DateButton placeholder="Выберите дату" date={chosen} onChanged={setChosen} data-testid="date_button_single" />
-      <Label1 data-testid="date_button_value">{chosen ? DateTimeFormat.yMd(chosen) : 'none'}</Label1>
+      <DateButton
+        placeholder="Выберите дату"
+        date={chosen}
+        onChanged={setChosen}
+        data-testid="date_button_single"
+      />
+      <Label1 data-testid="date_button_value">
+        {chosen ? DateTimeFormat.yMd(chosen) : 'none'}
+      </Label1>
       <DateSearchWidget
         start={start}
         end={finish}

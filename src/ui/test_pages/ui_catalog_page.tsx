@@ -58,8 +58,14 @@ function StatesSection() {
         {failing ? 'Refreshes fail' : 'Refreshes succeed'}
       </TextButton>
       {Object.values(StateStatus).map((status) => (
-        <div key={status} className={styles.statePanel} data-testid={`widget_state_${status.toLowerCase()}`}>
-          <Label1 data-testid={`refresh_count_${status.toLowerCase()}`}>{String(refreshes[status] ?? 0)}</Label1>
+        <div
+          key={status}
+          className={styles.statePanel}
+          data-testid={`widget_state_${status.toLowerCase()}`}
+        >
+          <Label1 data-testid={`refresh_count_${status.toLowerCase()}`}>
+            {String(refreshes[status] ?? 0)}
+          </Label1>
           <WidgetState
             status={status}
             content={() => (
@@ -83,7 +89,13 @@ function StatesSection() {
   );
 }
 
-function DialogsSection({ kind, onKind }: { kind: PlatformKind; onKind: (kind: PlatformKind) => void }) {
+function DialogsSection({
+  kind,
+  onKind,
+}: {
+  kind: PlatformKind;
+  onKind: (kind: PlatformKind) => void;
+}) {
   const dialogs = useAppDialog();
   const [log, setLog] = useState<string[]>([]);
   const note = (entry: string) => setLog((entries) => [...entries, entry]);
@@ -94,7 +106,12 @@ function DialogsSection({ kind, onKind }: { kind: PlatformKind; onKind: (kind: P
     <Section title="Dialogs" id="dialogs">
       <div className={styles.row}>
         {(['android', 'ios', 'web'] as const).map((option) => (
-          <TextButton key={option} onClick={() => onKind(option)} data-testid={`dialog_kind_${option}`} aria-pressed={kind === option}>
+          <TextButton
+            key={option}
+            onClick={() => onKind(option)}
+            data-testid={`dialog_kind_${option}`}
+            aria-pressed={kind === option}
+          >
             {option}
           </TextButton>
         ))}
@@ -158,7 +175,14 @@ function DialogsSection({ kind, onKind }: { kind: PlatformKind; onKind: (kind: P
         <ElevatedButton
           className={styles.smallButton}
           data-testid="dialog_open_notice"
-          onClick={() => open('notice', () => dialogs.showAppDialog('Not enough points', { stringContent: 'Earn more first.', cancelText: 'Ok' }))}
+          onClick={() =>
+            open('notice', () =>
+              dialogs.showAppDialog('Not enough points', {
+                stringContent: 'Earn more first.',
+                cancelText: 'Ok',
+              }),
+            )
+          }
         >
           Notice
         </ElevatedButton>

@@ -39,9 +39,21 @@ import {
 } from '../common';
 import styles from './ui_catalog_page.module.css';
 
-export function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
+export function Section({
+  title,
+  id,
+  children,
+}: {
+  title: string;
+  id: string;
+  children: ReactNode;
+}) {
   return (
-    <section className={styles.section} data-testid={`catalog_${id}`} aria-labelledby={`catalog_${id}_title`}>
+    <section
+      className={styles.section}
+      data-testid={`catalog_${id}`}
+      aria-labelledby={`catalog_${id}_title`}
+    >
       <Headline2 as="h2" id={`catalog_${id}_title`}>
         {title}
       </Headline2>
@@ -56,7 +68,11 @@ export function SwatchesSection() {
       <div className={styles.swatches}>
         {(Object.keys(Palette) as ColorName[]).map((name) => (
           <div key={name} className={styles.swatch}>
-            <div className={styles.swatchColor} style={{ backgroundColor: AppColors[name] }} data-testid={`swatch_${name}`} />
+            <div
+              className={styles.swatchColor}
+              style={{ backgroundColor: AppColors[name] }}
+              data-testid={`swatch_${name}`}
+            />
             <Label1>{name}</Label1>
           </div>
         ))}
@@ -146,16 +162,21 @@ export function LinkifySection() {
   return (
     <Section title="Linkified text" id="linkify">
       <BodyTextLinkify
-        text={'Visit example.com. Or https://site.org/path?q=1, www.merivo.test and write to team@merivo.test.'}
+        text={
+          'Visit example.com. Or https://site.org/path?q=1, www.merivo.test and write to team@merivo.test.'
+        }
         onOpen={setOpened}
         data-testid="linkify_text"
       />
-      <Label1 data-testid="linkify_opened">{opened ? `${opened.url} | ${opened.text}` : 'none'}</Label1>
+      <Label1 data-testid="linkify_opened">
+        {opened ? `${opened.url} | ${opened.text}` : 'none'}
+      </Label1>
     </Section>
   );
 }
 
-const NEWS_HTML = '<p>First paragraph.</p><p>Second <b>bold</b> <a href="https://site.org">link</a>.</p><h5>Heading</h5><ul><li>One</li><li>Two</li></ul>';
+const NEWS_HTML =
+  '<p>First paragraph.</p><p>Second <b>bold</b> <a href="https://site.org">link</a>.</p><h5>Heading</h5><ul><li>One</li><li>Two</li></ul>';
 const HOSTILE_HTML =
   '<p>Safe text</p><script>window.__catalogHacked = true</script><img src="x" alt="" onerror="window.__catalogHacked = true"><a href="javascript:window.__catalogHacked = true">bad link</a><style>body{display:none}</style><form><input name="password"></form>';
 
@@ -163,10 +184,25 @@ export function HtmlSection() {
   const [tapped, setTapped] = useState('none');
   return (
     <Section title="Server HTML" id="html">
-      <HtmlView html={NEWS_HTML} styles={HtmlStyles.defaultStyles} onLinkTap={setTapped} data-testid="html_default" />
-      <HtmlView html={NEWS_HTML} styles={HtmlStyles.eventStyle} onLinkTap={setTapped} data-testid="html_event" />
+      <HtmlView
+        html={NEWS_HTML}
+        styles={HtmlStyles.defaultStyles}
+        onLinkTap={setTapped}
+        data-testid="html_default"
+      />
+      <HtmlView
+        html={NEWS_HTML}
+        styles={HtmlStyles.eventStyle}
+        onLinkTap={setTapped}
+        data-testid="html_event"
+      />
       <div className={styles.ticket}>
-        <HtmlView html={NEWS_HTML} styles={HtmlStyles.orderTicketStyles} onLinkTap={setTapped} data-testid="html_order_ticket" />
+        <HtmlView
+          html={NEWS_HTML}
+          styles={HtmlStyles.orderTicketStyles}
+          onLinkTap={setTapped}
+          data-testid="html_order_ticket"
+        />
       </div>
       <HtmlView html={HOSTILE_HTML} onLinkTap={setTapped} data-testid="html_hostile" />
       <Label1 data-testid="html_tapped">{tapped}</Label1>
@@ -186,21 +222,45 @@ export function FormatsSection() {
           {formats.map((format) => DateTimeFormat[format](FIFTH_OF_MARCH, language)).join(' | ')}
         </Label1>
       ))}
-      <FieldDecoration labelText="Theme field" htmlFor="catalog_theme_field" data-testid="field_theme">
+      <FieldDecoration
+        labelText="Theme field"
+        htmlFor="catalog_theme_field"
+        data-testid="field_theme"
+      >
         <input id="catalog_theme_field" />
       </FieldDecoration>
-      <FieldDecoration {...formFieldDecorator({ labelText: 'E-mail', hasValue: value !== '' })} htmlFor="catalog_form_field" data-testid="field_form">
-        <input id="catalog_form_field" value={value} onChange={(event) => setValue(event.target.value)} />
+      <FieldDecoration
+        {...formFieldDecorator({ labelText: 'E-mail', hasValue: value !== '' })}
+        htmlFor="catalog_form_field"
+        data-testid="field_form"
+      >
+        <input
+          id="catalog_form_field"
+          value={value}
+          onChange={(event) => setValue(event.target.value)}
+        />
       </FieldDecoration>
       <FieldDecoration
-        {...formFieldDecorator({ labelText: 'Birthday', errorText: 'A wrong date', errorMaxLines: 2 })}
+        {...formFieldDecorator({
+          labelText: 'Birthday',
+          errorText: 'A wrong date',
+          errorMaxLines: 2,
+        })}
         htmlFor="catalog_error_field"
         data-testid="field_error"
       >
         <input id="catalog_error_field" defaultValue="31.02.2000" />
       </FieldDecoration>
       <HexagonClip className={styles.hexagon} data-testid="hexagon">
-        <div className={styles.hexagonFill} style={{ '--start': AppColors.gradientBlueStart, '--end': AppColors.gradientBlueEnd } as CSSProperties} />
+        <div
+          className={styles.hexagonFill}
+          style={
+            {
+              '--start': AppColors.gradientBlueStart,
+              '--end': AppColors.gradientBlueEnd,
+            } as CSSProperties
+          }
+        />
       </HexagonClip>
     </Section>
   );
@@ -212,7 +272,13 @@ export function SmallViewsSection() {
   return (
     <Section title="Small views" id="small_views">
       <Label1 data-testid="small_views_taps">{String(taps)}</Label1>
-      <InfoWidget placeholder="Choose categories" items={[]} onTap={tap} showSpecifyButton data-testid="info_widget_empty" />
+      <InfoWidget
+        placeholder="Choose categories"
+        items={[]}
+        onTap={tap}
+        showSpecifyButton
+        data-testid="info_widget_empty"
+      />
       <InfoWidget
         placeholder="Choose categories"
         items={[
@@ -251,8 +317,20 @@ export function SmallViewsSection() {
       <ProgressWidget data-testid="progress_default" />
       <ProgressWidget size={16} strokeWidth={1} data-testid="progress_small" />
       <ShimmerWidget width={150} height={140} spacing={10} data-testid="shimmer_polls" />
-      <ShimmerWidget width={152} height={100} spacing={16} secondLine data-testid="shimmer_recommendations" />
-      <ShimmerWidget width={140} height={140} spacing={20} enabled={false} data-testid="shimmer_disabled" />
+      <ShimmerWidget
+        width={152}
+        height={100}
+        spacing={16}
+        secondLine
+        data-testid="shimmer_recommendations"
+      />
+      <ShimmerWidget
+        width={140}
+        height={140}
+        spacing={20}
+        enabled={false}
+        data-testid="shimmer_disabled"
+      />
     </Section>
   );
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setReachedEndPositionListener, setTopBottomPositionListener, type ScrollPosition, type TopBottomFlags } from './reached_end';
+import {
+  setReachedEndPositionListener,
+  setTopBottomPositionListener,
+  type ScrollPosition,
+  type TopBottomFlags,
+} from './reached_end';
 
 function list(scrollHeight = 1100, clientHeight = 100) {
   let listener: (() => void) | null = null;
@@ -14,7 +19,11 @@ function list(scrollHeight = 1100, clientHeight = 100) {
     element.scrollTop = top;
     listener?.();
   };
-  return { element: element as ScrollPosition & { scrollTop: number }, scrollTo, attached: () => listener !== null };
+  return {
+    element: element as ScrollPosition & { scrollTop: number },
+    scrollTo,
+    attached: () => listener !== null,
+  };
 }
 
 describe('setReachedEndPositionListener', () => {

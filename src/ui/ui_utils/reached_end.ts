@@ -18,7 +18,10 @@ function maxExtent(element: ScrollPosition): number {
  * Calls `onReached` on every scroll change at or beyond 0.75 of the list's maximum scroll extent
  * (paged lists load their next page there). Returns the function that removes the listener.
  */
-export function setReachedEndPositionListener(element: ScrollPosition, onReached: () => void): () => void {
+export function setReachedEndPositionListener(
+  element: ScrollPosition,
+  onReached: () => void,
+): () => void {
   const listener = () => {
     if (element.scrollTop >= REACHED_END_FRACTION * maxExtent(element)) onReached();
   };

@@ -17,5 +17,11 @@ export function SvgIcon({ src, size = 24, color, className }: SvgIconProps) {
     '--icon-size': `${size}px`,
     ...(color !== undefined ? { '--icon-color': color } : {}),
   } as CSSProperties;
-  return <span aria-hidden="true" className={[styles.icon, className].filter(Boolean).join(' ')} style={style} />;
+  return (
+    <span
+      aria-hidden="true"
+      className={[styles.icon, className].filter(Boolean).join(' ')}
+      style={style}
+    />
+  );
 }

@@ -11,43 +11,80 @@ const server = setupTestServer();
 const LEVEL = { id: 'd-1', name: 'Отдел', level: 2, hasSubDepartments: false };
 
 const cases: RequestCase<RestClient>[] = [
-  { name: 'whoami', run: (c) => c.whoami(), reply: { currentUser: { id: 'u-1', authorities: [] } }, expected: { method: 'GET', path: 'auth-service/external/users/whoami/' } },
+  {
+    name: 'whoami',
+    run: (c) => c.whoami(),
+    reply: { currentUser: { id: 'u-1', authorities: [] } },
+    expected: { method: 'GET', path: 'auth-service/external/users/whoami/' },
+  },
   {
     name: 'getUsersById sends the key once per id, in list order',
     run: (c) => c.getUsersById(['u-1', 'u-2']),
     reply: { items: [], totalCount: 0 },
-    expected: { path: 'auth-service/external/users/profiles', query: [['userIds', 'u-1'], ['userIds', 'u-2']] },
+    expected: {
+      path: 'auth-service/external/users/profiles',
+      query: [
+        ['userIds', 'u-1'],
+        ['userIds', 'u-2'],
+      ],
+    },
   },
   {
     name: 'getStatisticsByNames',
     run: (c) => c.getStatisticsByNames('u-1', ['PAID_ORDERS', 'GIVEN_REACTIONS']),
     reply: { PAID_ORDERS: 3 },
-    expected: { path: 'auth-service/statistics/by-names', query: [['userId', 'u-1'], ['names', 'PAID_ORDERS'], ['names', 'GIVEN_REACTIONS']] },
+    expected: {
+      path: 'auth-service/statistics/by-names',
+      query: [
+        ['userId', 'u-1'],
+        ['names', 'PAID_ORDERS'],
+        ['names', 'GIVEN_REACTIONS'],
+      ],
+    },
   },
-  { name: 'disableAccount', run: (c) => c.disableAccount(), reply: null, expected: { method: 'POST', path: 'auth-service/external/users/disable-my', body: '' } },
+  {
+    name: 'disableAccount',
+    run: (c) => c.disableAccount(),
+    reply: null,
+    expected: { method: 'POST', path: 'auth-service/external/users/disable-my', body: '' },
+  },
   {
     name: 'setReceiveSystemMessagesFlag',
     run: (c) => c.setReceiveSystemMessagesFlag('pr-1', { value: true }),
     reply: null,
-    expected: { method: 'POST', path: 'auth-service/users/profiles/pr-1/update/receive-system-messages', body: '{"value":true}' },
+    expected: {
+      method: 'POST',
+      path: 'auth-service/users/profiles/pr-1/update/receive-system-messages',
+      body: '{"value":true}',
+    },
   },
   {
     name: 'updateUserEmail',
     run: (c) => c.updateUserEmail('pr-1', { confirmationId: 'c-1', email: 'a@b.example' }),
     reply: null,
-    expected: { path: 'auth-service/users/profiles/pr-1/update/confirmed-email/', body: '{"confirmationId":"c-1","email":"a@b.example"}' },
+    expected: {
+      path: 'auth-service/users/profiles/pr-1/update/confirmed-email/',
+      body: '{"confirmationId":"c-1","email":"a@b.example"}',
+    },
   },
   {
     name: 'changeLanguage',
     run: (c) => c.changeLanguage({ value: 'en' }),
     reply: null,
-    expected: { method: 'POST', path: 'auth-service/users/profiles/update/language/', body: '{"value":"en"}' },
+    expected: {
+      method: 'POST',
+      path: 'auth-service/users/profiles/update/language/',
+      body: '{"value":"en"}',
+    },
   },
   {
     name: 'updatePassword',
     run: (c) => c.updatePassword('acc-1', { password: 'old', newPassword: 'new' }),
     reply: null,
-    expected: { path: 'auth-service/users/accounts/acc-1/passwords/update/', body: '{"password":"old","newPassword":"new"}' },
+    expected: {
+      path: 'auth-service/users/accounts/acc-1/passwords/update/',
+      body: '{"password":"old","newPassword":"new"}',
+    },
   },
   {
     name: 'getInterestsList',
@@ -83,49 +120,80 @@ const cases: RequestCase<RestClient>[] = [
     name: 'updateMyDepartments',
     run: (c) => c.updateMyDepartments({ departmentId: 'd-1' }),
     reply: null,
-    expected: { method: 'POST', path: 'auth-service/external/employees/my-update', body: '{"departmentId":"d-1"}' },
+    expected: {
+      method: 'POST',
+      path: 'auth-service/external/employees/my-update',
+      body: '{"departmentId":"d-1"}',
+    },
   },
   {
     name: 'updateUserIdentifier',
     run: (c) => c.updateUserIdentifier('u-1', { value: 'ST-42' }),
     reply: null,
-    expected: { path: 'auth-service/external/employees/update/confirmation-identifier/by-user-id', query: [['userId', 'u-1']], body: '{"value":"ST-42"}' },
+    expected: {
+      path: 'auth-service/external/employees/update/confirmation-identifier/by-user-id',
+      query: [['userId', 'u-1']],
+      body: '{"value":"ST-42"}',
+    },
   },
   {
     name: 'startEmailConfirmation',
     run: (c) => c.startEmailConfirmation({ email: 'a@b.example', templateLanguage: 'ru' }),
     reply: { id: 'c-1' },
-    expected: { method: 'POST', path: 'email-confirmation-service/confirmations/create/', body: '{"email":"a@b.example","templateLanguage":"ru"}' },
+    expected: {
+      method: 'POST',
+      path: 'email-confirmation-service/confirmations/create/',
+      body: '{"email":"a@b.example","templateLanguage":"ru"}',
+    },
   },
   {
     name: 'ackEmailConfirmation',
     run: (c) => c.ackEmailConfirmation('c-1', { confirmationCode: '5555' }),
     reply: null,
-    expected: { path: 'email-confirmation-service/confirmations/c-1/ack/', body: '{"confirmationCode":"5555"}' },
+    expected: {
+      path: 'email-confirmation-service/confirmations/c-1/ack/',
+      body: '{"confirmationCode":"5555"}',
+    },
   },
   {
     name: 'getSettings',
     run: (c) => c.getSettings(),
     reply: {},
-    expected: { method: 'GET', path: 'setting-service/user-settings/get', query: [['key', 'RANKING_FILTER']] },
+    expected: {
+      method: 'GET',
+      path: 'setting-service/user-settings/get',
+      query: [['key', 'RANKING_FILTER']],
+    },
   },
   {
     name: 'putSettings',
     run: (c) => c.putSettings({ key: 'RANKING_FILTER', value: '{"period":"MONTH"}' }),
     reply: {},
-    expected: { method: 'POST', path: 'setting-service/user-settings/put', body: '{"key":"RANKING_FILTER","value":"{\\"period\\":\\"MONTH\\"}"}' },
+    expected: {
+      method: 'POST',
+      path: 'setting-service/user-settings/put',
+      body: '{"key":"RANKING_FILTER","value":"{\\"period\\":\\"MONTH\\"}"}',
+    },
   },
   {
     name: 'getAvailableDepartment without an application name sends only featureEnabled',
     run: (c) => c.getAvailableDepartment(null),
     reply: [{ id: 't-1', name: 'acme' }],
-    expected: { path: 'tenant-service/tenant/list', query: [['featureEnabled', 'union_pass_enabled']] },
+    expected: {
+      path: 'tenant-service/tenant/list',
+      query: [['featureEnabled', 'union_pass_enabled']],
+    },
   },
   {
     name: 'getAvailableDepartment with an application name',
     run: (c) => c.getAvailableDepartment('merivo'),
     reply: [],
-    expected: { query: [['featureEnabled', 'union_pass_enabled'], ['app', 'merivo']] },
+    expected: {
+      query: [
+        ['featureEnabled', 'union_pass_enabled'],
+        ['app', 'merivo'],
+      ],
+    },
   },
 ];
 
@@ -139,7 +207,10 @@ describe('account operations', () => {
   });
 
   it('keeps a null department of the page and of the parents list', async () => {
-    captureRequests(server, { items: [null, { id: 'd-1', name: 'A', status: 'ACTIVE' }], totalCount: 2 });
+    captureRequests(server, {
+      items: [null, { id: 'd-1', name: 'A', status: 'ACTIVE' }],
+      totalCount: 2,
+    });
     const kit = await createSessionKit();
     const page = await kit.restClient.getDepartments();
     expect(page.items).toEqual([null, { id: 'd-1', name: 'A' }]);
@@ -156,13 +227,17 @@ describe('account operations', () => {
     );
     server.resetHandlers();
     captureRequests(server, { PAID_ORDERS: 3.5 });
-    await expect(kit.restClient.getStatisticsByNames('u-1', ['PAID_ORDERS'])).rejects.toBeInstanceOf(JsonReadError);
+    await expect(
+      kit.restClient.getStatisticsByNames('u-1', ['PAID_ORDERS']),
+    ).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('encodes a profile id so that it stays one path segment', async () => {
     const seen = captureRequests(server, null);
     const kit = await createSessionKit();
     await kit.restClient.setReceiveSystemMessagesFlag('../../admin', { value: false });
-    expect(seen[0]?.path).toBe('auth-service/users/profiles/..%2F..%2Fadmin/update/receive-system-messages');
+    expect(seen[0]?.path).toBe(
+      'auth-service/users/profiles/..%2F..%2Fadmin/update/receive-system-messages',
+    );
   });
 });

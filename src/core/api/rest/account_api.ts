@@ -42,7 +42,9 @@ export interface AccountApi {
   getInterestsList(): Promise<readonly SimpleNamedDto[]>;
   getDepartments(searchString?: string | null): Promise<PageDTO<DepartmentListDto | null>>;
   getDepartmentsChildren(parentId: string): Promise<readonly DepartmentLevel[]>;
-  getAllDepartmentsParents(excludeDepartmentId: string | null): Promise<readonly (DepartmentLevel | null)[]>;
+  getAllDepartmentsParents(
+    excludeDepartmentId: string | null,
+  ): Promise<readonly (DepartmentLevel | null)[]>;
   updateMyDepartments(department: DepartmentIdDto): Promise<void>;
   updateUserIdentifier(userId: string, identifier: ValueDto<string>): Promise<void>;
   startEmailConfirmation(confirmation: EmailConfirmDto): Promise<SingleIdDTO>;
@@ -69,7 +71,12 @@ export function createAccountApi(http: HttpClient): AccountApi {
         query: { userId, names },
         reply: reply.record(StatisticsCounts),
       }),
-    disableAccount: () => call(http, { method: 'POST', path: 'auth-service/external/users/disable-my', reply: reply.none }),
+    disableAccount: () =>
+      call(http, {
+        method: 'POST',
+        path: 'auth-service/external/users/disable-my',
+        reply: reply.none,
+      }),
     updateProfile: (profileId, profile) =>
       call(http, {
         method: 'POST',
@@ -99,7 +106,12 @@ export function createAccountApi(http: HttpClient): AccountApi {
         reply: reply.none,
       }),
     getInterestsList: () =>
-      call(http, { method: 'GET', path: 'auth-service/interest/list', query: { status: 'ACTIVE' }, reply: reply.list(SimpleNamedDto.json) }),
+      call(http, {
+        method: 'GET',
+        path: 'auth-service/interest/list',
+        query: { status: 'ACTIVE' },
+        reply: reply.list(SimpleNamedDto.json),
+      }),
     getDepartments: (searchString = null) =>
       call(http, {
         method: 'GET',
@@ -108,7 +120,12 @@ export function createAccountApi(http: HttpClient): AccountApi {
         reply: reply.page(jOpt(DepartmentListDto)),
       }),
     getDepartmentsChildren: (parentId) =>
-      call(http, { method: 'GET', path: 'auth-service/external/department/list', query: { parentId }, reply: reply.list(DepartmentLevel) }),
+      call(http, {
+        method: 'GET',
+        path: 'auth-service/external/department/list',
+        query: { parentId },
+        reply: reply.list(DepartmentLevel),
+      }),
     getAllDepartmentsParents: (excludeDepartmentId) =>
       call(http, {
         method: 'GET',
@@ -146,7 +163,12 @@ export function createAccountApi(http: HttpClient): AccountApi {
         reply: reply.none,
       }),
     getSettings: () =>
-      call(http, { method: 'GET', path: 'setting-service/user-settings/get', query: { key: 'RANKING_FILTER' }, reply: reply.value(jOpt(jText())) }),
+      call(http, {
+        method: 'GET',
+        path: 'setting-service/user-settings/get',
+        query: { key: 'RANKING_FILTER' },
+        reply: reply.value(jOpt(jText())),
+      }),
     putSettings: (setting) =>
       call(http, {
         method: 'POST',

@@ -1,4 +1,8 @@
-import { ApproveRequestDTO, CreateQrDto, RejectRequestDTO } from '../../models/activity/activity_bodies';
+import {
+  ApproveRequestDTO,
+  CreateQrDto,
+  RejectRequestDTO,
+} from '../../models/activity/activity_bodies';
 import { ActivityDTO, ActivityItemDTO } from '../../models/activity/activity_dto';
 import { ActivityProgressDTO } from '../../models/activity/activity_progress_dto';
 import { ActivityRequestDTO } from '../../models/activity/activity_request_dto';
@@ -64,7 +68,9 @@ export interface ActivitiesApi {
   getActivityByKey(action: string): Promise<ActivityItemDTO>;
   getMyActivityProgress(scope: string): Promise<ActivityProgressDTO>;
   getModeratorActivities(query: ModeratorActivitiesQuery): Promise<PageDTO<ActivityItemDTO>>;
-  getModeratorActivityRequests(query: ModeratorActivityRequestsQuery): Promise<PageDTO<ActivityRequestDTO>>;
+  getModeratorActivityRequests(
+    query: ModeratorActivityRequestsQuery,
+  ): Promise<PageDTO<ActivityRequestDTO>>;
   /** A POST without any body. */
   getDynamicLink(): Promise<ValueDto<string>>;
   getDynamicQr(request: CreateQrDto): Promise<ValueDto<string>>;
@@ -90,15 +96,30 @@ export function createActivitiesApi(http: HttpClient): ActivitiesApi {
         reply: reply.page(ActivityDTO.json),
       }),
     getActivityCategories: () =>
-      call(http, { method: 'GET', path: 'event-service/activity-category/list/', reply: reply.list(CategoryDTO.json) }),
+      call(http, {
+        method: 'GET',
+        path: 'event-service/activity-category/list/',
+        reply: reply.list(CategoryDTO.json),
+      }),
     // The path ends in "?", so the query is joined with "&".
     getActivityByIds: (ids) =>
-      call(http, { method: 'GET', path: 'event-service/activity/list-by-ids?', query: { ids }, reply: reply.list(ActivityItemDTO.json) }),
+      call(http, {
+        method: 'GET',
+        path: 'event-service/activity/list-by-ids?',
+        query: { ids },
+        reply: reply.list(ActivityItemDTO.json),
+      }),
     getActivityRequests: (q) =>
       call(http, {
         method: 'GET',
         path: 'status-service/v1.1/registration-request/my-page',
-        query: { page: q.page, size: q.size, sort: q.sort, status: q.status, activityId: q.activityId },
+        query: {
+          page: q.page,
+          size: q.size,
+          sort: q.sort,
+          status: q.status,
+          activityId: q.activityId,
+        },
         reply: reply.page(ActivityRequestDTO.json),
       }),
     getMyStatusRegistration: (activityId) =>
@@ -114,7 +135,11 @@ export function createActivitiesApi(http: HttpClient): ActivitiesApi {
         reply: reply.record(RegistrationDTO),
       }),
     getMyActivityById: (activityId) =>
-      call(http, { method: 'GET', path: path`event-service/activity/${activityId}/my/`, reply: reply.record(ActivityDTO) }),
+      call(http, {
+        method: 'GET',
+        path: path`event-service/activity/${activityId}/my/`,
+        reply: reply.record(ActivityDTO),
+      }),
     sendRegistrationRequest: (request) =>
       call(http, {
         method: 'POST',
@@ -130,7 +155,12 @@ export function createActivitiesApi(http: HttpClient): ActivitiesApi {
         reply: reply.none,
       }),
     getDocumentTypes: (status = null) =>
-      call(http, { method: 'GET', path: 'status-service/document-type/list', query: { status }, reply: reply.list(DocumentTypeDTO.json) }),
+      call(http, {
+        method: 'GET',
+        path: 'status-service/document-type/list',
+        query: { status },
+        reply: reply.list(DocumentTypeDTO.json),
+      }),
     getActivityRequest: (requestId) =>
       call(http, {
         method: 'GET',
@@ -138,24 +168,51 @@ export function createActivitiesApi(http: HttpClient): ActivitiesApi {
         reply: reply.record(ActivityRequestDTO),
       }),
     getActivityByKey: (action) =>
-      call(http, { method: 'GET', path: 'event-service/activity/', query: { action }, reply: reply.record(ActivityItemDTO) }),
+      call(http, {
+        method: 'GET',
+        path: 'event-service/activity/',
+        query: { action },
+        reply: reply.record(ActivityItemDTO),
+      }),
     getMyActivityProgress: (scope) =>
-      call(http, { method: 'GET', path: 'event-service/activity/my-progress/', query: { scope }, reply: reply.record(ActivityProgressDTO) }),
+      call(http, {
+        method: 'GET',
+        path: 'event-service/activity/my-progress/',
+        query: { scope },
+        reply: reply.record(ActivityProgressDTO),
+      }),
     getModeratorActivities: (q) =>
       call(http, {
         method: 'GET',
         path: 'event-service/internal/activity/page',
-        query: { type: q.type, status: q.status, page: q.page, size: q.size, activityCategoryId: q.activityCategoryId },
+        query: {
+          type: q.type,
+          status: q.status,
+          page: q.page,
+          size: q.size,
+          activityCategoryId: q.activityCategoryId,
+        },
         reply: reply.page(ActivityItemDTO.json),
       }),
     getModeratorActivityRequests: (q) =>
       call(http, {
         method: 'GET',
         path: 'status-service/v1.1/internal/registration-request/page',
-        query: { page: q.page, size: q.size, sort: q.sort, status: q.status, activityCategoryId: q.activityCategoryId },
+        query: {
+          page: q.page,
+          size: q.size,
+          sort: q.sort,
+          status: q.status,
+          activityCategoryId: q.activityCategoryId,
+        },
         reply: reply.page(ActivityRequestDTO.json),
       }),
-    getDynamicLink: () => call(http, { method: 'POST', path: 'dynamic-link-service/links/generate', reply: reply.value(jText()) }),
+    getDynamicLink: () =>
+      call(http, {
+        method: 'POST',
+        path: 'dynamic-link-service/links/generate',
+        reply: reply.value(jText()),
+      }),
     getDynamicQr: (request) =>
       call(http, {
         method: 'POST',

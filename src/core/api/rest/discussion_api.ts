@@ -1,4 +1,8 @@
-import { CommentCreateDTO, ReadCommentDTO, UpdateCommentDTO } from '../../models/comment/comment_bodies';
+import {
+  CommentCreateDTO,
+  ReadCommentDTO,
+  UpdateCommentDTO,
+} from '../../models/comment/comment_bodies';
 import { CommentsItemDTO } from '../../models/comment/comments_item_dto';
 import { ReactionCountDTO } from '../../models/feed/reaction_dto';
 import { valueBody, type PageDTO, type ValueDto } from '../../models/json';
@@ -25,7 +29,10 @@ export interface DiscussionApi {
   updateComment(commentId: string, update: UpdateCommentDTO): Promise<CommentsItemDTO>;
   deleteComment(commentId: string): Promise<void>;
   /** A null value takes the user's reaction back; the reply holds the comment's new counts. */
-  reactComment(commentId: string, reaction: ValueDto<string | null>): Promise<readonly ReactionCountDTO[]>;
+  reactComment(
+    commentId: string,
+    reaction: ValueDto<string | null>,
+  ): Promise<readonly ReactionCountDTO[]>;
 }
 
 export function createDiscussionApi(http: HttpClient): DiscussionApi {
@@ -46,7 +53,12 @@ export function createDiscussionApi(http: HttpClient): DiscussionApi {
         reply: reply.page(CommentsItemDTO.json),
       }),
     readComment: (read) =>
-      call(http, { method: 'POST', path: 'discussion-service/comment/read', body: body.json(ReadCommentDTO.toJson(read)), reply: reply.none }),
+      call(http, {
+        method: 'POST',
+        path: 'discussion-service/comment/read',
+        body: body.json(ReadCommentDTO.toJson(read)),
+        reply: reply.none,
+      }),
     createComment: (comment) =>
       call(http, {
         method: 'POST',
@@ -61,7 +73,12 @@ export function createDiscussionApi(http: HttpClient): DiscussionApi {
         body: body.json(UpdateCommentDTO.toJson(update)),
         reply: reply.record(CommentsItemDTO),
       }),
-    deleteComment: (commentId) => call(http, { method: 'POST', path: path`discussion-service/comment/${commentId}/delete`, reply: reply.none }),
+    deleteComment: (commentId) =>
+      call(http, {
+        method: 'POST',
+        path: path`discussion-service/comment/${commentId}/delete`,
+        reply: reply.none,
+      }),
     reactComment: (commentId, reaction) =>
       call(http, {
         method: 'POST',

@@ -28,7 +28,10 @@ export interface FeedApi {
   postUpdate(recordId: string, post: PostContentDTO): Promise<EventFeedItemDTO>;
   postDelete(recordId: string): Promise<void>;
   /** A null value takes the user's reaction back; the reply holds the record's new counts. */
-  reactEmoji(recordId: string, reaction: ValueDto<string | null>): Promise<readonly ReactionCountDTO[]>;
+  reactEmoji(
+    recordId: string,
+    reaction: ValueDto<string | null>,
+  ): Promise<readonly ReactionCountDTO[]>;
 }
 
 export function createFeedApi(http: HttpClient): FeedApi {
@@ -50,9 +53,17 @@ export function createFeedApi(http: HttpClient): FeedApi {
         reply: reply.record(EventFeedDTO),
       }),
     getEventFeedItem: (recordId) =>
-      call(http, { method: 'GET', path: path`feed-service/v1.1/feed-record/${recordId}`, reply: reply.record(EventFeedItemDTO) }),
+      call(http, {
+        method: 'GET',
+        path: path`feed-service/v1.1/feed-record/${recordId}`,
+        reply: reply.record(EventFeedItemDTO),
+      }),
     getFeedPropertiesList: () =>
-      call(http, { method: 'GET', path: 'feed-service/feed-record/properties/list', reply: reply.list(FeedRecordPropertiesDTO.json) }),
+      call(http, {
+        method: 'GET',
+        path: 'feed-service/feed-record/properties/list',
+        reply: reply.list(FeedRecordPropertiesDTO.json),
+      }),
     postCreate: (post) =>
       call(http, {
         method: 'POST',
@@ -67,7 +78,12 @@ export function createFeedApi(http: HttpClient): FeedApi {
         body: body.json(PostContentDTO.toJson(post)),
         reply: reply.record(EventFeedItemDTO),
       }),
-    postDelete: (recordId) => call(http, { method: 'POST', path: path`feed-service/v1.1/feed-record/${recordId}/delete`, reply: reply.none }),
+    postDelete: (recordId) =>
+      call(http, {
+        method: 'POST',
+        path: path`feed-service/v1.1/feed-record/${recordId}/delete`,
+        reply: reply.none,
+      }),
     // The reaction path has no "v1.1" segment.
     reactEmoji: (recordId, reaction) =>
       call(http, {

@@ -4,7 +4,12 @@ import { FileDTO } from '../../models/activity/file_dto';
 import { JsonReadError } from '../../models/json';
 import { createSessionKit, TEST_BASE } from '../testing/session_kit';
 import { captureRequests } from '../testing/capture_requests';
-import { createFilesApi, fileNameOfPath, UnreadableFileError, type UploadSource } from './files_api';
+import {
+  createFilesApi,
+  fileNameOfPath,
+  UnreadableFileError,
+  type UploadSource,
+} from './files_api';
 import { setupTestServer } from '../testing/test_server';
 
 const server = setupTestServer();
@@ -50,21 +55,24 @@ describe('the upload', () => {
     ['a browser File', new File(['%PDF'], 'scan.pdf', { type: 'application/pdf' }), 'scan.pdf'],
     ['a bare Blob', new Blob(['%PDF']), 'file'],
     ['a picked file', { name: 'Справка 402у.pdf', blob: new Blob(['%PDF']) }, 'Справка 402у.pdf'],
-  ])('sends %s as the one part "data" with its name, through the REST chain', async (_case, source, fileName) => {
-    const seen = captureUpload();
-    const kit = await createSessionKit();
-    await expect(kit.restClient.uploadFile(source)).resolves.toEqual(new FileDTO(STORED));
-    expect(seen).toEqual([
-      {
-        authorization: expect.stringMatching(/^Bearer /),
-        contentType: expect.stringMatching(/^multipart\/form-data; boundary=/),
-        names: ['data'],
-        fileName,
-        partType: 'application/octet-stream',
-        text: '%PDF',
-      },
-    ]);
-  });
+  ])(
+    'sends %s as the one part "data" with its name, through the REST chain',
+    async (_case, source, fileName) => {
+      const seen = captureUpload();
+      const kit = await createSessionKit();
+      await expect(kit.restClient.uploadFile(source)).resolves.toEqual(new FileDTO(STORED));
+      expect(seen).toEqual([
+        {
+          authorization: expect.stringMatching(/^Bearer /),
+          contentType: expect.stringMatching(/^multipart\/form-data; boundary=/),
+          names: ['data'],
+          fileName,
+          partType: 'application/octet-stream',
+          text: '%PDF',
+        },
+      ]);
+    },
+  );
 
   it('reads a device file at its path when the form is built and names the part after the last segment', async () => {
     const seen = captureUpload();
@@ -82,7 +90,9 @@ describe('the upload', () => {
     const api = createFilesApi(kit.restHttp, async () => {
       throw new UnreadableFileError('Cannot read the file "scan.pdf"');
     });
-    await expect(api.uploadFile({ path: '/missing/scan.pdf' })).rejects.toBeInstanceOf(UnreadableFileError);
+    await expect(api.uploadFile({ path: '/missing/scan.pdf' })).rejects.toBeInstanceOf(
+      UnreadableFileError,
+    );
     expect(seen).toHaveLength(0);
   });
 
@@ -90,12 +100,18 @@ describe('the upload', () => {
     server.use(http.get('https://files.test/*', () => new HttpResponse(null, { status: 404 })));
     const seen = captureRequests(server, STORED);
     const kit = await createSessionKit();
-    await expect(kit.restClient.uploadFile({ path: 'https://files.test/cache/scan.pdf' })).rejects.toThrow('Cannot read the file "scan.pdf" (status 404)');
+    await expect(
+      kit.restClient.uploadFile({ path: 'https://files.test/cache/scan.pdf' }),
+    ).rejects.toThrow('Cannot read the file "scan.pdf" (status 404)');
     expect(seen).toHaveLength(0);
   });
 
   it('refuses a reply that is not a stored file', async () => {
-    server.use(http.post(`${TEST_BASE}content-upload-service/upload`, () => HttpResponse.json({ nodeId: 'n-1' })));
+    server.use(
+      http.post(`${TEST_BASE}content-upload-service/upload`, () =>
+        HttpResponse.json({ nodeId: 'n-1' }),
+      ),
+    );
     const kit = await createSessionKit();
     await expect(kit.restClient.uploadFile(new Blob(['x']))).rejects.toBeInstanceOf(JsonReadError);
   });
@@ -114,7 +130,14 @@ describe('stored-file information', () => {
     const seen = captureRequests(server, { items: [STORED], totalCount: 1 });
     const kit = await createSessionKit();
     const page = await kit.restClient.getAttachmentsInfo(['n-1', 'n/2']);
-    expect(seen[0]).toMatchObject({ method: 'GET', path: 'cs-service/containers/allInfo', query: [['ids', 'n-1'], ['ids', 'n/2']] });
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      path: 'cs-service/containers/allInfo',
+      query: [
+        ['ids', 'n-1'],
+        ['ids', 'n/2'],
+      ],
+    });
     expect(page.items).toEqual([new FileDTO(STORED)]);
   });
 });

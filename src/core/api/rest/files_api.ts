@@ -7,7 +7,8 @@ import type { HttpClient } from '../http_client';
  * What can be uploaded: a browser `File` or `Blob`, a picked file (its bytes and its name), or a
  * file of the device's file system given by its path.
  */
-export type UploadSource = Blob | { readonly name: string; readonly blob: Blob } | { readonly path: string };
+export type UploadSource =
+  Blob | { readonly name: string; readonly blob: Blob } | { readonly path: string };
 
 /** Reads the bytes of a device file; fails when the file is missing or unreadable. */
 export type DeviceFileReader = (path: string) => Promise<Blob>;
@@ -31,9 +32,14 @@ export const fetchDeviceFile: DeviceFileReader = async (path) => {
   try {
     response = await fetch(path);
   } catch (error) {
-    throw new UnreadableFileError(`Cannot read the file "${fileNameOfPath(path)}"`, { cause: error });
+    throw new UnreadableFileError(`Cannot read the file "${fileNameOfPath(path)}"`, {
+      cause: error,
+    });
   }
-  if (!response.ok) throw new UnreadableFileError(`Cannot read the file "${fileNameOfPath(path)}" (status ${response.status})`);
+  if (!response.ok)
+    throw new UnreadableFileError(
+      `Cannot read the file "${fileNameOfPath(path)}" (status ${response.status})`,
+    );
   return response.blob();
 };
 
@@ -64,7 +70,10 @@ async function uploadForm(file: UploadSource, readDeviceFile: DeviceFileReader):
   return form;
 }
 
-export function createFilesApi(http: HttpClient, readDeviceFile: DeviceFileReader = fetchDeviceFile): FilesApi {
+export function createFilesApi(
+  http: HttpClient,
+  readDeviceFile: DeviceFileReader = fetchDeviceFile,
+): FilesApi {
   return {
     uploadFile: async (file) =>
       call(http, {
@@ -74,6 +83,11 @@ export function createFilesApi(http: HttpClient, readDeviceFile: DeviceFileReade
         reply: reply.record(FileDTO),
       }),
     getAttachmentsInfo: (ids) =>
-      call(http, { method: 'GET', path: 'cs-service/containers/allInfo', query: { ids }, reply: reply.page(FileDTO.json) }),
+      call(http, {
+        method: 'GET',
+        path: 'cs-service/containers/allInfo',
+        query: { ids },
+        reply: reply.page(FileDTO.json),
+      }),
   };
 }

@@ -1,5 +1,8 @@
 import { jInt, valueBody, type JsonValue, type PageDTO, type ValueDto } from '../../models/json';
-import { NotificationDTO, NotificationItemDTO } from '../../../ui/pages/notifications/models/notifications_dto';
+import {
+  NotificationDTO,
+  NotificationItemDTO,
+} from '../../../ui/pages/notifications/models/notifications_dto';
 import { body, call, path, reply } from '../call_frame';
 import type { HttpClient } from '../http_client';
 
@@ -47,13 +50,32 @@ export function createInboxApi(http: HttpClient): InboxApi {
         reply: reply.page(NotificationItemDTO),
       }),
     getNotification: (messageId) =>
-      call(http, { method: 'GET', path: path`inbox-service/messages/${messageId}`, reply: reply.record(NotificationDTO) }),
+      call(http, {
+        method: 'GET',
+        path: path`inbox-service/messages/${messageId}`,
+        reply: reply.record(NotificationDTO),
+      }),
     getNotificationByExternalId: (externalId) =>
-      call(http, { method: 'GET', path: path`inbox-service/messages/by-external-id/${externalId}`, reply: reply.record(NotificationDTO) }),
-    getUnreadNotifications: () => call(http, { method: 'GET', path: 'inbox-service/messages/unread-count', reply: reply.value(jInt()) }),
+      call(http, {
+        method: 'GET',
+        path: path`inbox-service/messages/by-external-id/${externalId}`,
+        reply: reply.record(NotificationDTO),
+      }),
+    getUnreadNotifications: () =>
+      call(http, {
+        method: 'GET',
+        path: 'inbox-service/messages/unread-count',
+        reply: reply.value(jInt()),
+      }),
     readNotification: (ids) =>
-      call(http, { method: 'POST', path: 'inbox-service/messages/read', body: body.json(valueBody([...ids.value])), reply: reply.raw }),
-    readAllNotifications: () => call(http, { method: 'POST', path: 'inbox-service/messages/read-all', reply: reply.raw }),
+      call(http, {
+        method: 'POST',
+        path: 'inbox-service/messages/read',
+        body: body.json(valueBody([...ids.value])),
+        reply: reply.raw,
+      }),
+    readAllNotifications: () =>
+      call(http, { method: 'POST', path: 'inbox-service/messages/read-all', reply: reply.raw }),
     readPushNotificationInInbox: (externalIds) =>
       call(http, {
         method: 'POST',

@@ -30,15 +30,40 @@ export function createNewsApi(http: HttpClient): NewsApi {
       call(http, {
         method: 'GET',
         path: '/news-service/articles/page/with-ratings/',
-        query: { subjectId: q.subjectId, page: q.page, size: q.size, sort: q.sort, status: q.status, name: q.name },
+        query: {
+          subjectId: q.subjectId,
+          page: q.page,
+          size: q.size,
+          sort: q.sort,
+          status: q.status,
+          name: q.name,
+        },
         reply: reply.page(NewsListDTO),
       }),
     getNews: (articleId) =>
-      call(http, { method: 'GET', path: path`/news-service/articles/${articleId}/with-rating/`, reply: reply.record(NewsDTO) }),
+      call(http, {
+        method: 'GET',
+        path: path`/news-service/articles/${articleId}/with-rating/`,
+        reply: reply.record(NewsDTO),
+      }),
     getArticleSubjects: (status) =>
-      call(http, { method: 'GET', path: '/news-service/article-subjects/list', query: { status }, reply: reply.list(ArticleSubjectDTO) }),
-    likeNews: (articleId) => call(http, { method: 'POST', path: path`/news-service/articles/${articleId}/like/`, reply: reply.raw }),
+      call(http, {
+        method: 'GET',
+        path: '/news-service/article-subjects/list',
+        query: { status },
+        reply: reply.list(ArticleSubjectDTO),
+      }),
+    likeNews: (articleId) =>
+      call(http, {
+        method: 'POST',
+        path: path`/news-service/articles/${articleId}/like/`,
+        reply: reply.raw,
+      }),
     removeLikeNews: (articleId) =>
-      call(http, { method: 'POST', path: path`/news-service/articles/${articleId}/remove-like/`, reply: reply.raw }),
+      call(http, {
+        method: 'POST',
+        path: path`/news-service/articles/${articleId}/remove-like/`,
+        reply: reply.raw,
+      }),
   };
 }

@@ -11,27 +11,84 @@ import { itSendsEachRequest, newRestClient, type RequestCase } from '../testing/
 const server = setupTestServer();
 
 const SUBJECT = { id: 's-1', name: 'Новости компании' };
-const ARTICLE = { id: 'A1', name: 'Итоги', content: '<p>x</p>', countLike: 1, imageId: 'img', subject: SUBJECT };
-const MESSAGE = { attachments: [], content: null, creationDate: '2025-09-01T09:00:00Z', id: 'm-1', read: false, title: 'Новость' };
+const ARTICLE = {
+  id: 'A1',
+  name: 'Итоги',
+  content: '<p>x</p>',
+  countLike: 1,
+  imageId: 'img',
+  subject: SUBJECT,
+};
+const MESSAGE = {
+  attachments: [],
+  content: null,
+  creationDate: '2025-09-01T09:00:00Z',
+  id: 'm-1',
+  read: false,
+  title: 'Новость',
+};
 
 const cases: RequestCase<RestClient>[] = [
   {
     name: 'getNewsList with every key',
-    run: (c) => c.getNewsList({ subjectId: 's-1', page: 0, size: 10, sort: 'publishDate,desc', status: 'PUBLIC', name: 'итоги' }),
+    run: (c) =>
+      c.getNewsList({
+        subjectId: 's-1',
+        page: 0,
+        size: 10,
+        sort: 'publishDate,desc',
+        status: 'PUBLIC',
+        name: 'итоги',
+      }),
     reply: { items: [], totalCount: 0 },
     expected: {
       method: 'GET',
       path: 'news-service/articles/page/with-ratings/',
-      query: [['subjectId', 's-1'], ['page', '0'], ['size', '10'], ['sort', 'publishDate,desc'], ['status', 'PUBLIC'], ['name', 'итоги']],
+      query: [
+        ['subjectId', 's-1'],
+        ['page', '0'],
+        ['size', '10'],
+        ['sort', 'publishDate,desc'],
+        ['status', 'PUBLIC'],
+        ['name', 'итоги'],
+      ],
     },
   },
-  { name: 'getNews reaches the path without its leading slash', run: (c) => c.getNews('A1'), reply: ARTICLE, expected: { path: 'news-service/articles/A1/with-rating/' } },
-  { name: 'getArticleSubjects', run: (c) => c.getArticleSubjects('ACTIVE'), reply: [SUBJECT], expected: { path: 'news-service/article-subjects/list', query: [['status', 'ACTIVE']] } },
-  { name: 'likeNews', run: (c) => c.likeNews('A1'), reply: { countLike: 2 }, expected: { method: 'POST', path: 'news-service/articles/A1/like/', body: '' } },
-  { name: 'removeLikeNews', run: (c) => c.removeLikeNews('A1'), reply: {}, expected: { method: 'POST', path: 'news-service/articles/A1/remove-like/' } },
+  {
+    name: 'getNews reaches the path without its leading slash',
+    run: (c) => c.getNews('A1'),
+    reply: ARTICLE,
+    expected: { path: 'news-service/articles/A1/with-rating/' },
+  },
+  {
+    name: 'getArticleSubjects',
+    run: (c) => c.getArticleSubjects('ACTIVE'),
+    reply: [SUBJECT],
+    expected: { path: 'news-service/article-subjects/list', query: [['status', 'ACTIVE']] },
+  },
+  {
+    name: 'likeNews',
+    run: (c) => c.likeNews('A1'),
+    reply: { countLike: 2 },
+    expected: { method: 'POST', path: 'news-service/articles/A1/like/', body: '' },
+  },
+  {
+    name: 'removeLikeNews',
+    run: (c) => c.removeLikeNews('A1'),
+    reply: {},
+    expected: { method: 'POST', path: 'news-service/articles/A1/remove-like/' },
+  },
   {
     name: 'getPolls sends the search as a JSON body',
-    run: (c) => c.getPolls({ municipalityIds: null, orderBy: 'startTime', orderByDirection: 'DESC', pageNo: 1, pageSize: 10, statuses: ['ACTIVE', 'FINISHED'] }),
+    run: (c) =>
+      c.getPolls({
+        municipalityIds: null,
+        orderBy: 'startTime',
+        orderByDirection: 'DESC',
+        pageNo: 1,
+        pageSize: 10,
+        statuses: ['ACTIVE', 'FINISHED'],
+      }),
     reply: { items: [{ id: 'p-1', status: 'ACTIVE' }], totalCount: 1 },
     expected: {
       method: 'POST',
@@ -39,14 +96,29 @@ const cases: RequestCase<RestClient>[] = [
       body: '{"municipalityIds":null,"orderBy":"startTime","orderByDirection":"DESC","pageNo":1,"pageSize":10,"statuses":["ACTIVE","FINISHED"]}',
     },
   },
-  { name: 'getPoll', run: (c) => c.getPoll('p-1'), reply: { id: 'p-1' }, expected: { method: 'GET', path: 'poll-service/external/polls/p-1' } },
+  {
+    name: 'getPoll',
+    run: (c) => c.getPoll('p-1'),
+    reply: { id: 'p-1' },
+    expected: { method: 'GET', path: 'poll-service/external/polls/p-1' },
+  },
   {
     name: 'votePoll',
-    run: (c) => c.votePoll('p-1', { answers: [new UserAnswerDto({ answerId: 'a-1', customValue: null })] }),
+    run: (c) =>
+      c.votePoll('p-1', { answers: [new UserAnswerDto({ answerId: 'a-1', customValue: null })] }),
     reply: null,
-    expected: { method: 'POST', path: 'poll-service/external/polls/p-1/vote', body: '{"answers":[{"answerId":"a-1","customValue":null}]}' },
+    expected: {
+      method: 'POST',
+      path: 'poll-service/external/polls/p-1/vote',
+      body: '{"answers":[{"answerId":"a-1","customValue":null}]}',
+    },
   },
-  { name: 'isPollPassed', run: (c) => c.isPollPassed('p-1'), reply: { value: true }, expected: { path: 'poll-service/external/polls/p-1/vote/is-passed' } },
+  {
+    name: 'isPollPassed',
+    run: (c) => c.isPollPassed('p-1'),
+    reply: { value: true },
+    expected: { path: 'poll-service/external/polls/p-1/vote/is-passed' },
+  },
   {
     name: 'getPollStatistic',
     run: (c) => c.getPollStatistic('p-1'),
@@ -56,24 +128,65 @@ const cases: RequestCase<RestClient>[] = [
   {
     name: 'getNotifications with dates and the read filter',
     run: (c) =>
-      c.getNotifications({ pageNo: 0, pageSize: 10, endCreationDate: '2024-03-05T21:00:00.000Z', read: false, startCreationDate: '2024-03-01T21:00:00.000Z' }),
+      c.getNotifications({
+        pageNo: 0,
+        pageSize: 10,
+        endCreationDate: '2024-03-05T21:00:00.000Z',
+        read: false,
+        startCreationDate: '2024-03-01T21:00:00.000Z',
+      }),
     reply: { items: [], totalCount: 0 },
     expected: {
       method: 'GET',
       path: 'inbox-service/messages/list',
-      query: [['pageNo', '0'], ['pageSize', '10'], ['endCreationDate', '2024-03-05T21:00:00.000Z'], ['read', 'false'], ['startCreationDate', '2024-03-01T21:00:00.000Z']],
+      query: [
+        ['pageNo', '0'],
+        ['pageSize', '10'],
+        ['endCreationDate', '2024-03-05T21:00:00.000Z'],
+        ['read', 'false'],
+        ['startCreationDate', '2024-03-01T21:00:00.000Z'],
+      ],
     },
   },
-  { name: 'getNotification', run: (c) => c.getNotification('m-1'), reply: MESSAGE, expected: { path: 'inbox-service/messages/m-1' } },
-  { name: 'getNotificationByExternalId', run: (c) => c.getNotificationByExternalId('push-1'), reply: MESSAGE, expected: { path: 'inbox-service/messages/by-external-id/push-1' } },
-  { name: 'getUnreadNotifications', run: (c) => c.getUnreadNotifications(), reply: { value: 3 }, expected: { path: 'inbox-service/messages/unread-count', query: [] } },
-  { name: 'readNotification', run: (c) => c.readNotification({ value: ['m-1'] }), reply: {}, expected: { method: 'POST', path: 'inbox-service/messages/read', body: '{"value":["m-1"]}' } },
-  { name: 'readAllNotifications', run: (c) => c.readAllNotifications(), reply: {}, expected: { method: 'POST', path: 'inbox-service/messages/read-all', body: '' } },
+  {
+    name: 'getNotification',
+    run: (c) => c.getNotification('m-1'),
+    reply: MESSAGE,
+    expected: { path: 'inbox-service/messages/m-1' },
+  },
+  {
+    name: 'getNotificationByExternalId',
+    run: (c) => c.getNotificationByExternalId('push-1'),
+    reply: MESSAGE,
+    expected: { path: 'inbox-service/messages/by-external-id/push-1' },
+  },
+  {
+    name: 'getUnreadNotifications',
+    run: (c) => c.getUnreadNotifications(),
+    reply: { value: 3 },
+    expected: { path: 'inbox-service/messages/unread-count', query: [] },
+  },
+  {
+    name: 'readNotification',
+    run: (c) => c.readNotification({ value: ['m-1'] }),
+    reply: {},
+    expected: { method: 'POST', path: 'inbox-service/messages/read', body: '{"value":["m-1"]}' },
+  },
+  {
+    name: 'readAllNotifications',
+    run: (c) => c.readAllNotifications(),
+    reply: {},
+    expected: { method: 'POST', path: 'inbox-service/messages/read-all', body: '' },
+  },
   {
     name: 'readPushNotificationInInbox',
     run: (c) => c.readPushNotificationInInbox({ value: ['push-1', 'push-2'] }),
     reply: null,
-    expected: { method: 'POST', path: 'inbox-service/messages/read/by-external-ids', body: '{"value":["push-1","push-2"]}' },
+    expected: {
+      method: 'POST',
+      path: 'inbox-service/messages/read/by-external-ids',
+      body: '{"value":["push-1","push-2"]}',
+    },
   },
 ];
 
@@ -96,7 +209,10 @@ describe('news, poll and inbox operations', () => {
   it('hands the raw reply of a like back unchanged', async () => {
     captureRequests(server, { countLike: 2, rating: 'LIKE' });
     const kit = await createSessionKit();
-    await expect(kit.restClient.likeNews('A1')).resolves.toEqual({ countLike: expect.anything(), rating: 'LIKE' });
+    await expect(kit.restClient.likeNews('A1')).resolves.toEqual({
+      countLike: expect.anything(),
+      rating: 'LIKE',
+    });
   });
 
   it.each<[string, (c: RestClient) => Promise<unknown>, JsonValue]>([
@@ -114,6 +230,8 @@ describe('news, poll and inbox operations', () => {
   it('completes a vote only after the server has answered, and fails with its message', async () => {
     captureRequests(server, { code: 'BAD_REQUEST', message: 'Вы уже прошли этот опрос' }, 400);
     const kit = await createSessionKit();
-    await expect(kit.restClient.votePoll('p-1', { answers: [] })).rejects.toMatchObject({ displayMessage: 'Вы уже прошли этот опрос' });
+    await expect(kit.restClient.votePoll('p-1', { answers: [] })).rejects.toMatchObject({
+      displayMessage: 'Вы уже прошли этот опрос',
+    });
   });
 });

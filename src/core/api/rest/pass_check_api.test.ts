@@ -2,7 +2,12 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { UnsupportedRequestError } from '../http_client';
 import { captureRequests } from '../testing/capture_requests';
-import { createPassCheckApi, createPassCheckClient, PASS_CHECK_NEEDS_DEVICE, passCheckClientOptions } from './pass_check_api';
+import {
+  createPassCheckApi,
+  createPassCheckClient,
+  PASS_CHECK_NEEDS_DEVICE,
+  passCheckClientOptions,
+} from './pass_check_api';
 import { setupTestServer } from '../testing/test_server';
 
 const server = setupTestServer({ language: null });
@@ -11,7 +16,10 @@ const HOST = 'https://campus.merivo.example/mobile-api/';
 const PASS = { passId: 'campus:1f0e3dad-9990-4e5b-a5f1-8d7a6f2b1c00', location: 'Главный корпус' };
 
 /** Stands in for the native transport: takes the request as axios hands it over and answers 200. */
-function nativeTransport(status = 200): { adapter: AxiosAdapter; sent: InternalAxiosRequestConfig[] } {
+function nativeTransport(status = 200): {
+  adapter: AxiosAdapter;
+  sent: InternalAxiosRequestConfig[];
+} {
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     sent.push(config);
@@ -30,13 +38,18 @@ describe('the guard pass check', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each(['android', 'ios'] as const)('on %s goes out through the patched XHR transport', (kind) => {
-    expect(passCheckClientOptions(kind)).toEqual({ allowGetBody: true, adapter: 'xhr' });
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s goes out through the patched XHR transport',
+    (kind) => {
+      expect(passCheckClientOptions(kind)).toEqual({ allowGetBody: true, adapter: 'xhr' });
+    },
+  );
 
   it('on a device sends a GET to the organisation with the pass as its JSON body', async () => {
     const transport = nativeTransport();
-    const api = createPassCheckApi(createPassCheckClient(HOST, 'android', { adapter: transport.adapter }));
+    const api = createPassCheckApi(
+      createPassCheckClient(HOST, 'android', { adapter: transport.adapter }),
+    );
     await api.checkPassExists(PASS);
     expect(transport.sent).toHaveLength(1);
     const [request] = transport.sent;

@@ -1,7 +1,12 @@
 import { CheckExistsUserPassDto } from '../../models/pass/user_passes_dto';
 import type { PlatformKind } from '../../../platform/platform';
 import { body, call, reply } from '../call_frame';
-import { HttpClient, UnsupportedRequestError, type HttpClientOptions, type Interceptor } from '../http_client';
+import {
+  HttpClient,
+  UnsupportedRequestError,
+  type HttpClientOptions,
+  type Interceptor,
+} from '../http_client';
 
 /** What the guard's check says when it runs where it cannot. */
 export const PASS_CHECK_NEEDS_DEVICE =
@@ -21,10 +26,17 @@ export function passCheckClientOptions(kind: PlatformKind): HttpClientOptions {
  * A plain client for one organisation's pass check: no token, language or host header, only the
  * base address (and whatever steps the caller adds, such as a debug logger).
  */
-export function createPassCheckClient(baseUrl: string, kind: PlatformKind, options: { adapter?: HttpClientOptions['adapter'] } = {}): HttpClient {
+export function createPassCheckClient(
+  baseUrl: string,
+  kind: PlatformKind,
+  options: { adapter?: HttpClientOptions['adapter'] } = {},
+): HttpClient {
   const base: Interceptor = { onRequest: (request) => ({ ...request, baseUrl }) };
   const transport = passCheckClientOptions(kind);
-  return new HttpClient({ ...transport, ...(options.adapter !== undefined && { adapter: options.adapter }) }).add(base);
+  return new HttpClient({
+    ...transport,
+    ...(options.adapter !== undefined && { adapter: options.adapter }),
+  }).add(base);
 }
 
 export interface PassCheckApi {

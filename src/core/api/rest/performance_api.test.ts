@@ -15,12 +15,22 @@ const cases: RequestCase<RestClient>[] = [
     name: 'getKpiPeriodList',
     run: (c) => c.getKpiPeriodList(),
     reply: [],
-    expected: { method: 'GET', path: 'performance-indicator-service/external/performance-indicators/periods/list', query: [] },
+    expected: {
+      method: 'GET',
+      path: 'performance-indicator-service/external/performance-indicators/periods/list',
+      query: [],
+    },
   },
   {
     name: 'getUserPerformance sends its keys in order, the indicators repeated',
     run: (c) =>
-      c.getUserPerformance({ userId: 'u-1', indicatorIds: ['k-1', 'k-2'], periodType: 'MONTH', startDate: '2024-06-01', endDate: '2024-06-30' }),
+      c.getUserPerformance({
+        userId: 'u-1',
+        indicatorIds: ['k-1', 'k-2'],
+        periodType: 'MONTH',
+        startDate: '2024-06-01',
+        endDate: '2024-06-30',
+      }),
     reply: [],
     expected: {
       path: 'performance-indicator-service/external/user-performances/list',
@@ -36,7 +46,13 @@ const cases: RequestCase<RestClient>[] = [
   },
   {
     name: 'getDepartmentPerformance',
-    run: (c) => c.getDepartmentPerformance({ ownerId: 'd-1', periodType: 'MONTH', startDate: '2024-06-01', endDate: '2024-06-30' }),
+    run: (c) =>
+      c.getDepartmentPerformance({
+        ownerId: 'd-1',
+        periodType: 'MONTH',
+        startDate: '2024-06-01',
+        endDate: '2024-06-30',
+      }),
     reply: [],
     expected: {
       path: 'performance-indicator-service/internal/user-performances/for-department',
@@ -50,7 +66,12 @@ const cases: RequestCase<RestClient>[] = [
   },
   {
     name: 'getDepartmentPerformanceDetail',
-    run: (c) => c.getDepartmentPerformanceDetail({ indicatorId: 'k-1', userIds: ['u-1', 'u-2'], periodType: 'YEAR' }),
+    run: (c) =>
+      c.getDepartmentPerformanceDetail({
+        indicatorId: 'k-1',
+        userIds: ['u-1', 'u-2'],
+        periodType: 'YEAR',
+      }),
     reply: [],
     expected: {
       path: 'performance-indicator-service/internal/user-performances/list',
@@ -96,7 +117,13 @@ const cases: RequestCase<RestClient>[] = [
     name: 'getMyRank without a department',
     run: (c) => c.getMyRank({ period: 'ALL_TIME' }),
     reply: { value: null },
-    expected: { path: 'ranking-service/user-rank/my', query: [['type', 'BONUSES_EARNED'], ['period', 'ALL_TIME']] },
+    expected: {
+      path: 'ranking-service/user-rank/my',
+      query: [
+        ['type', 'BONUSES_EARNED'],
+        ['period', 'ALL_TIME'],
+      ],
+    },
   },
   {
     name: 'getPageRank starts at the fourth place',
@@ -128,7 +155,8 @@ const cases: RequestCase<RestClient>[] = [
   },
   {
     name: 'getMyAchievements never sends inProgress',
-    run: (c) => c.getMyAchievements({ size: 1000, sort: 'name,asc', completed: false, originType: 'KPI' }),
+    run: (c) =>
+      c.getMyAchievements({ size: 1000, sort: 'name,asc', completed: false, originType: 'KPI' }),
     reply: PAGE,
     expected: {
       path: 'achievement-service/v1.1/external/achievements/my-page',
@@ -145,7 +173,10 @@ const cases: RequestCase<RestClient>[] = [
     name: 'getAchievementsOfUser',
     run: (c) => c.getAchievementsOfUser('u-2'),
     reply: [],
-    expected: { path: 'achievement-service/external/achievements/completed', query: [['userId', 'u-2']] },
+    expected: {
+      path: 'achievement-service/external/achievements/completed',
+      query: [['userId', 'u-2']],
+    },
   },
   {
     name: 'getUnreadReminders',
@@ -157,7 +188,11 @@ const cases: RequestCase<RestClient>[] = [
     name: 'readReminder sends no body and has no trailing slash',
     run: (c) => c.readReminder('rv/1'),
     reply: null,
-    expected: { method: 'POST', path: 'achievement-service/external/reminder-views/rv%2F1/read', body: '' },
+    expected: {
+      method: 'POST',
+      path: 'achievement-service/external/reminder-views/rv%2F1/read',
+      body: '',
+    },
   },
 ];
 
@@ -176,7 +211,9 @@ describe('performance operations', () => {
   it('reads the own place when there is one', async () => {
     captureRequests(server, { value: { rank: 2, orderNumber: 3, points: 90, pointsToClimb: 10 } });
     const kit = await createSessionKit();
-    await expect(kit.restClient.getMyRank({})).resolves.toEqual({ value: { rank: 2, user: null, points: 90, pointsToClimb: 10 } });
+    await expect(kit.restClient.getMyRank({})).resolves.toEqual({
+      value: { rank: 2, user: null, points: 90, pointsToClimb: 10 },
+    });
   });
 
   it('completes a reminder read on an empty reply without reading it', async () => {
@@ -187,13 +224,23 @@ describe('performance operations', () => {
 
   it.each([
     ['keeps the largest exact KPI value', '9007199254740991', Number.MAX_SAFE_INTEGER],
-    ['refuses a KPI value past 2^53 instead of rounding it', '9007199254740993', /\[0\]\.value: integer 9007199254740993 is too large/],
+    [
+      'refuses a KPI value past 2^53 instead of rounding it',
+      '9007199254740993',
+      /\[0\]\.value: integer 9007199254740993 is too large/,
+    ],
   ])('%s', async (_case, digits, outcome) => {
     const text = `[${JSON.stringify({ userId: 'u-1', indicator: INDICATOR, period: PERIOD, value: 0 }).replace('"value":0', `"value":${digits}`)}]`;
-    server.use(http.get(`${TEST_BASE}performance-indicator-service/external/user-performances/list`, () => new HttpResponse(text)));
+    server.use(
+      http.get(
+        `${TEST_BASE}performance-indicator-service/external/user-performances/list`,
+        () => new HttpResponse(text),
+      ),
+    );
     const kit = await createSessionKit();
     const result = kit.restClient.getUserPerformance({ userId: 'u-1' });
-    if (typeof outcome === 'number') await expect(result.then((values) => values[0]?.value)).resolves.toBe(outcome);
+    if (typeof outcome === 'number')
+      await expect(result.then((values) => values[0]?.value)).resolves.toBe(outcome);
     else await expect(result).rejects.toThrow(outcome);
   });
 });

@@ -5,7 +5,13 @@ import { DepartmentPerformanceInternalDto } from '../../models/kpi/department_pe
 import { IncreaseUserPerformanceDto } from '../../models/kpi/increase_user_performance_dto';
 import { PeriodExternalDto } from '../../models/kpi/period_external_dto';
 import { UserPerformanceExternalDto } from '../../models/kpi/user_performance_external_dto';
-import { RankingPeriodDto, UserRankDto, UserRankGroupDto, UserRankListDto, UserRankMinDto } from '../../models/ranking/ranking_dto';
+import {
+  RankingPeriodDto,
+  UserRankDto,
+  UserRankGroupDto,
+  UserRankListDto,
+  UserRankMinDto,
+} from '../../models/ranking/ranking_dto';
 import { ReminderViewDto } from '../../models/reminder/reminder_view_dto';
 import { body, call, path, reply } from '../call_frame';
 import type { HttpClient } from '../http_client';
@@ -68,8 +74,12 @@ export interface MyAchievementsQuery {
 export interface PerformanceApi {
   getKpiPeriodList(): Promise<readonly PeriodExternalDto[]>;
   getUserPerformance(query: UserPerformanceQuery): Promise<readonly UserPerformanceExternalDto[]>;
-  getDepartmentPerformance(query: DepartmentPerformanceQuery): Promise<readonly DepartmentPerformanceInternalDto[]>;
-  getDepartmentPerformanceDetail(query: DepartmentPerformanceDetailQuery): Promise<readonly UserPerformanceExternalDto[]>;
+  getDepartmentPerformance(
+    query: DepartmentPerformanceQuery,
+  ): Promise<readonly DepartmentPerformanceInternalDto[]>;
+  getDepartmentPerformanceDetail(
+    query: DepartmentPerformanceDetailQuery,
+  ): Promise<readonly UserPerformanceExternalDto[]>;
   increaseKpiValue(change: IncreaseUserPerformanceDto): Promise<void>;
   getRankingPeriodList(): Promise<readonly RankingPeriodDto[]>;
   getRankTop(query: RankingQuery): Promise<readonly UserRankGroupDto[]>;
@@ -151,7 +161,12 @@ export function createPerformanceApi(http: HttpClient): PerformanceApi {
       call(http, {
         method: 'GET',
         path: 'ranking-service/user-rank/top',
-        query: { toRank: RANK_TOP_COUNT, type: RANKING_TYPE, period: query.period, ownerId: query.ownerId },
+        query: {
+          toRank: RANK_TOP_COUNT,
+          type: RANKING_TYPE,
+          period: query.period,
+          ownerId: query.ownerId,
+        },
         reply: reply.list(UserRankGroupDto),
       }),
     getMyRank: (query) =>
@@ -205,7 +220,11 @@ export function createPerformanceApi(http: HttpClient): PerformanceApi {
         reply: reply.list(ExternalAchievementDto),
       }),
     getUnreadReminders: () =>
-      call(http, { method: 'GET', path: 'achievement-service/external/reminder-views/my-unread', reply: reply.list(ReminderViewDto) }),
+      call(http, {
+        method: 'GET',
+        path: 'achievement-service/external/reminder-views/my-unread',
+        reply: reply.list(ReminderViewDto),
+      }),
     readReminder: (reminderViewId) =>
       call(http, {
         method: 'POST',

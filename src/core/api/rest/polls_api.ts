@@ -25,7 +25,12 @@ export function createPollsApi(http: HttpClient): PollsApi {
         body: body.json(SearchPollsDto.toJson(search)),
         reply: reply.page(PollsItemDto),
       }),
-    getPoll: (pollId) => call(http, { method: 'GET', path: path`poll-service/external/polls/${pollId}`, reply: reply.record(PollDto) }),
+    getPoll: (pollId) =>
+      call(http, {
+        method: 'GET',
+        path: path`poll-service/external/polls/${pollId}`,
+        reply: reply.record(PollDto),
+      }),
     votePoll: (pollId, vote) =>
       call(http, {
         method: 'POST',
@@ -34,8 +39,16 @@ export function createPollsApi(http: HttpClient): PollsApi {
         reply: reply.none,
       }),
     isPollPassed: (pollId) =>
-      call(http, { method: 'GET', path: path`poll-service/external/polls/${pollId}/vote/is-passed`, reply: reply.value(jBool()) }),
+      call(http, {
+        method: 'GET',
+        path: path`poll-service/external/polls/${pollId}/vote/is-passed`,
+        reply: reply.value(jBool()),
+      }),
     getPollStatistic: (pollId) =>
-      call(http, { method: 'GET', path: path`poll-service/external/polls/${pollId}/statistic`, reply: reply.list(PollStatisticDto) }),
+      call(http, {
+        method: 'GET',
+        path: path`poll-service/external/polls/${pollId}/statistic`,
+        reply: reply.list(PollStatisticDto),
+      }),
   };
 }

@@ -15,12 +15,32 @@ export interface PushApi {
 export function createPushApi(http: HttpClient): PushApi {
   return {
     subscribeToPush: (token) =>
-      call(http, { method: 'POST', path: 'push-delivery-service/notifications/subscribe/', body: body.json(PushTokenDTO.toJson(token)), reply: reply.raw }),
+      call(http, {
+        method: 'POST',
+        path: 'push-delivery-service/notifications/subscribe/',
+        body: body.json(PushTokenDTO.toJson(token)),
+        reply: reply.raw,
+      }),
     unsubscribeFromPush: (token) =>
-      call(http, { method: 'POST', path: 'push-delivery-service/notifications/unsubscribe/', body: body.json(PushTokenDTO.toJson(token)), reply: reply.raw }),
+      call(http, {
+        method: 'POST',
+        path: 'push-delivery-service/notifications/unsubscribe/',
+        body: body.json(PushTokenDTO.toJson(token)),
+        reply: reply.raw,
+      }),
     getPushList: (userId) =>
-      call(http, { method: 'GET', path: 'push-delivery-service/push/list', query: { userId }, reply: reply.list(PushNotificationDto) }),
+      call(http, {
+        method: 'GET',
+        path: 'push-delivery-service/push/list',
+        query: { userId },
+        reply: reply.list(PushNotificationDto),
+      }),
     readPushMessage: (ids) =>
-      call(http, { method: 'POST', path: 'push-delivery-service/push/read', body: body.json(valueBody([...ids])), reply: reply.raw }),
+      call(http, {
+        method: 'POST',
+        path: 'push-delivery-service/push/read',
+        body: body.json(valueBody([...ids])),
+        reply: reply.raw,
+      }),
   };
 }

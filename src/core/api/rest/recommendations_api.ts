@@ -11,7 +11,12 @@ export interface RecommendationsApi {
 export function createRecommendationsApi(http: HttpClient): RecommendationsApi {
   return {
     getServiceRecommendations: (itemId = null) =>
-      call(http, { method: 'GET', path: 'order-service/item/my-recommendations', query: { itemId }, reply: reply.list(RecommendationsDTO) }),
+      call(http, {
+        method: 'GET',
+        path: 'order-service/item/my-recommendations',
+        query: { itemId },
+        reply: reply.list(RecommendationsDTO),
+      }),
     getActivityRecommendations: (activityId = null) =>
       call(http, {
         method: 'GET',

@@ -9,8 +9,20 @@ import { itSendsEachRequest, newRestClient, type RequestCase } from '../testing/
 
 const server = setupTestServer();
 
-const ITEM = { id: 's-1', name: 'Кофе', status: 'ACTIVE', category: { id: 'c-1', name: 'Еда' }, canTransferToSocialCard: false };
-const ORDER = { id: 'o-1', createDate: '2024-03-01T10:00:00Z', item: ITEM, status: 'PAID', userId: 'u-1' };
+const ITEM = {
+  id: 's-1',
+  name: 'Кофе',
+  status: 'ACTIVE',
+  category: { id: 'c-1', name: 'Еда' },
+  canTransferToSocialCard: false,
+};
+const ORDER = {
+  id: 'o-1',
+  createDate: '2024-03-01T10:00:00Z',
+  item: ITEM,
+  status: 'PAID',
+  userId: 'u-1',
+};
 const PAGE = { items: [], totalCount: 0 };
 
 const cases: RequestCase<RestClient>[] = [
@@ -33,7 +45,15 @@ const cases: RequestCase<RestClient>[] = [
   {
     name: 'getOrders with every key',
     run: (c) =>
-      c.getOrders({ code: 'X', createDateFrom: 'a', createDateTo: 'b', itemId: 's', page: 0, searchString: 'q', status: 'PAID' }),
+      c.getOrders({
+        code: 'X',
+        createDateFrom: 'a',
+        createDateTo: 'b',
+        itemId: 's',
+        page: 0,
+        searchString: 'q',
+        status: 'PAID',
+      }),
     reply: PAGE,
     expected: {
       query: [
@@ -49,7 +69,12 @@ const cases: RequestCase<RestClient>[] = [
       ],
     },
   },
-  { name: 'getOrderById', run: (c) => c.getOrderById('o-1'), reply: ORDER, expected: { method: 'GET', path: 'order-service/order/o-1/', query: [] } },
+  {
+    name: 'getOrderById',
+    run: (c) => c.getOrderById('o-1'),
+    reply: ORDER,
+    expected: { method: 'GET', path: 'order-service/order/o-1/', query: [] },
+  },
   {
     name: 'getOrderByCode',
     run: (c) => c.getOrderByCode('ZERNO 1/2'),
@@ -60,16 +85,37 @@ const cases: RequestCase<RestClient>[] = [
     name: 'getModeratorOrders repeats the category key per id, with no paging keys',
     run: (c) => c.getModeratorOrders(['c-1', 'c-2']),
     reply: PAGE,
-    expected: { path: 'order-service/order/page', query: [['itemCategoryId', 'c-1'], ['itemCategoryId', 'c-2']] },
+    expected: {
+      path: 'order-service/order/page',
+      query: [
+        ['itemCategoryId', 'c-1'],
+        ['itemCategoryId', 'c-2'],
+      ],
+    },
   },
-  { name: 'getModeratorOrders without categories', run: (c) => c.getModeratorOrders(null), reply: PAGE, expected: { query: [] } },
+  {
+    name: 'getModeratorOrders without categories',
+    run: (c) => c.getModeratorOrders(null),
+    reply: PAGE,
+    expected: { query: [] },
+  },
   {
     name: 'createDraftOrder',
     run: (c) => c.createDraftOrder({ value: 's-1' }),
     reply: ORDER,
-    expected: { method: 'POST', path: 'order-service/order/create/', contentType: 'application/json', body: '{"value":"s-1"}' },
+    expected: {
+      method: 'POST',
+      path: 'order-service/order/create/',
+      contentType: 'application/json',
+      body: '{"value":"s-1"}',
+    },
   },
-  { name: 'payOrder', run: (c) => c.payOrder('o-1'), reply: ORDER, expected: { method: 'POST', path: 'order-service/order/o-1/pay/', body: '' } },
+  {
+    name: 'payOrder',
+    run: (c) => c.payOrder('o-1'),
+    reply: ORDER,
+    expected: { method: 'POST', path: 'order-service/order/o-1/pay/', body: '' },
+  },
   {
     name: 'executeOrder',
     run: (c) => c.executeOrder('o-1'),
@@ -80,12 +126,22 @@ const cases: RequestCase<RestClient>[] = [
     name: 'cancelOrder',
     run: (c) => c.cancelOrder('o-1', { reason: 'Нет в наличии' }),
     reply: ORDER,
-    expected: { method: 'POST', path: 'order-service/internal/order/o-1/cancel/', body: '{"reason":"Нет в наличии"}' },
+    expected: {
+      method: 'POST',
+      path: 'order-service/internal/order/o-1/cancel/',
+      body: '{"reason":"Нет в наличии"}',
+    },
   },
-  { name: 'getOrderCategories', run: (c) => c.getOrderCategories(), reply: [{ id: 'c-1', name: 'Еда' }], expected: { path: 'order-service/item-category/list' } },
+  {
+    name: 'getOrderCategories',
+    run: (c) => c.getOrderCategories(),
+    reply: [{ id: 'c-1', name: 'Еда' }],
+    expected: { path: 'order-service/item-category/list' },
+  },
   {
     name: 'getServices always asks for page 0 of 500',
-    run: (c) => c.getServices({ categoryIds: ['c-1', 'c-2'], type: 'CUT_PRICE', searchString: 'кофе' }),
+    run: (c) =>
+      c.getServices({ categoryIds: ['c-1', 'c-2'], type: 'CUT_PRICE', searchString: 'кофе' }),
     reply: PAGE,
     expected: {
       path: 'order-service/item/my-page/',
@@ -103,9 +159,19 @@ const cases: RequestCase<RestClient>[] = [
     name: 'getServices without filters sends only the paging',
     run: (c) => c.getServices({}),
     reply: PAGE,
-    expected: { query: [['page', '0'], ['size', '500']] },
+    expected: {
+      query: [
+        ['page', '0'],
+        ['size', '500'],
+      ],
+    },
   },
-  { name: 'getServiceById', run: (c) => c.getServiceById('s-1'), reply: { item: ITEM, used: false }, expected: { path: 'order-service/item/s-1/my/' } },
+  {
+    name: 'getServiceById',
+    run: (c) => c.getServiceById('s-1'),
+    reply: { item: ITEM, used: false },
+    expected: { path: 'order-service/item/s-1/my/' },
+  },
   {
     name: 'getUserBalanceHistory keeps the server order of keys and never sends sort',
     run: (c) =>
@@ -147,7 +213,8 @@ const cases: RequestCase<RestClient>[] = [
   },
   {
     name: 'completePass',
-    run: (c) => c.completePass({ passId: 'demo:u-1', location: 'Проходная', reason: 'Проход в универ' }),
+    run: (c) =>
+      c.completePass({ passId: 'demo:u-1', location: 'Проходная', reason: 'Проход в универ' }),
     reply: null,
     expected: {
       method: 'POST',
@@ -159,14 +226,26 @@ const cases: RequestCase<RestClient>[] = [
     name: 'getThanksCountById',
     run: (c) => c.getThanksCountById('u-2'),
     reply: { value: 3 },
-    expected: { path: 'award-service/external/awards/count/by-user-id', query: [['userId', 'u-2']] },
+    expected: {
+      path: 'award-service/external/awards/count/by-user-id',
+      query: [['userId', 'u-2']],
+    },
   },
-  { name: 'getMyThanksCount', run: (c) => c.getMyThanksCount(), reply: { value: 3 }, expected: { path: 'award-service/external/awards/count/my', query: [] } },
+  {
+    name: 'getMyThanksCount',
+    run: (c) => c.getMyThanksCount(),
+    reply: { value: 3 },
+    expected: { path: 'award-service/external/awards/count/my', query: [] },
+  },
   {
     name: 'createReward',
     run: (c) => c.createReward({ ownerId: 'u-2', description: 'Спасибо!', bonusValue: 10 }),
     reply: null,
-    expected: { method: 'POST', path: 'award-service/external/awards/create', body: '{"ownerId":"u-2","description":"Спасибо!","bonusValue":10}' },
+    expected: {
+      method: 'POST',
+      path: 'award-service/external/awards/create',
+      body: '{"ownerId":"u-2","description":"Спасибо!","bonusValue":10}',
+    },
   },
 ];
 
@@ -174,9 +253,21 @@ describe('shop operations', () => {
   itSendsEachRequest(server, cases, newRestClient);
 
   it.each([
-    ['an order id', (c: RestClient) => c.payOrder('../../internal/order/o-1/cancel'), 'order-service/order/..%2F..%2Finternal%2Forder%2Fo-1%2Fcancel/pay/'],
-    ['a service id', (c: RestClient) => c.getServiceById('s?x=1'), 'order-service/item/s%3Fx%3D1/my/'],
-    ['a user id', (c: RestClient) => c.getUserPasses('u/1'), 'user-passes-service/user-pass/by-user-id/u%2F1'],
+    [
+      'an order id',
+      (c: RestClient) => c.payOrder('../../internal/order/o-1/cancel'),
+      'order-service/order/..%2F..%2Finternal%2Forder%2Fo-1%2Fcancel/pay/',
+    ],
+    [
+      'a service id',
+      (c: RestClient) => c.getServiceById('s?x=1'),
+      'order-service/item/s%3Fx%3D1/my/',
+    ],
+    [
+      'a user id',
+      (c: RestClient) => c.getUserPasses('u/1'),
+      'user-passes-service/user-pass/by-user-id/u%2F1',
+    ],
   ])('keeps %s that holds path characters inside its one segment', async (_case, run, path) => {
     const seen = captureRequests(server, { ...ORDER, passes: {}, used: false });
     const kit = await createSessionKit();
@@ -185,13 +276,23 @@ describe('shop operations', () => {
   });
 
   it('refuses a balance whose value is beyond the exact integer range instead of rounding it', async () => {
-    server.use(http.get(`${TEST_BASE}bonus-service/account/value/`, () => new HttpResponse('{"value":9007199254740993}')));
+    server.use(
+      http.get(
+        `${TEST_BASE}bonus-service/account/value/`,
+        () => new HttpResponse('{"value":9007199254740993}'),
+      ),
+    );
     const kit = await createSessionKit();
-    await expect(kit.restClient.getUserBonusScores('u-1')).rejects.toThrow(/9007199254740993 is too large/);
+    await expect(kit.restClient.getUserBonusScores('u-1')).rejects.toThrow(
+      /9007199254740993 is too large/,
+    );
   });
 
   it('refuses a whole service page when one service has an unknown role', async () => {
-    captureRequests(server, { items: [{ item: { ...ITEM, accessByRoles: ['ROOT'] }, used: false }], totalCount: 1 });
+    captureRequests(server, {
+      items: [{ item: { ...ITEM, accessByRoles: ['ROOT'] }, used: false }],
+      totalCount: 1,
+    });
     const kit = await createSessionKit();
     await expect(kit.restClient.getServices({})).rejects.toBeInstanceOf(JsonReadError);
   });

@@ -1,7 +1,13 @@
 import { CategoryDTO } from '../../models/activity/category_dto';
 import { CreateAwardDto } from '../../models/bonus/create_award_dto';
 import { BalanceHistoryDTO } from '../../models/bonus/balance_history_dto';
-import { jInt, SingleIntValueDTO, SingleStringValueDTO, type PageDTO, type ValueDto } from '../../models/json';
+import {
+  jInt,
+  SingleIntValueDTO,
+  SingleStringValueDTO,
+  type PageDTO,
+  type ValueDto,
+} from '../../models/json';
 import { OrderDto, OrdersDTO, ReasonDto } from '../../models/order/order_dto';
 import { CompletePassDto, UserPassesDto } from '../../models/pass/user_passes_dto';
 import { ServiceDTO } from '../../models/service/service_dto';
@@ -85,9 +91,19 @@ export function createShopApi(http: HttpClient): ShopApi {
         },
         reply: reply.record(OrdersDTO),
       }),
-    getOrderById: (orderId) => call(http, { method: 'GET', path: path`order-service/order/${orderId}/`, reply: reply.record(OrderDto) }),
+    getOrderById: (orderId) =>
+      call(http, {
+        method: 'GET',
+        path: path`order-service/order/${orderId}/`,
+        reply: reply.record(OrderDto),
+      }),
     getOrderByCode: (code) =>
-      call(http, { method: 'GET', path: 'order-service/order/get-by-code', query: { code }, reply: reply.record(OrderDto) }),
+      call(http, {
+        method: 'GET',
+        path: 'order-service/order/get-by-code',
+        query: { code },
+        reply: reply.record(OrderDto),
+      }),
     getModeratorOrders: (itemCategoryIds) =>
       call(http, {
         method: 'GET',
@@ -102,9 +118,18 @@ export function createShopApi(http: HttpClient): ShopApi {
         body: body.json(SingleStringValueDTO.toJson(service)),
         reply: reply.record(OrderDto),
       }),
-    payOrder: (orderId) => call(http, { method: 'POST', path: path`order-service/order/${orderId}/pay/`, reply: reply.record(OrderDto) }),
+    payOrder: (orderId) =>
+      call(http, {
+        method: 'POST',
+        path: path`order-service/order/${orderId}/pay/`,
+        reply: reply.record(OrderDto),
+      }),
     executeOrder: (orderId) =>
-      call(http, { method: 'POST', path: path`order-service/order/${orderId}/execute/`, reply: reply.record(OrderDto) }),
+      call(http, {
+        method: 'POST',
+        path: path`order-service/order/${orderId}/execute/`,
+        reply: reply.record(OrderDto),
+      }),
     cancelOrder: (orderId, reason) =>
       call(http, {
         method: 'POST',
@@ -113,7 +138,11 @@ export function createShopApi(http: HttpClient): ShopApi {
         reply: reply.record(OrderDto),
       }),
     getOrderCategories: () =>
-      call(http, { method: 'GET', path: 'order-service/item-category/list', reply: reply.list(CategoryDTO.json) }),
+      call(http, {
+        method: 'GET',
+        path: 'order-service/item-category/list',
+        reply: reply.list(CategoryDTO.json),
+      }),
     getServices: (query) =>
       call(http, {
         method: 'GET',
@@ -128,7 +157,11 @@ export function createShopApi(http: HttpClient): ShopApi {
         reply: reply.page(ServiceDTO),
       }),
     getServiceById: (serviceId) =>
-      call(http, { method: 'GET', path: path`order-service/item/${serviceId}/my/`, reply: reply.record(ServiceDTO) }),
+      call(http, {
+        method: 'GET',
+        path: path`order-service/item/${serviceId}/my/`,
+        reply: reply.record(ServiceDTO),
+      }),
     getUserBalanceHistory: (query) =>
       call(http, {
         method: 'GET',
@@ -148,9 +181,18 @@ export function createShopApi(http: HttpClient): ShopApi {
         reply: reply.record(BalanceHistoryDTO),
       }),
     getUserBonusScores: (ownerId) =>
-      call(http, { method: 'GET', path: 'bonus-service/account/value/', query: { ownerId }, reply: reply.record(SingleIntValueDTO) }),
+      call(http, {
+        method: 'GET',
+        path: 'bonus-service/account/value/',
+        query: { ownerId },
+        reply: reply.record(SingleIntValueDTO),
+      }),
     getUserPasses: (userId) =>
-      call(http, { method: 'GET', path: path`user-passes-service/user-pass/by-user-id/${userId}`, reply: reply.record(UserPassesDto) }),
+      call(http, {
+        method: 'GET',
+        path: path`user-passes-service/user-pass/by-user-id/${userId}`,
+        reply: reply.record(UserPassesDto),
+      }),
     completePass: (pass) =>
       call(http, {
         method: 'POST',
@@ -159,8 +201,18 @@ export function createShopApi(http: HttpClient): ShopApi {
         reply: reply.none,
       }),
     getThanksCountById: (userId) =>
-      call(http, { method: 'GET', path: 'award-service/external/awards/count/by-user-id', query: { userId }, reply: reply.value(jInt()) }),
-    getMyThanksCount: () => call(http, { method: 'GET', path: 'award-service/external/awards/count/my', reply: reply.value(jInt()) }),
+      call(http, {
+        method: 'GET',
+        path: 'award-service/external/awards/count/by-user-id',
+        query: { userId },
+        reply: reply.value(jInt()),
+      }),
+    getMyThanksCount: () =>
+      call(http, {
+        method: 'GET',
+        path: 'award-service/external/awards/count/my',
+        reply: reply.value(jInt()),
+      }),
     createReward: (award) =>
       call(http, {
         method: 'POST',

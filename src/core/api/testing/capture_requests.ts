@@ -36,7 +36,9 @@ export function captureRequests(
         contentType: request.headers.get('content-type'),
         body: await request.text(),
       });
-      return reply === null ? new HttpResponse(null, { status }) : HttpResponse.json(reply, { status });
+      return reply === null
+        ? new HttpResponse(null, { status })
+        : HttpResponse.json(reply, { status });
     }),
   );
   return seen;

@@ -69,8 +69,13 @@ export async function createSessionKit(options: SessionKitOptions = {}): Promise
   const preferences: Record<string, string> = {};
   if (domain !== null) preferences['HOST_KEY'] = domain;
   if (options.locale) preferences['CURRENT_LOCALE'] = options.locale;
-  const tokens = options.tokens === undefined ? { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN } : options.tokens;
-  const secrets: Record<string, string> = tokens ? { ACCESS_TOKEN_KEY: tokens.accessToken, REFRESH_TOKEN_KEY: tokens.refreshToken } : {};
+  const tokens =
+    options.tokens === undefined
+      ? { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN }
+      : options.tokens;
+  const secrets: Record<string, string> = tokens
+    ? { ACCESS_TOKEN_KEY: tokens.accessToken, REFRESH_TOKEN_KEY: tokens.refreshToken }
+    : {};
   const platform = createFakePlatform({
     kind: options.kind ?? 'android',
     preferences: createFakePreferences(preferences),
@@ -93,19 +98,45 @@ export async function createSessionKit(options: SessionKitOptions = {}): Promise
   });
   const interceptor = new ServerErrorInterceptor(tokenHttp, repository, platform.crashReporter);
   restHttp.add(interceptor);
-  return { platform, storage, config, restHttp, tokenHttp, restClient, authClient, repository, interceptor };
+  return {
+    platform,
+    storage,
+    config,
+    restHttp,
+    tokenHttp,
+    restClient,
+    authClient,
+    repository,
+    interceptor,
+  };
 }
 
 /** Every text a crash record or a log line could leak, for "contains no secret" checks. */
-export const TEST_SECRETS = [ANDROID_AUTH_HEADER, IOS_AUTH_HEADER, ANDROID_CLIENT_SECRET, IOS_CLIENT_SECRET, ACCESS_TOKEN, REFRESH_TOKEN];
+export const TEST_SECRETS = [
+  ANDROID_AUTH_HEADER,
+  IOS_AUTH_HEADER,
+  ANDROID_CLIENT_SECRET,
+  IOS_CLIENT_SECRET,
+  ACCESS_TOKEN,
+  REFRESH_TOKEN,
+];
 
 /** Everything a crash record holds, as text (error fields, stack, reason). */
-export function crashRecordText(records: readonly { error: unknown; reason?: string; stack?: string }[]): string {
+export function crashRecordText(
+  records: readonly { error: unknown; reason?: string; stack?: string }[],
+): string {
   return records
     .map((record) => {
       const error = record.error;
       const parts = [record.reason ?? '', record.stack ?? ''];
-      if (error instanceof Error) parts.push(error.name, error.message, error.stack ?? '', safeJson(error), safeJson({ ...error }));
+      if (error instanceof Error)
+        parts.push(
+          error.name,
+          error.message,
+          error.stack ?? '',
+          safeJson(error),
+          safeJson({ ...error }),
+        );
       else parts.push(safeJson(error));
       return parts.join('\n');
     })

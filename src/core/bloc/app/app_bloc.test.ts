@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeCrashReporter, createFakePackageInfo } from '../../../platform/testing/fake_platform';
+import {
+  createFakeCrashReporter,
+  createFakePackageInfo,
+} from '../../../platform/testing/fake_platform';
 import type { PlatformKind } from '../../../platform/platform';
 import { ToastDescription } from '../../../ui/common/toasts/toast_description';
 import { ToastType } from '../../../ui/common/toasts/toast_type';
@@ -12,7 +15,14 @@ import { AppPageNavigate, AppSettingsUpdate, AppToastShow } from './app_event';
 import { NavigationType, RouteParams } from './route_params';
 
 function settings(configuration: Record<string, string> = {}): SettingsDto {
-  return SettingsDto.fromJson({ id: 't-demo', name: 'demo', fullName: 'Demo', successInit: true, configuration, features: {} });
+  return SettingsDto.fromJson({
+    id: 't-demo',
+    name: 'demo',
+    fullName: 'Demo',
+    successInit: true,
+    configuration,
+    features: {},
+  });
 }
 
 interface Setup {
@@ -24,7 +34,14 @@ interface Setup {
   withPlatform?: boolean;
 }
 
-function setup({ host = 'demo.merivo.example', appMode = 'PROD', answer, installed = '1.0.0', kind = 'web', withPlatform = true }: Setup = {}) {
+function setup({
+  host = 'demo.merivo.example',
+  appMode = 'PROD',
+  answer,
+  installed = '1.0.0',
+  kind = 'web',
+  withPlatform = true,
+}: Setup = {}) {
   const storage: AppStorage = { domain: host, appMode };
   const requests: string[] = [];
   const repository = {
@@ -40,7 +57,13 @@ function setup({ host = 'demo.merivo.example', appMode = 'PROD', answer, install
     withPlatform ? { kind, packageInfo: createFakePackageInfo(installed), crashReporter } : null,
   );
   const verdicts: boolean[] = [];
-  return { bloc, requests, crashReporter, verdicts, listen: () => bloc.versionStream.listen((v) => verdicts.push(v)) };
+  return {
+    bloc,
+    requests,
+    crashReporter,
+    verdicts,
+    listen: () => bloc.versionStream.listen((v) => verdicts.push(v)),
+  };
 }
 
 beforeEach(() => {
@@ -60,7 +83,10 @@ describe('AppBloc requests', () => {
     bloc.add(new AppToastShow(null, ToastType.INFO));
     bloc.add(new AppToastShow('Готово', ToastType.SUCCESS));
     await bloc.settle();
-    expect(seen).toEqual([new ToastDescription(ToastType.INFO, ''), new ToastDescription(ToastType.SUCCESS, 'Готово')]);
+    expect(seen).toEqual([
+      new ToastDescription(ToastType.INFO, ''),
+      new ToastDescription(ToastType.SUCCESS, 'Готово'),
+    ]);
   });
 
   it('forwards navigation requests unchanged and in the order they were added', async () => {
@@ -68,7 +94,11 @@ describe('AppBloc requests', () => {
     const seen: RouteParams[] = [];
     bloc.routeParamsStream.listen((r) => seen.push(r));
     const holder = { close() {} };
-    const replace = new RouteParams({ navigationType: NavigationType.REPLACE, path: '/order', extra: { id: '7', isModerator: true, moderatorOrdersCubit: holder } });
+    const replace = new RouteParams({
+      navigationType: NavigationType.REPLACE,
+      path: '/order',
+      extra: { id: '7', isModerator: true, moderatorOrdersCubit: holder },
+    });
     const pop = new RouteParams({ navigationType: NavigationType.POP });
     bloc.add(new AppPageNavigate(replace));
     bloc.add(new AppPageNavigate(pop));
@@ -96,11 +126,16 @@ describe('AppBloc requests', () => {
 
   it('keeps the previous settings when a reload fails, reporting only unexpected failures', async () => {
     let fail: unknown = null;
-    const { bloc, crashReporter } = setup({ answer: () => (fail === null ? Promise.resolve(settings()) : Promise.reject(fail)) });
+    const { bloc, crashReporter } = setup({
+      answer: () => (fail === null ? Promise.resolve(settings()) : Promise.reject(fail)),
+    });
     await bloc.settle();
     const before = bloc.state;
 
-    fail = new RequestError({ request: newRequest({ method: 'GET', path: 'tenant-service/tenant/by-url' }), kind: RequestErrorKind.CONNECTION_TIMEOUT });
+    fail = new RequestError({
+      request: newRequest({ method: 'GET', path: 'tenant-service/tenant/by-url' }),
+      kind: RequestErrorKind.CONNECTION_TIMEOUT,
+    });
     bloc.add(new AppSettingsUpdate());
     await bloc.settle();
     expect(bloc.state).toBe(before);
@@ -122,15 +157,48 @@ describe('AppBloc version check', () => {
   });
 
   it.each([
-    { case: 'an optional update', installed: '1.0.0', configuration: versions('1.1.0', '1.0.0'), expected: [true] },
-    { case: 'a required update', installed: '1.0.0', configuration: versions('1.1.0', '1.0.1'), expected: [false] },
-    { case: 'the installed version is the current one', installed: '1.1.0', configuration: versions('1.1.0', '1.0.0'), expected: [] },
-    { case: 'the installed version is newer', installed: '1.2.0', configuration: versions('1.1.0', '1.0.0'), expected: [] },
-    { case: 'the minimum is missing', installed: '1.0.0', configuration: { actual_version_ios: '1.1.0' }, expected: [] },
-    { case: 'only the other platform has versions', installed: '1.0.0', configuration: versions('1.1.0', '1.0.1', 'android'), expected: [] },
+    {
+      case: 'an optional update',
+      installed: '1.0.0',
+      configuration: versions('1.1.0', '1.0.0'),
+      expected: [true],
+    },
+    {
+      case: 'a required update',
+      installed: '1.0.0',
+      configuration: versions('1.1.0', '1.0.1'),
+      expected: [false],
+    },
+    {
+      case: 'the installed version is the current one',
+      installed: '1.1.0',
+      configuration: versions('1.1.0', '1.0.0'),
+      expected: [],
+    },
+    {
+      case: 'the installed version is newer',
+      installed: '1.2.0',
+      configuration: versions('1.1.0', '1.0.0'),
+      expected: [],
+    },
+    {
+      case: 'the minimum is missing',
+      installed: '1.0.0',
+      configuration: { actual_version_ios: '1.1.0' },
+      expected: [],
+    },
+    {
+      case: 'only the other platform has versions',
+      installed: '1.0.0',
+      configuration: versions('1.1.0', '1.0.1', 'android'),
+      expected: [],
+    },
   ])('on the web with $case sends $expected', async ({ installed, configuration, expected }) => {
     vi.useFakeTimers();
-    const { bloc, verdicts, listen } = setup({ installed, answer: () => Promise.resolve(settings(configuration)) });
+    const { bloc, verdicts, listen } = setup({
+      installed,
+      answer: () => Promise.resolve(settings(configuration)),
+    });
     listen();
     await vi.advanceTimersByTimeAsync(VERSION_CHECK_DELAY_MS);
     expect(verdicts).toEqual(expected);
@@ -139,7 +207,13 @@ describe('AppBloc version check', () => {
 
   it('reads the Android keys on Android', async () => {
     vi.useFakeTimers();
-    const { bloc, verdicts, listen } = setup({ kind: 'android', answer: () => Promise.resolve(settings({ ...versions('2.0', '1.0', 'android'), ...versions('1.0.0', '1.0.0') })) });
+    const { bloc, verdicts, listen } = setup({
+      kind: 'android',
+      answer: () =>
+        Promise.resolve(
+          settings({ ...versions('2.0', '1.0', 'android'), ...versions('1.0.0', '1.0.0') }),
+        ),
+    });
     listen();
     await vi.advanceTimersByTimeAsync(VERSION_CHECK_DELAY_MS);
     expect(verdicts).toEqual([true]);
@@ -167,7 +241,9 @@ describe('AppBloc version check', () => {
 
   it('keeps a verdict that came while no root page listened and hands it over once', async () => {
     vi.useFakeTimers();
-    const { bloc, verdicts, listen } = setup({ answer: () => Promise.resolve(settings(versions('1.1.0', '1.0.1'))) });
+    const { bloc, verdicts, listen } = setup({
+      answer: () => Promise.resolve(settings(versions('1.1.0', '1.0.1'))),
+    });
     await vi.advanceTimersByTimeAsync(VERSION_CHECK_DELAY_MS);
     listen();
     expect(verdicts).toEqual([]);

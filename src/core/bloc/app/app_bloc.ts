@@ -57,7 +57,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     private readonly platform: AppBlocPlatform | null = null,
   ) {
     super(AppState.initial);
-    this.on(AppToastShow, (event) => this.toasts.add(new ToastDescription(event.type, event.message ?? '')));
+    this.on(AppToastShow, (event) =>
+      this.toasts.add(new ToastDescription(event.type, event.message ?? '')),
+    );
     this.on(AppPageNavigate, (event) => this.routes.add(event.routeParams));
     this.on(AppSettingsUpdate, (_event, emit) => this.onAppSettingsUpdate(emit));
     this.add(new AppSettingsUpdate());
@@ -102,7 +104,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       // The previous settings stay; an offline start must not count as a crash.
       logger.e('_onAppSettingsUpdate', error);
       const reporter = this.platform?.crashReporter;
-      if (reporter && isUnexpectedError(error)) await recordFailure(reporter, error, '_onAppSettingsUpdate');
+      if (reporter && isUnexpectedError(error))
+        await recordFailure(reporter, error, '_onAppSettingsUpdate');
     }
   }
 

@@ -1,4 +1,10 @@
-export { AppBloc, VERSION_CHECK_DELAY_MS, type AppBlocPlatform, type AppStorage, type SettingsSource } from './app_bloc';
+export {
+  AppBloc,
+  VERSION_CHECK_DELAY_MS,
+  type AppBlocPlatform,
+  type AppStorage,
+  type SettingsSource,
+} from './app_bloc';
 export { AppEvent, AppPageNavigate, AppSettingsUpdate, AppToastShow } from './app_event';
 export { AppState } from './app_state';
 export { compareVersions } from './compare_versions';

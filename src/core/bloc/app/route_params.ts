@@ -26,7 +26,15 @@ export class RouteParams {
   /** Handed unchanged to the page built for the route (live holders included). */
   readonly extra: unknown;
 
-  constructor({ navigationType, path = null, extra }: { navigationType: NavigationType; path?: string | null; extra?: unknown }) {
+  constructor({
+    navigationType,
+    path = null,
+    extra,
+  }: {
+    navigationType: NavigationType;
+    path?: string | null;
+    extra?: unknown;
+  }) {
     this.navigationType = navigationType;
     this.path = path;
     this.extra = extra;

@@ -19,7 +19,9 @@ const server = setupTestServer();
 let debugLines: string[] = [];
 beforeEach(() => {
   debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void debugLines.push(args.map(String).join(' ')));
+  vi.spyOn(console, 'debug').mockImplementation(
+    (...args: unknown[]) => void debugLines.push(args.map(String).join(' ')),
+  );
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -28,7 +30,11 @@ function member(id: string): WhoamiDTO {
 }
 
 const networkFailure = () =>
-  new RequestError({ request: newRequest({ method: 'GET', path: 'auth-service/external/users/whoami/' }), kind: RequestErrorKind.UNKNOWN, error: 'offline' });
+  new RequestError({
+    request: newRequest({ method: 'GET', path: 'auth-service/external/users/whoami/' }),
+    kind: RequestErrorKind.UNKNOWN,
+    error: 'offline',
+  });
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -88,7 +94,12 @@ describe('AuthenticationBloc', () => {
     expect(bloc.state.status).toBe(AuthenticationStatus.UNKNOWN);
     expect(bloc.state.user.currentUser.id).toBe('-');
     expect(bloc.state.user.currentUser.authorities.size).toBe(0);
-    expect(bloc.state.user.department).toEqual({ id: '-', name: '-', parent: null, status: 'DEACTIVATED' });
+    expect(bloc.state.user.department).toEqual({
+      id: '-',
+      name: '-',
+      parent: null,
+      status: 'DEACTIVATED',
+    });
     expect(bloc.state.user.groups).toEqual([]);
   });
 
@@ -104,17 +115,19 @@ describe('AuthenticationBloc', () => {
     expect(bloc.state.user).toBe(ivanov);
   });
 
-  it.each([AuthenticationStatus.SELECT_HOST, AuthenticationStatus.UNAUTHENTICATED, AuthenticationStatus.EXPIRED_SESSION, AuthenticationStatus.LOGOUT])(
-    'shows %s with the placeholder member',
-    async (status) => {
-      const { session, bloc } = setup();
-      session.status.add(status);
-      await settle();
-      expect(bloc.state).toEqual(AuthenticationState.withoutMember(status));
-      expect(bloc.state.user).toBe(placeholderMember);
-      expect(session.reads).toEqual([]);
-    },
-  );
+  it.each([
+    AuthenticationStatus.SELECT_HOST,
+    AuthenticationStatus.UNAUTHENTICATED,
+    AuthenticationStatus.EXPIRED_SESSION,
+    AuthenticationStatus.LOGOUT,
+  ])('shows %s with the placeholder member', async (status) => {
+    const { session, bloc } = setup();
+    session.status.add(status);
+    await settle();
+    expect(bloc.state).toEqual(AuthenticationState.withoutMember(status));
+    expect(bloc.state.user).toBe(placeholderMember);
+    expect(session.reads).toEqual([]);
+  });
 
   it('turns a failed member read into UNAUTHENTICATED and logs it, without a crash report of its own', async () => {
     const { session, bloc, crashReporter } = setup();
@@ -122,7 +135,9 @@ describe('AuthenticationBloc', () => {
     await settle();
     session.reads[0]?.answer.reject(networkFailure());
     await settle();
-    expect(bloc.state).toEqual(AuthenticationState.withoutMember(AuthenticationStatus.UNAUTHENTICATED));
+    expect(bloc.state).toEqual(
+      AuthenticationState.withoutMember(AuthenticationStatus.UNAUTHENTICATED),
+    );
     expect(debugLines.join('\n')).toContain('auth-service/external/users/whoami/');
     expect(crashReporter.records).toEqual([]);
   });
@@ -233,9 +248,17 @@ describe('AuthenticationBloc', () => {
 
 describe('AuthenticationBloc over the real session', () => {
   it('shows the stored session as AUTHENTICATED with the member the server names', async () => {
-    server.use(http.get('https://*/mobile-api/auth-service/external/users/whoami/', () => HttpResponse.json({ currentUser: { id: 'u-9', authorities: ['MODERATOR'] } })));
+    server.use(
+      http.get('https://*/mobile-api/auth-service/external/users/whoami/', () =>
+        HttpResponse.json({ currentUser: { id: 'u-9', authorities: ['MODERATOR'] } }),
+      ),
+    );
     const kit = await createSessionKit();
-    const bloc = new AuthenticationBloc(kit.repository, new RefreshingRepository(), kit.platform.crashReporter);
+    const bloc = new AuthenticationBloc(
+      kit.repository,
+      new RefreshingRepository(),
+      kit.platform.crashReporter,
+    );
     await vi.waitFor(() => expect(bloc.state.status).toBe(AuthenticationStatus.AUTHENTICATED));
     expect(bloc.state.user.currentUser).toBeInstanceOf(UserDTO);
     expect(bloc.state.user.currentUser.isModerator).toBe(true);

@@ -3,14 +3,32 @@ import type { CrashReporter } from '../../../platform/crash_reporter/crash_repor
 import { recordFailure } from '../../api/crash_record';
 import { RequestError } from '../../api/request_error';
 import { logger } from '../../logger';
-import { AccessTokenNotFoundException, DomainNotFoundException, RefreshTokenNotFoundException } from '../../models/auth/auth_exceptions';
+import {
+  AccessTokenNotFoundException,
+  DomainNotFoundException,
+  RefreshTokenNotFoundException,
+} from '../../models/auth/auth_exceptions';
 import type { WhoamiDTO } from '../../models/user';
-import { AuthenticationStatus, type AuthenticationRepository } from '../../repositories/authentication_repository';
-import { RefreshingStatus, type RefreshingRepository } from '../../repositories/refreshing_repository';
-import { AuthenticationStatusChanged, UpdateLanguage, UpdateProfile, type AuthenticationEvent } from './authentication_event';
+import {
+  AuthenticationStatus,
+  type AuthenticationRepository,
+} from '../../repositories/authentication_repository';
+import {
+  RefreshingStatus,
+  type RefreshingRepository,
+} from '../../repositories/refreshing_repository';
+import {
+  AuthenticationStatusChanged,
+  UpdateLanguage,
+  UpdateProfile,
+  type AuthenticationEvent,
+} from './authentication_event';
 import { AuthenticationState } from './authentication_state';
 
-type Session = Pick<AuthenticationRepository, 'status' | 'whoami' | 'refreshWhoami' | 'changeLanguage'>;
+type Session = Pick<
+  AuthenticationRepository,
+  'status' | 'whoami' | 'refreshWhoami' | 'changeLanguage'
+>;
 type RefreshSignal = Pick<RefreshingRepository, 'refreshStream'>;
 
 /** A failure the member read expects (a refused or failed request, no tokens): logged, not reported. */
@@ -39,9 +57,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly crashReporter: CrashReporter | null = null,
   ) {
     super(AuthenticationState.initial);
-    this.on(AuthenticationStatusChanged, (event, emit) => this.onAuthenticationStatusChanged(event, emit), 'restartable');
+    this.on(
+      AuthenticationStatusChanged,
+      (event, emit) => this.onAuthenticationStatusChanged(event, emit),
+      'restartable',
+    );
     this.on(UpdateProfile, (_event, emit) => this.onUpdateProfile(emit));
-    this.on(UpdateLanguage, (event) => this.authenticationRepository.changeLanguage(event.language.code));
+    this.on(UpdateLanguage, (event) =>
+      this.authenticationRepository.changeLanguage(event.language.code),
+    );
     this.authSubscription = authenticationRepository.status.listen(
       (status) => this.add(new AuthenticationStatusChanged(status)),
       (failure) => logger.d('_authSubscription', failure),
@@ -49,9 +73,20 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.refreshingSubscription = refreshingRepository.refreshStream.listen(
       (signal) => {
         if (signal !== RefreshingStatus.REFRESHING) return;
-        this.tryGetUser().catch((failure: unknown) => logger.e('_refreshingSubscription', failure, failure instanceof Error ? failure.stack : undefined));
+        this.tryGetUser().catch((failure: unknown) =>
+          logger.e(
+            '_refreshingSubscription',
+            failure,
+            failure instanceof Error ? failure.stack : undefined,
+          ),
+        );
       },
-      (failure) => logger.e('_refreshingSubscription', failure, failure instanceof Error ? failure.stack : undefined),
+      (failure) =>
+        logger.e(
+          '_refreshingSubscription',
+          failure,
+          failure instanceof Error ? failure.stack : undefined,
+        ),
     );
   }
 
@@ -59,9 +94,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * The member: cached (or refetched with `forceRefresh`). A failed request gives null (logged);
    * a reply that does not decode is a programming error and propagates.
    */
-  async tryGetUser({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<WhoamiDTO | null> {
+  async tryGetUser({
+    forceRefresh = false,
+  }: { forceRefresh?: boolean } = {}): Promise<WhoamiDTO | null> {
     try {
-      return forceRefresh ? await this.authenticationRepository.refreshWhoami() : await this.authenticationRepository.whoami();
+      return forceRefresh
+        ? await this.authenticationRepository.refreshWhoami()
+        : await this.authenticationRepository.whoami();
     } catch (failure) {
       if (!isExpectedFailure(failure)) throw failure;
       logger.d(String(failure));
@@ -69,7 +108,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  private async onAuthenticationStatusChanged(event: AuthenticationStatusChanged, emit: Emitter<AuthenticationState>): Promise<void> {
+  private async onAuthenticationStatusChanged(
+    event: AuthenticationStatusChanged,
+    emit: Emitter<AuthenticationState>,
+  ): Promise<void> {
     if (event.status !== AuthenticationStatus.AUTHENTICATED) {
       emit(AuthenticationState.withoutMember(event.status));
       return;
@@ -79,11 +121,20 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       user = await this.tryGetUser();
     } catch (failure) {
       // Whatever went wrong, the member must not stay on the splash screen.
-      logger.e('_onAuthenticationStatusChanged', failure, failure instanceof Error ? failure.stack : undefined);
-      if (this.crashReporter) await recordFailure(this.crashReporter, failure, '_onAuthenticationStatusChanged');
+      logger.e(
+        '_onAuthenticationStatusChanged',
+        failure,
+        failure instanceof Error ? failure.stack : undefined,
+      );
+      if (this.crashReporter)
+        await recordFailure(this.crashReporter, failure, '_onAuthenticationStatusChanged');
       user = null;
     }
-    emit(user === null ? AuthenticationState.withoutMember(AuthenticationStatus.UNAUTHENTICATED) : new AuthenticationState(AuthenticationStatus.AUTHENTICATED, user));
+    emit(
+      user === null
+        ? AuthenticationState.withoutMember(AuthenticationStatus.UNAUTHENTICATED)
+        : new AuthenticationState(AuthenticationStatus.AUTHENTICATED, user),
+    );
   }
 
   private async onUpdateProfile(emit: Emitter<AuthenticationState>): Promise<void> {

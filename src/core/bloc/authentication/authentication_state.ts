@@ -37,7 +37,10 @@ function identityOf(value: object): Identity {
 
 /** The session status with the signed-in member (or the placeholder). */
 export class AuthenticationState implements Equatable {
-  static readonly initial = new AuthenticationState(AuthenticationStatus.UNKNOWN, placeholderMember);
+  static readonly initial = new AuthenticationState(
+    AuthenticationStatus.UNKNOWN,
+    placeholderMember,
+  );
 
   constructor(
     readonly status: AuthenticationStatus,

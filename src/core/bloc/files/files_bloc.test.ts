@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeCrashReporter, createFakeFilePicker, createFakeImagePicker } from '../../../platform/testing/fake_platform';
+import {
+  createFakeCrashReporter,
+  createFakeFilePicker,
+  createFakeImagePicker,
+} from '../../../platform/testing/fake_platform';
 import type { PickedFile } from '../../../platform/file_picker/file_picker';
 import { ToastType } from '../../../ui/common/toasts/toast_type';
 import { newRequest } from '../../api/http_types';
@@ -24,23 +28,47 @@ import {
 import { UploadFileStatus } from './files_state';
 
 const type = (id: string) => new DocumentTypeDTO({ id, name: `Type ${id}`, description: '' });
-const stored = (id: string) => FileDTO.fromJson({ nodeId: id, nodeName: `${id}.pdf`, mediaType: 'application/pdf' });
-const picked = (name: string, path?: string): PickedFile => ({ name, mimeType: 'application/octet-stream', size: 3, blob: new Blob(['abc']), ...(path ? { path } : {}) });
-const attachment = (id: string) => ({ id, name: `${id}.pdf`, type: null, mediaType: 'application/pdf' });
-const requestError = () => new RequestError({ request: newRequest({ method: 'POST', path: 'content-upload-service/upload' }), kind: RequestErrorKind.UNKNOWN });
+const stored = (id: string) =>
+  FileDTO.fromJson({ nodeId: id, nodeName: `${id}.pdf`, mediaType: 'application/pdf' });
+const picked = (name: string, path?: string): PickedFile => ({
+  name,
+  mimeType: 'application/octet-stream',
+  size: 3,
+  blob: new Blob(['abc']),
+  ...(path ? { path } : {}),
+});
+const attachment = (id: string) => ({
+  id,
+  name: `${id}.pdf`,
+  type: null,
+  mediaType: 'application/pdf',
+});
+const requestError = () =>
+  new RequestError({
+    request: newRequest({ method: 'POST', path: 'content-upload-service/upload' }),
+    kind: RequestErrorKind.UNKNOWN,
+  });
 
 /** An upload that the test answers: each call waits until `answer` or `fail` for that file. */
 function controllableRepository() {
-  const calls: { file: UploadableFile; resolve: (f: FileDTO) => void; reject: (e: unknown) => void }[] = [];
+  const calls: {
+    file: UploadableFile;
+    resolve: (f: FileDTO) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   return {
     calls,
     repository: {
-      upload: (file: UploadableFile) => new Promise<FileDTO>((resolve, reject) => calls.push({ file, resolve, reject })),
+      upload: (file: UploadableFile) =>
+        new Promise<FileDTO>((resolve, reject) => calls.push({ file, resolve, reject })),
     },
   };
 }
 
-function setup(upload: (file: UploadableFile) => Promise<FileDTO> = async (file) => stored(`n-${(file as PickedFile).name}`)) {
+function setup(
+  upload: (file: UploadableFile) => Promise<FileDTO> = async (file) =>
+    stored(`n-${(file as PickedFile).name}`),
+) {
   const toasts: { message: string | null | undefined; type: ToastType }[] = [];
   const appBloc = {
     add(event: AppEvent) {
@@ -56,7 +84,8 @@ function setup(upload: (file: UploadableFile) => Promise<FileDTO> = async (file)
   return { bloc, toasts, filePicker, imagePicker, crashReporter, statuses };
 }
 
-const ids = (documents: readonly AttachedDocument[]) => documents.map((d) => `${d.documentTypeId}:${d.files.map((f) => f.nodeId).join(',')}`);
+const ids = (documents: readonly AttachedDocument[]) =>
+  documents.map((d) => `${d.documentTypeId}:${d.files.map((f) => f.nodeId).join(',')}`);
 
 beforeEach(() => {
   installTestStrings('en');
@@ -87,15 +116,29 @@ describe('FilesBloc documents', () => {
         ['T2', 'Type T2', ['a2']],
       ],
     },
-    { case: 'keeps the previous groups when no type matches', documents: new Map([['X', []]]), expected: [['T1', 'Type T1', []]] },
-    { case: 'keeps the previous groups without documents', documents: null, expected: [['T1', 'Type T1', []]] },
+    {
+      case: 'keeps the previous groups when no type matches',
+      documents: new Map([['X', []]]),
+      expected: [['T1', 'Type T1', []]],
+    },
+    {
+      case: 'keeps the previous groups without documents',
+      documents: null,
+      expected: [['T1', 'Type T1', []]],
+    },
   ])('InitAttachments $case', async ({ documents, expected }) => {
     const { bloc } = setup();
     bloc.add(new InitAttachments(new Map([['T1', []]]), [type('T1')]));
     await bloc.settle();
     bloc.add(new InitAttachments(documents, [type('T1'), type('T2')]));
     await bloc.settle();
-    expect(bloc.state.attachedDocuments?.map((g) => [g.documentTypeId, g.documentTypeName, g.attachments?.map((a) => a.id) ?? null])).toEqual(expected);
+    expect(
+      bloc.state.attachedDocuments?.map((g) => [
+        g.documentTypeId,
+        g.documentTypeName,
+        g.attachments?.map((a) => a.id) ?? null,
+      ]),
+    ).toEqual(expected);
     expect(bloc.state.acceptedDocumentType.map((t) => t.id)).toEqual(['T1', 'T2']);
   });
 });
@@ -124,12 +167,18 @@ describe('FilesBloc uploads', () => {
     filePicker.next = [picked('scan.pdf')];
     bloc.add(new PickDocumentFiles('T1'));
     await bloc.settle();
-    expect(filePicker.requests).toEqual([{ multiple: true, extensions: ['jpg', 'jpeg', 'pdf', 'png'] }]);
+    expect(filePicker.requests).toEqual([
+      { multiple: true, extensions: ['jpg', 'jpeg', 'pdf', 'png'] },
+    ]);
     expect(ids(bloc.state.acceptedDocuments)).toEqual(['T1:n-scan.pdf']);
   });
 
   it.each([
-    { case: 'a cancelled device pick', arrange: (f: ReturnType<typeof setup>) => void (f.filePicker.next = []), crashes: 0 },
+    {
+      case: 'a cancelled device pick',
+      arrange: (f: ReturnType<typeof setup>) => void (f.filePicker.next = []),
+      crashes: 0,
+    },
     {
       case: 'a failing device picker',
       arrange: (f: ReturnType<typeof setup>) => {
@@ -166,25 +215,36 @@ describe('FilesBloc uploads', () => {
   });
 
   it.each([
-    { case: 'a file that cannot be read', upload: () => Promise.reject(new TypeError('no bytes')), typeId: 'T1' },
-    { case: 'a document type that is not accepted', upload: async () => stored('n1'), typeId: 'T9' },
-  ])('returns the status to where it was after $case, and reports it', async ({ upload, typeId }) => {
-    let first = true;
-    const { bloc, toasts, crashReporter } = setup((file) => {
-      if (!first) return upload();
-      first = false;
-      return Promise.resolve(stored(`n-${(file as PickedFile).name}`));
-    });
-    bloc.add(new InitRequiredDocuments([type('T1')]));
-    bloc.add(new FilesPicked('T1', [picked('a.pdf')]));
-    await bloc.settle();
-    const { uploadFileStatus } = bloc.state;
-    bloc.add(new FilesPicked(typeId, [picked('b.pdf')]));
-    await bloc.settle();
-    expect(bloc.state.uploadFileStatus).toBe(uploadFileStatus);
-    expect(crashReporter.records).toHaveLength(1);
-    expect(toasts).toEqual([]);
-  });
+    {
+      case: 'a file that cannot be read',
+      upload: () => Promise.reject(new TypeError('no bytes')),
+      typeId: 'T1',
+    },
+    {
+      case: 'a document type that is not accepted',
+      upload: async () => stored('n1'),
+      typeId: 'T9',
+    },
+  ])(
+    'returns the status to where it was after $case, and reports it',
+    async ({ upload, typeId }) => {
+      let first = true;
+      const { bloc, toasts, crashReporter } = setup((file) => {
+        if (!first) return upload();
+        first = false;
+        return Promise.resolve(stored(`n-${(file as PickedFile).name}`));
+      });
+      bloc.add(new InitRequiredDocuments([type('T1')]));
+      bloc.add(new FilesPicked('T1', [picked('a.pdf')]));
+      await bloc.settle();
+      const { uploadFileStatus } = bloc.state;
+      bloc.add(new FilesPicked(typeId, [picked('b.pdf')]));
+      await bloc.settle();
+      expect(bloc.state.uploadFileStatus).toBe(uploadFileStatus);
+      expect(crashReporter.records).toHaveLength(1);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('keeps the results of two picks that upload at the same time', async () => {
     const { calls, repository } = controllableRepository();
@@ -229,20 +289,27 @@ describe('FilesBloc gallery', () => {
 
   it.each([
     { case: 'a cancelled pick', image: null, toasts: [] },
-    { case: 'a picture of another format', image: picked('photo.heic', '/png-folder/photo.heic'), toasts: [{ message: 'Only JPG, JPEG and PNG images can be uploaded', type: ToastType.INFO }] },
-  ])('returns the status to where it was after $case and uploads nothing', async ({ image, toasts: expected }) => {
-    const uploads: UploadableFile[] = [];
-    const { bloc, imagePicker, toasts, statuses } = setup(async (file) => {
-      uploads.push(file);
-      return stored('n');
-    });
-    imagePicker.next = image;
-    bloc.add(new PickGalleryFiles('T1', imagePicker));
-    await bloc.settle();
-    expect(statuses).toEqual([UploadFileStatus.SUBMISSION_IN_PROGRESS, UploadFileStatus.PURE]);
-    expect(uploads).toEqual([]);
-    expect(toasts).toEqual(expected);
-  });
+    {
+      case: 'a picture of another format',
+      image: picked('photo.heic', '/png-folder/photo.heic'),
+      toasts: [{ message: 'Only JPG, JPEG and PNG images can be uploaded', type: ToastType.INFO }],
+    },
+  ])(
+    'returns the status to where it was after $case and uploads nothing',
+    async ({ image, toasts: expected }) => {
+      const uploads: UploadableFile[] = [];
+      const { bloc, imagePicker, toasts, statuses } = setup(async (file) => {
+        uploads.push(file);
+        return stored('n');
+      });
+      imagePicker.next = image;
+      bloc.add(new PickGalleryFiles('T1', imagePicker));
+      await bloc.settle();
+      expect(statuses).toEqual([UploadFileStatus.SUBMISSION_IN_PROGRESS, UploadFileStatus.PURE]);
+      expect(uploads).toEqual([]);
+      expect(toasts).toEqual(expected);
+    },
+  );
 
   it('shows both toasts, reports the error and fails when the gallery breaks', async () => {
     const { bloc, imagePicker, toasts, crashReporter } = setup();

@@ -9,8 +9,7 @@ import { AttachedDocument } from '../../models/activity/attached_document';
 import type { FileDTO } from '../../models/activity/file_dto';
 import type { FilesRepository, UploadableFile } from '../../repositories/files_repository';
 import { AppToastShow, type AppEvent } from '../app/app_event';
-import type {
-  FilesEvent} from './files_event';
+import type { FilesEvent } from './files_event';
 import {
   FileCanceled,
   FilesPicked,
@@ -67,8 +66,12 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
     this.on(InitAttachments, (event, emit) => this.onInitAttachments(event, emit));
     this.on(PickDocumentFiles, (event) => this.onPickDocumentFiles(event));
     this.on(PickGalleryFiles, (event, emit) => this.onPickGalleryFiles(event, emit));
-    this.on(FilesPicked, (event, emit) => this.upload(event.documentTypeId, event.files ?? [], emit));
-    this.on(GalleryFilesPicked, (event, emit) => this.upload(event.documentTypeId, event.images, emit));
+    this.on(FilesPicked, (event, emit) =>
+      this.upload(event.documentTypeId, event.files ?? [], emit),
+    );
+    this.on(GalleryFilesPicked, (event, emit) =>
+      this.upload(event.documentTypeId, event.images, emit),
+    );
     this.on(FileCanceled, (event, emit) => this.onFileCanceled(event, emit));
   }
 
@@ -76,7 +79,12 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
     emit(FilesState.initial);
     try {
       const documents = event.documentTypes.map((type) => new AttachedDocument(type.id, []));
-      emit(this.state.copyWith({ acceptedDocuments: documents, acceptedDocumentType: event.documentTypes }));
+      emit(
+        this.state.copyWith({
+          acceptedDocuments: documents,
+          acceptedDocumentType: event.documentTypes,
+        }),
+      );
     } catch (error) {
       logger.e('InitRequiredDocuments', error);
       emit(this.state.error());
@@ -98,7 +106,12 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
           attachments: documents.get(documentTypeId) ?? null,
         }));
       }
-      emit(this.state.copyWith({ attachedDocuments: groups, acceptedDocumentType: event.documentTypes }));
+      emit(
+        this.state.copyWith({
+          attachedDocuments: groups,
+          acceptedDocumentType: event.documentTypes,
+        }),
+      );
     } catch (error) {
       logger.e('InitAttachments', error);
       emit(this.state.error());
@@ -108,23 +121,35 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
   private async onPickDocumentFiles(event: PickDocumentFiles): Promise<void> {
     let files: PickedFile[] | null;
     try {
-      const picked = await this.platform.filePicker.pickFiles({ multiple: true, extensions: [...DOCUMENT_EXTENSIONS] });
+      const picked = await this.platform.filePicker.pickFiles({
+        multiple: true,
+        extensions: [...DOCUMENT_EXTENSIONS],
+      });
       files = picked.length > 0 ? picked : null;
     } catch (error) {
-      await this.platform.crashReporter.recordError(error, { reason: 'PickDocumentFiles', stack: stackOf(error) });
+      await this.platform.crashReporter.recordError(error, {
+        reason: 'PickDocumentFiles',
+        stack: stackOf(error),
+      });
       files = null;
     }
     this.add(new FilesPicked(event.documentTypeId, files));
   }
 
-  private async onPickGalleryFiles(event: PickGalleryFiles, emit: Emitter<FilesState>): Promise<void> {
+  private async onPickGalleryFiles(
+    event: PickGalleryFiles,
+    emit: Emitter<FilesState>,
+  ): Promise<void> {
     this.begin(emit);
     try {
       const image = await event.imagePicker.pickImage(GALLERY_PICK_OPTIONS);
       this.addFilesToState(image === null ? null : [image], event.documentTypeId);
     } catch (error) {
       this.toast(Strings.filesUploadError, ToastType.INFO);
-      await this.platform.crashReporter.recordError(error, { reason: 'PickGalleryFiles', stack: stackOf(error) });
+      await this.platform.crashReporter.recordError(error, {
+        reason: 'PickGalleryFiles',
+        stack: stackOf(error),
+      });
       this.running -= 1;
       this.finish(emit, UploadFileStatus.SUBMISSION_FAILURE);
       this.toast(Strings.activitiesDocumentUploadError, ToastType.FAILED);
@@ -139,7 +164,10 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
    * Keeps the gallery pictures of an allowed format (by the extension of their name or path, in
    * any case); a toast for each refused one. The rest go on as `GalleryFilesPicked`.
    */
-  private addFilesToState(images: readonly (PickedFile | null)[] | null, documentTypeId: string): void {
+  private addFilesToState(
+    images: readonly (PickedFile | null)[] | null,
+    documentTypeId: string,
+  ): void {
     if (!images) return;
     const accepted: PickedFile[] = [];
     for (const image of images) {
@@ -151,7 +179,11 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
     this.add(new GalleryFilesPicked(documentTypeId, accepted));
   }
 
-  private async upload(documentTypeId: string, files: readonly UploadableFile[], emit: Emitter<FilesState>): Promise<void> {
+  private async upload(
+    documentTypeId: string,
+    files: readonly UploadableFile[],
+    emit: Emitter<FilesState>,
+  ): Promise<void> {
     if (files.length === 0) return;
     this.begin(emit, documentTypeId);
     const stored: FileDTO[] = [];
@@ -162,7 +194,9 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
       if (!old) throw new UnknownDocumentTypeError(documentTypeId);
       const updated = new AttachedDocument(documentTypeId, [...old.files, ...stored]);
       this.running -= 1;
-      this.finish(emit, UploadFileStatus.SUBMISSION_SUCCESS, { acceptedDocuments: [...documents.filter((d) => d !== old), updated] });
+      this.finish(emit, UploadFileStatus.SUBMISSION_SUCCESS, {
+        acceptedDocuments: [...documents.filter((d) => d !== old), updated],
+      });
     } catch (error) {
       this.running -= 1;
       if (error instanceof RequestError) {
@@ -173,7 +207,10 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
       // Not a failed request (an unreadable file, a type this holder does not know): the upload
       // is reported and the status goes back to where it was, never a spinner left running.
       logger.e('FilesBloc.upload', error);
-      await this.platform.crashReporter.recordError(error, { reason: 'FilesBloc.upload', stack: stackOf(error) });
+      await this.platform.crashReporter.recordError(error, {
+        reason: 'FilesBloc.upload',
+        stack: stackOf(error),
+      });
       this.restore(emit);
     }
   }
@@ -186,15 +223,26 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
       event.documentTypeId,
       old.files.filter((file) => file.nodeId !== event.nodeId),
     );
-    emit(this.state.copyWith({ acceptedDocuments: [...documents.filter((d) => d !== old), updated] }));
+    emit(
+      this.state.copyWith({ acceptedDocuments: [...documents.filter((d) => d !== old), updated] }),
+    );
   }
 
   private begin(emit: Emitter<FilesState>, documentTypeId?: string): void {
     this.running += 1;
-    emit(this.state.copyWith({ uploadFileDocumentId: documentTypeId, uploadFileStatus: UploadFileStatus.SUBMISSION_IN_PROGRESS }));
+    emit(
+      this.state.copyWith({
+        uploadFileDocumentId: documentTypeId,
+        uploadFileStatus: UploadFileStatus.SUBMISSION_IN_PROGRESS,
+      }),
+    );
   }
 
-  private finish(emit: Emitter<FilesState>, status: UploadFileStatus, changes: Parameters<FilesState['copyWith']>[0] = {}): void {
+  private finish(
+    emit: Emitter<FilesState>,
+    status: UploadFileStatus,
+    changes: Parameters<FilesState['copyWith']>[0] = {},
+  ): void {
     this.settledStatus = status;
     const shown = this.running > 0 ? UploadFileStatus.SUBMISSION_IN_PROGRESS : status;
     emit(this.state.copyWith({ ...changes, uploadFileStatus: shown }));

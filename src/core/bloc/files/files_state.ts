@@ -70,9 +70,14 @@ export class FilesState implements Equatable, FilesStateFields {
   }
 
   /** A field given as undefined keeps its value, so no field can be reset to absent here. */
-  copyWith(changes: { [K in keyof FilesStateFields]?: FilesStateFields[K] | undefined }): FilesState {
+  copyWith(changes: {
+    [K in keyof FilesStateFields]?: FilesStateFields[K] | undefined;
+  }): FilesState {
     return new FilesState({
-      uploadFileDocumentId: keep(changes.uploadFileDocumentId ?? undefined, this.uploadFileDocumentId),
+      uploadFileDocumentId: keep(
+        changes.uploadFileDocumentId ?? undefined,
+        this.uploadFileDocumentId,
+      ),
       uploadFileStatus: keep(changes.uploadFileStatus, this.uploadFileStatus),
       initStatus: keep(changes.initStatus, this.initStatus),
       acceptedDocuments: keep(changes.acceptedDocuments, this.acceptedDocuments),

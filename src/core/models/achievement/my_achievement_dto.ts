@@ -1,5 +1,16 @@
 import { recordClass } from '../activity/record_class';
-import { jBool, jDateTime, jEnum, jInt, jOpt, jRecord, jText, Status, type FieldsOut, type JOut } from '../json';
+import {
+  jBool,
+  jDateTime,
+  jEnum,
+  jInt,
+  jOpt,
+  jRecord,
+  jText,
+  Status,
+  type FieldsOut,
+  type JOut,
+} from '../json';
 
 /** The member's progress in one achievement. */
 export const MyProgressDto = jRecord(

@@ -1,7 +1,11 @@
 import { jInt, jOpt, jRecord, jText, type JOut } from '../json';
 
 /** Asks for the content of a one-time completion QR code (type "ONE_TIME"). */
-export const CreateQrDto = jRecord({ activityId: jOpt(jText()), comment: jOpt(jText()), type: jOpt(jText()) });
+export const CreateQrDto = jRecord({
+  activityId: jOpt(jText()),
+  comment: jOpt(jText()),
+  type: jOpt(jText()),
+});
 export type CreateQrDto = JOut<typeof CreateQrDto>;
 
 /** A moderator's approval with the points granted. */

@@ -1,5 +1,15 @@
 import type { Equatable } from '../../../lib/bloc';
-import { jBool, jDateTime, jEnumSet, jInt, jList, jOpt, jRecord, jText, type FieldsOut } from '../json';
+import {
+  jBool,
+  jDateTime,
+  jEnumSet,
+  jInt,
+  jList,
+  jOpt,
+  jRecord,
+  jText,
+  type FieldsOut,
+} from '../json';
 import { Authority } from '../user/authority';
 import { AttachmentDetailsDTO } from './attachment_details_dto';
 import { CategoryDTO } from './category_dto';
@@ -9,8 +19,13 @@ import { recordClass } from './record_class';
 const integrationReferenceFields = { url: jText(), label: jText() };
 
 /** The outside link of an INTEGRATION activity and its caption. */
-export class IntegrationReferenceDto extends recordClass<FieldsOut<typeof integrationReferenceFields>>() implements Equatable {
-  static readonly json = jRecord(integrationReferenceFields, { create: (data) => new IntegrationReferenceDto(data) });
+export class IntegrationReferenceDto
+  extends recordClass<FieldsOut<typeof integrationReferenceFields>>()
+  implements Equatable
+{
+  static readonly json = jRecord(integrationReferenceFields, {
+    create: (data) => new IntegrationReferenceDto(data),
+  });
 
   get props(): readonly unknown[] {
     return [this.url, this.label];
@@ -51,8 +66,13 @@ const activityItemFields = {
 };
 
 /** An activity. Its description, owner, outside link and attachments take no part in equality. */
-export class ActivityItemDTO extends recordClass<FieldsOut<typeof activityItemFields>>() implements Equatable {
-  static readonly json = jRecord(activityItemFields, { create: (data) => new ActivityItemDTO(data) });
+export class ActivityItemDTO
+  extends recordClass<FieldsOut<typeof activityItemFields>>()
+  implements Equatable
+{
+  static readonly json = jRecord(activityItemFields, {
+    create: (data) => new ActivityItemDTO(data),
+  });
 
   get props(): readonly unknown[] {
     return [
@@ -88,7 +108,10 @@ const activityFields = {
 };
 
 /** An activity as the signed-in member sees it, with the member's own use of it. */
-export class ActivityDTO extends recordClass<FieldsOut<typeof activityFields>>() implements Equatable {
+export class ActivityDTO
+  extends recordClass<FieldsOut<typeof activityFields>>()
+  implements Equatable
+{
   static readonly json = jRecord(activityFields, { create: (data) => new ActivityDTO(data) });
 
   get props(): readonly unknown[] {

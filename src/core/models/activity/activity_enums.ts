@@ -21,7 +21,8 @@ export const ActivityRequestStatus = {
   REJECTED: 'REJECTED',
   DEFAULT: 'DEFAULT',
 } as const;
-export type ActivityRequestStatus = (typeof ActivityRequestStatus)[keyof typeof ActivityRequestStatus];
+export type ActivityRequestStatus =
+  (typeof ActivityRequestStatus)[keyof typeof ActivityRequestStatus];
 
 export const ActivityType = {
   SYSTEM: 'SYSTEM',

@@ -6,7 +6,10 @@ import { recordClass } from './record_class';
 const progressFields = { currentRate: jInt(), maxBonusValue: jInt() };
 
 /** The member's progress over all activities; equal when the points earned are equal. */
-export class ActivityProgressDTO extends recordClass<FieldsOut<typeof progressFields>>() implements Equatable {
+export class ActivityProgressDTO
+  extends recordClass<FieldsOut<typeof progressFields>>()
+  implements Equatable
+{
   // The activity list is checked element by element (a bad element refuses the reply) but not kept.
   static readonly json = jRecord(progressFields, {
     validated: { activities: jList(ActivityDTO.json) },

@@ -5,11 +5,17 @@ import { jMapOf } from './json_map_of';
 import { recordClass } from './record_class';
 
 /** The owner inside a request's activity: checked, nothing kept. */
-export const ActivityOwnerDTO = jRecord({}, { validated: { id: jText(), name: jText(), type: jText() } });
+export const ActivityOwnerDTO = jRecord(
+  {},
+  { validated: { id: jText(), name: jText(), type: jText() } },
+);
 export type ActivityOwnerDTO = JOut<typeof ActivityOwnerDTO>;
 
 /** The short form of an activity inside a request. */
-export const ActivityDetailDTO = jRecord({ id: jText(), name: jText() }, { validated: { owner: ActivityOwnerDTO } });
+export const ActivityDetailDTO = jRecord(
+  { id: jText(), name: jText() },
+  { validated: { owner: ActivityOwnerDTO } },
+);
 export type ActivityDetailDTO = JOut<typeof ActivityDetailDTO>;
 
 const authorFields = {
@@ -22,7 +28,10 @@ const authorFields = {
 };
 
 /** Who filed a request; equal by name and user id. */
-export class ActivityRequestAuthorDto extends recordClass<FieldsOut<typeof authorFields>>() implements Equatable {
+export class ActivityRequestAuthorDto
+  extends recordClass<FieldsOut<typeof authorFields>>()
+  implements Equatable
+{
   static readonly json = jRecord(authorFields, {
     validated: { departmentId: jOpt(jText()) },
     create: (data: FieldsOut<typeof authorFields>) => new ActivityRequestAuthorDto(data),

@@ -11,7 +11,8 @@ const categoryFields = { ...simpleNamedFields, icon: jOpt(jText()) };
 export class CategoryDTO implements Equatable {
   static readonly json: JRecord<CategoryDTO> = jRecord(categoryFields, {
     validated: { status: jOpt(jText()) },
-    create: (data: FieldsOut<typeof categoryFields>) => new CategoryDTO(data.id, data.name, data.icon),
+    create: (data: FieldsOut<typeof categoryFields>) =>
+      new CategoryDTO(data.id, data.name, data.icon),
   });
 
   constructor(

@@ -3,7 +3,11 @@ import { jInt, jOpt, jRecord, jsonToText, jText, type FieldsOut, type JOut } fro
 import { recordClass } from './record_class';
 
 /** A file as request bodies name it. */
-export const FileOutDTO = jRecord({ id: jOpt(jText()), name: jOpt(jText()), mediaType: jOpt(jText()) });
+export const FileOutDTO = jRecord({
+  id: jOpt(jText()),
+  name: jOpt(jText()),
+  mediaType: jOpt(jText()),
+});
 export type FileOutDTO = JOut<typeof FileOutDTO>;
 
 /** The log form of a file as sent: `{id: n1, name: scan.pdf, mediaType: application/pdf}`. */
@@ -11,7 +15,12 @@ export function fileOutText(file: FileOutDTO): string {
   return jsonToText(FileOutDTO.toJson(file));
 }
 
-const fileFields = { nodeId: jText(), nodeName: jText(), mediaType: jText(), fileSize: jOpt(jInt()) };
+const fileFields = {
+  nodeId: jText(),
+  nodeName: jText(),
+  mediaType: jText(),
+  fileSize: jOpt(jInt()),
+};
 
 /** A stored file: the reply of an upload and an element of the file-information page. */
 export class FileDTO extends recordClass<FieldsOut<typeof fileFields>>() implements Equatable {

@@ -7,7 +7,10 @@ import type { JField } from '../json';
  */
 export function jMapOf<T>(value: JField<T>): JField<Readonly<Record<string, T>>> {
   return {
-    schema: z.record(z.string(), value.schema) as unknown as z.ZodMiniType<Readonly<Record<string, T>>>,
-    write: (map) => Object.fromEntries(Object.entries(map).map(([key, item]) => [key, value.write(item)])),
+    schema: z.record(z.string(), value.schema) as unknown as z.ZodMiniType<
+      Readonly<Record<string, T>>
+    >,
+    write: (map) =>
+      Object.fromEntries(Object.entries(map).map(([key, item]) => [key, value.write(item)])),
   };
 }

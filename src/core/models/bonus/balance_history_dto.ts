@@ -5,7 +5,8 @@ export const BalanceHistoryActionType = {
   DECREASE: 'DECREASE',
   INCREASE: 'INCREASE',
 } as const;
-export type BalanceHistoryActionType = (typeof BalanceHistoryActionType)[keyof typeof BalanceHistoryActionType];
+export type BalanceHistoryActionType =
+  (typeof BalanceHistoryActionType)[keyof typeof BalanceHistoryActionType];
 
 /** Why the balance changed; the history shows `name`. */
 export const BalanceChangeReasonDTO = jRecord({ id: jText(), name: jText(), type: jText() });

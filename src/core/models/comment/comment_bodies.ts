@@ -9,5 +9,9 @@ export const UpdateCommentDTO = jRecord({ content: jOpt(jText()) });
 export type UpdateCommentDTO = JOut<typeof UpdateCommentDTO>;
 
 /** A new comment in a thread; `parentId` (the comment answered) is sent as null when none. */
-export const CommentCreateDTO = jRecord({ content: jOpt(jText()), parentId: jOpt(jText()), topicId: jOpt(jText()) });
+export const CommentCreateDTO = jRecord({
+  content: jOpt(jText()),
+  parentId: jOpt(jText()),
+  topicId: jOpt(jText()),
+});
 export type CommentCreateDTO = JOut<typeof CommentCreateDTO>;

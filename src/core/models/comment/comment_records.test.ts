@@ -15,7 +15,11 @@ const COMMENT = {
   my: true,
   number: 3,
   parent: { author: AUTHOR, id: 'c-0', number: 2, shortContent: 'Какой маршрут' },
-  reactionData: { availableReactions: ['like', 'heart'], selectedReaction: 'like', stats: [{ count: 1, reaction: 'like' }] },
+  reactionData: {
+    availableReactions: ['like', 'heart'],
+    selectedReaction: 'like',
+    stats: [{ count: 1, reaction: 'like' }],
+  },
   replyCount: 0,
   topicId: 't-1',
 };
@@ -36,12 +40,19 @@ describe('comment readers', () => {
     ['null', null],
   ])('refuses the page when a comment has its reaction data %s', (_case, reactionData) => {
     const text = JSON.stringify({ items: [COMMENT, { ...COMMENT, reactionData }], totalCount: 2 });
-    expect(() => pageOf(CommentsItemDTO.json).fromJson(parseJsonLossless(text))).toThrow(JsonReadError);
+    expect(() => pageOf(CommentsItemDTO.json).fromJson(parseJsonLossless(text))).toThrow(
+      JsonReadError,
+    );
   });
 
   it('compares comments by value, parent and author included', () => {
     expect(valueEquals(read(COMMENT), read(COMMENT))).toBe(true);
-    expect(valueEquals(read(COMMENT), read({ ...COMMENT, parent: { ...COMMENT.parent, shortContent: 'Другое' } }))).toBe(false);
+    expect(
+      valueEquals(
+        read(COMMENT),
+        read({ ...COMMENT, parent: { ...COMMENT.parent, shortContent: 'Другое' } }),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -52,7 +63,10 @@ describe('comment reactions', () => {
     ['null on a comment without selection keeps none', null, null, null],
     ['a reaction on a comment without selection selects it', null, 'heart', 'heart'],
   ])('%s', (_case, selected, given, expected) => {
-    const comment = read({ ...COMMENT, reactionData: { ...COMMENT.reactionData, selectedReaction: selected } });
+    const comment = read({
+      ...COMMENT,
+      reactionData: { ...COMMENT.reactionData, selectedReaction: selected },
+    });
     const updated = comment.updateReactionStats(counts, given);
     expect(updated.reactionData.selectedReaction).toBe(expected);
     expect(updated.reactionData.stats).toEqual(counts);
@@ -62,7 +76,9 @@ describe('comment reactions', () => {
     const comment = read(COMMENT);
     const updated = comment.updateReactionStats(counts, 'heart');
     expect(updated.reactionData.stats).not.toBe(counts);
-    expect(updated.reactionData.availableReactions).not.toBe(comment.reactionData.availableReactions);
+    expect(updated.reactionData.availableReactions).not.toBe(
+      comment.reactionData.availableReactions,
+    );
     (updated.reactionData.availableReactions as string[]).push('fire');
     expect(comment.reactionData.availableReactions).toEqual(['like', 'heart']);
     expect(updated.id).toBe(comment.id);
@@ -72,7 +88,11 @@ describe('comment reactions', () => {
 
 describe('comment bodies', () => {
   it('writes a new comment without parent with the three keys in order', () => {
-    expect(Object.entries(CommentCreateDTO.toJson({ content: 'Привет', parentId: null, topicId: 't-1' }))).toEqual([
+    expect(
+      Object.entries(
+        CommentCreateDTO.toJson({ content: 'Привет', parentId: null, topicId: 't-1' }),
+      ),
+    ).toEqual([
       ['content', 'Привет'],
       ['parentId', null],
       ['topicId', 't-1'],

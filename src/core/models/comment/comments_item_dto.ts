@@ -6,7 +6,10 @@ import { jBool, jDateTime, jInt, jOpt, jRecord, jText, type FieldsOut } from '..
 const authorFields = { imageId: jOpt(jText()), id: jText(), name: jText() };
 
 /** The author of a comment. */
-export class CommentAuthorDTO extends recordClass<FieldsOut<typeof authorFields>>() implements Equatable {
+export class CommentAuthorDTO
+  extends recordClass<FieldsOut<typeof authorFields>>()
+  implements Equatable
+{
   static readonly json = jRecord(authorFields, { create: (data) => new CommentAuthorDTO(data) });
 
   get props(): readonly unknown[] {
@@ -18,10 +21,18 @@ export class CommentAuthorDTO extends recordClass<FieldsOut<typeof authorFields>
   }
 }
 
-const minFields = { author: CommentAuthorDTO.json, id: jText(), number: jInt(), shortContent: jText() };
+const minFields = {
+  author: CommentAuthorDTO.json,
+  id: jText(),
+  number: jInt(),
+  shortContent: jText(),
+};
 
 /** The short form of a comment, as the parent of another. */
-export class CommentsItemMinDTO extends recordClass<FieldsOut<typeof minFields>>() implements Equatable {
+export class CommentsItemMinDTO
+  extends recordClass<FieldsOut<typeof minFields>>()
+  implements Equatable
+{
   static readonly json = jRecord(minFields, { create: (data) => new CommentsItemMinDTO(data) });
 
   get props(): readonly unknown[] {
@@ -79,7 +90,10 @@ export class CommentsItemDTO extends recordClass<CommentData>() implements Equat
    * The comment after the server answered a reaction. Giving the reaction that is already
    * selected clears the selection: a second tap takes the reaction back. Both lists are new.
    */
-  updateReactionStats(stats: readonly ReactionCountDTO[], reaction: string | null): CommentsItemDTO {
+  updateReactionStats(
+    stats: readonly ReactionCountDTO[],
+    reaction: string | null,
+  ): CommentsItemDTO {
     const available = this.reactionData.availableReactions;
     const reactionData = new ReactionDataDTO({
       availableReactions: available === null ? null : [...available],

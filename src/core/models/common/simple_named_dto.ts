@@ -6,7 +6,9 @@ export const simpleNamedFields = { id: jText(), name: jText() } as const;
 
 /** A named item (interests, categories). Two items with the same id are equal. */
 export class SimpleNamedDto implements Equatable {
-  static readonly json = jRecord(simpleNamedFields, { create: (data) => new SimpleNamedDto(data.id, data.name) });
+  static readonly json = jRecord(simpleNamedFields, {
+    create: (data) => new SimpleNamedDto(data.id, data.name),
+  });
 
   constructor(
     readonly id: string,

@@ -31,7 +31,17 @@ export class EventFeedItemDTO extends recordClass<FeedItemData>() implements Equ
   static readonly json = jRecord(feedItemFields, { create: (data) => new EventFeedItemDTO(data) });
 
   get props(): readonly unknown[] {
-    return [this.content, this.createDate, this.discussion, this.entity, this.id, this.imageId, this.reactionData, this.tags, this.type];
+    return [
+      this.content,
+      this.createDate,
+      this.discussion,
+      this.entity,
+      this.id,
+      this.imageId,
+      this.reactionData,
+      this.tags,
+      this.type,
+    ];
   }
 
   static fromJson(value: unknown): EventFeedItemDTO {
@@ -43,7 +53,10 @@ export class EventFeedItemDTO extends recordClass<FeedItemData>() implements Equ
    * (null clears the selection; deciding that a second tap takes a reaction back is the caller's
    * task), the offered reactions kept, everything else the same.
    */
-  updateReactionStats(stats: readonly ReactionCountDTO[], selectedReaction: string | null): EventFeedItemDTO {
+  updateReactionStats(
+    stats: readonly ReactionCountDTO[],
+    selectedReaction: string | null,
+  ): EventFeedItemDTO {
     const reactionData = new ReactionDataDTO({
       availableReactions: this.reactionData?.availableReactions ?? null,
       selectedReaction,

@@ -14,7 +14,9 @@ const discussionFields = {
  * replies are never equal, while a record and its reaction-updated copy (same thread) can be.
  */
 export class FeedListDiscussionDTO extends recordClass<FieldsOut<typeof discussionFields>>() {
-  static readonly json = jRecord(discussionFields, { create: (data) => new FeedListDiscussionDTO(data) });
+  static readonly json = jRecord(discussionFields, {
+    create: (data) => new FeedListDiscussionDTO(data),
+  });
 
   static fromJson(value: unknown): FeedListDiscussionDTO {
     return FeedListDiscussionDTO.json.fromJson(value);

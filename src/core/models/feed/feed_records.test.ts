@@ -13,7 +13,11 @@ const RECORD = {
   entity: { id: 'a-1', type: 'ACTIVITY' },
   graphicalAttachments: [{ id: 'img-1', name: 'pohod.jpg', type: 'image/jpeg' }],
   id: 'feed-1',
-  reactionData: { availableReactions: ['like', 'fire'], selectedReaction: 'like', stats: [{ count: 2, reaction: 'like' }] },
+  reactionData: {
+    availableReactions: ['like', 'fire'],
+    selectedReaction: 'like',
+    stats: [{ count: 2, reaction: 'like' }],
+  },
   tags: ['Посты'],
   type: 'USER_POST',
 };
@@ -37,16 +41,26 @@ describe('feed readers', () => {
     ['null', { ...RECORD, tags: null }],
     ['holding a number', { ...RECORD, tags: ['Посты', 7] }],
   ])('refuses the whole page when a record has its tags %s', (_case, bad) => {
-    expect(() => read(EventFeedDTO, { items: [RECORD, bad], totalCount: 2 })).toThrow(expect.objectContaining({ path: expect.stringMatching(/^\$\.items\[1\]\.tags/) }));
+    expect(() => read(EventFeedDTO, { items: [RECORD, bad], totalCount: 2 })).toThrow(
+      expect.objectContaining({ path: expect.stringMatching(/^\$\.items\[1\]\.tags/) }),
+    );
   });
 
   it('reads a system record without author, pictures and reactions', () => {
-    const item = read(EventFeedItemDTO, { ...RECORD, author: null, graphicalAttachments: undefined, reactionData: undefined, type: 'NEW_RANK' });
+    const item = read(EventFeedItemDTO, {
+      ...RECORD,
+      author: null,
+      graphicalAttachments: undefined,
+      reactionData: undefined,
+      type: 'NEW_RANK',
+    });
     expect([item.author, item.graphicalAttachments, item.reactionData]).toEqual([null, null, null]);
   });
 
   it('refuses a record without its thread', () => {
-    expect(() => read(EventFeedItemDTO, { ...RECORD, discussion: undefined })).toThrow(JsonReadError);
+    expect(() => read(EventFeedItemDTO, { ...RECORD, discussion: undefined })).toThrow(
+      JsonReadError,
+    );
   });
 });
 
@@ -73,7 +87,11 @@ describe('feed record equality and reactions', () => {
 
   it('gives a record without reaction data the counts and no offered reactions', () => {
     const record = read(EventFeedItemDTO, { ...RECORD, reactionData: null });
-    expect(record.updateReactionStats(stats, 'fire').reactionData).toMatchObject({ availableReactions: null, selectedReaction: 'fire', stats });
+    expect(record.updateReactionStats(stats, 'fire').reactionData).toMatchObject({
+      availableReactions: null,
+      selectedReaction: 'fire',
+      stats,
+    });
   });
 
   it('equals its copy with the same reaction data, as the copy shares the thread', () => {
@@ -89,6 +107,8 @@ describe('post body', () => {
     ['with an empty picture list', [], { content: 'Текст', graphicalAttachmentIds: [] }],
     ['with pictures', ['n-1', 'n-2'], { content: 'Текст', graphicalAttachmentIds: ['n-1', 'n-2'] }],
   ])('is written %s', (_case, ids, expected) => {
-    expect(PostContentDTO.toJson({ content: 'Текст', graphicalAttachmentIds: ids })).toStrictEqual(expected);
+    expect(PostContentDTO.toJson({ content: 'Текст', graphicalAttachmentIds: ids })).toStrictEqual(
+      expected,
+    );
   });
 });

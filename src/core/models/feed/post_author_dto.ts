@@ -5,7 +5,10 @@ import { jOpt, jRecord, jText, type FieldsOut } from '../json';
 const postAuthorFields = { id: jOpt(jText()), imageId: jOpt(jText()), name: jOpt(jText()) };
 
 /** The author of a post. */
-export class PostAuthorDTO extends recordClass<FieldsOut<typeof postAuthorFields>>() implements Equatable {
+export class PostAuthorDTO
+  extends recordClass<FieldsOut<typeof postAuthorFields>>()
+  implements Equatable
+{
   static readonly json = jRecord(postAuthorFields, { create: (data) => new PostAuthorDTO(data) });
 
   get props(): readonly unknown[] {

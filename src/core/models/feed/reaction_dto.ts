@@ -5,8 +5,13 @@ import { jInt, jList, jOpt, jRecord, jText, type FieldsOut } from '../json';
 const reactionCountFields = { count: jInt(), reaction: jText() };
 
 /** How often one reaction was given. */
-export class ReactionCountDTO extends recordClass<FieldsOut<typeof reactionCountFields>>() implements Equatable {
-  static readonly json = jRecord(reactionCountFields, { create: (data) => new ReactionCountDTO(data) });
+export class ReactionCountDTO
+  extends recordClass<FieldsOut<typeof reactionCountFields>>()
+  implements Equatable
+{
+  static readonly json = jRecord(reactionCountFields, {
+    create: (data) => new ReactionCountDTO(data),
+  });
 
   get props(): readonly unknown[] {
     return [this.count, this.reaction];
@@ -26,8 +31,13 @@ const reactionDataFields = {
 };
 
 /** The reactions on a feed record or a comment. */
-export class ReactionDataDTO extends recordClass<FieldsOut<typeof reactionDataFields>>() implements Equatable {
-  static readonly json = jRecord(reactionDataFields, { create: (data) => new ReactionDataDTO(data) });
+export class ReactionDataDTO
+  extends recordClass<FieldsOut<typeof reactionDataFields>>()
+  implements Equatable
+{
+  static readonly json = jRecord(reactionDataFields, {
+    create: (data) => new ReactionDataDTO(data),
+  });
 
   get props(): readonly unknown[] {
     return [this.availableReactions, this.selectedReaction, this.stats];

@@ -23,7 +23,14 @@ describe('DateTime.tryParse', () => {
     ['2024-03-05T10:20:30', new Date(2024, 2, 5, 10, 20, 30)],
     ['2024-03-05T10', new Date(2024, 2, 5, 10)],
     ['2024-03-05', new Date(2024, 2, 5)],
-    ['0050-01-01', (() => { const d = new Date(2000, 0, 1); d.setFullYear(50); return d; })()],
+    [
+      '0050-01-01',
+      (() => {
+        const d = new Date(2000, 0, 1);
+        d.setFullYear(50);
+        return d;
+      })(),
+    ],
   ])('reads %s without a zone as local wall-clock time', (text, local) => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(false);
@@ -33,16 +40,27 @@ describe('DateTime.tryParse', () => {
   it('differs from the same text in UTC by the local offset of that moment', () => {
     const local = DateTime.parse('2024-07-01T12:00:00');
     const utc = DateTime.parse('2024-07-01T12:00:00Z');
-    expect(local.millisecondsSinceEpoch - utc.millisecondsSinceEpoch).toBe(local.toDate().getTimezoneOffset() * 60_000);
+    expect(local.millisecondsSinceEpoch - utc.millisecondsSinceEpoch).toBe(
+      local.toDate().getTimezoneOffset() * 60_000,
+    );
   });
 
-  it.each(['', '2024-3-5', '2024-13-01', '2024-02-30', '2023-02-29', '2024-03-05T25:00', '2024-03-05T10:61', '2024-03-05T10:20:30+3', '2024-03-05T10:20:30 Z', '20240305', 'next week'])(
-    'refuses %j',
-    (text) => {
-      expect(DateTime.tryParse(text)).toBeNull();
-      expect(() => DateTime.parse(text)).toThrow(RangeError);
-    },
-  );
+  it.each([
+    '',
+    '2024-3-5',
+    '2024-13-01',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-03-05T25:00',
+    '2024-03-05T10:61',
+    '2024-03-05T10:20:30+3',
+    '2024-03-05T10:20:30 Z',
+    '20240305',
+    'next week',
+  ])('refuses %j', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+    expect(() => DateTime.parse(text)).toThrow(RangeError);
+  });
 
   it('accepts the leap day of a leap year', () => {
     expect(DateTime.tryParse('2024-02-29')).not.toBeNull();
@@ -60,7 +78,9 @@ describe('DateTime.toIsoString', () => {
   });
 
   it('writes a read offset time as its UTC instant with Z', () => {
-    expect(DateTime.parse('2024-03-05T13:20:30.250+03:00').toIsoString()).toBe('2024-03-05T10:20:30.250Z');
+    expect(DateTime.parse('2024-03-05T13:20:30.250+03:00').toIsoString()).toBe(
+      '2024-03-05T10:20:30.250Z',
+    );
   });
 
   it('writes the bare date in the value’s own zone', () => {

@@ -31,7 +31,10 @@ export class DateTime implements Equatable {
     return [this.millisecondsSinceEpoch, this.microsecond, this.isUtc];
   }
 
-  static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean; microsecond?: number } = {}): DateTime {
+  static fromMillisecondsSinceEpoch(
+    ms: number,
+    options: { isUtc?: boolean; microsecond?: number } = {},
+  ): DateTime {
     if (!Number.isFinite(ms)) throw new RangeError(`invalid time value ${ms}`);
     return new DateTime(Math.trunc(ms), options.microsecond ?? 0, options.isUtc ?? false);
   }
@@ -45,7 +48,16 @@ export class DateTime implements Equatable {
   }
 
   /** A local wall-clock time; month is 1–12. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     const date = new Date(2000, 0, 1);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
@@ -53,7 +65,16 @@ export class DateTime implements Equatable {
   }
 
   /** A UTC instant; month is 1–12. */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
@@ -80,7 +101,8 @@ export class DateTime implements Equatable {
     const microsecond = Number(digits.slice(3, 6));
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
-    if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+    if (zone === undefined)
+      return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
     const utc = DateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
     if (zone === 'Z') return utc;
     const offsetHours = Number(zh);
@@ -134,7 +156,10 @@ export class DateTime implements Equatable {
   }
 
   compareTo(other: DateTime): number {
-    return this.millisecondsSinceEpoch - other.millisecondsSinceEpoch || this.microsecond - other.microsecond;
+    return (
+      this.millisecondsSinceEpoch - other.millisecondsSinceEpoch ||
+      this.microsecond - other.microsecond
+    );
   }
   isBefore(other: DateTime): boolean {
     return this.compareTo(other) < 0;

@@ -1,6 +1,13 @@
 import * as z from 'zod/mini';
 import { DateTime } from './date_time';
-import { isLosslessNumber, JsonReadError, type JsonObject, type JsonValue, type JsonWritable, type JsonWritableObject } from './json_value';
+import {
+  isLosslessNumber,
+  JsonReadError,
+  type JsonObject,
+  type JsonValue,
+  type JsonWritable,
+  type JsonWritableObject,
+} from './json_value';
 
 /**
  * One field kind: how a JSON value is read (a zod schema over the lossless tree) and how the held
@@ -62,7 +69,10 @@ function expected(what: string, value: unknown): Refusal {
   return new Refusal(`expected ${what}, got ${describe(value)}`);
 }
 
-function leaf<T>(read: (value: unknown) => T | Refusal, write: (value: T) => JsonWritable): JField<T> {
+function leaf<T>(
+  read: (value: unknown) => T | Refusal,
+  write: (value: T) => JsonWritable,
+): JField<T> {
   // Optional on the way in so that an absent key reaches `read`, which decides what absence means.
   const schema = z.pipe(
     z.optional(z.unknown()),
@@ -93,7 +103,9 @@ export function jInt(): JField<number> {
       if (isLosslessNumber(value)) {
         if (!INTEGER_TEXT.test(value.value)) return expected('an integer', value);
         const number = Number(value.value);
-        return Number.isSafeInteger(number) ? number : new Refusal(`integer ${value.value} is too large`);
+        return Number.isSafeInteger(number)
+          ? number
+          : new Refusal(`integer ${value.value} is too large`);
       }
       if (typeof value === 'number' && Number.isInteger(value)) {
         return Number.isSafeInteger(value) ? value : new Refusal(`integer ${value} is too large`);
@@ -152,7 +164,9 @@ function enumReader<E extends EnumLike>(members: E): (value: unknown) => EnumMem
     if (typeof value !== 'string') return expected('a member name', value);
     // Exact names only: `active` is not `ACTIVE`.
     const found = names.find((name) => name === value);
-    return found === undefined ? new Refusal(`unknown member "${value}"`) : (found as EnumMember<E>);
+    return found === undefined
+      ? new Refusal(`unknown member "${value}"`)
+      : (found as EnumMember<E>);
   };
 }
 
@@ -165,7 +179,10 @@ export function jEnum<E extends EnumLike>(members: E): JField<EnumMember<E>> {
  * A set of enum members from a list of names, in list order, a repeated name held once.
  * `absentAsEmpty`: an absent or null list reads as the empty set instead of refusing the reply.
  */
-export function jEnumSet<E extends EnumLike>(members: E, options: { absentAsEmpty?: boolean } = {}): JField<ReadonlySet<EnumMember<E>>> {
+export function jEnumSet<E extends EnumLike>(
+  members: E,
+  options: { absentAsEmpty?: boolean } = {},
+): JField<ReadonlySet<EnumMember<E>>> {
   const member = enumReader(members);
   return leaf<ReadonlySet<EnumMember<E>>>(
     (value) => {
@@ -212,7 +229,8 @@ export function jTextMap(): JField<Readonly<Record<string, string>>> {
     (value) => {
       if (!isPlainObject(value)) return expected('an object of texts', value);
       for (const [key, item] of Object.entries(value)) {
-        if (typeof item !== 'string') return new Refusal(`.${key}: ${expected('a text', item).reason}`);
+        if (typeof item !== 'string')
+          return new Refusal(`.${key}: ${expected('a text', item).reason}`);
       }
       return value as Record<string, string>;
     },
@@ -235,7 +253,10 @@ export function jAny(): JField<JsonValue> {
  * Optional: an absent key or JSON null reads as null; null is written as JSON null, or left out
  * of the map with `omitWhenNull`.
  */
-export function jOpt<T>(field: JField<T>, options: { omitWhenNull?: boolean } = {}): JField<T | null> {
+export function jOpt<T>(
+  field: JField<T>,
+  options: { omitWhenNull?: boolean } = {},
+): JField<T | null> {
   const schema = z.pipe(
     z.nullish(field.schema),
     z.transform((value) => value ?? null),
@@ -285,7 +306,10 @@ const recordPrototype: object = Object.freeze(Object.create(Object.prototype) as
  * `create` turns the read fields into the record's value (e.g. a class with value equality); the
  * writer then reads the same-named properties from it.
  */
-export function jRecord<F extends JFields>(fields: F, options?: { validated?: JFields }): JRecord<FieldsOut<F>>;
+export function jRecord<F extends JFields>(
+  fields: F,
+  options?: { validated?: JFields },
+): JRecord<FieldsOut<F>>;
 export function jRecord<F extends JFields, T extends FieldsOut<F>>(
   fields: F,
   options: { validated?: JFields; create: (data: FieldsOut<F>) => T },
@@ -352,7 +376,11 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
 }
 
 function pathText(path: readonly PropertyKey[]): string {
-  return path.reduce<string>((text, segment) => (typeof segment === 'number' ? `${text}[${segment}]` : `${text}.${String(segment)}`), '$');
+  return path.reduce<string>(
+    (text, segment) =>
+      typeof segment === 'number' ? `${text}[${segment}]` : `${text}.${String(segment)}`,
+    '$',
+  );
 }
 
 /** Reads `value` with `field`; any failure throws `JsonReadError` naming the first bad path. */
@@ -364,8 +392,14 @@ export function readJson<T>(field: JReader<T>, value: unknown): T {
   const path = issue.path;
   if (issue.code === 'custom') throw new JsonReadError(pathText(path), issue.message);
   const found = valueAt(value, path);
-  const what = issue.code === 'invalid_type' ? `expected ${issue.expected === 'array' ? 'a list' : `an ${issue.expected}`}` : issue.message;
-  throw new JsonReadError(pathText(path), found === undefined ? `missing (${what})` : `${what}, got ${describe(found)}`);
+  const what =
+    issue.code === 'invalid_type'
+      ? `expected ${issue.expected === 'array' ? 'a list' : `an ${issue.expected}`}`
+      : issue.message;
+  throw new JsonReadError(
+    pathText(path),
+    found === undefined ? `missing (${what})` : `${what}, got ${describe(found)}`,
+  );
 }
 
 /** Writes `value` with `field` (a record gives its map). */

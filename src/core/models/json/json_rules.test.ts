@@ -51,15 +51,35 @@ describe('readers refuse replies that break the field rules', () => {
     ['an optional text of another type', jRecord({ s: jOpt(jText()) }), '{"s":5}', '$.s'],
     ['an enum name in another case', jRecord({ c: jEnum(Colour) }), '{"c":"red"}', '$.c'],
     ['an unknown enum name', jRecord({ c: jOpt(jEnum(Colour)) }), '{"c":"PINK"}', '$.c'],
-    ['an unknown name inside an enum set', jRecord({ c: jEnumSet(Colour) }), '{"c":["RED","PINK"]}', '$.c'],
+    [
+      'an unknown name inside an enum set',
+      jRecord({ c: jEnumSet(Colour) }),
+      '{"c":["RED","PINK"]}',
+      '$.c',
+    ],
     ['a missing required enum set', jRecord({ c: jEnumSet(Colour) }), '{}', '$.c'],
     ['an unparsable date-time', jRecord({ d: jDateTime() }), '{"d":"yesterday"}', '$.d'],
     ['an impossible date', jRecord({ d: jDateTime() }), '{"d":"2024-02-30"}', '$.d'],
     ['a list element that is not an object', jList(Item), '[{"id":"a","n":1},7]', '$[1]'],
-    ['a bad field deep inside a page', pageOf(Item), '{"items":[{"id":"a","n":1},{"id":"b"}],"totalCount":2}', '$.items[1].n'],
-    ['a page whose total is written 12.0', pageOf(Item), '{"items":[],"totalCount":12.0}', '$.totalCount'],
+    [
+      'a bad field deep inside a page',
+      pageOf(Item),
+      '{"items":[{"id":"a","n":1},{"id":"b"}],"totalCount":2}',
+      '$.items[1].n',
+    ],
+    [
+      'a page whose total is written 12.0',
+      pageOf(Item),
+      '{"items":[],"totalCount":12.0}',
+      '$.totalCount',
+    ],
     ['a page without items', pageOf(Item), '{"totalCount":0}', '$.items'],
-    ['a null element in a page of required items', pageOf(Item), '{"items":[null],"totalCount":1}', '$.items[0]'],
+    [
+      'a null element in a page of required items',
+      pageOf(Item),
+      '{"items":[null],"totalCount":1}',
+      '$.items[0]',
+    ],
     ['a list where a record is expected', Item, '[]', '$'],
     ['a number where a record is expected', Item, '12', '$'],
     ['a list where a map is expected', jRecord({ m: jMap() }), '{"m":[]}', '$.m'],
@@ -74,14 +94,29 @@ describe('readers refuse replies that break the field rules', () => {
 describe('readers accept what the rules allow', () => {
   it.each<[string, AnyJField, string, unknown]>([
     ['an empty page', pageOf(Item), '{"items":[],"totalCount":0}', { items: [], totalCount: 0 }],
-    ['a page of optional items holding null', pageOf(jOpt(Item)), '{"items":[null,{"id":"a","n":2}],"totalCount":2}', { items: [null, { id: 'a', n: 2 }], totalCount: 2 }],
+    [
+      'a page of optional items holding null',
+      pageOf(jOpt(Item)),
+      '{"items":[null,{"id":"a","n":2}],"totalCount":2}',
+      { items: [null, { id: 'a', n: 2 }], totalCount: 2 },
+    ],
     ['an empty object as a wrapped optional text', valueOf(jOpt(jText())), '{}', { value: null }],
     ['a null wrapped optional text', valueOf(jOpt(jText())), '{"value":null}', { value: null }],
     ['an absent optional enum', jRecord({ c: jOpt(jEnum(Colour)) }), '{}', { c: null }],
-    ['an extra key the record does not name', Item, '{"id":"a","n":1,"extra":{"x":[1]}}', { id: 'a', n: 1 }],
+    [
+      'an extra key the record does not name',
+      Item,
+      '{"id":"a","n":1,"extra":{"x":[1]}}',
+      { id: 'a', n: 1 },
+    ],
     ['a real number written as an integer', jRecord({ r: jReal() }), '{"r":3}', { r: 3 }],
     ['a real number with a fraction', jRecord({ r: jReal() }), '{"r":2.5e-1}', { r: 0.25 }],
-    ['a text default for an absent key', jRecord({ s: jDefault(jText(), '') }), '{"s":null}', { s: '' }],
+    [
+      'a text default for an absent key',
+      jRecord({ s: jDefault(jText(), '') }),
+      '{"s":null}',
+      { s: '' },
+    ],
     ['a negative integer', jRecord({ n: jInt() }), '{"n":-42}', { n: -42 }],
   ])('reads %s', (_name, field, text, expected) => {
     expect(readJsonText(field, text)).toEqual(expected);
@@ -100,7 +135,9 @@ describe('readers accept what the rules allow', () => {
   });
 
   it('reads an absent enum set as empty only where the record says so', () => {
-    expect(readJsonText(jRecord({ c: jEnumSet(Colour, { absentAsEmpty: true }) }), '{}').c.size).toBe(0);
+    expect(
+      readJsonText(jRecord({ c: jEnumSet(Colour, { absentAsEmpty: true }) }), '{}').c.size,
+    ).toBe(0);
   });
 
   it('accepts plain values built in code, where 3.0 and 3 are the same number', () => {
@@ -138,9 +175,19 @@ describe('writers', () => {
 
   it('write every field in declaration order, nulls as JSON null unless the field omits them', () => {
     const text = stringifyJson(
-      Body.toJson({ tags: new Set(['GREEN'] as const), nested: null, at: null, colour: 'RED', skipped: null, missing: null, first: 'a' }),
+      Body.toJson({
+        tags: new Set(['GREEN'] as const),
+        nested: null,
+        at: null,
+        colour: 'RED',
+        skipped: null,
+        missing: null,
+        first: 'a',
+      }),
     );
-    expect(text).toBe('{"first":"a","missing":null,"colour":"RED","at":null,"nested":null,"tags":["GREEN"]}');
+    expect(text).toBe(
+      '{"first":"a","missing":null,"colour":"RED","at":null,"nested":null,"tags":["GREEN"]}',
+    );
   });
 
   it('write nested records and lists as JSON objects and arrays', () => {

@@ -5,7 +5,8 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
  * number so that a reader can tell `12` from `12.0` and keep big integers exact; plain `number`s
  * are accepted too (values built in code or by `JSON.parse`), where that distinction is lost.
  */
-export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -14,7 +15,15 @@ export interface JsonObject {
  * What writers produce: JSON-shaped data that `stringifyJson` encodes. `bigint` is allowed so that
  * identifiers beyond 2^53 go back to the server digit for digit.
  */
-export type JsonWritable = null | boolean | string | number | bigint | LosslessNumber | readonly JsonWritable[] | JsonWritableObject;
+export type JsonWritable =
+  | null
+  | boolean
+  | string
+  | number
+  | bigint
+  | LosslessNumber
+  | readonly JsonWritable[]
+  | JsonWritableObject;
 export interface JsonWritableObject {
   [key: string]: JsonWritable;
 }
@@ -39,7 +48,10 @@ export function parseJsonLossless(text: string): JsonValue {
   try {
     return parse(text) as JsonValue;
   } catch (error) {
-    throw new JsonReadError('$', `not JSON (${error instanceof Error ? error.message : String(error)})`);
+    throw new JsonReadError(
+      '$',
+      `not JSON (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
 }
 
@@ -58,7 +70,12 @@ export function toPlainJson(value: JsonValue): unknown {
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      Object.defineProperty(out, key, { value: toPlainJson(item), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, {
+        value: toPlainJson(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }

@@ -7,7 +7,8 @@ import { isLosslessNumber, type JsonWritable } from './json_value';
 export function jsonToText(value: JsonWritable): string {
   if (value === null) return 'null';
   if (isLosslessNumber(value)) return value.value;
-  if (Array.isArray(value)) return `[${value.map((item: JsonWritable) => jsonToText(item)).join(', ')}]`;
+  if (Array.isArray(value))
+    return `[${value.map((item: JsonWritable) => jsonToText(item)).join(', ')}]`;
   if (typeof value === 'object') {
     return `{${Object.entries(value)
       .map(([key, item]) => `${key}: ${jsonToText(item)}`)

@@ -8,10 +8,19 @@ export type IncreaseUserPerformanceDto = JOut<typeof IncreaseUserPerformanceDto>
  * The change from `current` to `next`. Both must be exact integers (a value typed beyond 2^53 would
  * otherwise reach the server rounded), and so must their difference.
  */
-export function increaseBetween(indicatorId: string, current: number, next: number): IncreaseUserPerformanceDto {
+export function increaseBetween(
+  indicatorId: string,
+  current: number,
+  next: number,
+): IncreaseUserPerformanceDto {
   const difference = next - current;
-  for (const [what, value] of [['current value', current], ['new value', next], ['difference', difference]] as const) {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`KPI ${what} ${value} is not an exact integer`);
+  for (const [what, value] of [
+    ['current value', current],
+    ['new value', next],
+    ['difference', difference],
+  ] as const) {
+    if (!Number.isSafeInteger(value))
+      throw new RangeError(`KPI ${what} ${value} is not an exact integer`);
   }
   return { indicatorId, difference };
 }

@@ -21,14 +21,30 @@ function lossless(value: unknown, replace?: [string, string]): unknown {
 
 describe('KPI records', () => {
   it('reads a period without target and final flag, and refuses one without end', () => {
-    expect(PeriodExternalDto.fromJson(period)).toMatchObject({ targetValue: null, isFinal: null, type: 'MONTH' });
+    expect(PeriodExternalDto.fromJson(period)).toMatchObject({
+      targetValue: null,
+      isFinal: null,
+      type: 'MONTH',
+    });
     expect(() => PeriodExternalDto.fromJson({ ...period, endDate: undefined })).toThrow(/endDate/);
   });
 
   it('writes a value read without id and update date back with both as null', () => {
-    const value = UserPerformanceExternalDto.fromJson({ userId: 'u-1', indicator, period, value: 7 });
+    const value = UserPerformanceExternalDto.fromJson({
+      userId: 'u-1',
+      indicator,
+      period,
+      value: 7,
+    });
     const written = UserPerformanceExternalDto.toJson(value);
-    expect(Object.keys(written)).toEqual(['id', 'userId', 'indicator', 'period', 'value', 'updateDate']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'userId',
+      'indicator',
+      'period',
+      'value',
+      'updateDate',
+    ]);
     expect(written).toMatchObject({ id: null, updateDate: null });
     expect(written.period).toMatchObject({ startDate: '2024-06-01T00:00:00.000', isFinal: null });
   });
@@ -40,33 +56,46 @@ describe('KPI records', () => {
   it('reads empty member lists and refuses a member id that is a number', () => {
     const total = { indicator: internalIndicator, userIds: [], totalActualValue: 0 };
     expect(DepartmentPerformanceInternalDto.fromJson(total).userIds).toEqual([]);
-    expect(() => DepartmentPerformanceInternalDto.fromJson({ ...total, userIds: ['u-1', 2] })).toThrow(/userIds\[1\]/);
+    expect(() =>
+      DepartmentPerformanceInternalDto.fromJson({ ...total, userIds: ['u-1', 2] }),
+    ).toThrow(/userIds\[1\]/);
   });
 
   it('keeps the largest exact value digit for digit and refuses anything beyond it', () => {
     const value = { userId: 'u-1', indicator, period, value: 1 };
-    expect(UserPerformanceExternalDto.fromJson(lossless(value, ['"value":1', '"value":9007199254740991'])).value).toBe(
-      Number.MAX_SAFE_INTEGER,
-    );
-    expect(() => UserPerformanceExternalDto.fromJson(lossless(value, ['"value":1', '"value":9007199254740993']))).toThrow(
-      /\$\.value: integer 9007199254740993 is too large/,
-    );
+    expect(
+      UserPerformanceExternalDto.fromJson(
+        lossless(value, ['"value":1', '"value":9007199254740991']),
+      ).value,
+    ).toBe(Number.MAX_SAFE_INTEGER);
+    expect(() =>
+      UserPerformanceExternalDto.fromJson(
+        lossless(value, ['"value":1', '"value":9007199254740993']),
+      ),
+    ).toThrow(/\$\.value: integer 9007199254740993 is too large/);
     const total = { indicator: internalIndicator, userIds: [], totalActualValue: 1 };
     expect(() =>
-      DepartmentPerformanceInternalDto.fromJson(lossless(total, ['"totalActualValue":1', '"totalActualValue":123456789012345678901'])),
+      DepartmentPerformanceInternalDto.fromJson(
+        lossless(total, ['"totalActualValue":1', '"totalActualValue":123456789012345678901']),
+      ),
     ).toThrow(/too large/);
   });
 
   it('refuses a value written with a fraction', () => {
     expect(() =>
-      UserPerformanceExternalDto.fromJson(lossless({ userId: 'u', indicator, period, value: 1 }, ['"value":1', '"value":7.0'])),
+      UserPerformanceExternalDto.fromJson(
+        lossless({ userId: 'u', indicator, period, value: 1 }, ['"value":1', '"value":7.0']),
+      ),
     ).toThrow(/value/);
   });
 });
 
 describe('increaseBetween', () => {
   it('sends a change from 7 to 5 as a difference of -2', () => {
-    expect(IncreaseUserPerformanceDto.toJson(increaseBetween('k-1', 7, 5))).toEqual({ indicatorId: 'k-1', difference: -2 });
+    expect(IncreaseUserPerformanceDto.toJson(increaseBetween('k-1', 7, 5))).toEqual({
+      indicatorId: 'k-1',
+      difference: -2,
+    });
   });
 
   it.each([

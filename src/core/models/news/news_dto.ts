@@ -1,6 +1,17 @@
 import { AttachmentDetailsDTO } from '../activity/attachment_details_dto';
 import { recordClass } from '../activity/record_class';
-import { jDateTime, jDefault, jEnum, jInt, jList, jOpt, jRecord, jText, type FieldsOut, type JOut } from '../json';
+import {
+  jDateTime,
+  jDefault,
+  jEnum,
+  jInt,
+  jList,
+  jOpt,
+  jRecord,
+  jText,
+  type FieldsOut,
+  type JOut,
+} from '../json';
 import { Rating } from './rating';
 
 /**
@@ -9,7 +20,13 @@ import { Rating } from './rating';
  */
 export const ArticleSubjectDTO = jRecord(
   { id: jOpt(jText()), name: jOpt(jText()) },
-  { validated: { createDate: jOpt(jDateTime()), status: jOpt(jText()), updateDate: jOpt(jDateTime()) } },
+  {
+    validated: {
+      createDate: jOpt(jDateTime()),
+      status: jOpt(jText()),
+      updateDate: jOpt(jDateTime()),
+    },
+  },
 );
 export type ArticleSubjectDTO = JOut<typeof ArticleSubjectDTO>;
 

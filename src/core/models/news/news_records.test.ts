@@ -3,9 +3,27 @@ import { JsonReadError, pageOf, parseJsonLossless } from '../json';
 import { ArticleSubjectDTO, NewsDTO, NewsListDTO } from './news_dto';
 import { Rating } from './rating';
 
-const SUBJECT = { id: 's-1', createDate: '2025-01-15T09:00:00.000Z', name: 'Новости компании', status: 'ACTIVE', updateDate: null };
-const LIST_ITEM = { id: 'n-1', name: 'Итоги квартала', shortContent: 'Коротко', countLike: 23, imageId: 'img', publishDate: '2025-09-02T12:00:00Z', subject: SUBJECT };
-const ARTICLE = { ...LIST_ITEM, content: '<p>Текст</p>', attachments: [{ id: 'f-1', name: 'Отчёт.pdf' }] };
+const SUBJECT = {
+  id: 's-1',
+  createDate: '2025-01-15T09:00:00.000Z',
+  name: 'Новости компании',
+  status: 'ACTIVE',
+  updateDate: null,
+};
+const LIST_ITEM = {
+  id: 'n-1',
+  name: 'Итоги квартала',
+  shortContent: 'Коротко',
+  countLike: 23,
+  imageId: 'img',
+  publishDate: '2025-09-02T12:00:00Z',
+  subject: SUBJECT,
+};
+const ARTICLE = {
+  ...LIST_ITEM,
+  content: '<p>Текст</p>',
+  attachments: [{ id: 'f-1', name: 'Отчёт.pdf' }],
+};
 
 function read<T>(reader: { fromJson(value: unknown): T }, json: unknown): T {
   return reader.fromJson(parseJsonLossless(JSON.stringify(json)));
@@ -24,10 +42,18 @@ describe('news readers', () => {
 
   it.each([
     ['a rating that names no member', { ...LIST_ITEM, rating: 'like' }],
-    ['an item without its picture id, although the list never shows it', { ...LIST_ITEM, imageId: undefined }],
-    ['a subject whose create date is no date', { ...LIST_ITEM, subject: { ...SUBJECT, createDate: 'вчера' } }],
+    [
+      'an item without its picture id, although the list never shows it',
+      { ...LIST_ITEM, imageId: undefined },
+    ],
+    [
+      'a subject whose create date is no date',
+      { ...LIST_ITEM, subject: { ...SUBJECT, createDate: 'вчера' } },
+    ],
   ])('refuses %s', (_case, json) => {
-    expect(() => read(pageOf(NewsListDTO), { items: [json], totalCount: 1 })).toThrow(JsonReadError);
+    expect(() => read(pageOf(NewsListDTO), { items: [json], totalCount: 1 })).toThrow(
+      JsonReadError,
+    );
   });
 
   it('keeps only id and name of a subject', () => {

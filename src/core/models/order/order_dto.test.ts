@@ -9,7 +9,13 @@ import { orderStatusName } from './order_status_text';
 const order = {
   id: 'o-1',
   createDate: '2024-03-01T10:00:00Z',
-  item: { id: 's-1', name: 'Кофе', status: 'ACTIVE', category: { id: 'c', name: 'Еда' }, canTransferToSocialCard: false },
+  item: {
+    id: 's-1',
+    name: 'Кофе',
+    status: 'ACTIVE',
+    category: { id: 'c', name: 'Еда' },
+    canTransferToSocialCard: false,
+  },
   status: 'PAID',
   userId: 'u-1',
 };
@@ -17,7 +23,13 @@ const order = {
 describe('OrderDto', () => {
   it('reads an order without ticket or payment date, with no buyer', () => {
     const read = OrderDto.fromJson(parseJsonLossless(JSON.stringify(order)));
-    expect(read).toMatchObject({ id: 'o-1', description: null, paymentDate: null, result: null, buyer: null });
+    expect(read).toMatchObject({
+      id: 'o-1',
+      description: null,
+      paymentDate: null,
+      result: null,
+      buyer: null,
+    });
     expect(read.createDate.toIsoString()).toBe('2024-03-01T10:00:00.000Z');
   });
 
@@ -30,7 +42,10 @@ describe('OrderDto', () => {
   });
 
   it('reads a page of orders and refuses one whose total has a fraction', () => {
-    expect(OrdersDTO.fromJson(parseJsonLossless(`{"items":[${JSON.stringify(order)}],"totalCount":1}`)).items).toHaveLength(1);
+    expect(
+      OrdersDTO.fromJson(parseJsonLossless(`{"items":[${JSON.stringify(order)}],"totalCount":1}`))
+        .items,
+    ).toHaveLength(1);
     expect(() => OrdersDTO.fromJson(parseJsonLossless('{"items":[],"totalCount":1.0}'))).toThrow();
   });
 

@@ -19,7 +19,9 @@ export type DescriptionDTO = JOut<typeof DescriptionDTO>;
  * The ticket's kind by exact name (unlike the status mappers, case matters here); no ticket has no
  * kind, any other text is DEFAULT.
  */
-export function descriptionTypeOf(description: DescriptionDTO | null | undefined): DescriptionType | null {
+export function descriptionTypeOf(
+  description: DescriptionDTO | null | undefined,
+): DescriptionType | null {
   if (!description) return null;
   switch (description.type) {
     case DescriptionType.CONTENT:
@@ -57,7 +59,9 @@ type OrderFields = { readonly [K in keyof typeof orderFields]: JOut<(typeof orde
  */
 export type OrderDto = OrderFields & { readonly buyer: ExternalPersonDto | null };
 
-export const OrderDto = jRecord(orderFields, { create: (data): OrderDto => ({ ...data, buyer: null }) });
+export const OrderDto = jRecord(orderFields, {
+  create: (data): OrderDto => ({ ...data, buyer: null }),
+});
 
 export { orderWithBuyer } from './order_with_buyer';
 

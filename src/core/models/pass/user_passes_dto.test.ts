@@ -4,7 +4,9 @@ import { CheckExistsUserPassDto, CompletePassDto, UserPassesDto } from './user_p
 
 describe('pass records', () => {
   it('reads the pass map and keeps only it', () => {
-    const passes = UserPassesDto.fromJson(parseJsonLossless('{"id":"p","userId":"u","passes":{"Мериво":"demo:1f0e"}}'));
+    const passes = UserPassesDto.fromJson(
+      parseJsonLossless('{"id":"p","userId":"u","passes":{"Мериво":"demo:1f0e"}}'),
+    );
     expect(passes).toEqual({ passes: { Мериво: 'demo:1f0e' } });
   });
 
@@ -21,11 +23,14 @@ describe('pass records', () => {
   });
 
   it('writes the guard bodies with exactly their keys in order', () => {
-    expect(Object.keys(CompletePassDto.toJson({ passId: 'demo:1', location: 'Проходная', reason: 'Проход' }))).toEqual([
-      'passId',
-      'location',
-      'reason',
-    ]);
-    expect(CheckExistsUserPassDto.toJson({ passId: 'demo:1', location: '' })).toEqual({ passId: 'demo:1', location: '' });
+    expect(
+      Object.keys(
+        CompletePassDto.toJson({ passId: 'demo:1', location: 'Проходная', reason: 'Проход' }),
+      ),
+    ).toEqual(['passId', 'location', 'reason']);
+    expect(CheckExistsUserPassDto.toJson({ passId: 'demo:1', location: '' })).toEqual({
+      passId: 'demo:1',
+      location: '',
+    });
   });
 });

@@ -1,7 +1,10 @@
 import { jRecord, jText, jTextMap, type JOut } from '../json';
 
 /** The member's entry passes: organisation name → the pass text shown as a QR code. */
-export const UserPassesDto = jRecord({ passes: jTextMap() }, { validated: { id: jText(), userId: jText() } });
+export const UserPassesDto = jRecord(
+  { passes: jTextMap() },
+  { validated: { id: jText(), userId: jText() } },
+);
 export type UserPassesDto = JOut<typeof UserPassesDto>;
 
 /** Body with which the guard records that a member passed. */

@@ -19,7 +19,10 @@ const userAnswerFields = { answerId: jOpt(jText()), customValue: jOpt(jText()) }
  * One chosen answer, with the typed text of a CUSTOM answer. Equal by both fields, so a set of
  * chosen answers (compared with `valueEquals`) holds each choice once.
  */
-export class UserAnswerDto extends recordClass<FieldsOut<typeof userAnswerFields>>() implements Equatable {
+export class UserAnswerDto
+  extends recordClass<FieldsOut<typeof userAnswerFields>>()
+  implements Equatable
+{
   static readonly json = jRecord(userAnswerFields, { create: (data) => new UserAnswerDto(data) });
 
   get props(): readonly unknown[] {

@@ -21,11 +21,18 @@ export const PollsItemDto = jRecord({
 export type PollsItemDto = JOut<typeof PollsItemDto>;
 
 /** The organisation of a poll: checked, nothing kept. */
-export const OrganizationMinDto = jRecord({}, { validated: { id: jText(), shortName: jOpt(jText()) } });
+export const OrganizationMinDto = jRecord(
+  {},
+  { validated: { id: jText(), shortName: jOpt(jText()) } },
+);
 export type OrganizationMinDto = JOut<typeof OrganizationMinDto>;
 
 /** An answer offered by a question, or a typed answer in the statistics. */
-export const AnswerDto = jRecord({ id: jText(), name: jOpt(jText()), type: jOpt(jEnum(AnswersType)) });
+export const AnswerDto = jRecord({
+  id: jText(),
+  name: jOpt(jText()),
+  type: jOpt(jEnum(AnswersType)),
+});
 export type AnswerDto = JOut<typeof AnswerDto>;
 
 /**
@@ -33,8 +40,19 @@ export type AnswerDto = JOut<typeof AnswerDto>;
  * the highest value.
  */
 export const QuestionDto = jRecord(
-  { answers: jOpt(jList(AnswerDto)), id: jText(), name: jOpt(jText()), type: jOpt(jEnum(QuestionType)) },
-  { validated: { description: jOpt(jText()), questionOrder: jOpt(jInt()), selector: jOpt(jEnum(SelectorType)) } },
+  {
+    answers: jOpt(jList(AnswerDto)),
+    id: jText(),
+    name: jOpt(jText()),
+    type: jOpt(jEnum(QuestionType)),
+  },
+  {
+    validated: {
+      description: jOpt(jText()),
+      questionOrder: jOpt(jInt()),
+      selector: jOpt(jEnum(SelectorType)),
+    },
+  },
 );
 export type QuestionDto = JOut<typeof QuestionDto>;
 

@@ -15,7 +15,11 @@ describe('reading the data map of a push', () => {
   });
 
   it('reads the entity from the JSON text it is sent as, and flat dotted keys as they stand', () => {
-    const data = PushNotificationsDTO.fromJson({ 'addressee.firstName': '"Анна"', shortContent: 'x', entity });
+    const data = PushNotificationsDTO.fromJson({
+      'addressee.firstName': '"Анна"',
+      shortContent: 'x',
+      entity,
+    });
     expect(data).toEqual({ articleName: null, entity: { id: 'n-1', type: 'ARTICLE' } });
   });
 

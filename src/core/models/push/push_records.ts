@@ -1,4 +1,13 @@
-import { jBool, jMap, jOpt, jRecord, jText, JsonReadError, parseJsonLossless, type JOut } from '../json';
+import {
+  jBool,
+  jMap,
+  jOpt,
+  jRecord,
+  jText,
+  JsonReadError,
+  parseJsonLossless,
+  type JOut,
+} from '../json';
 
 /** Registers (or unregisters) the device for push delivery. */
 export const PushTokenDTO = jRecord({
@@ -34,7 +43,14 @@ export interface PushNotificationsDTO {
   readonly entity: EntityDTO;
 }
 
-const QUOTED_KEYS = ['addressee.firstName', 'addressee.lastName', 'addressee.middleName', 'shortContent', 'articleName', 'content'];
+const QUOTED_KEYS = [
+  'addressee.firstName',
+  'addressee.lastName',
+  'addressee.middleName',
+  'shortContent',
+  'articleName',
+  'content',
+];
 
 /** One double quote at the very start and one at the very end go, each only if present. */
 export function doubleQuotedFromJson(text: string | null): string | null {
@@ -52,12 +68,14 @@ export const PushNotificationsDTO = {
   fromJson(data: Readonly<Record<string, unknown>>): PushNotificationsDTO {
     for (const key of QUOTED_KEYS) optionalText(data, key);
     const entityText = data['entity'];
-    if (typeof entityText !== 'string') throw new JsonReadError('$.entity', 'missing (expected a text holding a JSON object)');
+    if (typeof entityText !== 'string')
+      throw new JsonReadError('$.entity', 'missing (expected a text holding a JSON object)');
     let entity: EntityDTO;
     try {
       entity = EntityDTO.fromJson(parseJsonLossless(entityText));
     } catch (error) {
-      if (error instanceof JsonReadError) throw new JsonReadError(`$.entity${error.path.slice(1)}`, error.reason);
+      if (error instanceof JsonReadError)
+        throw new JsonReadError(`$.entity${error.path.slice(1)}`, error.reason);
       throw error;
     }
     return { articleName: doubleQuotedFromJson(optionalText(data, 'articleName')), entity };

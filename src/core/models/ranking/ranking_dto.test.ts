@@ -12,11 +12,18 @@ describe('ranking records', () => {
       points: 120,
       users: [{ rank: 1, points: 120, currentUser: true, user: { id: 'u-1', name: 'Анна' } }],
     });
-    expect(group.users[0]).toEqual({ rank: 1, points: 120, user: { id: 'u-1', name: 'Анна', imageId: null } });
+    expect(group.users[0]).toEqual({
+      rank: 1,
+      points: 120,
+      user: { id: 'u-1', name: 'Анна', imageId: null },
+    });
   });
 
   it('reads the own place without a member, and refuses it without the order number', () => {
-    expect(UserRankDto.fromJson({ rank: 4, orderNumber: 4, points: 30 })).toMatchObject({ user: null, pointsToClimb: null });
+    expect(UserRankDto.fromJson({ rank: 4, orderNumber: 4, points: 30 })).toMatchObject({
+      user: null,
+      pointsToClimb: null,
+    });
     expect(() => UserRankDto.fromJson({ rank: 4, points: 30 })).toThrow(/orderNumber/);
   });
 
@@ -25,7 +32,9 @@ describe('ranking records', () => {
   });
 
   it('reads a period with and without its dates', () => {
-    expect(RankingPeriodDto.fromJson({ period: 'ALL_TIME', periodText: 'За всё время' }).datePeriod).toBeNull();
+    expect(
+      RankingPeriodDto.fromJson({ period: 'ALL_TIME', periodText: 'За всё время' }).datePeriod,
+    ).toBeNull();
     const month = RankingPeriodDto.fromJson({
       period: 'MONTH',
       periodText: 'Месяц',

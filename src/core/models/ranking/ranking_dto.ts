@@ -12,7 +12,10 @@ export const UserRankListDto = jRecord(
 export type UserRankListDto = JOut<typeof UserRankListDto>;
 
 /** One of the top places: its points and the members sharing it. */
-export const UserRankGroupDto = jRecord({ points: jInt(), users: jDefault(jList(UserRankListDto), []) });
+export const UserRankGroupDto = jRecord({
+  points: jInt(),
+  users: jDefault(jList(UserRankListDto), []),
+});
 export type UserRankGroupDto = JOut<typeof UserRankGroupDto>;
 
 /** The signed-in member's own place. */
@@ -36,5 +39,9 @@ export const DatePeriod = jRecord({ start: jDateTime(), end: jDateTime() });
 export type DatePeriod = JOut<typeof DatePeriod>;
 
 /** A period the ranking can be filtered by; `period` is the id the ranking requests send. */
-export const RankingPeriodDto = jRecord({ period: jText(), periodText: jText(), datePeriod: jOpt(DatePeriod) });
+export const RankingPeriodDto = jRecord({
+  period: jText(),
+  periodText: jText(),
+  datePeriod: jOpt(DatePeriod),
+});
 export type RankingPeriodDto = JOut<typeof RankingPeriodDto>;

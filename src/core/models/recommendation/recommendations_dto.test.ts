@@ -9,8 +9,21 @@ function read(json: unknown) {
 describe('recommendations', () => {
   it('keeps both the activity and the service when both are present, each with the four card fields', () => {
     const dto = read({
-      activity: { id: 'a-1', bonusValue: 40, imageId: 'img', name: 'Лекция', periodType: 'WEEKLY', category: { id: 'c', name: 'Обучение' } },
-      item: { id: 's-1', name: 'Кофе', usageType: 'QR_CODE', remainingCount: 3, usageLink: { url: null, label: null } },
+      activity: {
+        id: 'a-1',
+        bonusValue: 40,
+        imageId: 'img',
+        name: 'Лекция',
+        periodType: 'WEEKLY',
+        category: { id: 'c', name: 'Обучение' },
+      },
+      item: {
+        id: 's-1',
+        name: 'Кофе',
+        usageType: 'QR_CODE',
+        remainingCount: 3,
+        usageLink: { url: null, label: null },
+      },
       used: false,
     });
     expect(dto.activity).toEqual({ id: 'a-1', bonusValue: 40, imageId: 'img', name: 'Лекция' });
@@ -18,13 +31,19 @@ describe('recommendations', () => {
   });
 
   it('reads an item of an id only', () => {
-    expect(read({ item: { id: 's-1' } })).toEqual({ activity: null, item: { id: 's-1', bonusValue: null, imageId: null, name: null } });
+    expect(read({ item: { id: 's-1' } })).toEqual({
+      activity: null,
+      item: { id: 's-1', bonusValue: null, imageId: null, name: null },
+    });
   });
 
   it.each([
     ['a usage link given as text', { item: { id: 's-1', usageLink: 'https://example.org' } }],
     ['an owner without its id', { item: { id: 's-1', owner: { name: 'Клуб' } } }],
-    ['an outside link without its label', { activity: { id: 'a-1', integrationReference: { url: 'https://example.org' } } }],
+    [
+      'an outside link without its label',
+      { activity: { id: 'a-1', integrationReference: { url: 'https://example.org' } } },
+    ],
     ['a use date that is no date', { item: { id: 's-1' }, useDate: 'вчера' }],
   ])('refuses %s, although it is not kept', (_case, json) => {
     expect(() => read(json)).toThrow(JsonReadError);

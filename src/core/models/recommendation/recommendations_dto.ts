@@ -8,7 +8,10 @@ import { jBool, jDateTime, jInt, jList, jOpt, jRecord, jText, type JOut } from '
  * The link of a recommended service: checked, nothing kept. Not the service records' link, which
  * keeps its keys.
  */
-export const RecommendationUsageLinkDTO = jRecord({}, { validated: { url: jOpt(jText()), label: jOpt(jText()) } });
+export const RecommendationUsageLinkDTO = jRecord(
+  {},
+  { validated: { url: jOpt(jText()), label: jOpt(jText()) } },
+);
 export type RecommendationUsageLinkDTO = JOut<typeof RecommendationUsageLinkDTO>;
 
 /**

@@ -12,5 +12,8 @@ export const RegistrationItemDTO = jRecord({
 export type RegistrationItemDTO = JOut<typeof RegistrationItemDTO>;
 
 /** The member's registration for an activity that needs one. */
-export const RegistrationDTO = jRecord({ registration: RegistrationItemDTO, userIsRegistered: jBool() });
+export const RegistrationDTO = jRecord({
+  registration: RegistrationItemDTO,
+  userIsRegistered: jBool(),
+});
 export type RegistrationDTO = JOut<typeof RegistrationDTO>;

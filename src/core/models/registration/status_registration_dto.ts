@@ -9,5 +9,8 @@ export const StatusRegistrationItemDTO = jRecord(
 );
 export type StatusRegistrationItemDTO = JOut<typeof StatusRegistrationItemDTO>;
 
-export const StatusRegistrationDTO = jRecord({ registration: StatusRegistrationItemDTO }, { validated: { userIsRegistered: jBool() } });
+export const StatusRegistrationDTO = jRecord(
+  { registration: StatusRegistrationItemDTO },
+  { validated: { userIsRegistered: jBool() } },
+);
 export type StatusRegistrationDTO = JOut<typeof StatusRegistrationDTO>;

@@ -15,17 +15,26 @@ const view = (type: string) => ({
       description: 'd',
       createDate: '2024-01-01',
       status: 'ACTIVE',
-      task: { description: 'd', originId: 'o', originType: 'KPI', targetValue: 2, periodType: 'DAY' },
+      task: {
+        description: 'd',
+        originId: 'o',
+        originType: 'KPI',
+        targetValue: 2,
+        periodType: 'DAY',
+      },
     },
   },
 });
 
 describe('ReminderViewDto', () => {
-  it.each(['CHECK_POINT', 'ON_FINISH', 'ON_START'])('reads a reminder of type %s with its achievement', (type) => {
-    const read = ReminderViewDto.fromJson(view(type));
-    expect(read.reminder.type).toBe(type);
-    expect(read.reminder.achievement.isKpi).toBe(true);
-  });
+  it.each(['CHECK_POINT', 'ON_FINISH', 'ON_START'])(
+    'reads a reminder of type %s with its achievement',
+    (type) => {
+      const read = ReminderViewDto.fromJson(view(type));
+      expect(read.reminder.type).toBe(type);
+      expect(read.reminder.achievement.isKpi).toBe(true);
+    },
+  );
 
   it.each(['on_start', 'DAILY'])('refuses a reminder of type %s', (type) => {
     expect(() => ReminderViewDto.fromJson(view(type))).toThrow(/type/);

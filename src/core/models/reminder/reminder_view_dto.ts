@@ -17,5 +17,8 @@ export const ReminderDto = jRecord(
 export type ReminderDto = JOut<typeof ReminderDto>;
 
 /** One reminder addressed to the signed-in member; `id` marks it as read. */
-export const ReminderViewDto = jRecord({ id: jText(), reminder: ReminderDto }, { validated: { read: jBool(), userId: jText() } });
+export const ReminderViewDto = jRecord(
+  { id: jText(), reminder: ReminderDto },
+  { validated: { read: jBool(), userId: jText() } },
+);
 export type ReminderViewDto = JOut<typeof ReminderViewDto>;

@@ -11,7 +11,9 @@ const item = {
 };
 
 function read(overrides: Record<string, unknown> = {}, outer: Record<string, unknown> = {}) {
-  return ServiceDTO.fromJson(parseJsonLossless(JSON.stringify({ item: { ...item, ...overrides }, used: false, ...outer })));
+  return ServiceDTO.fromJson(
+    parseJsonLossless(JSON.stringify({ item: { ...item, ...overrides }, used: false, ...outer })),
+  );
 }
 
 describe('ServiceDTO', () => {
@@ -33,10 +35,10 @@ describe('ServiceDTO', () => {
   });
 
   it('keeps the roles in list order, each once', () => {
-    expect([...read({ accessByRoles: ['CONFIRMED_STUDENT', 'USER', 'CONFIRMED_STUDENT'] }).item.accessByRoles]).toEqual([
-      'CONFIRMED_STUDENT',
-      'USER',
-    ]);
+    expect([
+      ...read({ accessByRoles: ['CONFIRMED_STUDENT', 'USER', 'CONFIRMED_STUDENT'] }).item
+        .accessByRoles,
+    ]).toEqual(['CONFIRMED_STUDENT', 'USER']);
   });
 
   it('keeps no value of the keys it only validates', () => {
@@ -51,11 +53,17 @@ describe('ServiceDTO', () => {
     ['a missing status', { status: undefined }, {}],
     ['a missing social-card flag', { canTransferToSocialCard: undefined }, {}],
     ['a social-card flag that is text', { canTransferToSocialCard: 'false' }, {}],
-    ['a price written with a fraction', {}, {}, '{"item":{"id":"s","name":"n","status":"A","category":{"id":"c","name":"n"},"canTransferToSocialCard":true,"bonusValue":10.0},"used":false}'],
+    [
+      'a price written with a fraction',
+      {},
+      {},
+      '{"item":{"id":"s","name":"n","status":"A","category":{"id":"c","name":"n"},"canTransferToSocialCard":true,"bonusValue":10.0},"used":false}',
+    ],
     ['a usage link that is text', { usageLink: 'https://x' }, {}],
     ['a missing used flag', {}, { used: undefined }],
   ])('refuses a service with %s', (_case, overrides, outer, raw?: string) => {
-    const parse = () => (raw ? ServiceDTO.fromJson(parseJsonLossless(raw)) : read(overrides, outer));
+    const parse = () =>
+      raw ? ServiceDTO.fromJson(parseJsonLossless(raw)) : read(overrides, outer);
     expect(parse).toThrow(JsonReadError);
   });
 });

@@ -46,5 +46,8 @@ export const ServiceItemDTO = jRecord(
 export type ServiceItemDTO = JOut<typeof ServiceItemDTO>;
 
 /** A service as offered to the signed-in member (list and detail replies). */
-export const ServiceDTO = jRecord({ item: ServiceItemDTO }, { validated: { useDate: jOpt(jDateTime()), used: jBool() } });
+export const ServiceDTO = jRecord(
+  { item: ServiceItemDTO },
+  { validated: { useDate: jOpt(jDateTime()), used: jBool() } },
+);
 export type ServiceDTO = JOut<typeof ServiceDTO>;

@@ -9,7 +9,10 @@ export class ExternalPersonDto {
       middleName: jDefault(jText(), ''),
       avatarId: jOpt(jText()),
     },
-    { create: (data) => new ExternalPersonDto(data.firstName, data.lastName, data.middleName, data.avatarId) },
+    {
+      create: (data) =>
+        new ExternalPersonDto(data.firstName, data.lastName, data.middleName, data.avatarId),
+    },
   );
 
   constructor(

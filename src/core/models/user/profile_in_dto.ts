@@ -45,7 +45,15 @@ export class ProfileInDTO implements Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.userId, this.personality, this.contacts, this.hasEsiaAccount, this.receiveSystemMessages, this.language];
+    return [
+      this.id,
+      this.userId,
+      this.personality,
+      this.contacts,
+      this.hasEsiaAccount,
+      this.receiveSystemMessages,
+      this.language,
+    ];
   }
 
   static fromJson(value: unknown): ProfileInDTO {

@@ -10,7 +10,15 @@ export class UserContactsDTO implements Equatable {
       contactEmail: jOpt(jText()),
       contactPhone: jOpt(jText()),
     },
-    { create: (data) => new UserContactsDTO(data.confirmedEmail, data.confirmedPhone, data.contactEmail, data.contactPhone) },
+    {
+      create: (data) =>
+        new UserContactsDTO(
+          data.confirmedEmail,
+          data.confirmedPhone,
+          data.contactEmail,
+          data.contactPhone,
+        ),
+    },
   );
 
   constructor(

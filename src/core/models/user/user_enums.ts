@@ -19,7 +19,8 @@ export const ConfirmationIdentifierStatus = {
   WAITING: 'WAITING',
   DECLINED: 'DECLINED',
 } as const;
-export type ConfirmationIdentifierStatus = (typeof ConfirmationIdentifierStatus)[keyof typeof ConfirmationIdentifierStatus];
+export type ConfirmationIdentifierStatus =
+  (typeof ConfirmationIdentifierStatus)[keyof typeof ConfirmationIdentifierStatus];
 
 /** The profile counters; the profile view asks for all of them in this order. */
 export const StatisticName = {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../../lib/bloc';
-import { DateTime, JsonReadError, parseJsonLossless, readJson, stringifyJson, type JsonValue } from '../json';
+import {
+  DateTime,
+  JsonReadError,
+  parseJsonLossless,
+  readJson,
+  stringifyJson,
+  type JsonValue,
+} from '../json';
 import {
   Authority,
   DepartmentItemDto,
@@ -40,17 +47,40 @@ describe('who-am-I reply', () => {
     const read = WhoamiDTO.fromJson(whoami({}));
     expect(read.currentUser.id).toBe('u1');
     expect(read.currentUser.isModerator).toBe(true);
-    expect([read.account, read.department, read.groups, read.timezone]).toEqual([null, null, null, null]);
+    expect([read.account, read.department, read.groups, read.timezone]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
     ['a member without authorities', { currentUser: { id: 'u1' } }, '$.currentUser.authorities'],
-    ['an unknown role', { currentUser: { id: 'u1', authorities: ['KING'] } }, '$.currentUser.authorities'],
-    ['a department status that names no member', { department: { id: 'd', name: 'D', status: 'ARCHIVED' } }, '$.department.status'],
-    ['an account type that names no member, although the type is not kept', { account: { id: 'a', type: 'FAX' } }, '$.account.type'],
-    ['a department parent without its name', { department: { id: 'd', name: 'D', status: 'ACTIVE', parent: { id: 'p' } } }, '$.department.parent.name'],
+    [
+      'an unknown role',
+      { currentUser: { id: 'u1', authorities: ['KING'] } },
+      '$.currentUser.authorities',
+    ],
+    [
+      'a department status that names no member',
+      { department: { id: 'd', name: 'D', status: 'ARCHIVED' } },
+      '$.department.status',
+    ],
+    [
+      'an account type that names no member, although the type is not kept',
+      { account: { id: 'a', type: 'FAX' } },
+      '$.account.type',
+    ],
+    [
+      'a department parent without its name',
+      { department: { id: 'd', name: 'D', status: 'ACTIVE', parent: { id: 'p' } } },
+      '$.department.parent.name',
+    ],
   ])('refuses %s', (_name, overrides, path) => {
-    expect(refusedAt(() => WhoamiDTO.fromJson(whoami(overrides as Record<string, JsonValue>)))).toBe(path);
+    expect(
+      refusedAt(() => WhoamiDTO.fromJson(whoami(overrides as Record<string, JsonValue>))),
+    ).toBe(path);
   });
 
   it('reads a full reply, keeping the account id only', () => {
@@ -69,7 +99,9 @@ describe('who-am-I reply', () => {
 });
 
 describe('UserDTO equality', () => {
-  const profileJson = parseJsonLossless('{"id":"p","userId":"u1","personality":{"firstName":"Anna"}}');
+  const profileJson = parseJsonLossless(
+    '{"id":"p","userId":"u1","personality":{"firstName":"Anna"}}',
+  );
 
   it('holds for the same id and the same profile instance whatever the roles', () => {
     const profile = ProfileInDTO.fromJson(profileJson);
@@ -79,13 +111,23 @@ describe('UserDTO equality', () => {
   });
 
   it('fails for two separately read profiles whose personality is set', () => {
-    const a = new UserDTO({ id: 'u1', authorities: new Set(), profile: ProfileInDTO.fromJson(profileJson) });
-    const b = new UserDTO({ id: 'u1', authorities: new Set(), profile: ProfileInDTO.fromJson(profileJson) });
+    const a = new UserDTO({
+      id: 'u1',
+      authorities: new Set(),
+      profile: ProfileInDTO.fromJson(profileJson),
+    });
+    const b = new UserDTO({
+      id: 'u1',
+      authorities: new Set(),
+      profile: ProfileInDTO.fromJson(profileJson),
+    });
     expect(valueEquals(a, b)).toBe(false);
   });
 
   it('holds for separately read profiles without personality, contacts compared by value', () => {
-    const json = parseJsonLossless('{"userId":"u1","contacts":{"contactEmail":"a@b.c"},"interests":[{"id":"1","name":"x"}]}');
+    const json = parseJsonLossless(
+      '{"userId":"u1","contacts":{"contactEmail":"a@b.c"},"interests":[{"id":"1","name":"x"}]}',
+    );
     const other = parseJsonLossless('{"userId":"u1","contacts":{"contactEmail":"a@b.c"}}');
     expect(valueEquals(ProfileInDTO.fromJson(json), ProfileInDTO.fromJson(other))).toBe(true);
   });
@@ -103,15 +145,23 @@ describe('ExternalPersonDto.fullName', () => {
   });
 
   it('reads absent names as empty texts inside a public profile', () => {
-    const profile = ExternalUserProfileDto.fromJson(parseJsonLossless('{"userId":"u","interests":[],"personality":{}}'));
+    const profile = ExternalUserProfileDto.fromJson(
+      parseJsonLossless('{"userId":"u","interests":[],"personality":{}}'),
+    );
     expect(profile.personality?.firstName).toBe('');
-    expect(refusedAt(() => ExternalUserProfileDto.fromJson(parseJsonLossless('{"userId":"u"}')))).toBe('$.interests');
+    expect(
+      refusedAt(() => ExternalUserProfileDto.fromJson(parseJsonLossless('{"userId":"u"}'))),
+    ).toBe('$.interests');
   });
 });
 
 describe('PersonalityDto writer', () => {
   it('writes the birthday as a bare date', () => {
-    const body = new PersonalityDto({ firstName: 'Anna', birthday: DateTime.local(2001, 3, 9, 15, 30), gender: Gender.FEMALE }).toJson();
+    const body = new PersonalityDto({
+      firstName: 'Anna',
+      birthday: DateTime.local(2001, 3, 9, 15, 30),
+      gender: Gender.FEMALE,
+    }).toJson();
     expect(body.birthday).toBe('2001-03-09');
     expect(body.gender).toBe('FEMALE');
   });
@@ -123,7 +173,11 @@ describe('PersonalityDto writer', () => {
   });
 
   it('copyWith drops the userId and keeps fields given as null', () => {
-    const read = PersonalityDto.fromJson(parseJsonLossless('{"userId":"u1","firstName":"Anna","lastName":"I","birthday":"2001-03-09"}'));
+    const read = PersonalityDto.fromJson(
+      parseJsonLossless(
+        '{"userId":"u1","firstName":"Anna","lastName":"I","birthday":"2001-03-09"}',
+      ),
+    );
     const copy = read.copyWith({ firstName: 'Maria', lastName: null });
     expect(copy.userId).toBeNull();
     expect(copy.firstName).toBe('Maria');
@@ -138,7 +192,10 @@ describe('PersonalityDto writer', () => {
   });
 
   it('nests the personality in the profile update body', () => {
-    const body = ProfileOutDTO.toJson({ personality: new PersonalityDto({ avatarId: 'f' }), interestIds: null });
+    const body = ProfileOutDTO.toJson({
+      personality: new PersonalityDto({ avatarId: 'f' }),
+      interestIds: null,
+    });
     expect(stringifyJson(body)).toBe(
       '{"personality":{"userId":null,"firstName":null,"lastName":null,"middleName":null,"birthday":null,"gender":null,"avatarId":"f"},"interestIds":null}',
     );
@@ -163,33 +220,53 @@ describe('organisation settings', () => {
 
   it.each([
     ['without successInit', { ...settings, successInit: undefined }, '$.successInit'],
-    ['with a configuration that is not an object', { ...settings, configuration: 'x' }, '$.configuration'],
+    [
+      'with a configuration that is not an object',
+      { ...settings, configuration: 'x' },
+      '$.configuration',
+    ],
     ['with a phone of another type', { ...settings, phone: 7 }, '$.phone'],
   ])('refuses a reply %s', (_name, json, path) => {
-    expect(refusedAt(() => SettingsDto.fromJson(parseJsonLossless(JSON.stringify(json))))).toBe(path);
+    expect(refusedAt(() => SettingsDto.fromJson(parseJsonLossless(JSON.stringify(json))))).toBe(
+      path,
+    );
   });
 });
 
 describe('department records', () => {
   it('refuses a whole list when one level is written 2.0', () => {
-    const text = '[{"id":"a","name":"A","level":1,"hasSubDepartments":true},{"id":"b","name":"B","level":2.0,"hasSubDepartments":false}]';
-    expect(refusedAt(() => readJson(jList(DepartmentLevel), parseJsonLossless(text)))).toBe('$[1].level');
+    const text =
+      '[{"id":"a","name":"A","level":1,"hasSubDepartments":true},{"id":"b","name":"B","level":2.0,"hasSubDepartments":false}]';
+    expect(refusedAt(() => readJson(jList(DepartmentLevel), parseJsonLossless(text)))).toBe(
+      '$[1].level',
+    );
   });
 
   it('keeps null elements of a list of optional levels', () => {
-    const read = readJson(jList(jOpt(DepartmentLevel)), parseJsonLossless('[null,{"id":"a","name":"A","level":0,"hasSubDepartments":false}]'));
+    const read = readJson(
+      jList(jOpt(DepartmentLevel)),
+      parseJsonLossless('[null,{"id":"a","name":"A","level":0,"hasSubDepartments":false}]'),
+    );
     expect(read[0]).toBeNull();
     expect(read[1]?.level).toBe(0);
   });
 
   it('refuses a department list entry whose status is unknown, although the status is not kept', () => {
-    const ok = DepartmentListDto.fromJson(parseJsonLossless('{"id":"d","name":"D","status":"DELETED","parent":null}'));
+    const ok = DepartmentListDto.fromJson(
+      parseJsonLossless('{"id":"d","name":"D","status":"DELETED","parent":null}'),
+    );
     expect(Object.keys(ok)).toEqual(['id', 'name']);
-    expect(refusedAt(() => DepartmentListDto.fromJson(parseJsonLossless('{"id":"d","name":"D","status":"GONE"}')))).toBe('$.status');
+    expect(
+      refusedAt(() =>
+        DepartmentListDto.fromJson(parseJsonLossless('{"id":"d","name":"D","status":"GONE"}')),
+      ),
+    ).toBe('$.status');
   });
 
   it('reads an organisation with the pass feature without its id and logo', () => {
-    const read = DepartmentItemDto.fromJson(parseJsonLossless('{"id":"1","name":"n","logoId":"l","app":"merivo"}'));
+    const read = DepartmentItemDto.fromJson(
+      parseJsonLossless('{"id":"1","name":"n","logoId":"l","app":"merivo"}'),
+    );
     expect(read).toEqual({ name: 'n', fullName: null, app: 'merivo' });
   });
 

@@ -51,10 +51,16 @@ describe('ImageCache', () => {
   it('fetches one URL once per run, also when many views ask at the same moment', async () => {
     const d = device();
     const cache = d.run();
-    const answers = await Promise.all([cache.load(url('a')), cache.load(url('a')), cache.load(url('a'))]);
+    const answers = await Promise.all([
+      cache.load(url('a')),
+      cache.load(url('a')),
+      cache.load(url('a')),
+    ]);
     await cache.load(url('a'));
     expect(d.fetched).toEqual([url('a')]);
-    expect(await Promise.all(answers.map((b) => b.text()))).toEqual(Array(3).fill(`bytes of ${url('a')}`));
+    expect(await Promise.all(answers.map((b) => b.text()))).toEqual(
+      Array(3).fill(`bytes of ${url('a')}`),
+    );
   });
 
   it('keeps the sizes of one id apart', async () => {
@@ -161,13 +167,19 @@ describe('ImageCache', () => {
     await cache.close();
     const sql = await loadSqlJsInNode();
     const index = ImageCacheIndex.open(sql, d.indexFile.bytes);
-    expect(index.get(url('a'))).toMatchObject({ url: url('a'), size: `bytes of ${url('a')}`.length });
+    expect(index.get(url('a'))).toMatchObject({
+      url: url('a'),
+      size: `bytes of ${url('a')}`.length,
+    });
   });
 
   it('gives one object URL per image while it is in memory', async () => {
     const d = device();
     const cache = d.run();
-    const [first, second] = await Promise.all([cache.objectUrl(url('a')), cache.objectUrl(url('a'))]);
+    const [first, second] = await Promise.all([
+      cache.objectUrl(url('a')),
+      cache.objectUrl(url('a')),
+    ]);
     expect(first).toBe(second);
     expect(first.startsWith('blob:')).toBe(true);
   });
@@ -177,16 +189,24 @@ describe('fetchImage', () => {
   it('asks without any token or language header, and fails on a status outside 2xx', async () => {
     const seen: Headers[] = [];
     server.use(
-      http.get('https://org.example.ru/mobile-api/cs-service/containers/:id/download/format-or-original', ({ request, params }) => {
-        seen.push(request.headers);
-        return params.id === 'missing'
-          ? HttpResponse.json({ message: 'not found' }, { status: 404 })
-          : new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } });
-      }),
+      http.get(
+        'https://org.example.ru/mobile-api/cs-service/containers/:id/download/format-or-original',
+        ({ request, params }) => {
+          seen.push(request.headers);
+          return params.id === 'missing'
+            ? HttpResponse.json({ message: 'not found' }, { status: 404 })
+            : new HttpResponse(new Uint8Array([1, 2, 3]), {
+                headers: { 'content-type': 'image/png' },
+              });
+        },
+      ),
     );
     const blob = await fetchImage(url('a'));
     expect(blob.size).toBe(3);
-    await expect(fetchImage(url('missing'))).rejects.toMatchObject({ name: 'ImageLoadError', status: 404 });
+    await expect(fetchImage(url('missing'))).rejects.toMatchObject({
+      name: 'ImageLoadError',
+      status: 404,
+    });
     for (const headers of seen) {
       expect(headers.get('authorization')).toBeNull();
       expect(headers.get('access_token')).toBeNull();

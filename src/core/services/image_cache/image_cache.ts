@@ -11,7 +11,10 @@ export class ImageLoadError extends Error {
     readonly status: number | null,
     options?: { cause?: unknown },
   ) {
-    super(status === null ? 'The image could not be fetched' : `The image answered ${status}`, options);
+    super(
+      status === null ? 'The image could not be fetched' : `The image answered ${status}`,
+      options,
+    );
   }
 }
 
@@ -114,7 +117,10 @@ export class ImageCache {
   }
 
   /** An engine that cannot be fetched counts as an unreachable network: the caller shows the URL itself. */
-  private async withEngine<T>(url: string, run: (engine: ImageCacheEngine) => Promise<T>): Promise<T> {
+  private async withEngine<T>(
+    url: string,
+    run: (engine: ImageCacheEngine) => Promise<T>,
+  ): Promise<T> {
     let engine: ImageCacheEngine;
     try {
       engine = await this.started();
@@ -127,7 +133,8 @@ export class ImageCache {
   /** The one engine of this cache; a failed fetch of its code is not remembered. */
   private async started(): Promise<ImageCacheEngine> {
     this.engine ??= import('./image_cache_engine').then(
-      ({ ImageCacheEngine }) => (this.browserStores ? ImageCacheEngine.forBrowser() : new ImageCacheEngine(this.options)),
+      ({ ImageCacheEngine }) =>
+        this.browserStores ? ImageCacheEngine.forBrowser() : new ImageCacheEngine(this.options),
       (error: unknown) => {
         this.engine = null;
         throw error;

@@ -100,7 +100,9 @@ export class ImageCacheIndex {
    */
   evict(now: number, maxAgeMs: number, maxCount: number): ImageCacheRow[] {
     const columns = 'url, stored_key, size, fetched_at, last_used_at';
-    const old = this.db.exec(`SELECT ${columns} FROM images WHERE last_used_at < ?`, [now - maxAgeMs]);
+    const old = this.db.exec(`SELECT ${columns} FROM images WHERE last_used_at < ?`, [
+      now - maxAgeMs,
+    ]);
     const dropped = (old[0]?.values ?? []).map(rowOf);
     this.db.run('DELETE FROM images WHERE last_used_at < ?', [now - maxAgeMs]);
     const surplus = this.db.exec(

@@ -39,8 +39,14 @@ export class IndexedDbFileStore implements IndexFileStore {
 
   async load(): Promise<Uint8Array | null> {
     const db = await this.open();
-    const value: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY));
-    return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
+    const value: unknown = await request(
+      db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY),
+    );
+    return value instanceof Uint8Array
+      ? value
+      : value instanceof ArrayBuffer
+        ? new Uint8Array(value)
+        : null;
   }
 
   async save(bytes: Uint8Array): Promise<void> {

@@ -1,19 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../../platform/cloud_messaging/cloud_messaging';
-import { createFakeCloudMessaging, createFakeLocalNotifications } from '../../../platform/testing/fake_platform';
+import {
+  createFakeCloudMessaging,
+  createFakeLocalNotifications,
+} from '../../../platform/testing/fake_platform';
 import type { PlatformKind } from '../../../platform/platform';
 import { APP_NOTIFICATION_CHANNEL, PushRouting } from './push_routing';
 import type { PushNavigation } from './push_target';
 
 function push(type: string, id: string, extra: Record<string, string> = {}): PushMessage {
-  return { messageId: `m-${id}`, data: { entity: JSON.stringify({ type, id }), ...extra }, notification: { title: `Про ${id}`, body: 'Текст' } };
+  return {
+    messageId: `m-${id}`,
+    data: { entity: JSON.stringify({ type, id }), ...extra },
+    notification: { title: `Про ${id}`, body: 'Текст' },
+  };
 }
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
-function setup({ kind = 'android' as PlatformKind, signedIn = true, moderator = false, readFails = false } = {}) {
+function setup({
+  kind = 'android' as PlatformKind,
+  signedIn = true,
+  moderator = false,
+  readFails = false,
+} = {}) {
   const cloudMessaging = createFakeCloudMessaging();
   const localNotifications = createFakeLocalNotifications();
   const read: string[][] = [];
@@ -38,7 +50,11 @@ function setup({ kind = 'android' as PlatformKind, signedIn = true, moderator = 
   return { routing, cloudMessaging, localNotifications, read, opened, state };
 }
 
-const service = (id: string): PushNavigation => ({ kind: 'go', page: 'ServiceDetailPage', params: { id } });
+const service = (id: string): PushNavigation => ({
+  kind: 'go',
+  page: 'ServiceDetailPage',
+  params: { id },
+});
 const root: PushNavigation = { kind: 'root' };
 
 beforeEach(() => {
@@ -52,7 +68,10 @@ describe('PushRouting set-up', () => {
     await routing.start();
     expect(localNotifications.initializedWith).toEqual({ defaultIcon: 'ic_notification' });
     expect(localNotifications.channels).toEqual([APP_NOTIFICATION_CHANNEL]);
-    expect(APP_NOTIFICATION_CHANNEL).toMatchObject({ id: 'zelvano_notification_channel', importance: 4 });
+    expect(APP_NOTIFICATION_CHANNEL).toMatchObject({
+      id: 'zelvano_notification_channel',
+      importance: 4,
+    });
   });
 });
 
@@ -91,7 +110,14 @@ describe('PushRouting taps and launches', () => {
     const { routing, read, opened } = setup();
     await routing.handlePushMessage(push('ARTICLE', 'n-1', { articleName: '"Итоги года"' }));
     expect(read).toEqual([['n-1']]);
-    expect(opened).toEqual([{ kind: 'go', page: 'NewsDetailPage', params: { id: 'n-1' }, extra: { newsName: 'Итоги года' } }]);
+    expect(opened).toEqual([
+      {
+        kind: 'go',
+        page: 'NewsDetailPage',
+        params: { id: 'n-1' },
+        extra: { newsName: 'Итоги года' },
+      },
+    ]);
   });
 
   it('still opens the entity when the message cannot be marked read', async () => {
@@ -103,12 +129,15 @@ describe('PushRouting taps and launches', () => {
   it.each([
     ['no readable entity', { messageId: null, data: { entity: 'not json' }, notification: null }],
     ['an id of another form', push('ITEM', '1/../../admin')],
-  ])('opens the first root tab without marking anything for a push with %s', async (_case, message) => {
-    const { routing, read, opened } = setup();
-    await routing.handlePushMessage(message);
-    expect(read).toEqual([]);
-    expect(opened).toEqual([root]);
-  });
+  ])(
+    'opens the first root tab without marking anything for a push with %s',
+    async (_case, message) => {
+      const { routing, read, opened } = setup();
+      await routing.handlePushMessage(message);
+      expect(read).toEqual([]);
+      expect(opened).toEqual([root]);
+    },
+  );
 
   it('opens the moderator view of a request only for a moderator', async () => {
     const member = setup();
@@ -142,7 +171,10 @@ describe('PushRouting taps and launches', () => {
     cloudMessaging.initialMessage = push('ITEM', 'a');
     localNotifications.launch = '{"entity": {"type": "ITEM", "id": "b"}}';
     await routing.collectLaunch();
-    expect(routing.takePending()).toEqual({ kind: 'local', payload: '{"entity": {"type": "ITEM", "id": "b"}}' });
+    expect(routing.takePending()).toEqual({
+      kind: 'local',
+      payload: '{"entity": {"type": "ITEM", "id": "b"}}',
+    });
     cloudMessaging.initialMessage = push('ITEM', 'a');
     await routing.collectLaunch();
     expect(routing.takePending()).toMatchObject({ kind: 'push' });

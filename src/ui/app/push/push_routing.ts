@@ -1,8 +1,14 @@
 import type { RestClient } from '../../../core/api/rest_client';
 import { logger } from '../../../core/logger';
 import { PushNotificationsDTO } from '../../../core/models/push/push_records';
-import type { CloudMessaging, PushMessage } from '../../../platform/cloud_messaging/cloud_messaging';
-import type { LocalNotifications, NotificationChannel } from '../../../platform/local_notifications/local_notifications';
+import type {
+  CloudMessaging,
+  PushMessage,
+} from '../../../platform/cloud_messaging/cloud_messaging';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+} from '../../../platform/local_notifications/local_notifications';
 import type { PlatformKind } from '../../../platform/platform';
 import {
   ROOT_TARGET,
@@ -25,7 +31,9 @@ export const APP_NOTIFICATION_CHANNEL: NotificationChannel = {
 const NOTIFICATION_ICON = 'ic_notification';
 
 /** Something that opened, or wants to open, a screen: a push message or a tapped notification. */
-export type LaunchTarget = { readonly kind: 'push'; readonly message: PushMessage } | { readonly kind: 'local'; readonly payload: string | null };
+export type LaunchTarget =
+  | { readonly kind: 'push'; readonly message: PushMessage }
+  | { readonly kind: 'local'; readonly payload: string | null };
 
 export interface PushRoutingDependencies {
   readonly kind: PlatformKind;
@@ -72,7 +80,8 @@ export class PushRouting {
     );
     try {
       await localNotifications.initialize({ defaultIcon: NOTIFICATION_ICON });
-      if (kind === 'android') await localNotifications.createChannel({ ...APP_NOTIFICATION_CHANNEL });
+      if (kind === 'android')
+        await localNotifications.createChannel({ ...APP_NOTIFICATION_CHANNEL });
     } catch (error) {
       logger.e('_initFirebaseMessaging', error);
     }
@@ -155,7 +164,12 @@ export class PushRouting {
     }
   }
 
-  private async openEntity(type: string, id: string, title: string | null, markRead: boolean): Promise<void> {
+  private async openEntity(
+    type: string,
+    id: string,
+    title: string | null,
+    markRead: boolean,
+  ): Promise<void> {
     if (!isEntityId(id)) {
       logger.d('_navigateWithPushMessage: the entity id is not an id');
       await this.deps.navigate(ROOT_TARGET);

@@ -2,14 +2,27 @@ import type { PathParams, RouteName } from '../../router/route_names';
 
 /** Where a push message or a tapped notification leads. */
 export type PushNavigation =
-  | { readonly kind: 'go'; readonly page: RouteName; readonly params: PathParams; readonly extra?: unknown }
+  | {
+      readonly kind: 'go';
+      readonly page: RouteName;
+      readonly params: PathParams;
+      readonly extra?: unknown;
+    }
   | { readonly kind: 'push'; readonly path: string; readonly extra: unknown }
   | { readonly kind: 'root' };
 
 export const ROOT_TARGET: PushNavigation = { kind: 'root' };
 
 /** The entity types a push message may be about. */
-export const ENTITY_TYPES = ['ACTIVITY', 'MESSAGE', 'CLAIM', 'REQUEST', 'ITEM', 'ARTICLE', 'AWARD'] as const;
+export const ENTITY_TYPES = [
+  'ACTIVITY',
+  'MESSAGE',
+  'CLAIM',
+  'REQUEST',
+  'ITEM',
+  'ARTICLE',
+  'AWARD',
+] as const;
 export type EntityType = (typeof ENTITY_TYPES)[number];
 
 /** The server's id form; anything else in a push or a link is not an id of ours. */
@@ -41,17 +54,42 @@ export function pushTargetOf(type: string, id: string, context: PushTargetContex
   if (!isEntityId(id) || !isEntityType(type)) return ROOT_TARGET;
   switch (type) {
     case 'ACTIVITY':
-      return { kind: 'go', page: 'ActivityDetailPage', params: { id }, extra: { isModerator: false } };
+      return {
+        kind: 'go',
+        page: 'ActivityDetailPage',
+        params: { id },
+        extra: { isModerator: false },
+      };
     case 'MESSAGE':
-      return { kind: 'go', page: 'NotificationDetailPage', params: { id }, extra: { externalNotificationId: id } };
+      return {
+        kind: 'go',
+        page: 'NotificationDetailPage',
+        params: { id },
+        extra: { externalNotificationId: id },
+      };
     case 'CLAIM':
-      return { kind: 'go', page: 'ActivityStatusModeratorPage', params: { id }, extra: { isModerator: false } };
+      return {
+        kind: 'go',
+        page: 'ActivityStatusModeratorPage',
+        params: { id },
+        extra: { isModerator: false },
+      };
     case 'REQUEST':
-      return { kind: 'go', page: 'ActivityStatusModeratorPage', params: { id }, extra: { isModerator: context.isModerator } };
+      return {
+        kind: 'go',
+        page: 'ActivityStatusModeratorPage',
+        params: { id },
+        extra: { isModerator: context.isModerator },
+      };
     case 'ITEM':
       return { kind: 'go', page: 'ServiceDetailPage', params: { id } };
     case 'ARTICLE':
-      return { kind: 'go', page: 'NewsDetailPage', params: { id }, extra: { newsName: context.title ?? context.defaultNewsTitle } };
+      return {
+        kind: 'go',
+        page: 'NewsDetailPage',
+        params: { id },
+        extra: { newsName: context.title ?? context.defaultNewsTitle },
+      };
     case 'AWARD':
       return { kind: 'push', path: '/eventFeed', extra: true };
   }
@@ -61,7 +99,13 @@ export function pushTargetOf(type: string, id: string, context: PushTargetContex
 export type LocalPayload =
   | { readonly kind: 'none' }
   | { readonly kind: 'root'; readonly reason: string }
-  | { readonly kind: 'entity'; readonly type: string; readonly id: string; readonly title: string | null; readonly markRead: boolean };
+  | {
+      readonly kind: 'entity';
+      readonly type: string;
+      readonly id: string;
+      readonly title: string | null;
+      readonly markRead: boolean;
+    };
 
 /**
  * Reads a local notification's payload: a JSON object whose "entity" holds the texts "type" and
@@ -69,20 +113,25 @@ export type LocalPayload =
  * one without the other, or a payload that is not such JSON, opens the first root tab.
  */
 export function readLocalPayload(payload: string | null | undefined): LocalPayload {
-  if (payload === null || payload === undefined || payload.trim() === '') return { kind: 'root', reason: 'empty payload' };
+  if (payload === null || payload === undefined || payload.trim() === '')
+    return { kind: 'root', reason: 'empty payload' };
   let decoded: unknown;
   try {
     decoded = JSON.parse(payload);
   } catch {
     return { kind: 'root', reason: 'the payload is not JSON' };
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return { kind: 'root', reason: 'the payload is not an object' };
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    return { kind: 'root', reason: 'the payload is not an object' };
   const record = decoded as Record<string, unknown>;
   const entity = record.entity;
-  if (entity !== undefined && entity !== null && typeof entity !== 'object') return { kind: 'root', reason: 'the entity is not an object' };
+  if (entity !== undefined && entity !== null && typeof entity !== 'object')
+    return { kind: 'root', reason: 'the entity is not an object' };
   const { type, id } = (entity ?? {}) as Record<string, unknown>;
-  if ((type === undefined || type === null) && (id === undefined || id === null)) return { kind: 'none' };
-  if (typeof type !== 'string' || typeof id !== 'string') return { kind: 'root', reason: 'the entity lacks a text type or id' };
+  if ((type === undefined || type === null) && (id === undefined || id === null))
+    return { kind: 'none' };
+  if (typeof type !== 'string' || typeof id !== 'string')
+    return { kind: 'root', reason: 'the entity lacks a text type or id' };
   const title = typeof record.articleName === 'string' ? record.articleName : null;
   return { kind: 'entity', type, id, title, markRead: record[MARK_READ_KEY] === true };
 }
@@ -91,8 +140,15 @@ export function readLocalPayload(payload: string | null | undefined): LocalPaylo
 const MARK_READ_KEY = 'markRead';
 
 /** The payload of the notification shown for a foreground push: its own entity, so a tap opens it. */
-export function foregroundPayload(entity: { readonly type: string; readonly id: string }, articleName: string | null): string {
-  return JSON.stringify({ entity: { type: entity.type, id: entity.id }, articleName, [MARK_READ_KEY]: true });
+export function foregroundPayload(
+  entity: { readonly type: string; readonly id: string },
+  articleName: string | null,
+): string {
+  return JSON.stringify({
+    entity: { type: entity.type, id: entity.id },
+    articleName,
+    [MARK_READ_KEY]: true,
+  });
 }
 
 /** A 31-bit id for the notification of a message, stable for the same title and body. */

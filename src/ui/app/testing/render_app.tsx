@@ -37,17 +37,32 @@ export interface RenderAppOptions {
  * Starts the whole app as `main` does, over a fake platform and the fake organisation (which the
  * calling test file serves with `withFakeOrg()`), at the location "/".
  */
-export async function renderApp({ member = 'member', host = DEMO_HOST, kind = 'android', locale, arrange }: RenderAppOptions = {}): Promise<AppRun> {
+export async function renderApp({
+  member = 'member',
+  host = DEMO_HOST,
+  kind = 'android',
+  locale,
+  arrange,
+}: RenderAppOptions = {}): Promise<AppRun> {
   fakeOrg.db.translations.ru = PACKAGED_TABLES.ru as Record<string, unknown>;
   window.history.replaceState(null, '', '/');
   const tokens = member === null ? null : fakeOrg.tokensFor(member);
   const platform = createFakePlatform({
     kind,
-    preferences: createFakePreferences({ ...(host === null ? {} : { HOST_KEY: host }), ...(locale === undefined ? {} : { CURRENT_LOCALE: locale }) }),
-    secureStore: createFakeSecureStore(tokens === null ? {} : { ACCESS_TOKEN_KEY: tokens.accessToken, REFRESH_TOKEN_KEY: tokens.refreshToken }),
+    preferences: createFakePreferences({
+      ...(host === null ? {} : { HOST_KEY: host }),
+      ...(locale === undefined ? {} : { CURRENT_LOCALE: locale }),
+    }),
+    secureStore: createFakeSecureStore(
+      tokens === null
+        ? {}
+        : { ACCESS_TOKEN_KEY: tokens.accessToken, REFRESH_TOKEN_KEY: tokens.refreshToken },
+    ),
   }) as FakePlatform;
   arrange?.(platform);
-  const graph = await startUp(platform, { loadConfig: () => Promise.resolve(AppConfig.parse(demoEnv)) });
+  const graph = await startUp(platform, {
+    loadConfig: () => Promise.resolve(AppConfig.parse(demoEnv)),
+  });
   let view: RenderResult | undefined;
   await act(async () => {
     view = render(

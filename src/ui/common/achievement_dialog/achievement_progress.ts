@@ -22,7 +22,10 @@ export function progressFraction(value: number, target: number): number {
   return Math.min(1, Math.max(0, value / target));
 }
 
-export function achievementFace(achievement: Pick<MyAchievementDto, 'progress' | 'task'>, completed = false): AchievementFace {
+export function achievementFace(
+  achievement: Pick<MyAchievementDto, 'progress' | 'task'>,
+  completed = false,
+): AchievementFace {
   const progress = achievement.progress ?? null;
   const value = progress?.value ?? 0;
   const target = achievement.task.targetValue;

@@ -11,7 +11,12 @@ export function showsDots(count: number): boolean {
 
 /** The pictures of an item, one per page (220 high), swiped without wrapping; a tap opens one full screen. */
 export function AttachmentImagesCarousel({ images }: { images: readonly AttachmentDetailsDTO[] }) {
-  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'start', containScroll: false, dragFree: false });
+  const [viewport, embla] = useEmblaCarousel({
+    loop: false,
+    align: 'start',
+    containScroll: false,
+    dragFree: false,
+  });
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
@@ -28,10 +33,22 @@ export function AttachmentImagesCarousel({ images }: { images: readonly Attachme
       <div className={styles.carouselViewport} ref={viewport}>
         <ul className={styles.carouselTrack}>
           {images.map((image, i) => (
-            <li key={image.id} className={styles.carouselPage} aria-roledescription="slide" aria-label={`${i + 1} / ${images.length}`} data-testid="carousel_page">
+            <li
+              key={image.id}
+              className={styles.carouselPage}
+              aria-roledescription="slide"
+              aria-label={`${i + 1} / ${images.length}`}
+              data-testid="carousel_page"
+            >
               <FullImageWidget
                 label={image.name}
-                collapsed={(flying) => <ImageChildView key={`${image.id}_collapsed`} imageId={image.id} flying={flying} />}
+                collapsed={(flying) => (
+                  <ImageChildView
+                    key={`${image.id}_collapsed`}
+                    imageId={image.id}
+                    flying={flying}
+                  />
+                )}
                 expanded={<ImageChildView key={`${image.id}_expanded`} imageId={image.id} />}
               />
             </li>

@@ -3,11 +3,18 @@ import { describe, expect, it } from 'vitest';
 import type { AttachmentDetailsDTO } from '../../../core/models/activity/attachment_details_dto';
 import { loadImagesAtOnce, renderKit } from '../images/testing/render_kit';
 import { AttachmentImagesCarousel, showsDots } from './attachment_images_carousel';
-import { AttachmentCommonListWidget, AttachmentDocumentsList, documentTypeLabel } from './document_views';
+import {
+  AttachmentCommonListWidget,
+  AttachmentDocumentsList,
+  documentTypeLabel,
+} from './document_views';
 
 loadImagesAtOnce();
 
-const attachment = (id: string, fields: Partial<AttachmentDetailsDTO> = {}): AttachmentDetailsDTO => ({ id, name: `${id}.pdf`, type: null, mediaType: null, ...fields });
+const attachment = (
+  id: string,
+  fields: Partial<AttachmentDetailsDTO> = {},
+): AttachmentDetailsDTO => ({ id, name: `${id}.pdf`, type: null, mediaType: null, ...fields });
 
 describe('the carousel', () => {
   it.each([
@@ -24,7 +31,9 @@ describe('the carousel', () => {
     expect(screen.getAllByTestId('carousel_page')).toHaveLength(2);
     expect(screen.getAllByTestId(/^carousel_dot_/)).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getAllByTestId('full_image_open')[1]!));
-    expect(screen.getByTestId('image_view_page').querySelector('[data-image-id="p2"]')).not.toBeNull();
+    expect(
+      screen.getByTestId('image_view_page').querySelector('[data-image-id="p2"]'),
+    ).not.toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('image_view_back')));
     expect(screen.queryByTestId('image_view_page')).toBeNull();
   });
@@ -41,10 +50,14 @@ describe('documents and tiles', () => {
   });
 
   it('lists nothing for no documents, and downloads a tapped one by id and name', async () => {
-    const { container, unmount } = await renderKit(<AttachmentDocumentsList documents={[]} showTitle />);
+    const { container, unmount } = await renderKit(
+      <AttachmentDocumentsList documents={[]} showTitle />,
+    );
     expect(container.textContent).toBe('');
     unmount();
-    const { downloads } = await renderKit(<AttachmentDocumentsList documents={[attachment('d1', { name: 'Rules.pdf' })]} showTitle />);
+    const { downloads } = await renderKit(
+      <AttachmentDocumentsList documents={[attachment('d1', { name: 'Rules.pdf' })]} showTitle />,
+    );
     expect(screen.getByText('Attachments')).toBeTruthy();
     fireEvent.click(screen.getByTestId('attachment_d1'));
     expect(downloads.mock.calls).toEqual([['d1', 'Rules.pdf']]);
@@ -52,11 +65,18 @@ describe('documents and tiles', () => {
 
   it.each([
     { case: 'a type of image', fields: { type: 'image/png' }, kind: 'image', badge: null },
-    { case: 'no type but an image media type', fields: { mediaType: 'image/jpeg' }, kind: 'image', badge: null },
+    {
+      case: 'no type but an image media type',
+      fields: { mediaType: 'image/jpeg' },
+      kind: 'image',
+      badge: null,
+    },
     { case: 'a text type', fields: { type: 'text/plain' }, kind: 'document', badge: 'PLAIN' },
     { case: 'no type at all', fields: {}, kind: 'document', badge: null },
   ])('draws a tile with $case', async ({ fields, kind, badge }) => {
-    const { downloads } = await renderKit(<AttachmentCommonListWidget attachments={[attachment('t1', fields)]} />);
+    const { downloads } = await renderKit(
+      <AttachmentCommonListWidget attachments={[attachment('t1', fields)]} />,
+    );
     const tile = screen.getByTestId('attachment_tile_t1');
     expect(tile.querySelector('[data-kind]')?.getAttribute('data-kind')).toBe(kind);
     expect(screen.queryByTestId('document_type')?.textContent ?? null).toBe(badge);

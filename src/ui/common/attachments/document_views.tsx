@@ -34,7 +34,12 @@ export function DownloadButtonWidget() {
 export function AttachmentWidget({ fileId, fileName }: { fileId: string; fileName: string }) {
   const download = useDownloadFile();
   return (
-    <button type="button" className={styles.documentRow} onClick={() => download(fileId, fileName)} data-testid={`attachment_${fileId}`}>
+    <button
+      type="button"
+      className={styles.documentRow}
+      onClick={() => download(fileId, fileName)}
+      data-testid={`attachment_${fileId}`}
+    >
       <span className={styles.documentIcon}>
         <DownloadIcon />
       </span>
@@ -46,7 +51,13 @@ export function AttachmentWidget({ fileId, fileName }: { fileId: string; fileNam
 }
 
 /** The documents of an item, each a tap to download; nothing when there are none. */
-export function AttachmentDocumentsList({ documents, showTitle = false }: { documents: readonly AttachmentDetailsDTO[]; showTitle?: boolean }) {
+export function AttachmentDocumentsList({
+  documents,
+  showTitle = false,
+}: {
+  documents: readonly AttachmentDetailsDTO[];
+  showTitle?: boolean;
+}) {
   if (documents.length === 0) return null;
   return (
     <div className={styles.documents} data-testid="attachment_documents">
@@ -63,7 +74,15 @@ export function AttachmentDocumentsList({ documents, showTitle = false }: { docu
 }
 
 /** A 140 by 140 tile: the picture of an image, else the name and the type badge. */
-export function AttachmentCommonWidget({ fileId, name, type }: { fileId: string; name: string; type?: string | null }) {
+export function AttachmentCommonWidget({
+  fileId,
+  name,
+  type,
+}: {
+  fileId: string;
+  name: string;
+  type?: string | null;
+}) {
   const isImage = type?.includes('image/') ?? false;
   return (
     <span className={styles.tile} data-kind={isImage ? 'image' : 'document'}>
@@ -83,7 +102,11 @@ export function AttachmentCommonWidget({ fileId, name, type }: { fileId: string;
 }
 
 /** The attachments of a request as tiles that flow into rows; a tap downloads. */
-export function AttachmentCommonListWidget({ attachments }: { attachments: readonly AttachmentDetailsDTO[] }) {
+export function AttachmentCommonListWidget({
+  attachments,
+}: {
+  attachments: readonly AttachmentDetailsDTO[];
+}) {
   const download = useDownloadFile();
   return (
     <ul className={styles.tiles} data-testid="attachment_tiles">
@@ -96,7 +119,11 @@ export function AttachmentCommonListWidget({ attachments }: { attachments: reado
             aria-label={attachment.name}
             data-testid={`attachment_tile_${attachment.id}`}
           >
-            <AttachmentCommonWidget fileId={attachment.id} name={attachment.name} type={attachment.type ?? attachment.mediaType} />
+            <AttachmentCommonWidget
+              fileId={attachment.id}
+              name={attachment.name}
+              type={attachment.type ?? attachment.mediaType}
+            />
           </button>
         </li>
       ))}

@@ -20,8 +20,12 @@ function transitionName(tag: string): string {
  * carry the same transition name before and after fly from one place to the other.
  */
 function withTransition(change: () => void): void {
-  const start = (document as Document & { startViewTransition?: (update: () => void) => unknown }).startViewTransition;
-  if (typeof start !== 'function' || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+  const start = (document as Document & { startViewTransition?: (update: () => void) => unknown })
+    .startViewTransition;
+  if (
+    typeof start !== 'function' ||
+    window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
+  ) {
     change();
     return;
   }
@@ -30,7 +34,9 @@ function withTransition(change: () => void): void {
 
 /** The picture of `imageId`, contained, tagged for the flight into the full-screen page and back. */
 export function ImageChildView({ imageId, flying = true }: { imageId: string; flying?: boolean }) {
-  const style = flying ? ({ viewTransitionName: transitionName(`${imageId}_smallImage`) } as CSSProperties) : undefined;
+  const style = flying
+    ? ({ viewTransitionName: transitionName(`${imageId}_smallImage`) } as CSSProperties)
+    : undefined;
   return (
     <span className={styles.childView} style={style}>
       <ImageWidget imageId={imageId} />
@@ -45,14 +51,32 @@ export interface ImageViewPageProps {
 }
 
 /** The full-screen page of a picture: zoom and pan, and a back button at the top left. */
-export function ImageViewPage({ child, background = FULL_IMAGE_BACKGROUND, onClose }: ImageViewPageProps) {
+export function ImageViewPage({
+  child,
+  background = FULL_IMAGE_BACKGROUND,
+  onClose,
+}: ImageViewPageProps) {
   return (
-    <ModalSurface placement="fill" onDismiss={onClose} label={Strings.attachments} data-testid="image_view_page">
-      <div className={styles.imagePage} style={{ '--image-page-background': background } as CSSProperties}>
+    <ModalSurface
+      placement="fill"
+      onDismiss={onClose}
+      label={Strings.attachments}
+      data-testid="image_view_page"
+    >
+      <div
+        className={styles.imagePage}
+        style={{ '--image-page-background': background } as CSSProperties}
+      >
         <div className={styles.imagePageSafe}>
           <ZoomPan>{child}</ZoomPan>
         </div>
-        <button type="button" className={styles.backButton} onClick={onClose} aria-label={Strings.back} data-testid="image_view_back">
+        <button
+          type="button"
+          className={styles.backButton}
+          onClick={onClose}
+          aria-label={Strings.back}
+          data-testid="image_view_back"
+        >
           <ArrowBack size={25} />
         </button>
       </div>
@@ -70,14 +94,31 @@ export interface FullImageWidgetProps {
 }
 
 /** A picture that opens full screen on a tap. */
-export function FullImageWidget({ collapsed, expanded, background = FULL_IMAGE_BACKGROUND, label }: FullImageWidgetProps) {
+export function FullImageWidget({
+  collapsed,
+  expanded,
+  background = FULL_IMAGE_BACKGROUND,
+  label,
+}: FullImageWidgetProps) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <button type="button" className={styles.fullImageButton} onClick={() => withTransition(() => setOpen(true))} aria-label={label} data-testid="full_image_open">
+      <button
+        type="button"
+        className={styles.fullImageButton}
+        onClick={() => withTransition(() => setOpen(true))}
+        aria-label={label}
+        data-testid="full_image_open"
+      >
         {collapsed(!open)}
       </button>
-      {open ? <ImageViewPage child={expanded} background={background} onClose={() => withTransition(() => setOpen(false))} /> : null}
+      {open ? (
+        <ImageViewPage
+          child={expanded}
+          background={background}
+          onClose={() => withTransition(() => setOpen(false))}
+        />
+      ) : null}
     </>
   );
 }

@@ -11,7 +11,9 @@ export function useDownloadFile(): (fileId: string, fileName: string) => void {
   const fileService = useProvided(FileService);
   return useCallback(
     (fileId: string, fileName: string) => {
-      fileService.downloadFile(fileId, fileName).catch((error: unknown) => logger.e('downloadFile', error));
+      fileService
+        .downloadFile(fileId, fileName)
+        .catch((error: unknown) => logger.e('downloadFile', error));
     },
     [fileService],
   );

@@ -66,7 +66,10 @@ export function ZoomPan({ children }: { children: ReactNode }) {
       data-scale={view.scale.toFixed(2)}
       data-testid="zoom_pan"
     >
-      <div className={styles.zoomContent} style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}>
+      <div
+        className={styles.zoomContent}
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+      >
         {children}
       </div>
     </div>

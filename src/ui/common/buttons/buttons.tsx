@@ -26,5 +26,12 @@ export function IconButton({
   padding,
   ...props
 }: ButtonProps & { padding?: 'none'; 'aria-label': string }) {
-  return <button type={type} className={join(styles.icon, className)} data-padding={padding} {...props} />;
+  return (
+    <button
+      type={type}
+      className={join(styles.icon, className)}
+      data-padding={padding}
+      {...props}
+    />
+  );
 }

@@ -2,7 +2,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import styles from './cards.module.css';
 
 /** Insets in logical pixels: one number for all sides, or each side. */
-export type Insets = number | { readonly top?: number; readonly right?: number; readonly bottom?: number; readonly left?: number };
+export type Insets =
+  | number
+  | {
+      readonly top?: number;
+      readonly right?: number;
+      readonly bottom?: number;
+      readonly left?: number;
+    };
 
 export function insetsCss(insets: Insets | undefined): string | undefined {
   if (insets === undefined) return undefined;
@@ -24,8 +31,19 @@ export interface AppCardProps {
 }
 
 /** The white card that frames most content blocks: radius 12, the common card shadow, a ripple on tap. */
-export function AppCard({ children, margin, padding, onTap, 'aria-label': ariaLabel, className, 'data-testid': testId }: AppCardProps) {
-  const style = { '--card-margin': insetsCss(margin), '--card-padding': insetsCss(padding) } as CSSProperties;
+export function AppCard({
+  children,
+  margin,
+  padding,
+  onTap,
+  'aria-label': ariaLabel,
+  className,
+  'data-testid': testId,
+}: AppCardProps) {
+  const style = {
+    '--card-margin': insetsCss(margin),
+    '--card-padding': insetsCss(padding),
+  } as CSSProperties;
   const names = [styles.appCard, className].filter(Boolean).join(' ');
   // A block that stretches like any card; a native button would shrink to its content.
   return onTap ? (

@@ -21,17 +21,44 @@ export interface BackgroundImageCardProps {
  * gradient that keeps the title and badges on it readable. A picture that fails to load gives way
  * to the default logo for as long as the card lives.
  */
-export function BackgroundImageCard({ imageId, height, width, sizeFormat = NetworkImageSizeFormat.PREVIEW, children, 'data-testid': testId }: BackgroundImageCardProps) {
+export function BackgroundImageCard({
+  imageId,
+  height,
+  width,
+  sizeFormat = NetworkImageSizeFormat.PREVIEW,
+  children,
+  'data-testid': testId,
+}: BackgroundImageCardProps) {
   const [showDefault, setShowDefault] = useState(false);
   const hasImage = imageId !== undefined && imageId !== null && imageId !== '';
-  const style = { '--card-height': `${height}px`, ...(width !== undefined ? { '--card-width': `${width}px` } : {}) } as CSSProperties;
+  const style = {
+    '--card-height': `${height}px`,
+    ...(width !== undefined ? { '--card-width': `${width}px` } : {}),
+  } as CSSProperties;
   return (
-    <div className={styles.imageCard} style={style} data-fill={hasImage ? 'none' : 'plain'} data-background={!hasImage || showDefault ? 'logo' : 'image'} data-testid={testId ?? 'background_image_card'}>
+    <div
+      className={styles.imageCard}
+      style={style}
+      data-fill={hasImage ? 'none' : 'plain'}
+      data-background={!hasImage || showDefault ? 'logo' : 'image'}
+      data-testid={testId ?? 'background_image_card'}
+    >
       {!hasImage || showDefault ? (
         // The logo is drawn at a third of its pixel size, never enlarged, a little above the middle.
-        <img className={styles.defaultLogo} srcSet={`${assetUrl(DEFAULT_LOGO_PATH)} 3x`} src={assetUrl(DEFAULT_LOGO_PATH)} alt="" data-testid="default_logo" />
+        <img
+          className={styles.defaultLogo}
+          srcSet={`${assetUrl(DEFAULT_LOGO_PATH)} 3x`}
+          src={assetUrl(DEFAULT_LOGO_PATH)}
+          alt=""
+          data-testid="default_logo"
+        />
       ) : (
-        <NetworkImage id={imageId} sizeFormat={sizeFormat} className={styles.cardImage} onDefaultImageVisibilityChange={(visible) => visible && setShowDefault(true)} />
+        <NetworkImage
+          id={imageId}
+          sizeFormat={sizeFormat}
+          className={styles.cardImage}
+          onDefaultImageVisibilityChange={(visible) => visible && setShowDefault(true)}
+        />
       )}
       <div className={styles.shade}>{children}</div>
     </div>

@@ -8,7 +8,11 @@ import styles from './cards.module.css';
 /** "+n points" on a pill of the given colour. */
 export function Bonus({ points, color = AppColors.accent }: { points: number; color?: string }) {
   return (
-    <span className={styles.bonus} style={{ '--bonus-color': color } as CSSProperties} data-testid="bonus">
+    <span
+      className={styles.bonus}
+      style={{ '--bonus-color': color } as CSSProperties}
+      data-testid="bonus"
+    >
       <Label2 color={AppColors.white}>{`+${points} ${Strings.points}`}</Label2>
     </span>
   );
@@ -17,9 +21,22 @@ export function Bonus({ points, color = AppColors.accent }: { points: number; co
 export type BadgeAlignment = 'top-start' | 'top-end' | 'bottom-start' | 'bottom-end';
 
 /** Points on an item: "+n" on blue when they are earned, the number alone on red when they are spent. */
-export function BonusBadge({ points, earned, alignment = 'top-start' }: { points: number; earned: boolean; alignment?: BadgeAlignment }) {
+export function BonusBadge({
+  points,
+  earned,
+  alignment = 'top-start',
+}: {
+  points: number;
+  earned: boolean;
+  alignment?: BadgeAlignment;
+}) {
   return (
-    <span className={styles.bonusBadge} data-earned={earned} data-alignment={alignment} data-testid="bonus_badge">
+    <span
+      className={styles.bonusBadge}
+      data-earned={earned}
+      data-alignment={alignment}
+      data-testid="bonus_badge"
+    >
       <Label2 color={AppColors.white}>{earned ? `+${points}` : String(points)}</Label2>
     </span>
   );
@@ -29,7 +46,9 @@ export function BonusBadge({ points, earned, alignment = 'top-start' }: { points
 export function ItemDateBadge({ endDate, dark }: { endDate: Date; dark: boolean }) {
   return (
     <span className={styles.dateBadge} data-testid="item_date_badge">
-      <Label1 color={dark ? AppColors.darkAccent : AppColors.accent}>{`${Strings.to} ${DateTimeFormat.yMd(endDate)}`}</Label1>
+      <Label1
+        color={dark ? AppColors.darkAccent : AppColors.accent}
+      >{`${Strings.to} ${DateTimeFormat.yMd(endDate)}`}</Label1>
     </span>
   );
 }

@@ -32,7 +32,9 @@ describe('BackgroundImageCard', () => {
     await renderKit(<BackgroundImageCard height={200} />);
     const card = screen.getByTestId('background_image_card');
     expect([card.dataset.background, card.dataset.fill]).toEqual(['logo', 'plain']);
-    expect(screen.getByTestId('default_logo').getAttribute('srcset')).toBe('/assets/default_logo.png 3x');
+    expect(screen.getByTestId('default_logo').getAttribute('srcset')).toBe(
+      '/assets/default_logo.png 3x',
+    );
   });
 
   it('gives way to the default logo, on no fill, once its picture fails', async () => {
@@ -42,8 +44,12 @@ describe('BackgroundImageCard', () => {
         throw new ImageLoadError(url, 404);
       },
     });
-    await renderKit(<BackgroundImageCard imageId="gone" height={98} width={168} />, { imageCache: cache });
-    await waitFor(() => expect(screen.getByTestId('background_image_card').dataset.background).toBe('logo'));
+    await renderKit(<BackgroundImageCard imageId="gone" height={98} width={168} />, {
+      imageCache: cache,
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('background_image_card').dataset.background).toBe('logo'),
+    );
     expect(screen.getByTestId('background_image_card').dataset.fill).toBe('none');
   });
 });
@@ -53,11 +59,14 @@ describe('badges', () => {
     { points: 20, earned: true, text: '+20', earnedAttr: 'true' },
     { points: 20, earned: false, text: '20', earnedAttr: 'false' },
     { points: -5, earned: false, text: '-5', earnedAttr: 'false' },
-  ])('shows $points points (earned: $earned) as "$text"', async ({ points, earned, text, earnedAttr }) => {
-    await renderKit(<BonusBadge points={points} earned={earned} />);
-    const badge = screen.getByTestId('bonus_badge');
-    expect([badge.textContent, badge.dataset.earned]).toEqual([text, earnedAttr]);
-  });
+  ])(
+    'shows $points points (earned: $earned) as "$text"',
+    async ({ points, earned, text, earnedAttr }) => {
+      await renderKit(<BonusBadge points={points} earned={earned} />);
+      const badge = screen.getByTestId('bonus_badge');
+      expect([badge.textContent, badge.dataset.earned]).toEqual([text, earnedAttr]);
+    },
+  );
 
   it('writes the bonus and the end date in words of the current language', async () => {
     await renderKit(

@@ -13,26 +13,34 @@ type CategoryList = readonly CategoryDTO[] | null | undefined;
 type CategorySet = ReadonlySet<CategoryDTO>;
 
 /** The member's activities: any number of categories; a second tap clears a chip. */
-export interface ActivitiesCategoryHolder
-  extends CategoryStateSource<{ readonly activityCategories: CategoryList; readonly categoryFilters: CategorySet }> {
+export interface ActivitiesCategoryHolder extends CategoryStateSource<{
+  readonly activityCategories: CategoryList;
+  readonly categoryFilters: CategorySet;
+}> {
   updateCategoryFilter(category: CategoryDTO, selected: boolean): unknown;
 }
 
 /** The services: any number of categories; the holder adds `ServiceUpdateCategoryFilter` for each change. */
-export interface ServicesCategoryHolder
-  extends CategoryStateSource<{ readonly serviceCategories: CategoryList; readonly categoryFilters: CategorySet }> {
+export interface ServicesCategoryHolder extends CategoryStateSource<{
+  readonly serviceCategories: CategoryList;
+  readonly categoryFilters: CategorySet;
+}> {
   updateCategoryFilter(category: CategoryDTO, selected: boolean): unknown;
 }
 
 /** The moderator's orders: exactly the category last tapped. */
-export interface ModeratorOrdersCategoryHolder
-  extends CategoryStateSource<{ readonly orderCategories: CategoryList; readonly categoryFilters: CategorySet }> {
+export interface ModeratorOrdersCategoryHolder extends CategoryStateSource<{
+  readonly orderCategories: CategoryList;
+  readonly categoryFilters: CategorySet;
+}> {
   updateCategoryFilter(category: CategoryDTO): unknown;
 }
 
 /** The moderator's requests: exactly the category last tapped. */
-export interface ModeratorRequestsCategoryHolder
-  extends CategoryStateSource<{ readonly activityCategories: CategoryList; readonly selectedCategories: CategorySet }> {
+export interface ModeratorRequestsCategoryHolder extends CategoryStateSource<{
+  readonly activityCategories: CategoryList;
+  readonly selectedCategories: CategorySet;
+}> {
   updateCategoryFilter(category: CategoryDTO): unknown;
 }
 

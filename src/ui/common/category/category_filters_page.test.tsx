@@ -48,17 +48,33 @@ function asFeature(type: CategoryType, holder: FakeHolder): CategoryFiltersPageP
       return { [names.list]: holder.state.categories, [names.set]: holder.state.chosen };
     },
     subscribe: (listener: (s: unknown) => void) => holder.subscribe(listener),
-    updateCategoryFilter: (category: CategoryDTO, selected: boolean) => holder.updateCategoryFilter(category, holder['single'] ? undefined : selected),
+    updateCategoryFilter: (category: CategoryDTO, selected: boolean) =>
+      holder.updateCategoryFilter(category, holder['single'] ? undefined : selected),
   });
   switch (type) {
     case CategoryType.ACTIVITIES:
-      return { type, activitiesCubit: view({ list: 'activityCategories', set: 'categoryFilters' }) as never };
+      return {
+        type,
+        activitiesCubit: view({ list: 'activityCategories', set: 'categoryFilters' }) as never,
+      };
     case CategoryType.SERVICES:
-      return { type, servicesBloc: view({ list: 'serviceCategories', set: 'categoryFilters' }) as never };
+      return {
+        type,
+        servicesBloc: view({ list: 'serviceCategories', set: 'categoryFilters' }) as never,
+      };
     case CategoryType.MODERATOR_ORDERS:
-      return { type, moderatorOrdersCubit: view({ list: 'orderCategories', set: 'categoryFilters' }) as never };
+      return {
+        type,
+        moderatorOrdersCubit: view({ list: 'orderCategories', set: 'categoryFilters' }) as never,
+      };
     case CategoryType.MODERATOR_REQUESTS:
-      return { type, moderatorRequestsCubit: view({ list: 'activityCategories', set: 'selectedCategories' }) as never };
+      return {
+        type,
+        moderatorRequestsCubit: view({
+          list: 'activityCategories',
+          set: 'selectedCategories',
+        }) as never,
+      };
   }
 }
 
@@ -79,28 +95,38 @@ const chosen = () =>
 const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(`category_chip_${id}`)));
 
 describe('CategoryFiltersPage', () => {
-  it.each([CategoryType.ACTIVITIES, CategoryType.SERVICES])('lets %s take any number of categories, a second tap clearing one', (type) => {
-    const holder = new FakeHolder(false);
-    renderPage(asFeature(type, holder));
-    expect(screen.getAllByTestId(/^category_chip_/).map((chip) => chip.textContent)).toEqual(['Sport', 'Culture', 'Science']);
-    tap('a');
-    tap('c');
-    expect(chosen()).toEqual(['a', 'c']);
-    tap('a');
-    expect(chosen()).toEqual(['c']);
-    expect(holder.sent).toEqual(['a:true', 'c:true', 'a:false']);
-  });
+  it.each([CategoryType.ACTIVITIES, CategoryType.SERVICES])(
+    'lets %s take any number of categories, a second tap clearing one',
+    (type) => {
+      const holder = new FakeHolder(false);
+      renderPage(asFeature(type, holder));
+      expect(screen.getAllByTestId(/^category_chip_/).map((chip) => chip.textContent)).toEqual([
+        'Sport',
+        'Culture',
+        'Science',
+      ]);
+      tap('a');
+      tap('c');
+      expect(chosen()).toEqual(['a', 'c']);
+      tap('a');
+      expect(chosen()).toEqual(['c']);
+      expect(holder.sent).toEqual(['a:true', 'c:true', 'a:false']);
+    },
+  );
 
-  it.each([CategoryType.MODERATOR_ORDERS, CategoryType.MODERATOR_REQUESTS])('keeps exactly the last tapped category for %s', (type) => {
-    const holder = new FakeHolder(true);
-    renderPage(asFeature(type, holder));
-    tap('a');
-    tap('b');
-    expect(chosen()).toEqual(['b']);
-    tap('b');
-    expect(chosen()).toEqual(['b']);
-    expect(holder.sent).toEqual(['a', 'b', 'b']);
-  });
+  it.each([CategoryType.MODERATOR_ORDERS, CategoryType.MODERATOR_REQUESTS])(
+    'keeps exactly the last tapped category for %s',
+    (type) => {
+      const holder = new FakeHolder(true);
+      renderPage(asFeature(type, holder));
+      tap('a');
+      tap('b');
+      expect(chosen()).toEqual(['b']);
+      tap('b');
+      expect(chosen()).toEqual(['b']);
+      expect(holder.sent).toEqual(['a', 'b', 'b']);
+    },
+  );
 
   it('shows progress while the categories load and the chips once they arrive', () => {
     const holder = new FakeHolder(false, null);

@@ -29,7 +29,9 @@ export interface CategoryFiltersPageProps {
 type Of<H> = H extends { readonly state: infer S } ? S : never;
 
 /** The holder that matches `type`, read and edited the way the table of filters says. */
-export function categoryFilterBinding(props: CategoryFiltersPageProps): CategoryFilterBinding | null {
+export function categoryFilterBinding(
+  props: CategoryFiltersPageProps,
+): CategoryFilterBinding | null {
   switch (props.type) {
     case CategoryType.ACTIVITIES: {
       const holder = props.activitiesCubit;
@@ -139,7 +141,14 @@ export function CategoryFiltersPage(props: CategoryFiltersPageProps) {
       <AppBar title={Strings.categories} leading={<CustomBackButton />} />
       <main className={styles.body}>
         {/* Without the holder of its feature (a page opened the wrong way) there is nothing to load or edit. */}
-        {binding ? <CategoryChips key={props.type} binding={binding} /> : <EmptyWidget text={Strings.fromDictionary('dataEmpty')} data-testid="category_chips_empty" />}
+        {binding ? (
+          <CategoryChips key={props.type} binding={binding} />
+        ) : (
+          <EmptyWidget
+            text={Strings.fromDictionary('dataEmpty')}
+            data-testid="category_chips_empty"
+          />
+        )}
       </main>
     </div>
   );

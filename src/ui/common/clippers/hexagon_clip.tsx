@@ -19,7 +19,11 @@ export function HexagonClip({
 }) {
   const id = `hexagon-${useId().replace(/:/g, '')}`;
   return (
-    <div className={[styles.clip, className].filter(Boolean).join(' ')} style={{ clipPath: `url(#${id})` }} data-testid={testId}>
+    <div
+      className={[styles.clip, className].filter(Boolean).join(' ')}
+      style={{ clipPath: `url(#${id})` }}
+      data-testid={testId}
+    >
       <svg className={styles.definitions} aria-hidden="true" focusable="false">
         <clipPath id={id} clipPathUnits="objectBoundingBox">
           <path d={UNIT_PATH} />

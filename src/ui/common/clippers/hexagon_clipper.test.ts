@@ -16,7 +16,9 @@ describe('hexagonPath', () => {
   });
 
   it('puts the sides at 0.77 and 97.87 of a 100-wide box, so the shape is not centred', () => {
-    const xs = points(hexagonPath(100, 100)).flatMap((coordinates) => coordinates.filter((_, i) => i % 2 === 0));
+    const xs = points(hexagonPath(100, 100)).flatMap((coordinates) =>
+      coordinates.filter((_, i) => i % 2 === 0),
+    );
     expect(Math.min(...xs)).toBeCloseTo(0.7696786, 6);
     expect(Math.max(...xs)).toBeCloseTo(97.87442, 5);
   });

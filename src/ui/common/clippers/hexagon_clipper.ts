@@ -3,7 +3,10 @@
  * of the width and height; the top control points lie a little above the box so the top curve
  * just touches its edge. The shape is not exactly centred (left side at 0.77 %, right at 97.87 %).
  */
-const OUTLINE: readonly (readonly ['M' | 'L', number, number] | readonly ['C', number, number, number, number, number, number])[] = [
+const OUTLINE: readonly (
+  | readonly ['M' | 'L', number, number]
+  | readonly ['C', number, number, number, number, number, number]
+)[] = [
   ['M', 0.4028388, 0.02266621],
   ['C', 0.4584476, -0.00684287, 0.5279934, -0.006842784, 0.5836022, 0.0226663],
   ['L', 0.8938327, 0.1872903],

@@ -6,7 +6,12 @@ import { ComboBox } from './combo_box';
 
 const ITEMS = ['North', 'South', 'East'];
 
-function Field({ enabled = true, separators = false, initial = null as string | null, onPage = vi.fn() }) {
+function Field({
+  enabled = true,
+  separators = false,
+  initial = null as string | null,
+  onPage = vi.fn(),
+}) {
   const [chosen, setChosen] = useState<string | null>(initial);
   const [on, setOn] = useState(enabled);
   return (
@@ -22,7 +27,9 @@ function Field({ enabled = true, separators = false, initial = null as string | 
         onItemSelected={setChosen}
         itemBuilder={(item) => <span>{item}</span>}
         selectedItemBuilder={(item) => <span data-testid="chosen">{item}</span>}
-        separatorBuilder={separators ? (index) => <hr data-testid={`separator_${index}`} /> : undefined}
+        separatorBuilder={
+          separators ? (index) => <hr data-testid={`separator_${index}`} /> : undefined
+        }
         selectedItem={chosen}
         label="Region"
         placeholder={<span data-testid="placeholder">...</span>}

@@ -1,4 +1,14 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type Key, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { Label1 } from '../text/text_widget';
 import { AppColors } from '../theme/palette';
@@ -38,7 +48,14 @@ interface Anchor {
 
 function Arrow({ up }: { up: boolean }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ color: up ? AppColors.accent : AppColors.secondary }}>
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ color: up ? AppColors.accent : AppColors.secondary }}
+    >
       <path fill="currentColor" d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} />
     </svg>
   );
@@ -124,10 +141,22 @@ export function ComboBox<T>({
 
   const chosenRow = hasSelection ? items.findIndex((item) => Object.is(item, selectedItem)) : -1;
   const tabRow = chosenRow >= 0 ? chosenRow : 0;
-  const listStyle = anchor ? ({ '--list-left': `${anchor.left}px`, '--list-top': `${anchor.top}px`, '--list-width': `${anchor.width}px` } as CSSProperties) : undefined;
+  const listStyle = anchor
+    ? ({
+        '--list-left': `${anchor.left}px`,
+        '--list-top': `${anchor.top}px`,
+        '--list-width': `${anchor.width}px`,
+      } as CSSProperties)
+    : undefined;
 
   return (
-    <div ref={field} className={styles.field} data-open={open} data-labelled={label !== undefined} data-testid={testId}>
+    <div
+      ref={field}
+      className={styles.field}
+      data-open={open}
+      data-labelled={label !== undefined}
+      data-testid={testId}
+    >
       <button
         ref={fieldButton}
         type="button"
@@ -142,12 +171,19 @@ export function ComboBox<T>({
         data-enabled={enabled}
         data-testid={`${testId}_field`}
       >
-        <span className={styles.value}>{hasSelection ? selectedItemBuilder(selectedItem) : placeholder}</span>
-        <span className={styles.icon}>{open ? (openIcon ?? <Arrow up />) : (icon ?? <Arrow up={false} />)}</span>
+        <span className={styles.value}>
+          {hasSelection ? selectedItemBuilder(selectedItem) : placeholder}
+        </span>
+        <span className={styles.icon}>
+          {open ? (openIcon ?? <Arrow up />) : (icon ?? <Arrow up={false} />)}
+        </span>
       </button>
       {label !== undefined ? (
         <span className={styles.label}>
-          <Label1 id={labelId} color={open ? AppColors.accent : AppColors.secondary}>{` ${label} `}</Label1>
+          <Label1
+            id={labelId}
+            color={open ? AppColors.accent : AppColors.secondary}
+          >{` ${label} `}</Label1>
         </span>
       ) : null}
       {open
@@ -166,7 +202,9 @@ export function ComboBox<T>({
               >
                 {items.map((item, index) => (
                   <div key={itemKey ? itemKey(item, index) : index}>
-                    {index > 0 && separatorBuilder ? <div aria-hidden="true">{separatorBuilder(index - 1)}</div> : null}
+                    {index > 0 && separatorBuilder ? (
+                      <div aria-hidden="true">{separatorBuilder(index - 1)}</div>
+                    ) : null}
                     <div
                       role="option"
                       aria-selected={hasSelection && Object.is(item, selectedItem)}

@@ -16,9 +16,22 @@ export interface DateButtonProps {
   'data-testid'?: string;
 }
 
-function DatePickerSheet({ language, onTurn, onClose }: { language: string | undefined; onTurn: (date: Date) => void; onClose: () => void }) {
+function DatePickerSheet({
+  language,
+  onTurn,
+  onClose,
+}: {
+  language: string | undefined;
+  onTurn: (date: Date) => void;
+  onClose: () => void;
+}) {
   return (
-    <ModalSurface placement="bottom" onDismiss={onClose} label="date" data-testid="date_picker_sheet">
+    <ModalSurface
+      placement="bottom"
+      onDismiss={onClose}
+      label="date"
+      data-testid="date_picker_sheet"
+    >
       <div className={styles.sheet}>
         <WheelDatePicker initial={new Date()} language={language} onChanged={onTurn} />
       </div>
@@ -30,7 +43,12 @@ function DatePickerSheet({ language, onTurn, onClose }: { language: string | und
  * A date field of the date filters: the date (or the placeholder) in a blue box; a tap opens wheels
  * in a sheet at the bottom, starting at today.
  */
-export function DateButton({ placeholder, date, onChanged, 'data-testid': testId = 'date_button' }: DateButtonProps) {
+export function DateButton({
+  placeholder,
+  date,
+  onChanged,
+  'data-testid': testId = 'date_button',
+}: DateButtonProps) {
   const modal = useModal();
   const turned = useRef<Date | null>(null);
 
@@ -54,7 +72,12 @@ export function DateButton({ placeholder, date, onChanged, 'data-testid': testId
   const text: ReactNode = date ? DateTimeFormat.yMd(date) : placeholder;
   return (
     <>
-      <button type="button" className={styles.dateButton} onClick={() => void openPicker()} data-testid={testId}>
+      <button
+        type="button"
+        className={styles.dateButton}
+        onClick={() => void openPicker()}
+        data-testid={testId}
+      >
         <Label3 align="center" color={AppColors.accent}>
           {text}
         </Label3>

@@ -47,10 +47,18 @@ describe('DateButton', () => {
     renderUi(
       <>
         <DateButton placeholder="Start date" onChanged={() => {}} data-testid="empty" />
-        <DateButton placeholder="Start date" date={new Date(2024, 4, 17)} onChanged={() => {}} data-testid="set" />
+        <DateButton
+          placeholder="Start date"
+          date={new Date(2024, 4, 17)}
+          onChanged={() => {}}
+          data-testid="set"
+        />
       </>,
     );
-    expect([screen.getByTestId('empty').textContent, screen.getByTestId('set').textContent]).toEqual(['Start date', '5/17/2024']);
+    expect([
+      screen.getByTestId('empty').textContent,
+      screen.getByTestId('set').textContent,
+    ]).toEqual(['Start date', '5/17/2024']);
   });
 
   it('changes nothing when its picker is closed without turning the wheels', async () => {
@@ -67,10 +75,14 @@ describe('DateButton', () => {
     vi.useFakeTimers({ now: new Date(2024, 0, 31, 10), toFake: ['Date'] });
     try {
       const onChanged = vi.fn();
-      const { platform } = renderUi(<DateButton placeholder="Start date" date={new Date(2020, 5, 5)} onChanged={onChanged} />);
+      const { platform } = renderUi(
+        <DateButton placeholder="Start date" date={new Date(2020, 5, 5)} onChanged={onChanged} />,
+      );
       await act(async () => fireEvent.click(screen.getByTestId('date_button')));
       // English orders the wheels month, day, year.
-      expect(screen.getAllByRole('listbox').map((wheel) => wheel.getAttribute('aria-label'))).toEqual(['month', 'day', 'year']);
+      expect(
+        screen.getAllByRole('listbox').map((wheel) => wheel.getAttribute('aria-label')),
+      ).toEqual(['month', 'day', 'year']);
       fireEvent.keyDown(screen.getByTestId('wheel_month'), { key: 'ArrowDown' });
       fireEvent.keyDown(screen.getByTestId('wheel_year'), { key: 'ArrowDown' });
       expect(onChanged).not.toHaveBeenCalled();

@@ -5,7 +5,10 @@ import { AppColors } from '../theme/palette';
 import styles from './dates.module.css';
 
 /** The line of an item's dates: both, from the start, or until the end. */
-export function datesLine(start: Date | null | undefined, end: Date | null | undefined): string | null {
+export function datesLine(
+  start: Date | null | undefined,
+  end: Date | null | undefined,
+): string | null {
   if (start && end) return `${DateTimeFormat.yMd(start)} — ${DateTimeFormat.yMd(end)}`;
   if (start) return `${Strings.from1} ${DateTimeFormat.yMd(start)}`;
   if (end) return `${Strings.to} ${DateTimeFormat.yMd(end)}`;
@@ -13,7 +16,15 @@ export function datesLine(start: Date | null | undefined, end: Date | null | und
 }
 
 /** The label and the dates of an activity or service; nothing at all without dates. */
-export function Dates({ label, start, end }: { label: string; start?: Date | null; end?: Date | null }) {
+export function Dates({
+  label,
+  start,
+  end,
+}: {
+  label: string;
+  start?: Date | null;
+  end?: Date | null;
+}) {
   const line = datesLine(start, end);
   if (line === null) return null;
   return (

@@ -16,7 +16,13 @@ export interface WheelColumnProps {
  * One wheel of the date picker: a snapping list whose middle row is the chosen one. A swipe chooses
  * the row it settles on; a tap or the arrow keys choose directly.
  */
-export function WheelColumn({ labels, selectedIndex, onSelect, label, 'data-testid': testId }: WheelColumnProps) {
+export function WheelColumn({
+  labels,
+  selectedIndex,
+  onSelect,
+  label,
+  'data-testid': testId,
+}: WheelColumnProps) {
   const idPrefix = useId();
   const list = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -35,9 +41,12 @@ export function WheelColumn({ labels, selectedIndex, onSelect, label, 'data-test
     }
   }, [selectedIndex]);
 
-  useEffect(() => () => {
-    if (settle.current !== null) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const onScroll = () => {
     if (settle.current !== null) clearTimeout(settle.current);
@@ -45,7 +54,10 @@ export function WheelColumn({ labels, selectedIndex, onSelect, label, 'data-test
       settle.current = null;
       const element = list.current;
       if (!element) return;
-      const index = Math.min(labels.length - 1, Math.max(0, Math.round(element.scrollTop / WHEEL_ITEM_HEIGHT)));
+      const index = Math.min(
+        labels.length - 1,
+        Math.max(0, Math.round(element.scrollTop / WHEEL_ITEM_HEIGHT)),
+      );
       if (index !== selectedRef.current) onSelectRef.current(index);
     }, SETTLE_MS);
   };

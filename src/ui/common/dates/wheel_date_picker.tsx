@@ -19,7 +19,9 @@ function monthNames(language: string | undefined): string[] {
 
 /** Which wheel comes first: English writes the month before the day. */
 function columnOrder(language: string | undefined): readonly ('day' | 'month' | 'year')[] {
-  return language?.toLowerCase().startsWith('en') ? ['month', 'day', 'year'] : ['day', 'month', 'year'];
+  return language?.toLowerCase().startsWith('en')
+    ? ['month', 'day', 'year']
+    : ['day', 'month', 'year'];
 }
 
 export interface WheelDatePickerProps {
@@ -33,10 +35,14 @@ export interface WheelDatePickerProps {
 
 /** An iOS-style date picker: day, month and year wheels. */
 export function WheelDatePicker({ initial, language, onChanged }: WheelDatePickerProps) {
-  const [value, setValue] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()));
+  const [value, setValue] = useState(
+    () => new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()),
+  );
   const firstYear = initial.getFullYear() - YEARS_AROUND;
   const years = Array.from({ length: YEARS_AROUND * 2 + 1 }, (_, i) => String(firstYear + i));
-  const days = Array.from({ length: daysIn(value.getFullYear(), value.getMonth()) }, (_, i) => String(i + 1));
+  const days = Array.from({ length: daysIn(value.getFullYear(), value.getMonth()) }, (_, i) =>
+    String(i + 1),
+  );
   const months = monthNames(language);
 
   const change = (year: number, month: number, day: number) => {

@@ -18,7 +18,12 @@ describe('formFieldDecorator', () => {
   it('shows an empty field on the light fill, names the input by its label and shows the error', () => {
     render(
       <FieldDecoration
-        {...formFieldDecorator({ labelText: 'E-mail', hasValue: false, errorText: 'Wrong address', errorMaxLines: 2 })}
+        {...formFieldDecorator({
+          labelText: 'E-mail',
+          hasValue: false,
+          errorText: 'Wrong address',
+          errorMaxLines: 2,
+        })}
         htmlFor="email"
         data-testid="field"
       >

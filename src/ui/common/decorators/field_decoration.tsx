@@ -28,7 +28,10 @@ export function formFieldDecorator({
   errorMaxLines,
   hasValue = true,
   suffixIcon,
-}: Pick<FieldDecorationProps, 'labelText' | 'errorText' | 'errorMaxLines' | 'hasValue' | 'suffixIcon'> = {}): FieldDecorationProps {
+}: Pick<
+  FieldDecorationProps,
+  'labelText' | 'errorText' | 'errorMaxLines' | 'hasValue' | 'suffixIcon'
+> = {}): FieldDecorationProps {
   return { variant: 'form', labelText, errorText, errorMaxLines, hasValue, suffixIcon };
 }
 
@@ -46,7 +49,9 @@ export function FieldDecoration({
   'data-testid': testId,
 }: FieldDecorationProps) {
   const hasError = errorText !== undefined && errorText !== '';
-  const errorStyle = errorMaxLines ? ({ '--max-lines': errorMaxLines } as CSSProperties) : undefined;
+  const errorStyle = errorMaxLines
+    ? ({ '--max-lines': errorMaxLines } as CSSProperties)
+    : undefined;
   return (
     <div
       className={[styles.field, className].filter(Boolean).join(' ')}
@@ -65,7 +70,12 @@ export function FieldDecoration({
         {suffixIcon ? <span className={styles.suffix}>{suffixIcon}</span> : null}
       </div>
       {hasError ? (
-        <span className={styles.error} role="alert" data-max-lines={errorMaxLines} style={errorStyle}>
+        <span
+          className={styles.error}
+          role="alert"
+          data-max-lines={errorMaxLines}
+          style={errorStyle}
+        >
           {errorText}
         </span>
       ) : null}

@@ -76,7 +76,12 @@ export function AppDialogView({ dialogStyle, title, options, isTop, onClose }: A
   const hasBody = widgetContent !== undefined || stringContent !== undefined;
 
   return (
-    <div className={styles.barrier} data-style={dialogStyle} onClick={onBarrierClick} data-testid="app_dialog_barrier">
+    <div
+      className={styles.barrier}
+      data-style={dialogStyle}
+      onClick={onBarrierClick}
+      data-testid="app_dialog_barrier"
+    >
       <div
         ref={dialogRef}
         className={styles.dialog}
@@ -105,7 +110,12 @@ export function AppDialogView({ dialogStyle, title, options, isTop, onClose }: A
         {hasOk || showCancelAction ? (
           <div className={styles.actions} data-count={(hasOk ? 1 : 0) + (showCancelAction ? 1 : 0)}>
             {hasOk ? (
-              <button type="button" className={styles.action} onClick={() => okAction(handle)} data-testid="app_dialog_ok">
+              <button
+                type="button"
+                className={styles.action}
+                onClick={() => okAction(handle)}
+                data-testid="app_dialog_ok"
+              >
                 <BodyText1 color={okTextColor}>{okText ?? Strings.ok}</BodyText1>
               </button>
             ) : null}

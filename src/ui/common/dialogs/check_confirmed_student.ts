@@ -34,11 +34,14 @@ export function checkUserIsConfirmedStudent(
 }
 
 /** The check above with the app's dialogs and configuration; `navigate` opens a route by path. */
-export function useCheckUserIsConfirmedStudent(navigate: (path: string) => void): (hasUserAccess: boolean) => boolean {
+export function useCheckUserIsConfirmedStudent(
+  navigate: (path: string) => void,
+): (hasUserAccess: boolean) => boolean {
   const dialogs = useAppDialog();
   const config = useProvided(AppConfigKey);
   return useCallback(
-    (hasUserAccess: boolean) => checkUserIsConfirmedStudent(dialogs, config, hasUserAccess, navigate),
+    (hasUserAccess: boolean) =>
+      checkUserIsConfirmedStudent(dialogs, config, hasUserAccess, navigate),
     [dialogs, config, navigate],
   );
 }

@@ -50,8 +50,12 @@ describe('showAppDialog', () => {
     open({ stringContent: 'Are you sure?' });
     const dialog = screen.getByRole('alertdialog');
     expect(dialog.getAttribute('aria-modal')).toBe('true');
-    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('Title');
-    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('Are you sure?');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe(
+      'Title',
+    );
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Are you sure?',
+    );
   });
 
   it('labels its actions with the texts of ok and cancel unless told otherwise', () => {
@@ -66,14 +70,17 @@ describe('showAppDialog', () => {
     [{ showOkAction: true, showCancelAction: false }, []],
     [{ okAction: () => {}, showOkAction: false }, ['app_dialog_cancel']],
     [{ okAction: () => {} }, ['app_dialog_ok', 'app_dialog_cancel']],
-  ] satisfies [AppDialogOptions, string[]][])('with %o shows the actions %j', (options, actions) => {
-    const { open } = setUp();
-    open(options);
-    const shown = within(screen.getByRole('alertdialog'))
-      .queryAllByRole('button')
-      .map((button) => button.dataset.testid);
-    expect(shown).toEqual(actions);
-  });
+  ] satisfies [AppDialogOptions, string[]][])(
+    'with %o shows the actions %j',
+    (options, actions) => {
+      const { open } = setUp();
+      open(options);
+      const shown = within(screen.getByRole('alertdialog'))
+        .queryAllByRole('button')
+        .map((button) => button.dataset.testid);
+      expect(shown).toEqual(actions);
+    },
+  );
 
   it('shows a body view instead of the body text', () => {
     const { open } = setUp();
@@ -202,21 +209,29 @@ describe('checkUserIsConfirmedStudent', () => {
     ['"true"', 'ACTIVITIES_REQUIRE_CONFIRMED_STUDENT=true', false, false],
     ['"False"', 'ACTIVITIES_REQUIRE_CONFIRMED_STUDENT=False', false, false],
     ['"true" with access', 'ACTIVITIES_REQUIRE_CONFIRMED_STUDENT=true', true, true],
-  ])('with the key %s gives %s → %s, prompting only when it refuses', (_what, line, hasUserAccess, allowed) => {
-    const { api } = setUp();
-    let result: boolean | null = null;
-    act(() => {
-      result = checkUserIsConfirmedStudent(api(), config(line), hasUserAccess, () => {});
-    });
-    expect(result).toBe(allowed);
-    expect(screen.queryByRole('alertdialog') === null).toBe(allowed);
-  });
+  ])(
+    'with the key %s gives %s → %s, prompting only when it refuses',
+    (_what, line, hasUserAccess, allowed) => {
+      const { api } = setUp();
+      let result: boolean | null = null;
+      act(() => {
+        result = checkUserIsConfirmedStudent(api(), config(line), hasUserAccess, () => {});
+      });
+      expect(result).toBe(allowed);
+      expect(screen.queryByRole('alertdialog') === null).toBe(allowed);
+    },
+  );
 
   it('offers the profile edit page, closing the prompt before it goes there', async () => {
     const { api } = setUp();
     const navigate = vi.fn();
     act(() => {
-      checkUserIsConfirmedStudent(api(), config('ACTIVITIES_REQUIRE_CONFIRMED_STUDENT=true'), false, navigate);
+      checkUserIsConfirmedStudent(
+        api(),
+        config('ACTIVITIES_REQUIRE_CONFIRMED_STUDENT=true'),
+        false,
+        navigate,
+      );
     });
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByRole('heading').textContent).toBe(Strings.profileAttention);

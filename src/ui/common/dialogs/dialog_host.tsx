@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { usePlatform } from '../../../platform/platform_context';
 import type { PlatformKind } from '../../../platform/platform';
 import { AppDialogView } from './app_dialog_view';

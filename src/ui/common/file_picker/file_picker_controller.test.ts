@@ -22,7 +22,11 @@ interface SeenUpload {
   content: string;
 }
 
-const fileRecord = (name: string) => ({ nodeId: `n-${name}`, nodeName: name, mediaType: 'application/octet-stream' });
+const fileRecord = (name: string) => ({
+  nodeId: `n-${name}`,
+  nodeName: name,
+  mediaType: 'application/octet-stream',
+});
 
 /** The upload endpoint: answers each file by name, or as `answers` says for that name. */
 function serveUploads(answers: Record<string, () => Response | Promise<Response>> = {}) {
@@ -58,7 +62,10 @@ function setup(options: Partial<FilePickerControllerOptions> = {}) {
   const filePicker = createFakeFilePicker();
   const events: string[] = [];
   const errors: unknown[] = [];
-  const storage = { domain: HOST as string | null, accessToken: vi.fn(async (): Promise<string | null> => 'raw-token-1') };
+  const storage = {
+    domain: HOST as string | null,
+    accessToken: vi.fn(async (): Promise<string | null> => 'raw-token-1'),
+  };
   const controller = new FilePickerController(
     (file) => events.push(`added ${file.file.name}`),
     (file) => events.push(`deleted ${file.file.name}`),
@@ -126,9 +133,21 @@ describe('FilePickerController picking', () => {
   });
 
   it.each([
-    { case: 'images only', call: { onlyImages: true }, expected: { multiple: true, imagesOnly: true, extensions: ['pdf'] } },
-    { case: 'the call extensions', call: { extensions: ['png'] }, expected: { multiple: true, imagesOnly: false, extensions: ['png'] } },
-    { case: 'the controller extensions', call: {}, expected: { multiple: true, imagesOnly: false, extensions: ['pdf'] } },
+    {
+      case: 'images only',
+      call: { onlyImages: true },
+      expected: { multiple: true, imagesOnly: true, extensions: ['pdf'] },
+    },
+    {
+      case: 'the call extensions',
+      call: { extensions: ['png'] },
+      expected: { multiple: true, imagesOnly: false, extensions: ['png'] },
+    },
+    {
+      case: 'the controller extensions',
+      call: {},
+      expected: { multiple: true, imagesOnly: false, extensions: ['pdf'] },
+    },
   ])('asks the picker for several files with $case', async ({ call, expected }) => {
     const { controller, filePicker } = setup({ extensions: ['pdf'] });
     await controller.pickFiles(call);
@@ -199,7 +218,14 @@ describe('the upload request', () => {
   it('names the part after the last segment of a device path', async () => {
     const seen = serveUploads();
     const { controller } = setup();
-    controller.value = [new QvFile({ name: 'ignored.pdf', size: 3, path: '/storage/docs/diploma.pdf', blob: new Blob(['abc']) })];
+    controller.value = [
+      new QvFile({
+        name: 'ignored.pdf',
+        size: 3,
+        path: '/storage/docs/diploma.pdf',
+        blob: new Blob(['abc']),
+      }),
+    ];
     await controller.sendFiles();
     expect(seen[0]?.fileName).toBe('diploma.pdf');
   });
@@ -209,7 +235,11 @@ describe('FilePickerController sending', () => {
   it('uploads each device file once, skips server files and returns the stored ids', async () => {
     const seen = serveUploads();
     const { controller, events } = setup();
-    controller.value = [QvFile.network('old-1'), new QvFile(browserFile('a.png')), new QvFile(browserFile('b.network'))];
+    controller.value = [
+      QvFile.network('old-1'),
+      new QvFile(browserFile('a.png')),
+      new QvFile(browserFile('b.network')),
+    ];
     const ids = await controller.sendFiles();
     expect(ids).toEqual(['n-a.png']);
     expect(seen).toHaveLength(1);
@@ -226,17 +256,37 @@ describe('FilePickerController sending', () => {
   });
 
   it.each([
-    { case: 'a refusal with a file record', reply: () => HttpResponse.json(fileRecord('b.png'), { status: 500 }), error: UploadRejectedError },
-    { case: 'a reply that is not a file record', reply: () => HttpResponse.json({ nodeId: 'x' }), error: Error },
-    { case: 'a reply that is not JSON', reply: () => new HttpResponse('<html>', { status: 200 }), error: Error },
+    {
+      case: 'a refusal with a file record',
+      reply: () => HttpResponse.json(fileRecord('b.png'), { status: 500 }),
+      error: UploadRejectedError,
+    },
+    {
+      case: 'a reply that is not a file record',
+      reply: () => HttpResponse.json({ nodeId: 'x' }),
+      error: Error,
+    },
+    {
+      case: 'a reply that is not JSON',
+      reply: () => new HttpResponse('<html>', { status: 200 }),
+      error: Error,
+    },
     { case: 'no network', reply: () => HttpResponse.error(), error: TypeError },
   ])('stops at $case, keeping the files uploaded before it', async ({ reply, error }) => {
     serveUploads({ 'b.png': reply });
     const { controller, errors, events } = setup();
-    controller.value = [new QvFile(browserFile('a.png')), new QvFile(browserFile('b.png')), new QvFile(browserFile('c.png'))];
+    controller.value = [
+      new QvFile(browserFile('a.png')),
+      new QvFile(browserFile('b.png')),
+      new QvFile(browserFile('c.png')),
+    ];
     await expect(controller.sendFiles()).rejects.toBeInstanceOf(error);
     expect(names(controller)).toEqual(['a.png', 'b.png', 'c.png']);
-    expect(controller.value.map((f) => f.uploadedFile?.nodeId ?? null)).toEqual(['n-a.png', null, null]);
+    expect(controller.value.map((f) => f.uploadedFile?.nodeId ?? null)).toEqual([
+      'n-a.png',
+      null,
+      null,
+    ]);
     expect(errors).toHaveLength(1);
     expect(events).toEqual(['send 3']);
   });
@@ -268,8 +318,19 @@ describe('FilePickerController in immediate mode', () => {
     expect(names(controller)).toEqual(['a.png']);
     release!();
     await picking;
-    expect(events).toEqual(['added a.png', 'success a.png', 'added b.png', 'success b.png', 'added c.png', 'success c.png']);
-    expect(controller.value.map((f) => f.uploadedFile?.nodeId)).toEqual(['n-a.png', 'n-b.png', 'n-c.png']);
+    expect(events).toEqual([
+      'added a.png',
+      'success a.png',
+      'added b.png',
+      'success b.png',
+      'added c.png',
+      'success c.png',
+    ]);
+    expect(controller.value.map((f) => f.uploadedFile?.nodeId)).toEqual([
+      'n-a.png',
+      'n-b.png',
+      'n-c.png',
+    ]);
   });
 
   it('removes a file whose upload fails, without a success', async () => {

@@ -2,7 +2,13 @@ import { logger } from '../../../core/logger';
 import type { FilePicker } from '../../../platform/file_picker/file_picker';
 import type { FileDTO } from '../../../core/models/activity/file_dto';
 import { QvFile, type QvPickedFile } from './qv_file';
-import { readUploadCredentials, uploadQvFile, type UploadCredentials, type UploadStorage, type UploadTransport } from './upload_file';
+import {
+  readUploadCredentials,
+  uploadQvFile,
+  type UploadCredentials,
+  type UploadStorage,
+  type UploadTransport,
+} from './upload_file';
 
 export interface FilePickerControllerOptions extends UploadTransport {
   readonly filePicker: FilePicker;
@@ -144,7 +150,8 @@ export class FilePickerController {
     try {
       const credentials: UploadCredentials = await readUploadCredentials(this.options.storage);
       const stored = await uploadQvFile(file, credentials, this.options);
-      if (!this.files.some((held) => held.sameRecord(file))) throw new FileRemovedDuringUploadError(file.file.name);
+      if (!this.files.some((held) => held.sameRecord(file)))
+        throw new FileRemovedDuringUploadError(file.file.name);
       this.keepReply(file, stored);
     } catch (error) {
       this.onError(error);

@@ -39,11 +39,20 @@ describe('FilePickerWidget', () => {
 
   it('follows the controller and leaves nothing between leading and trailing once the last file goes', async () => {
     const controller = controllerWith([file('a.png')]);
-    await renderKit(<FilePickerWidget controller={controller} leading={<span data-testid="lead" />} trailing={<UploadButtonWidget onTap={() => {}} />} />);
+    await renderKit(
+      <FilePickerWidget
+        controller={controller}
+        leading={<span data-testid="lead" />}
+        trailing={<UploadButtonWidget onTap={() => {}} />}
+      />,
+    );
     act(() => {
       controller.value = [...controller.value, file('b.pdf')];
     });
-    expect(screen.getAllByTestId('files_list_item').map((item) => item.dataset.name)).toEqual(['a.png', 'b.pdf']);
+    expect(screen.getAllByTestId('files_list_item').map((item) => item.dataset.name)).toEqual([
+      'a.png',
+      'b.pdf',
+    ]);
     for (let i = 0; i < 2; i += 1) fireEvent.click(screen.getAllByTestId('files_list_remove')[0]!);
     expect(controller.value).toEqual([]);
     expect(screen.queryByTestId('files_list')).toBeNull();

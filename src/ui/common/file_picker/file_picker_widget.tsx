@@ -15,13 +15,23 @@ export interface FilePickerWidgetProps {
 }
 
 /** The controller's files between a leading and a trailing view; follows every change of the set. */
-export function FilePickerWidget({ controller, leading, trailing, scrollRef, 'data-testid': testId }: FilePickerWidgetProps) {
+export function FilePickerWidget({
+  controller,
+  leading,
+  trailing,
+  scrollRef,
+  'data-testid': testId,
+}: FilePickerWidgetProps) {
   const files = usePickedFiles(controller);
   return (
     <div className={styles.picker} data-testid={testId ?? 'file_picker'}>
       {leading}
       <div className={styles.stripBox}>
-        <FilesList files={files} onRemove={(file) => controller.removeFile(file)} scrollRef={scrollRef} />
+        <FilesList
+          files={files}
+          onRemove={(file) => controller.removeFile(file)}
+          scrollRef={scrollRef}
+        />
       </div>
       {trailing}
     </div>

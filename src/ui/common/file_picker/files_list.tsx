@@ -14,7 +14,10 @@ export interface FilesListProps {
 function CloseIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+      <path
+        fill="currentColor"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
     </svg>
   );
 }
@@ -25,7 +28,12 @@ export function FilesList({ files, onRemove, scrollRef }: FilesListProps) {
   return (
     <ul ref={scrollRef} className={styles.strip} data-testid="files_list">
       {files.map((file) => (
-        <li key={file.identity} className={styles.item} data-testid="files_list_item" data-name={file.file.name}>
+        <li
+          key={file.identity}
+          className={styles.item}
+          data-testid="files_list_item"
+          data-name={file.file.name}
+        >
           <FilePreview file={file} />
           <button
             type="button"

@@ -22,7 +22,15 @@ export function PickedImageWidget({ file }: { file: QvFile }) {
     if (path) element.src = path;
     return undefined;
   }, [blob, path]);
-  return <img ref={image} className={styles.previewImage} alt={file.file.name} draggable={false} data-testid="picked_image" />;
+  return (
+    <img
+      ref={image}
+      className={styles.previewImage}
+      alt={file.file.name}
+      draggable={false}
+      data-testid="picked_image"
+    />
+  );
 }
 
 function FileCopyIcon() {
@@ -49,9 +57,20 @@ export function FileWidget({ file }: { file: QvFile }) {
 }
 
 /** The square button that opens the picker for more files. */
-export function UploadButtonWidget({ onTap, 'data-testid': testId }: { onTap: () => void; 'data-testid'?: string }) {
+export function UploadButtonWidget({
+  onTap,
+  'data-testid': testId,
+}: {
+  onTap: () => void;
+  'data-testid'?: string;
+}) {
   return (
-    <button type="button" className={styles.uploadButton} onClick={onTap} data-testid={testId ?? 'upload_more_button'}>
+    <button
+      type="button"
+      className={styles.uploadButton}
+      onClick={onTap}
+      data-testid={testId ?? 'upload_more_button'}
+    >
       <TintedAsset path="assets/icons/ic_add_post.svg" color={AppColors.accent} width={28} />
       <BodyText1 align="center" color={AppColors.accent} maxLines={2} overflow="ellipsis">
         {Strings.activitiesDocumentsUploadMore}
@@ -74,7 +93,9 @@ export function FilePreview({ file }: { file: QvFile }) {
     case 'image':
       return <PickedImageWidget file={file} />;
     case 'network':
-      return NetworkImageFactory.generate(file.file.name.split('.')[0] ?? '', { 'data-testid': 'picked_network_image' });
+      return NetworkImageFactory.generate(file.file.name.split('.')[0] ?? '', {
+        'data-testid': 'picked_network_image',
+      });
     case 'file':
       return <FileWidget file={file} />;
   }

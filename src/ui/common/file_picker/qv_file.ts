@@ -37,7 +37,11 @@ export class QvFile {
 
   /** A file of the server (an attachment of a post being edited): never uploaded again. */
   static network(attachmentId: string): QvFile {
-    return new QvFile({ path: attachmentId, name: `${attachmentId}.${NETWORK_FILE_ENDING}`, size: 0 });
+    return new QvFile({
+      path: attachmentId,
+      name: `${attachmentId}.${NETWORK_FILE_ENDING}`,
+      size: 0,
+    });
   }
 
   get identity(): string {
@@ -54,7 +58,12 @@ export class QvFile {
   sameRecord(other: QvFile): boolean {
     const a = this.file;
     const b = other.file;
-    return (a.path ?? null) === (b.path ?? null) && a.name === b.name && a.size === b.size && modifiedAt(a) === modifiedAt(b);
+    return (
+      (a.path ?? null) === (b.path ?? null) &&
+      a.name === b.name &&
+      a.size === b.size &&
+      modifiedAt(a) === modifiedAt(b)
+    );
   }
 
   get isNetwork(): boolean {

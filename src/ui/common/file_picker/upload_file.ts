@@ -1,4 +1,8 @@
-import { fetchDeviceFile, fileNameOfPath, type DeviceFileReader } from '../../../core/api/rest/files_api';
+import {
+  fetchDeviceFile,
+  fileNameOfPath,
+  type DeviceFileReader,
+} from '../../../core/api/rest/files_api';
 import { FileDTO } from '../../../core/models/activity/file_dto';
 import { parseJsonLossless } from '../../../core/models/json';
 import type { QvFile } from './qv_file';
@@ -57,7 +61,11 @@ export interface UploadTransport {
  * (plain bytes, named after the last segment of the file's path, else the file's own name) and the
  * raw access token in the header "access_token". No renewal, no language header, no time-out.
  */
-export async function uploadQvFile(file: QvFile, credentials: UploadCredentials, transport: UploadTransport = {}): Promise<FileDTO> {
+export async function uploadQvFile(
+  file: QvFile,
+  credentials: UploadCredentials,
+  transport: UploadTransport = {},
+): Promise<FileDTO> {
   const { path, name, blob } = file.file;
   const fileName = path ? fileNameOfPath(path) : name;
   let content: Blob;

@@ -10,12 +10,20 @@ import { sanitizeHtml } from './sanitize_html';
 vi.mock('./sanitize_html', () => ({ sanitizeHtml: vi.fn() }));
 
 beforeEach(() => {
-  vi.mocked(sanitizeHtml).mockImplementation((html) => html.replace(/<script>.*?<\/script>/g, '').replace(/ href="javascript:[^"]*"/g, ''));
+  vi.mocked(sanitizeHtml).mockImplementation((html) =>
+    html.replace(/<script>.*?<\/script>/g, '').replace(/ href="javascript:[^"]*"/g, ''),
+  );
 });
 
 describe('HtmlView', () => {
   it('renders only what the sanitiser returns, in the look asked for', () => {
-    renderUi(<HtmlView html={'<p>Hello</p><script>window.hacked = true</script>'} styles={HtmlStyles.eventStyle} data-testid="html" />);
+    renderUi(
+      <HtmlView
+        html={'<p>Hello</p><script>window.hacked = true</script>'}
+        styles={HtmlStyles.eventStyle}
+        data-testid="html"
+      />,
+    );
     const view = screen.getByTestId('html');
     expect(view.dataset.style).toBe('event');
     expect(sanitizeHtml).toHaveBeenCalledWith('<p>Hello</p><script>window.hacked = true</script>');
@@ -24,7 +32,9 @@ describe('HtmlView', () => {
 
   it('hands a tapped link to the callback and never navigates the app', () => {
     const onLinkTap = vi.fn();
-    renderUi(<HtmlView html={'<p><a href="https://site.org/x"><b>go</b></a></p>'} onLinkTap={onLinkTap} />);
+    renderUi(
+      <HtmlView html={'<p><a href="https://site.org/x"><b>go</b></a></p>'} onLinkTap={onLinkTap} />,
+    );
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     screen.getByText('go').dispatchEvent(click);
     expect(onLinkTap).toHaveBeenCalledWith('https://site.org/x');

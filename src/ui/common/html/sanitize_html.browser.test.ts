@@ -14,7 +14,8 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(executablePath)) throw new Error(`No Chromium at ${executablePath}: install it or set CHROMIUM_PATH`);
+  if (!existsSync(executablePath))
+    throw new Error(`No Chromium at ${executablePath}: install it or set CHROMIUM_PATH`);
   browser = await chromium.launch({ executablePath });
   page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');
@@ -27,7 +28,10 @@ afterAll(async () => {
 
 function sanitizeInChromium(html: string): Promise<string> {
   return page.evaluate(
-    ([dirty, config]) => (window as unknown as { DOMPurify: { sanitize(d: string, c: unknown): string } }).DOMPurify.sanitize(dirty, config),
+    ([dirty, config]) =>
+      (
+        window as unknown as { DOMPurify: { sanitize(d: string, c: unknown): string } }
+      ).DOMPurify.sanitize(dirty, config),
     [html, SANITIZE_CONFIG] as const,
   );
 }
@@ -36,12 +40,20 @@ describe('server HTML sanitising, in Chromium', () => {
   it.each([
     ['a script', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
     ['an event handler', '<p><img src="x.png" onerror="alert(1)"></p>', '<p><img src="x.png"></p>'],
-    ['a handler on a link', '<a href="https://site.org" onclick="steal()">x</a>', '<a href="https://site.org">x</a>'],
+    [
+      'a handler on a link',
+      '<a href="https://site.org" onclick="steal()">x</a>',
+      '<a href="https://site.org">x</a>',
+    ],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link in disguise', '<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
     ['a style sheet', '<style>body{display:none}</style><b>ok</b>', '<b>ok</b>'],
-    ['a form', '<form action="https://evil"><input name="p"><button>Go</button></form>text', 'Gotext'],
+    [
+      'a form',
+      '<form action="https://evil"><input name="p"><button>Go</button></form>text',
+      'Gotext',
+    ],
     ['a frame', '<iframe src="https://evil"></iframe><p>after</p>', '<p>after</p>'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>x</p>', '<p>x</p>'],
   ])('removes %s', async (_what, html, clean) => {

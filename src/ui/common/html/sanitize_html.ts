@@ -6,10 +6,24 @@ import DOMPurify, { type Config } from 'dompurify';
  */
 export const SANITIZE_CONFIG = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'object',
+    'embed',
+  ],
 } as const satisfies Config;
 
 /** The HTML with everything that could run code or escape its box removed. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ...SANITIZE_CONFIG, FORBID_TAGS: [...SANITIZE_CONFIG.FORBID_TAGS] });
+  return DOMPurify.sanitize(html, {
+    ...SANITIZE_CONFIG,
+    FORBID_TAGS: [...SANITIZE_CONFIG.FORBID_TAGS],
+  });
 }

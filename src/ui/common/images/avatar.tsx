@@ -43,17 +43,41 @@ export function Avatar({
 }: AvatarProps) {
   const openProfile = useOpenProfile();
   const hasImage = imageId !== undefined && imageId !== null && imageId !== '';
-  const background = hasImage && !loading ? 'image' : !hasImage && !useDefaultPicture ? 'accent' : 'none';
-  const style = { '--avatar-width': `${width}px`, '--avatar-height': `${height}px`, '--avatar-radius': `${radius}px` } as CSSProperties;
-  const silhouette = (gender ?? Gender.MALE) === Gender.MALE ? 'assets/avatar_male.svg' : 'assets/avatar_female.svg';
+  const background =
+    hasImage && !loading ? 'image' : !hasImage && !useDefaultPicture ? 'accent' : 'none';
+  const style = {
+    '--avatar-width': `${width}px`,
+    '--avatar-height': `${height}px`,
+    '--avatar-radius': `${radius}px`,
+  } as CSSProperties;
+  const silhouette =
+    (gender ?? Gender.MALE) === Gender.MALE ? 'assets/avatar_male.svg' : 'assets/avatar_female.svg';
 
   let content = null;
   if (loading) content = <ProgressWidget strokeWidth={4} data-testid="avatar_progress" />;
   else if (hasImage) content = null;
-  else if (useDefaultPicture) content = <img className={styles.avatarDefault} src={assetUrl('assets/default_avatar.svg')} alt="" data-testid="avatar_default" />;
-  else content = <TintedAsset path={silhouette} color={AppColors.white} width="70%" height="70%" data-testid="avatar_silhouette" />;
+  else if (useDefaultPicture)
+    content = (
+      <img
+        className={styles.avatarDefault}
+        src={assetUrl('assets/default_avatar.svg')}
+        alt=""
+        data-testid="avatar_default"
+      />
+    );
+  else
+    content = (
+      <TintedAsset
+        path={silhouette}
+        color={AppColors.white}
+        width="70%"
+        height="70%"
+        data-testid="avatar_silhouette"
+      />
+    );
 
-  const tappable = onTap !== undefined || (userId !== undefined && userId !== null && userId !== '');
+  const tappable =
+    onTap !== undefined || (userId !== undefined && userId !== null && userId !== '');
   const onClick = () => {
     const answer = onTap?.();
     if ((answer === undefined || answer === null) && userId) openProfile(userId);
@@ -66,11 +90,24 @@ export function Avatar({
     </>
   );
   return tappable ? (
-    <button type="button" className={styles.avatar} style={style} data-background={background} onClick={onClick} aria-label={Strings.menuProfile} data-testid={testId ?? 'avatar'}>
+    <button
+      type="button"
+      className={styles.avatar}
+      style={style}
+      data-background={background}
+      onClick={onClick}
+      aria-label={Strings.menuProfile}
+      data-testid={testId ?? 'avatar'}
+    >
       {inner}
     </button>
   ) : (
-    <span className={styles.avatar} style={style} data-background={background} data-testid={testId ?? 'avatar'}>
+    <span
+      className={styles.avatar}
+      style={style}
+      data-background={background}
+      data-testid={testId ?? 'avatar'}
+    >
       {inner}
     </span>
   );

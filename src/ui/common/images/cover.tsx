@@ -13,14 +13,26 @@ export interface CoverProps {
 }
 
 /** A rounded cover picture. */
-export function Cover({ imageId, height = 200, width, shadow = false, radius = 12, 'data-testid': testId }: CoverProps) {
+export function Cover({
+  imageId,
+  height = 200,
+  width,
+  shadow = false,
+  radius = 12,
+  'data-testid': testId,
+}: CoverProps) {
   const style = {
     '--cover-height': `${height}px`,
     '--cover-radius': `${radius}px`,
     ...(width !== undefined ? { '--cover-width': `${width}px` } : {}),
   } as CSSProperties;
   return (
-    <span className={styles.cover} style={style} data-shadow={shadow} data-testid={testId ?? 'cover'}>
+    <span
+      className={styles.cover}
+      style={style}
+      data-shadow={shadow}
+      data-testid={testId ?? 'cover'}
+    >
       <NetworkImage id={imageId} />
     </span>
   );

@@ -14,7 +14,13 @@ import { KIT_DEFAULT_DOMAIN, KIT_HOST, loadImagesAtOnce, renderKit } from './tes
 loadImagesAtOnce();
 
 function cacheWith(fetchImage: (url: string) => Promise<Blob>) {
-  return new ImageCache({ loadSql: loadSqlJsInNode, blobs: new MemoryBlobStore(), indexFile: new MemoryIndexFileStore(), fetchImage, persistDelayMs: 1 });
+  return new ImageCache({
+    loadSql: loadSqlJsInNode,
+    blobs: new MemoryBlobStore(),
+    indexFile: new MemoryIndexFileStore(),
+    fetchImage,
+    persistDelayMs: 1,
+  });
 }
 
 describe('networkImageUrl', () => {
@@ -23,7 +29,9 @@ describe('networkImageUrl', () => {
     [NetworkImageSizeFormat.THUMBNAIL, '?format=thumbnail'],
     [NetworkImageSizeFormat.FULL_SIZE, ''],
   ])('asks for the %s size with "%s"', (format, query) => {
-    expect(networkImageUrl('org.example.ru', 'f-1', format)).toBe(`https://org.example.ru/mobile-api/cs-service/containers/f-1/download/format-or-original${query}`);
+    expect(networkImageUrl('org.example.ru', 'f-1', format)).toBe(
+      `https://org.example.ru/mobile-api/cs-service/containers/f-1/download/format-or-original${query}`,
+    );
   });
 
   it('encodes the id so that it names one container only', () => {
@@ -36,7 +44,9 @@ describe('networkImageUrl', () => {
 describe('NetworkImage', () => {
   it('uses the configured default domain when no host is stored', async () => {
     await renderKit(<NetworkImage id="f-1" />, { host: null });
-    expect((await screen.findByRole('presentation')).getAttribute('src')).toBe(networkImageUrl(KIT_DEFAULT_DOMAIN, 'f-1'));
+    expect((await screen.findByRole('presentation')).getAttribute('src')).toBe(
+      networkImageUrl(KIT_DEFAULT_DOMAIN, 'f-1'),
+    );
   });
 
   it('fetches one id in one size once for every view that shows it', async () => {
@@ -54,7 +64,10 @@ describe('NetworkImage', () => {
     const sources = screen.getAllByRole('presentation').map((img) => img.getAttribute('src'));
     expect(sources[0]).toMatch(/^blob:/);
     expect(sources[0]).toBe(sources[1]);
-    expect(fetchImage.mock.calls.map(([url]) => url)).toEqual([networkImageUrl(KIT_HOST, 'f-1'), networkImageUrl(KIT_HOST, 'f-1', NetworkImageSizeFormat.THUMBNAIL)]);
+    expect(fetchImage.mock.calls.map(([url]) => url)).toEqual([
+      networkImageUrl(KIT_HOST, 'f-1'),
+      networkImageUrl(KIT_HOST, 'f-1', NetworkImageSizeFormat.THUMBNAIL),
+    ]);
   });
 
   it('tells its caller when the image cannot be loaded and shows nothing', async () => {
@@ -62,7 +75,9 @@ describe('NetworkImage', () => {
       throw new ImageLoadError(url, 404);
     });
     const onDefault = vi.fn();
-    await renderKit(<NetworkImage id="missing" onDefaultImageVisibilityChange={onDefault} />, { imageCache: cache });
+    await renderKit(<NetworkImage id="missing" onDefaultImageVisibilityChange={onDefault} />, {
+      imageCache: cache,
+    });
     await waitFor(() => expect(onDefault).toHaveBeenCalledWith(true));
     expect(screen.queryByRole('presentation')).toBeNull();
     expect(screen.getByTestId('network_image').dataset.state).toBe('failed');
@@ -73,7 +88,11 @@ describe('NetworkImage', () => {
       throw new ImageLoadError(url, null);
     });
     await renderKit(<NetworkImage id="f-1" />, { imageCache: cache });
-    await waitFor(() => expect(screen.getByRole('presentation').getAttribute('src')).toBe(networkImageUrl(KIT_HOST, 'f-1')));
+    await waitFor(() =>
+      expect(screen.getByRole('presentation').getAttribute('src')).toBe(
+        networkImageUrl(KIT_HOST, 'f-1'),
+      ),
+    );
     fireEvent.error(screen.getByRole('presentation'));
     expect(screen.queryByRole('presentation')).toBeNull();
   });
@@ -82,10 +101,32 @@ describe('NetworkImage', () => {
 describe('Avatar', () => {
   it.each([
     { case: 'an image', props: { imageId: 'u-1' }, background: 'image', content: null },
-    { case: 'an image while loading', props: { imageId: 'u-1', loading: true }, background: 'none', content: 'avatar_progress' },
-    { case: 'no image, male', props: {}, background: 'accent', content: 'avatar_silhouette', asset: 'assets/avatar_male.svg' },
-    { case: 'no image, female', props: { gender: Gender.FEMALE }, background: 'accent', content: 'avatar_silhouette', asset: 'assets/avatar_female.svg' },
-    { case: 'no image, the default picture', props: { useDefaultPicture: true }, background: 'none', content: 'avatar_default' },
+    {
+      case: 'an image while loading',
+      props: { imageId: 'u-1', loading: true },
+      background: 'none',
+      content: 'avatar_progress',
+    },
+    {
+      case: 'no image, male',
+      props: {},
+      background: 'accent',
+      content: 'avatar_silhouette',
+      asset: 'assets/avatar_male.svg',
+    },
+    {
+      case: 'no image, female',
+      props: { gender: Gender.FEMALE },
+      background: 'accent',
+      content: 'avatar_silhouette',
+      asset: 'assets/avatar_female.svg',
+    },
+    {
+      case: 'no image, the default picture',
+      props: { useDefaultPicture: true },
+      background: 'none',
+      content: 'avatar_default',
+    },
   ])('shows $case', async ({ props, background, content, asset }) => {
     await renderKit(<Avatar height={40} width={40} radius={20} {...props} />);
     const avatar = screen.getByTestId('avatar');
@@ -98,9 +139,21 @@ describe('Avatar', () => {
   });
 
   it.each([
-    { case: 'a user id opens the profile', props: { userId: 'u-7' }, pushes: [{ path: '/profile', extra: 'u-7' }] },
-    { case: 'a callback without answer opens it too', props: { userId: 'u-7', onTap: () => undefined }, pushes: [{ path: '/profile', extra: 'u-7' }] },
-    { case: 'a callback with an answer keeps it shut', props: { userId: 'u-7', onTap: () => true }, pushes: [] },
+    {
+      case: 'a user id opens the profile',
+      props: { userId: 'u-7' },
+      pushes: [{ path: '/profile', extra: 'u-7' }],
+    },
+    {
+      case: 'a callback without answer opens it too',
+      props: { userId: 'u-7', onTap: () => undefined },
+      pushes: [{ path: '/profile', extra: 'u-7' }],
+    },
+    {
+      case: 'a callback with an answer keeps it shut',
+      props: { userId: 'u-7', onTap: () => true },
+      pushes: [],
+    },
   ])('on a tap, $case', async ({ props, pushes: expected }) => {
     const { pushes } = await renderKit(<Avatar height={40} width={40} radius={20} {...props} />);
     await act(async () => fireEvent.click(screen.getByRole('button')));

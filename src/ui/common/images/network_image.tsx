@@ -32,7 +32,11 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const box = useRef<HTMLSpanElement>(null);
   const near = useNearViewport(box);
-  const { src, failed, onError } = useNetworkImage(id, { sizeFormat, onDefaultImageVisibilityChange, enabled: near });
+  const { src, failed, onError } = useNetworkImage(id, {
+    sizeFormat,
+    onDefaultImageVisibilityChange,
+    enabled: near,
+  });
   return (
     <span
       ref={box}
@@ -42,7 +46,15 @@ export function NetworkImage({
       data-state={failed ? 'failed' : src === null ? 'loading' : 'shown'}
     >
       {src !== null ? (
-        <img className={styles.networkImageElement} data-fit={fit} src={src} alt={alt} draggable={false} decoding="async" onError={onError} />
+        <img
+          className={styles.networkImageElement}
+          data-fit={fit}
+          src={src}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          onError={onError}
+        />
       ) : null}
     </span>
   );

@@ -16,12 +16,27 @@ export interface TintedAssetProps {
 const size = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
 
 /** A packaged vector image drawn in one colour (the asset's shape as a mask). */
-export function TintedAsset({ path, color, width, height = width, className, 'data-testid': testId }: TintedAssetProps) {
+export function TintedAsset({
+  path,
+  color,
+  width,
+  height = width,
+  className,
+  'data-testid': testId,
+}: TintedAssetProps) {
   const style = {
     '--asset-url': `url("${assetUrl(path)}")`,
     '--asset-color': color,
     '--asset-width': size(width),
     '--asset-height': size(height),
   } as CSSProperties;
-  return <span className={[styles.tinted, className].filter(Boolean).join(' ')} style={style} aria-hidden="true" data-asset={path} data-testid={testId} />;
+  return (
+    <span
+      className={[styles.tinted, className].filter(Boolean).join(' ')}
+      style={style}
+      aria-hidden="true"
+      data-asset={path}
+      data-testid={testId}
+    />
+  );
 }

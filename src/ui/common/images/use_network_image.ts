@@ -33,8 +33,15 @@ interface Loaded {
  * the cache cannot reach the server at all (no network, or a server without CORS for the web
  * view), the URL is handed to the image element, which needs no CORS.
  */
-export function useNetworkImage(id: string | null | undefined, options: NetworkImageOptions = {}): NetworkImageSource {
-  const { sizeFormat = NetworkImageSizeFormat.PREVIEW, onDefaultImageVisibilityChange, enabled = true } = options;
+export function useNetworkImage(
+  id: string | null | undefined,
+  options: NetworkImageOptions = {},
+): NetworkImageSource {
+  const {
+    sizeFormat = NetworkImageSizeFormat.PREVIEW,
+    onDefaultImageVisibilityChange,
+    enabled = true,
+  } = options;
   const host = useImageHost();
   const cache = useMaybeProvided(ImageCache);
   const url = id ? networkImageUrl(host, id, sizeFormat) : null;
@@ -75,6 +82,7 @@ export function useNetworkImage(id: string | null | undefined, options: NetworkI
   }, [url]);
 
   let src: string | null = null;
-  if (url !== null && enabled) src = cache === undefined ? (current?.failed ? null : url) : (current?.src ?? null);
+  if (url !== null && enabled)
+    src = cache === undefined ? (current?.failed ? null : url) : (current?.src ?? null);
   return { src, failed: current?.failed ?? false, onError };
 }

@@ -56,6 +56,12 @@ export function useModal<R = void>(): ModalController<R> {
   return { open: openModal, element };
 }
 
-function ModalSlot<R>({ render, close }: { render: (close: CloseModal<R>) => ReactNode; close: CloseModal<R> }) {
+function ModalSlot<R>({
+  render,
+  close,
+}: {
+  render: (close: CloseModal<R>) => ReactNode;
+  close: CloseModal<R>;
+}) {
   return <>{render(close)}</>;
 }

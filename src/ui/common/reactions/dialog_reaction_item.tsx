@@ -9,7 +9,13 @@ export interface DialogReactionItemProps {
 /** One reaction offered in the dialog. */
 export function DialogReactionItem({ reaction, onReaction }: DialogReactionItemProps) {
   return (
-    <button type="button" className={styles.dialogItem} onClick={() => onReaction(reaction)} aria-label={reaction} data-testid={`reaction_option_${reaction}`}>
+    <button
+      type="button"
+      className={styles.dialogItem}
+      onClick={() => onReaction(reaction)}
+      aria-label={reaction}
+      data-testid={`reaction_option_${reaction}`}
+    >
       {getEmojiByName(reaction, 24)}
     </button>
   );

@@ -8,5 +8,15 @@ export function emojiPath(name: string): string {
 
 /** The emoji of reaction `name`, square, `size` across. */
 export function getEmojiByName(name: string, size: number) {
-  return <img className={styles.emoji} src={assetUrl(emojiPath(name))} width={size} height={size} alt="" draggable={false} data-emoji={name} />;
+  return (
+    <img
+      className={styles.emoji}
+      src={assetUrl(emojiPath(name))}
+      width={size}
+      height={size}
+      alt=""
+      draggable={false}
+      data-emoji={name}
+    />
+  );
 }

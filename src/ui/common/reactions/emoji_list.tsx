@@ -16,9 +16,20 @@ export interface EmojiListProps {
 }
 
 /** The panel of the reactions dialog: the offered reactions and, for one's own comment, edit and delete. */
-export function EmojiList({ reactions, id, onReaction, itsMyComment = false, onActionPress }: EmojiListProps) {
+export function EmojiList({
+  reactions,
+  id,
+  onReaction,
+  itsMyComment = false,
+  onActionPress,
+}: EmojiListProps) {
   return (
-    <div className={styles.emojiList} data-own={itsMyComment} data-for={id} data-testid="emoji_list">
+    <div
+      className={styles.emojiList}
+      data-own={itsMyComment}
+      data-for={id}
+      data-testid="emoji_list"
+    >
       <ul className={styles.emojiRow} aria-label="reactions">
         {reactions.map((reaction) => (
           <li key={reaction}>
@@ -28,11 +39,25 @@ export function EmojiList({ reactions, id, onReaction, itsMyComment = false, onA
       </ul>
       {itsMyComment && onActionPress ? (
         <div className={styles.actions}>
-          <button type="button" className={styles.action} onClick={() => onActionPress(CommentAction.EDIT)} data-testid="comment_action_edit">
-            <TintedAsset path="assets/icons/ic_edit_comment.svg" color={AppColors.black} width={24} />
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => onActionPress(CommentAction.EDIT)}
+            data-testid="comment_action_edit"
+          >
+            <TintedAsset
+              path="assets/icons/ic_edit_comment.svg"
+              color={AppColors.black}
+              width={24}
+            />
             <BodyText2>{Strings.eventFeedUpdate}</BodyText2>
           </button>
-          <button type="button" className={styles.action} onClick={() => onActionPress(CommentAction.DELETE)} data-testid="comment_action_delete">
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => onActionPress(CommentAction.DELETE)}
+            data-testid="comment_action_delete"
+          >
             <TintedAsset path="assets/icons/ic_delete.svg" color={AppColors.error} width={24} />
             <BodyText2 color={AppColors.error}>{Strings.eventFeedDelete}</BodyText2>
           </button>

@@ -7,7 +7,13 @@ import { ReactionItem } from './reaction_item';
 import { useReactionsDialog, type ReactionsDialogOptions } from './reactions_dialog';
 
 /** An owner with one button that opens the dialog and a log of what the dialog reported. */
-function Owner({ reactions, options }: { reactions: readonly string[] | null; options?: ReactionsDialogOptions & { withAction?: boolean } }) {
+function Owner({
+  reactions,
+  options,
+}: {
+  reactions: readonly string[] | null;
+  options?: ReactionsDialogOptions & { withAction?: boolean };
+}) {
   const { showReactionsDialog, element } = useReactionsDialog();
   const [log, setLog] = useState<string[]>([]);
   const note = (entry: string) => setLog((entries) => [...entries, entry]);
@@ -18,7 +24,12 @@ function Owner({ reactions, options }: { reactions: readonly string[] | null; op
         onClick={() =>
           void showReactionsDialog(reactions, 'post-1', (r) => note(`reaction ${r}`), {
             itsMyComment: options?.itsMyComment,
-            onActionPress: options?.withAction ? (a) => note(`action ${a} open=${document.querySelector('[data-testid="reactions_dialog"]') !== null}`) : undefined,
+            onActionPress: options?.withAction
+              ? (a) =>
+                  note(
+                    `action ${a} open=${document.querySelector('[data-testid="reactions_dialog"]') !== null}`,
+                  )
+              : undefined,
           }).then(() => note('closed'))
         }
       >
@@ -47,7 +58,9 @@ describe('the reactions dialog', () => {
   it('offers the reactions in server order, reports the tapped one and closes', async () => {
     renderUi(<Owner reactions={['like', 'fire', 'heart']} />);
     await open();
-    const options = screen.getAllByTestId(/^reaction_option_/).map((b) => b.getAttribute('aria-label'));
+    const options = screen
+      .getAllByTestId(/^reaction_option_/)
+      .map((b) => b.getAttribute('aria-label'));
     expect(options).toEqual(['like', 'fire', 'heart']);
     expect(screen.getByTestId('emoji_list').dataset.own).toBe('false');
     await act(async () => fireEvent.click(screen.getByTestId('reaction_option_fire')));
@@ -69,7 +82,9 @@ describe('the reactions dialog', () => {
     expect(screen.getByTestId('reactions_dialog')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('comment_action_delete')));
     expect(screen.queryByTestId('reactions_dialog')).toBeNull();
-    expect(log()).toBe(`action ${CommentAction.EDIT} open=true; action ${CommentAction.DELETE} open=false; closed`);
+    expect(log()).toBe(
+      `action ${CommentAction.EDIT} open=true; action ${CommentAction.DELETE} open=false; closed`,
+    );
   });
 
   it('closes on a tap outside and on the back action, reporting nothing', async () => {
@@ -86,12 +101,31 @@ describe('the reactions dialog', () => {
 
 describe('ReactionItem', () => {
   it.each([
-    { case: 'the own reaction with count 0', selected: 'like', count: 0, highlighted: 'true', shown: null },
-    { case: 'another reaction with a count', selected: 'fire', count: 3, highlighted: 'false', shown: '3' },
+    {
+      case: 'the own reaction with count 0',
+      selected: 'like',
+      count: 0,
+      highlighted: 'true',
+      shown: null,
+    },
+    {
+      case: 'another reaction with a count',
+      selected: 'fire',
+      count: 3,
+      highlighted: 'false',
+      shown: '3',
+    },
     { case: 'no own reaction', selected: null, count: 1, highlighted: 'false', shown: '1' },
   ])('shows $case', ({ selected, count, highlighted, shown }) => {
     const taps: string[] = [];
-    renderUi(<ReactionItem selectedReaction={selected} reaction="like" count={count} onTap={(r) => taps.push(r)} />);
+    renderUi(
+      <ReactionItem
+        selectedReaction={selected}
+        reaction="like"
+        count={count}
+        onTap={(r) => taps.push(r)}
+      />,
+    );
     const chip = screen.getByTestId('reaction_chip_like');
     expect(chip.dataset.selected).toBe(highlighted);
     expect(chip.querySelector('[data-text="headline3"]')?.textContent ?? null).toBe(shown);
@@ -101,6 +135,8 @@ describe('ReactionItem', () => {
 
   it('encodes the reaction name into the emoji path', () => {
     renderUi(<ReactionItem reaction="../x?y" count={0} onTap={() => {}} />);
-    expect(screen.getByTestId('reaction_chip_../x?y').querySelector('img')?.getAttribute('src')).toBe('/assets/emoji/..%2Fx%3Fy.svg');
+    expect(
+      screen.getByTestId('reaction_chip_../x?y').querySelector('img')?.getAttribute('src'),
+    ).toBe('/assets/emoji/..%2Fx%3Fy.svg');
   });
 });

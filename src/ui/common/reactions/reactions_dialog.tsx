@@ -23,14 +23,22 @@ export type ShowReactionsDialog = (
  * there are reactions to offer and resolves once it has closed; without any it resolves at once.
  * The owner renders `element` somewhere in its tree.
  */
-export function useReactionsDialog(): { showReactionsDialog: ShowReactionsDialog; element: ReactNode } {
+export function useReactionsDialog(): {
+  showReactionsDialog: ShowReactionsDialog;
+  element: ReactNode;
+} {
   const modal = useModal<boolean>();
   const { open } = modal;
   const showReactionsDialog = useCallback<ShowReactionsDialog>(
     async (availableReactions, id, onReaction, { itsMyComment = false, onActionPress } = {}) => {
       if (!availableReactions || availableReactions.length === 0) return;
       await open((close) => (
-        <ModalSurface onDismiss={() => close()} className={styles.dialogBarrier} label="reactions" data-testid="reactions_dialog">
+        <ModalSurface
+          onDismiss={() => close()}
+          className={styles.dialogBarrier}
+          label="reactions"
+          data-testid="reactions_dialog"
+        >
           <EmojiList
             reactions={availableReactions}
             id={id}

@@ -6,7 +6,15 @@ import { DebounceSearchTextField } from './debounce_search_text_field';
 
 function Owner({ onChanged }: { onChanged: (text: string) => void }) {
   const [text, setText] = useState('');
-  return <DebounceSearchTextField value={text} onInput={setText} onChanged={onChanged} placeholder="Search news" onSuffixTap={() => setText('')} />;
+  return (
+    <DebounceSearchTextField
+      value={text}
+      onInput={setText}
+      onChanged={onChanged}
+      placeholder="Search news"
+      onSuffixTap={() => setText('')}
+    />
+  );
 }
 
 const input = () => screen.getByTestId('search_field_input');

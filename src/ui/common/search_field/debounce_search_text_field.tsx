@@ -114,7 +114,13 @@ export function DebounceSearchTextField({
         data-testid={`${testId}_input`}
       />
       {text.length > 0 ? (
-        <button type="button" className={styles.suffix} onClick={onSuffix} aria-label={Strings.reset} data-testid={`${testId}_clear`}>
+        <button
+          type="button"
+          className={styles.suffix}
+          onClick={onSuffix}
+          aria-label={Strings.reset}
+          data-testid={`${testId}_clear`}
+        >
           {suffixIcon ?? <CancelIcon24 size={20} />}
         </button>
       ) : null}

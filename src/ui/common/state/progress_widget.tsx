@@ -9,7 +9,11 @@ export interface ProgressWidgetProps {
 }
 
 /** An indeterminate circular progress indicator, 16 below whatever is above it. */
-export function ProgressWidget({ size, strokeWidth = 4, 'data-testid': testId }: ProgressWidgetProps) {
+export function ProgressWidget({
+  size,
+  strokeWidth = 4,
+  'data-testid': testId,
+}: ProgressWidgetProps) {
   const style = {
     ...(size !== undefined ? { '--progress-size': `${size}px` } : {}),
     '--progress-stroke': strokeWidth,
@@ -17,7 +21,13 @@ export function ProgressWidget({ size, strokeWidth = 4, 'data-testid': testId }:
   return (
     <div className={styles.progress} data-testid={testId ?? 'progress_widget'}>
       <span className={styles.progressBox} style={style} data-sized={size !== undefined}>
-        <svg className={styles.spinner} viewBox="0 0 36 36" role="progressbar" aria-busy="true" aria-label="loading">
+        <svg
+          className={styles.spinner}
+          viewBox="0 0 36 36"
+          role="progressbar"
+          aria-busy="true"
+          aria-label="loading"
+        >
           {/* The radius leaves room for the stroke, like the toolkit's indicator. */}
           <circle cx="18" cy="18" r={Math.max(1, 18 - strokeWidth / 2)} pathLength="100" />
         </svg>

@@ -43,7 +43,12 @@ type Pull = { phase: 'idle' } | { phase: 'dragging'; distance: number } | { phas
  * Pull to refresh (touch, or a mouse dragged down) with a 3-second lock between refreshes: a
  * pull during a refresh or within 3 seconds after it shows the indicator briefly and does nothing.
  */
-export function RefreshContainer({ onRefresh, useDefaultScroll = true, children, 'data-testid': testId }: RefreshContainerProps) {
+export function RefreshContainer({
+  onRefresh,
+  useDefaultScroll = true,
+  children,
+  'data-testid': testId,
+}: RefreshContainerProps) {
   if (!onRefresh) return <>{children}</>;
   return (
     <PullToRefresh onRefresh={onRefresh} useDefaultScroll={useDefaultScroll} testId={testId}>
@@ -98,7 +103,8 @@ function PullToRefresh({
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
-    if (touch && event.touches.length === 1) begin(touch.clientY, event.target, event.currentTarget);
+    if (touch && event.touches.length === 1)
+      begin(touch.clientY, event.target, event.currentTarget);
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -120,9 +126,18 @@ function PullToRefresh({
   const scrollBoxHeight = useRefreshScrollBoxHeight();
   const boxStyle = { '--scroll-box-height': `${scrollBoxHeight}px` } as CSSProperties;
 
-  const offset = pull.phase === 'dragging' ? pull.distance : pull.phase === 'refreshing' ? PULL_TRIGGER_DISTANCE : 0;
-  const progress = pull.phase === 'dragging' ? Math.min(1, pull.distance / PULL_TRIGGER_DISTANCE) : 1;
-  const indicatorStyle = { '--pull-offset': `${offset}px`, '--pull-progress': progress } as CSSProperties;
+  const offset =
+    pull.phase === 'dragging'
+      ? pull.distance
+      : pull.phase === 'refreshing'
+        ? PULL_TRIGGER_DISTANCE
+        : 0;
+  const progress =
+    pull.phase === 'dragging' ? Math.min(1, pull.distance / PULL_TRIGGER_DISTANCE) : 1;
+  const indicatorStyle = {
+    '--pull-offset': `${offset}px`,
+    '--pull-progress': progress,
+  } as CSSProperties;
 
   return (
     <div
@@ -140,13 +155,21 @@ function PullToRefresh({
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
     >
-      <div className={styles.indicator} data-phase={pull.phase} style={indicatorStyle} aria-hidden={pull.phase === 'idle'}>
+      <div
+        className={styles.indicator}
+        data-phase={pull.phase}
+        style={indicatorStyle}
+        aria-hidden={pull.phase === 'idle'}
+      >
         <svg className={styles.arc} viewBox="0 0 40 40" role="progressbar" aria-label="refresh">
           <circle cx="20" cy="20" r="9" pathLength="100" />
         </svg>
       </div>
       {useDefaultScroll ? (
-        <div className={[styles.scrollBox, WithoutShadowBehavior].join(' ')} data-testid="refresh_scroll_box">
+        <div
+          className={[styles.scrollBox, WithoutShadowBehavior].join(' ')}
+          data-testid="refresh_scroll_box"
+        >
           <div className={styles.scrollContent} style={boxStyle}>
             {children}
           </div>

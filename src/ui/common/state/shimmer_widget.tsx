@@ -9,7 +9,11 @@ export interface HorizontalShimmerItemProps {
 }
 
 /** One placeholder card: a rounded box and, when asked, a line below it. */
-export function HorizontalShimmerItem({ width, height, secondLine = false }: HorizontalShimmerItemProps) {
+export function HorizontalShimmerItem({
+  width,
+  height,
+  secondLine = false,
+}: HorizontalShimmerItemProps) {
   const style = { '--item-width': `${width}px`, '--item-height': `${height}px` } as CSSProperties;
   return (
     <div className={styles.item} style={style}>
@@ -28,7 +32,14 @@ export interface ShimmerWidgetProps extends HorizontalShimmerItemProps {
 }
 
 /** The shimmering placeholder of a horizontal list: two items side by side, aligned at the top. */
-export function ShimmerWidget({ width, height, spacing, enabled = true, secondLine = false, 'data-testid': testId }: ShimmerWidgetProps) {
+export function ShimmerWidget({
+  width,
+  height,
+  spacing,
+  enabled = true,
+  secondLine = false,
+  'data-testid': testId,
+}: ShimmerWidgetProps) {
   const style = { '--item-spacing': `${spacing}px` } as CSSProperties;
   return (
     <div

@@ -3,7 +3,8 @@ import { refreshScrollBoxHeight } from './scroll_box_height';
 
 function measureTopInset(): number {
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
   const value = Number.parseFloat(getComputedStyle(probe).paddingTop);
   probe.remove();

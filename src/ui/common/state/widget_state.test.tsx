@@ -27,15 +27,22 @@ describe('WidgetState', () => {
 
   it('writes the stock empty and error texts from the translations', () => {
     const { rerender } = render(<WidgetState status={StateStatus.EMPTY} content={content} />);
-    expect(screen.getByTestId('widget_state_empty').textContent).toBe(Strings.fromDictionary('dataEmpty'));
+    expect(screen.getByTestId('widget_state_empty').textContent).toBe(
+      Strings.fromDictionary('dataEmpty'),
+    );
     rerender(<WidgetState status={StateStatus.ERROR} content={content} />);
     expect(screen.getByTestId('default_error_widget').textContent).toBe(Strings.cantLoadData);
   });
 
-  it.each([StateStatus.ERROR, StateStatus.EMPTY])('shows nothing at all for %s with useNullContent', (status) => {
-    const { container } = render(<WidgetState status={status} content={content} useNullContent onRefresh={async () => {}} />);
-    expect(container.innerHTML).toBe('');
-  });
+  it.each([StateStatus.ERROR, StateStatus.EMPTY])(
+    'shows nothing at all for %s with useNullContent',
+    (status) => {
+      const { container } = render(
+        <WidgetState status={status} content={content} useNullContent onRefresh={async () => {}} />,
+      );
+      expect(container.innerHTML).toBe('');
+    },
+  );
 
   it('still shows the empty face for PURE with useNullContent', () => {
     render(<WidgetState status={StateStatus.PURE} content={content} useNullContent />);
@@ -44,11 +51,20 @@ describe('WidgetState', () => {
 
   it('falls back to emptyString when the empty builder gives nothing, and to dataEmpty without it', () => {
     const { rerender } = render(
-      <WidgetState status={StateStatus.EMPTY} content={content} emptyBuilder={() => null} emptyString="Nothing yet" />,
+      <WidgetState
+        status={StateStatus.EMPTY}
+        content={content}
+        emptyBuilder={() => null}
+        emptyString="Nothing yet"
+      />,
     );
     expect(screen.getByTestId('widget_state_empty').textContent).toBe('Nothing yet');
-    rerender(<WidgetState status={StateStatus.EMPTY} content={content} emptyBuilder={() => null} />);
-    expect(screen.getByTestId('widget_state_empty').textContent).toBe(Strings.fromDictionary('dataEmpty'));
+    rerender(
+      <WidgetState status={StateStatus.EMPTY} content={content} emptyBuilder={() => null} />,
+    );
+    expect(screen.getByTestId('widget_state_empty').textContent).toBe(
+      Strings.fromDictionary('dataEmpty'),
+    );
   });
 
   it.each([
@@ -56,7 +72,13 @@ describe('WidgetState', () => {
     ['errorBuilder', StateStatus.ERROR],
     ['emptyBuilder', StateStatus.PURE],
   ] as const)('uses the face of %s when it gives one', (builder, status) => {
-    render(<WidgetState status={status} content={content} {...{ [builder]: () => <b data-testid="own" /> }} />);
+    render(
+      <WidgetState
+        status={status}
+        content={content}
+        {...{ [builder]: () => <b data-testid="own" /> }}
+      />,
+    );
     expect(screen.getByTestId('own')).toBeTruthy();
   });
 
@@ -67,20 +89,30 @@ describe('WidgetState', () => {
     [StateStatus.ERROR, true, true, true],
     [StateStatus.EMPTY, false, true, false],
     [StateStatus.EMPTY, true, false, false],
-  ])('puts %s (useDefaultScroll %s, onRefresh %s) in the scroll box: %s', (status, useDefaultScroll, refreshable, boxed) => {
-    render(
-      <WidgetState
-        status={status}
-        content={content}
-        useDefaultScroll={useDefaultScroll}
-        onRefresh={refreshable ? async () => {} : undefined}
-      />,
-    );
-    expect(screen.queryByTestId('refresh_scroll_box') !== null).toBe(boxed);
-  });
+  ])(
+    'puts %s (useDefaultScroll %s, onRefresh %s) in the scroll box: %s',
+    (status, useDefaultScroll, refreshable, boxed) => {
+      render(
+        <WidgetState
+          status={status}
+          content={content}
+          useDefaultScroll={useDefaultScroll}
+          onRefresh={refreshable ? async () => {} : undefined}
+        />,
+      );
+      expect(screen.queryByTestId('refresh_scroll_box') !== null).toBe(boxed);
+    },
+  );
 
   it('shows the face alone with notUseRefreshContainer', () => {
-    render(<WidgetState status={StateStatus.ERROR} content={content} notUseRefreshContainer onRefresh={async () => {}} />);
+    render(
+      <WidgetState
+        status={StateStatus.ERROR}
+        content={content}
+        notUseRefreshContainer
+        onRefresh={async () => {}}
+      />,
+    );
     expect(screen.queryByTestId('refresh_container')).toBeNull();
     expect(screen.getByTestId('default_error_widget')).toBeTruthy();
   });
@@ -191,7 +223,9 @@ describe('RefreshContainer', () => {
   });
 
   it('leaves no timer running after the screen is gone', async () => {
-    const { unmount } = render(<RefreshContainer onRefresh={() => Promise.resolve()}>{face}</RefreshContainer>);
+    const { unmount } = render(
+      <RefreshContainer onRefresh={() => Promise.resolve()}>{face}</RefreshContainer>,
+    );
     pullWithFinger();
     await settle();
     unmount();

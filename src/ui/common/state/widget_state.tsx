@@ -61,12 +61,20 @@ function faceOf(props: WidgetStateProps): ReactNode {
  * in pull to refresh. The content brings its own scrolling list, so it never gets the scroll box.
  */
 export function WidgetState(props: WidgetStateProps) {
-  const { status, useNullContent = false, notUseRefreshContainer = false, useDefaultScroll = true } = props;
+  const {
+    status,
+    useNullContent = false,
+    notUseRefreshContainer = false,
+    useDefaultScroll = true,
+  } = props;
   if (useNullContent && (status === StateStatus.ERROR || status === StateStatus.EMPTY)) return null;
   const face = faceOf(props);
   if (notUseRefreshContainer) return <>{face}</>;
   return (
-    <RefreshContainer onRefresh={props.onRefresh} useDefaultScroll={status === StateStatus.CONTENT ? false : useDefaultScroll}>
+    <RefreshContainer
+      onRefresh={props.onRefresh}
+      useDefaultScroll={status === StateStatus.CONTENT ? false : useDefaultScroll}
+    >
       {face}
     </RefreshContainer>
   );

@@ -19,7 +19,10 @@ export interface RenderUiOptions {
  * Renders a view of the UI kit as the app hosts it: real texts, a fake platform, the toast host
  * and the dialog host.
  */
-export function renderUi(ui: ReactElement, { kind = 'android', language = 'en', wrap }: RenderUiOptions = {}) {
+export function renderUi(
+  ui: ReactElement,
+  { kind = 'android', language = 'en', wrap }: RenderUiOptions = {},
+) {
   installTestStrings(language);
   const platform: FakePlatform = createFakePlatform();
   platform.kind = kind;

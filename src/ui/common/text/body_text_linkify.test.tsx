@@ -7,12 +7,22 @@ import { BodyTextLinkify } from './body_text_linkify';
 describe('BodyTextLinkify', () => {
   it('shows links without their scheme and hands the tapped one to the callback', () => {
     const onOpen = vi.fn();
-    renderUi(<BodyTextLinkify text="See https://site.org/a or write to me@mail.com." onOpen={onOpen} />);
+    renderUi(
+      <BodyTextLinkify text="See https://site.org/a or write to me@mail.com." onOpen={onOpen} />,
+    );
     const site = screen.getByRole('link', { name: 'site.org/a' });
     fireEvent.click(site);
-    expect(onOpen).toHaveBeenCalledWith({ kind: 'url', url: 'https://site.org/a', text: 'site.org/a' });
+    expect(onOpen).toHaveBeenCalledWith({
+      kind: 'url',
+      url: 'https://site.org/a',
+      text: 'site.org/a',
+    });
     fireEvent.click(screen.getByRole('link', { name: 'me@mail.com' }));
-    expect(onOpen).toHaveBeenLastCalledWith({ kind: 'email', url: 'mailto:me@mail.com', text: 'me@mail.com' });
+    expect(onOpen).toHaveBeenLastCalledWith({
+      kind: 'email',
+      url: 'mailto:me@mail.com',
+      text: 'me@mail.com',
+    });
   });
 
   it('keeps the sentence around the links as plain text', () => {

@@ -15,7 +15,12 @@ export interface BodyTextLinkifyProps {
  * Selectable body text (400, 14, height 1.2) in which web and e-mail addresses are links in the
  * accent colour (500, not underlined). It grows with its content inside the page's own scroll.
  */
-export function BodyTextLinkify({ text, onOpen, className, 'data-testid': testId }: BodyTextLinkifyProps) {
+export function BodyTextLinkify({
+  text,
+  onOpen,
+  className,
+  'data-testid': testId,
+}: BodyTextLinkifyProps) {
   const segments = useMemo(() => linkify(text), [text]);
   const openLink = useOpenLink();
   const open = onOpen ?? ((link: LinkElement) => openLink(link.url));

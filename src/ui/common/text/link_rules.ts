@@ -11,7 +11,8 @@ export type TextSegment = { readonly kind: 'text'; readonly text: string } | Lin
 
 // A web address in the loose form: optional scheme, optional "www.", a host of 2 to 256 address
 // characters, a dot, a top-level part of 2 to 4 letters, then an optional path and query.
-const URL_PATTERN = /(?:https?:\/\/)?(?:www\.)?[-a-z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b[-a-z0-9@:%_+.~#?&/=]*/gi;
+const URL_PATTERN =
+  /(?:https?:\/\/)?(?:www\.)?[-a-z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b[-a-z0-9@:%_+.~#?&/=]*/gi;
 const EMAIL_PATTERN = /[a-z0-9._%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
 const SCHEME = /^https?:\/\//i;
 
@@ -31,7 +32,10 @@ function webLink(found: Found): { link: LinkElement; end: number } {
   // A sentence's closing dot is not part of the address.
   const value = found.value.endsWith('.') ? found.value.slice(0, -1) : found.value;
   const url = SCHEME.test(value) ? value : `http://${value}`;
-  return { link: { kind: 'url', url, text: value.replace(SCHEME, '') }, end: found.start + value.length };
+  return {
+    link: { kind: 'url', url, text: value.replace(SCHEME, '') },
+    end: found.start + value.length,
+  };
 }
 
 /** True when the e-mail's "@" lies in the path or query of the web address, not in its host. */
@@ -58,12 +62,17 @@ export function linkify(text: string): TextSegment[] {
     if (url && explicit && (!email || url.start <= email.start)) {
       chosen = { start: url.start, ...webLink(url) };
     } else if (email && (!url || email.start < url.end) && !(url && inPathOf(url, email))) {
-      chosen = { start: email.start, end: email.end, link: { kind: 'email', url: `mailto:${email.value}`, text: email.value } };
+      chosen = {
+        start: email.start,
+        end: email.end,
+        link: { kind: 'email', url: `mailto:${email.value}`, text: email.value },
+      };
     } else if (url) {
       chosen = { start: url.start, ...webLink(url) };
     }
     if (!chosen) break;
-    if (chosen.start > plainStart) segments.push({ kind: 'text', text: text.slice(plainStart, chosen.start) });
+    if (chosen.start > plainStart)
+      segments.push({ kind: 'text', text: text.slice(plainStart, chosen.start) });
     segments.push(chosen.link);
     plainStart = chosen.end;
     position = chosen.end;

@@ -1,27 +1,69 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../theme/palette';
-import { BodyText1, BodyText2, BodyText3, Headline1, Headline2, Headline3, Label1, Label2, Label3, Link } from './text_widget';
+import {
+  BodyText1,
+  BodyText2,
+  BodyText3,
+  Headline1,
+  Headline2,
+  Headline3,
+  Label1,
+  Label2,
+  Label3,
+  Link,
+} from './text_widget';
 
 describe('text views', () => {
   it.each([
     ['Headline1', <Headline1 key="a">t</Headline1>, 'headline1', { size: '20' }],
-    ['Headline1 at 30', <Headline1 key="a" size={30}>t</Headline1>, 'headline1', { size: '30' }],
+    [
+      'Headline1 at 30',
+      <Headline1 key="a" size={30}>
+        t
+      </Headline1>,
+      'headline1',
+      { size: '30' },
+    ],
     ['Headline2', <Headline2 key="a">t</Headline2>, 'headline2', { weight: '700' }],
-    ['Headline2 at 800', <Headline2 key="a" weight={800}>t</Headline2>, 'headline2', { weight: '800' }],
+    [
+      'Headline2 at 800',
+      <Headline2 key="a" weight={800}>
+        t
+      </Headline2>,
+      'headline2',
+      { weight: '800' },
+    ],
     ['Headline3', <Headline3 key="a">t</Headline3>, 'headline3', {}],
     ['BodyText1', <BodyText1 key="a">t</BodyText1>, 'bodyText1', { size: '14' }],
     ['BodyText2', <BodyText2 key="a">t</BodyText2>, 'bodyText2', {}],
-    ['BodyText3 at 12, 600', <BodyText3 key="a" size={12} weight={600}>t</BodyText3>, 'bodyText3', { size: '12', weight: '600' }],
+    [
+      'BodyText3 at 12, 600',
+      <BodyText3 key="a" size={12} weight={600}>
+        t
+      </BodyText3>,
+      'bodyText3',
+      { size: '12', weight: '600' },
+    ],
     ['Label1', <Label1 key="a">t</Label1>, 'label1', {}],
     ['Label2', <Label2 key="a">t</Label2>, 'label2', {}],
-    ['Label3 at 10', <Label3 key="a" size={10}>t</Label3>, 'label3', { size: '10' }],
-  ])('%s draws in its own style with its size and weight as variants', (_name, element, style, data) => {
-    render(element);
-    const text = screen.getByText('t');
-    expect(text.dataset.text).toBe(style);
-    expect(text.dataset).toMatchObject(data);
-  });
+    [
+      'Label3 at 10',
+      <Label3 key="a" size={10}>
+        t
+      </Label3>,
+      'label3',
+      { size: '10' },
+    ],
+  ])(
+    '%s draws in its own style with its size and weight as variants',
+    (_name, element, style, data) => {
+      render(element);
+      const text = screen.getByText('t');
+      expect(text.dataset.text).toBe(style);
+      expect(text.dataset).toMatchObject(data);
+    },
+  );
 
   it('keeps the theme colour when given none and takes the caller colour otherwise', () => {
     render(

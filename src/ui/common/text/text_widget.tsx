@@ -9,7 +9,10 @@ export function Headline1({ size = 20, ...props }: TextCommonProps & { size?: 20
 }
 
 /** Subtitles: 16, height 1.2, weight 700 (also 800 and 400). */
-export function Headline2({ weight = 700, ...props }: TextCommonProps & { weight?: 400 | 700 | 800 }) {
+export function Headline2({
+  weight = 700,
+  ...props
+}: TextCommonProps & { weight?: 400 | 700 | 800 }) {
   return <TextView variant="headline2" weight={weight} {...props} />;
 }
 
@@ -62,7 +65,12 @@ export function Link({
   'data-testid': testId,
 }: Pick<TextCommonProps, 'children' | 'id' | 'className' | 'data-testid'>) {
   return (
-    <span id={id} className={[styles.link, className].filter(Boolean).join(' ')} data-text="link" data-testid={testId}>
+    <span
+      id={id}
+      className={[styles.link, className].filter(Boolean).join(' ')}
+      data-text="link"
+      data-testid={testId}
+    >
       {children}
     </span>
   );

@@ -69,6 +69,9 @@ export const AppColors: { readonly [K in ColorName]: string } = Object.freeze(
 /** The palette as the custom properties that the theme puts on the document root. */
 export function paletteProperties(): Record<string, string> {
   return Object.fromEntries(
-    (Object.keys(Palette) as ColorName[]).map((name) => [colorProperty(name), argbToCss(Palette[name])]),
+    (Object.keys(Palette) as ColorName[]).map((name) => [
+      colorProperty(name),
+      argbToCss(Palette[name]),
+    ]),
   );
 }

@@ -34,7 +34,10 @@ export function showAppFailedToast(host: MaybeHost, text: string): ToastHostHand
  * Turns a description from the app state holder into a toast on the app-wide host held by
  * `hostKey`. A host that is not (or no longer) mounted drops the toast; NONE changes nothing.
  */
-export function toastListener(description: ToastDescription, hostKey: RefObject<ToastHostHandle | null>): void {
+export function toastListener(
+  description: ToastDescription,
+  hostKey: RefObject<ToastHostHandle | null>,
+): void {
   const host = hostKey.current;
   switch (description.type) {
     case ToastType.SUCCESS:

@@ -19,7 +19,9 @@ function mountHost() {
 
 function shown() {
   const toast = screen.queryByTestId('toast');
-  return toast ? { text: toast.textContent, type: toast.dataset.type, phase: toast.dataset.phase } : null;
+  return toast
+    ? { text: toast.textContent, type: toast.dataset.type, phase: toast.dataset.phase }
+    : null;
 }
 
 // Each phase's timer starts when React has drawn the phase, so time moves on phase by phase.
@@ -106,7 +108,9 @@ describe('ToastHost with toastListener', () => {
 
   it('drops a toast when the host is not mounted', () => {
     const hostKey = createRef<ToastHostHandle>();
-    expect(() => toastListener(new ToastDescription(ToastType.FAILED, 'lost'), hostKey)).not.toThrow();
+    expect(() =>
+      toastListener(new ToastDescription(ToastType.FAILED, 'lost'), hostKey),
+    ).not.toThrow();
     expect(showAppInfoToast(null, 'lost')).toBeNull();
   });
 
@@ -124,7 +128,9 @@ describe('ToastHost with toastListener', () => {
     send(ToastType.INFO, 'First');
     advance(IN);
     act(() => {
-      screen.getByTestId('toast').dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientY: 10 }));
+      screen
+        .getByTestId('toast')
+        .dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientY: 10 }));
     });
     fireEvent.pointerUp(screen.getByTestId('toast'), { clientY: 60 });
     expect(shown()).toBeNull();

@@ -59,7 +59,10 @@ export function ToastHost({ ref, children }: ToastHostProps) {
   const phase = current?.phase;
   useEffect(() => {
     if (currentId === undefined || phase === undefined) return;
-    const timer = setTimeout(() => dispatch({ type: 'phaseEnded', id: currentId }), TOAST_TIMING[phase]);
+    const timer = setTimeout(
+      () => dispatch({ type: 'phaseEnded', id: currentId }),
+      TOAST_TIMING[phase],
+    );
     return () => clearTimeout(timer);
   }, [currentId, phase]);
 

@@ -35,7 +35,10 @@ function next(state: ToastQueueState): ToastQueueState {
  * One toast on screen at a time, the others waiting in order of arrival. Hiding cuts short only
  * the one on screen; each waiting toast then gets its full time.
  */
-export function toastQueueReducer(state: ToastQueueState, action: ToastQueueAction): ToastQueueState {
+export function toastQueueReducer(
+  state: ToastQueueState,
+  action: ToastQueueAction,
+): ToastQueueState {
   switch (action.type) {
     case 'show': {
       const toast: QueuedToast = { id: state.nextId, type: action.kind, message: action.message };
@@ -50,8 +53,10 @@ export function toastQueueReducer(state: ToastQueueState, action: ToastQueueActi
     case 'phaseEnded': {
       const current = state.current;
       if (!current || current.toast.id !== action.id) return state;
-      if (current.phase === 'entering') return { ...state, current: { ...current, phase: 'visible' } };
-      if (current.phase === 'visible') return { ...state, current: { ...current, phase: 'leaving' } };
+      if (current.phase === 'entering')
+        return { ...state, current: { ...current, phase: 'visible' } };
+      if (current.phase === 'visible')
+        return { ...state, current: { ...current, phase: 'leaving' } };
       return next(state);
     }
     case 'swiped':

@@ -15,14 +15,24 @@ describe('InfoWidget', () => {
   it.each([
     ['absent', undefined],
     ['empty', []],
-  ])('shows the placeholder when the items are %s, and the specify button when asked', (_what, items) => {
-    const onTap = vi.fn();
-    renderUi(<InfoWidget placeholder="Choose categories" items={items} onTap={onTap} showSpecifyButton />);
-    expect(screen.getByText('Choose categories')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('info_widget_specify'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('info_widget_specify').textContent).toBe(Strings.specify);
-  });
+  ])(
+    'shows the placeholder when the items are %s, and the specify button when asked',
+    (_what, items) => {
+      const onTap = vi.fn();
+      renderUi(
+        <InfoWidget
+          placeholder="Choose categories"
+          items={items}
+          onTap={onTap}
+          showSpecifyButton
+        />,
+      );
+      expect(screen.getByText('Choose categories')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('info_widget_specify'));
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('info_widget_specify').textContent).toBe(Strings.specify);
+    },
+  );
 
   it('shows one chip per item in list order, and no button unless asked', () => {
     renderUi(
@@ -34,7 +44,10 @@ describe('InfoWidget', () => {
         ]}
       />,
     );
-    expect(screen.getAllByRole('listitem').map((chip) => chip.textContent)).toEqual(['Sport', 'Art']);
+    expect(screen.getAllByRole('listitem').map((chip) => chip.textContent)).toEqual([
+      'Sport',
+      'Art',
+    ]);
     expect(screen.queryByText('none')).toBeNull();
     expect(screen.queryByTestId('info_widget_specify')).toBeNull();
   });

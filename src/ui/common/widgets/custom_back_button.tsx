@@ -40,7 +40,12 @@ export function useDefaultBackStep(): () => Promise<false> {
 }
 
 /** The back arrow of app bars. */
-export function CustomBackButton({ onPressed, plainArrow = false, color = AppColors.accent, 'data-testid': testId }: CustomBackButtonProps) {
+export function CustomBackButton({
+  onPressed,
+  plainArrow = false,
+  color = AppColors.accent,
+  'data-testid': testId,
+}: CustomBackButtonProps) {
   const defaultBack = useDefaultBackStep();
   return (
     <IconButton
@@ -49,7 +54,11 @@ export function CustomBackButton({ onPressed, plainArrow = false, color = AppCol
       data-testid={testId ?? 'back_button'}
       data-arrow={plainArrow ? 'plain' : 'outlined'}
     >
-      {plainArrow ? <ArrowBackIcon size={24} color={color} /> : <CupertinoBackIcon size={16} color={color} />}
+      {plainArrow ? (
+        <ArrowBackIcon size={24} color={color} />
+      ) : (
+        <CupertinoBackIcon size={16} color={color} />
+      )}
     </IconButton>
   );
 }

@@ -13,7 +13,11 @@ export function ExpandedButton({
 }) {
   return (
     <div className={styles.expanded}>
-      <ElevatedButton onClick={onPressed} disabled={!onPressed} data-testid={testId ?? 'expanded_button'}>
+      <ElevatedButton
+        onClick={onPressed}
+        disabled={!onPressed}
+        data-testid={testId ?? 'expanded_button'}
+      >
         {text}
       </ElevatedButton>
     </div>

@@ -21,7 +21,13 @@ export interface InfoWidgetProps {
 }
 
 /** Chosen items as accent chips (or a grey placeholder), with an optional "specify" button. */
-export function InfoWidget({ placeholder, items, onTap, showSpecifyButton = false, 'data-testid': testId }: InfoWidgetProps) {
+export function InfoWidget({
+  placeholder,
+  items,
+  onTap,
+  showSpecifyButton = false,
+  'data-testid': testId,
+}: InfoWidgetProps) {
   return (
     <div className={styles.info} data-testid={testId ?? 'info_widget'}>
       {!items || items.length === 0 ? (

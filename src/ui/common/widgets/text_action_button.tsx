@@ -14,7 +14,12 @@ export function TextActionButton({
 }) {
   return (
     <div className={styles.textAction}>
-      <button type="button" className={styles.textActionButton} onClick={onTap} data-testid={testId ?? 'text_action_button'}>
+      <button
+        type="button"
+        className={styles.textActionButton}
+        onClick={onTap}
+        data-testid={testId ?? 'text_action_button'}
+      >
         <Label2 color={AppColors.accent}>{text}</Label2>
       </button>
     </div>

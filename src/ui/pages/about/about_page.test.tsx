@@ -22,7 +22,9 @@ function renderAbout(deviceName: string | null, osVersion: string | null) {
   render(
     <PlatformProvider platform={platform}>
       <MultiProvider specs={[provide({ key: AppConfigKey, value: AppConfig.parse(demoEnv) })]}>
-        <NavigatorProvider navigator={{ canPop: () => true, pop: async () => undefined } as unknown as AppNavigator}>
+        <NavigatorProvider
+          navigator={{ canPop: () => true, pop: async () => undefined } as unknown as AppNavigator}
+        >
           <MemoryRouter>
             <AboutPage />
           </MemoryRouter>
@@ -42,6 +44,8 @@ describe('AboutPage', () => {
 
   it('says "not stated" for what the device does not tell', async () => {
     renderAbout(null, '17.2');
-    expect((await screen.findByText(Strings.aboutPageNotStated)).dataset.testid).toBe('about_device_name');
+    expect((await screen.findByText(Strings.aboutPageNotStated)).dataset.testid).toBe(
+      'about_device_name',
+    );
   });
 });

@@ -22,7 +22,11 @@ export function AboutPage() {
     let active = true;
     device.describe().then(
       (read) => {
-        if (active) setInfo({ deviceName: read.deviceName ?? Strings.aboutPageNotStated, osVersion: read.osVersion ?? Strings.aboutPageNotStated });
+        if (active)
+          setInfo({
+            deviceName: read.deviceName ?? Strings.aboutPageNotStated,
+            osVersion: read.osVersion ?? Strings.aboutPageNotStated,
+          });
       },
       (error: unknown) => logger.d('device info', error),
     );
@@ -33,7 +37,12 @@ export function AboutPage() {
 
   return (
     <div className={styles.page} data-testid="about_page">
-      <AppBar title={Strings.aboutPageTitle} leading={navigator.canPop() ? <CustomBackButton onPressed={() => void navigator.pop()} /> : null} />
+      <AppBar
+        title={Strings.aboutPageTitle}
+        leading={
+          navigator.canPop() ? <CustomBackButton onPressed={() => void navigator.pop()} /> : null
+        }
+      />
       <main className={styles.body}>
         <div className={styles.logo}>
           <Logo logoId={null} usePackagedLogo={false} />

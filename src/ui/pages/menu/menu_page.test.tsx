@@ -20,9 +20,20 @@ function renderMenu(profileMember: WhoamiDTO | null) {
   const push = vi.fn(async () => undefined);
   const events: string[] = [];
   const specs = [
-    provide({ key: AnalyticsService, value: { logScreenEvent: async (screen: string) => void events.push(screen) } as unknown as AnalyticsService }),
-    provide({ key: ProfileEditBloc, value: { state: new ProfileEditState(profileMember) } as unknown as ProfileEditBloc }),
-    provide({ key: AuthenticationBloc, value: { state: { user: member('u-session') } } as unknown as AuthenticationBloc }),
+    provide({
+      key: AnalyticsService,
+      value: {
+        logScreenEvent: async (screen: string) => void events.push(screen),
+      } as unknown as AnalyticsService,
+    }),
+    provide({
+      key: ProfileEditBloc,
+      value: { state: new ProfileEditState(profileMember) } as unknown as ProfileEditBloc,
+    }),
+    provide({
+      key: AuthenticationBloc,
+      value: { state: { user: member('u-session') } } as unknown as AuthenticationBloc,
+    }),
   ];
   render(
     <MultiProvider specs={specs}>

@@ -21,7 +21,9 @@ export function MenuPage() {
     void analytics.logScreenEvent(item.screen);
     if (type === MenuTypes.PROFILE) {
       // The profile holder may not have loaded the member yet; the session always knows them.
-      const userId = profileEditBloc.state.whoAmI?.currentUser.id ?? authenticationBloc.state.user.currentUser.id;
+      const userId =
+        profileEditBloc.state.whoAmI?.currentUser.id ??
+        authenticationBloc.state.user.currentUser.id;
       void navigator.push(item.path, userId);
       return;
     }

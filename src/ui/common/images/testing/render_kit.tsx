@@ -18,7 +18,14 @@ import { NavigatorProvider } from '../../../router/navigator_context';
 export const KIT_HOST = 'org.example.ru';
 export const KIT_DEFAULT_DOMAIN = 'demo.merivo.example';
 
-const CONFIG = AppConfig.parse(['CLIENT_SUBDOMAIN=demo', 'DEV_HOST=dev.example', 'PROD_HOST=merivo.example', 'DEV_DOMAINS=test'].join('\n'));
+const CONFIG = AppConfig.parse(
+  [
+    'CLIENT_SUBDOMAIN=demo',
+    'DEV_HOST=dev.example',
+    'PROD_HOST=merivo.example',
+    'DEV_DOMAINS=test',
+  ].join('\n'),
+);
 
 export interface RenderKitOptions {
   /** The stored organisation host; none stored with null. */
@@ -33,7 +40,10 @@ export interface RenderKitOptions {
  * host and configuration, an image cache (none unless given), a file service whose downloads are
  * recorded, and an app navigator whose pushes are recorded.
  */
-export async function renderKit(ui: ReactElement, { host = KIT_HOST, imageCache = null, language = 'en', wrap }: RenderKitOptions = {}) {
+export async function renderKit(
+  ui: ReactElement,
+  { host = KIT_HOST, imageCache = null, language = 'en', wrap }: RenderKitOptions = {},
+) {
   installTestStrings(language);
   const platform: FakePlatform = createFakePlatform();
   if (host !== null) await platform.preferences.store.setString('HOST_KEY', host);
@@ -74,7 +84,11 @@ class EverythingVisibleObserver {
   readonly thresholds = [0];
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe(target: Element): void {
-    const entry = { target, isIntersecting: true, intersectionRatio: 1 } as unknown as IntersectionObserverEntry;
+    const entry = {
+      target,
+      isIntersecting: true,
+      intersectionRatio: 1,
+    } as unknown as IntersectionObserverEntry;
     queueMicrotask(() => this.callback([entry], this as unknown as IntersectionObserver));
   }
   unobserve(): void {}

@@ -2,12 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { CommentsPaginator } from './comments_paginator';
 
 function state(p: CommentsPaginator) {
-  return { page: p.page, loadedCount: p.loadedCount, totalCount: p.totalCount, isLoading: p.isLoading };
+  return {
+    page: p.page,
+    loadedCount: p.loadedCount,
+    totalCount: p.totalCount,
+    isLoading: p.isLoading,
+  };
 }
 
 describe('CommentsPaginator', () => {
   it('starts like a paginator of ten, an upward one at its top page', () => {
-    expect({ ...state(new CommentsPaginator()), pageSize: new CommentsPaginator().pageSize }).toEqual({ page: 0, loadedCount: -1, totalCount: 0, isLoading: false, pageSize: 10 });
+    expect({
+      ...state(new CommentsPaginator()),
+      pageSize: new CommentsPaginator().pageSize,
+    }).toEqual({ page: 0, loadedCount: -1, totalCount: 0, isLoading: false, pageSize: 10 });
     expect(new CommentsPaginator({ isTop: true, topPage: 3 }).page).toBe(3);
     expect(new CommentsPaginator({ topPage: 3 }).page).toBe(0);
   });

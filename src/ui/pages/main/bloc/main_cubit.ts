@@ -2,7 +2,10 @@ import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
 import type { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
 import { logger } from '../../../../core/logger';
 import type { AchievementsRepository } from '../../../../core/repositories/achievements_repository';
-import { AuthenticationStatus, type AuthenticationRepository } from '../../../../core/repositories/authentication_repository';
+import {
+  AuthenticationStatus,
+  type AuthenticationRepository,
+} from '../../../../core/repositories/authentication_repository';
 import type { KpiRepository } from '../../../../core/repositories/kpi_repository';
 import type { RefreshingRepository } from '../../../../core/repositories/refreshing_repository';
 import type { StorageService } from '../../../../core/services/storage_service';
@@ -41,7 +44,8 @@ export class MainCubit extends Cubit<MainState> {
     try {
       if (this.storageService.pushSubscription === true) return;
       const user = await this.authenticationRepository.whoami();
-      if (user !== null) await this.authenticationRepository.trySubscribeToPush(user.currentUser.id);
+      if (user !== null)
+        await this.authenticationRepository.trySubscribeToPush(user.currentUser.id);
       await this.storageService.setPushSubscriptionValue(true);
     } catch (error) {
       logger.d('subscribeToPushNotifications', error);

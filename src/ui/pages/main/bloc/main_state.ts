@@ -14,7 +14,12 @@ export class MainState implements Equatable {
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.isModeratorMode, this.isModeratorSwitchEnabled, this.hasKpi, this.unreadAchievements];
+    return [
+      this.isModeratorMode,
+      this.isModeratorSwitchEnabled,
+      this.hasKpi,
+      this.unreadAchievements,
+    ];
   }
 
   copyWith(fields: {

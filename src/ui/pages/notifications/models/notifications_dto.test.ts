@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError, pageOf, parseJsonLossless } from '../../../../core/models/json';
 import { NotificationDTO, NotificationItemDTO } from './notifications_dto';
 
-const ITEM = { shortContent: null, creationDate: '2025-09-01T09:00:00.000Z', id: 'm-1', read: false, title: 'Новая активность' };
+const ITEM = {
+  shortContent: null,
+  creationDate: '2025-09-01T09:00:00.000Z',
+  id: 'm-1',
+  read: false,
+  title: 'Новая активность',
+};
 
 function read<T>(reader: { fromJson(value: unknown): T }, json: unknown): T {
   return reader.fromJson(parseJsonLossless(JSON.stringify(json)));
@@ -15,14 +21,28 @@ describe('notification records', () => {
     expect(item.creationDate.toIsoString()).toBe('2025-09-01T09:00:00.000Z');
   });
 
-  it.each(['creationDate', 'id', 'read', 'title'])('refuses the page when an item lacks "%s"', (key) => {
-    const bad = { ...ITEM, [key]: null };
-    expect(() => read(pageOf(NotificationItemDTO), { items: [ITEM, bad], totalCount: 2 })).toThrow(JsonReadError);
-  });
+  it.each(['creationDate', 'id', 'read', 'title'])(
+    'refuses the page when an item lacks "%s"',
+    (key) => {
+      const bad = { ...ITEM, [key]: null };
+      expect(() =>
+        read(pageOf(NotificationItemDTO), { items: [ITEM, bad], totalCount: 2 }),
+      ).toThrow(JsonReadError);
+    },
+  );
 
   it('reads a full message and refuses one without its attachment list', () => {
-    const full = { attachments: [{ id: 'f-1', name: 'График.xlsx' }], content: '<p>Текст</p>', creationDate: ITEM.creationDate, id: 'm-1', read: true, title: 'График' };
+    const full = {
+      attachments: [{ id: 'f-1', name: 'График.xlsx' }],
+      content: '<p>Текст</p>',
+      creationDate: ITEM.creationDate,
+      id: 'm-1',
+      read: true,
+      title: 'График',
+    };
     expect(read(NotificationDTO, full).attachments).toHaveLength(1);
-    expect(() => read(NotificationDTO, { ...full, attachments: undefined })).toThrow(expect.objectContaining({ path: '$.attachments' }));
+    expect(() => read(NotificationDTO, { ...full, attachments: undefined })).toThrow(
+      expect.objectContaining({ path: '$.attachments' }),
+    );
   });
 });

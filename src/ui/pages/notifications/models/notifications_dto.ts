@@ -1,5 +1,13 @@
 import { AttachmentDetailsDTO } from '../../../../core/models/activity/attachment_details_dto';
-import { jBool, jDateTime, jList, jOpt, jRecord, jText, type JOut } from '../../../../core/models/json';
+import {
+  jBool,
+  jDateTime,
+  jList,
+  jOpt,
+  jRecord,
+  jText,
+  type JOut,
+} from '../../../../core/models/json';
 
 /** One message of the inbox list. */
 export const NotificationItemDTO = jRecord({
