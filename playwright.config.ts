@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
-const PORT = 4174;
+// E2E_PORT lets several checkouts on one machine run their journeys side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4174);
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Playwright never downloads one here. */
 function systemChromium(): string {
