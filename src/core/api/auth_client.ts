@@ -13,7 +13,7 @@ import {
 import { SettingsDto } from '../models/user/settings_dto';
 import { body, call, path, reply } from './call_frame';
 import type { HttpClient } from './http_client';
-import type { SettingsApi } from '../repositories/settings_repository';
+import type { SettingsApi } from './rest/settings_api';
 
 /**
  * The operations that run before or around sign-in, on the client without the bearer token and

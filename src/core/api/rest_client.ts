@@ -1,4 +1,4 @@
-import type { DepartmentsApi } from '../repositories/departments_repository';
+import type { DepartmentsApi } from './rest/departments_api';
 import type { HttpClient } from './http_client';
 import type { AccountApi } from './rest/account_api';
 import { createAccountSessionApi, type AccountSessionApi } from './rest/account_session_api';

@@ -3,7 +3,6 @@ import { captureRequests } from '../api/testing/capture_requests';
 import { createSessionKit } from '../api/testing/session_kit';
 import { UserAnswerDto } from '../models/poll/poll_bodies';
 import { Paginator } from '../paginator';
-import { CommentsPaginator } from '../../ui/pages/comments/bloc/comments_paginator';
 import { CommentsRepository } from './comments_repository';
 import { EventFeedRepository } from './event_feed_repository';
 import { NewsRepository } from './news_repository';
@@ -117,11 +116,8 @@ const cases: RequestCase<Repos>[] = [
     },
   },
   {
-    name: 'an upward comments paginator asks for its top page',
-    run: (r) =>
-      r.comments.getCommentsPage('t-1', {
-        paginator: new CommentsPaginator({ isTop: true, topPage: 2 }),
-      }),
+    name: 'a comments page source asks for its own page and size',
+    run: (r) => r.comments.getCommentsPage('t-1', { paginator: { page: 2, pageSize: 10 } }),
     reply: EMPTY_PAGE,
     expected: {
       query: [

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DepartmentsRepository, type DepartmentsApi } from './departments_repository';
+import type { DepartmentsApi } from '../api/rest/departments_api';
+import { DepartmentsRepository } from './departments_repository';
 
 function fakeApi(): DepartmentsApi & { calls: unknown[][] } {
   const calls: unknown[][] = [];

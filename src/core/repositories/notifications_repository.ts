@@ -3,7 +3,7 @@ import { DateTime, type JsonValue, type PageDTO } from '../models/json';
 import type {
   NotificationDTO,
   NotificationItemDTO,
-} from '../../ui/pages/notifications/models/notifications_dto';
+} from '../models/notification/notifications_dto';
 
 /** A date as the screens hand it over: a picker's `Date` or a date read from the server. */
 export type NotificationDate = DateTime | Date;

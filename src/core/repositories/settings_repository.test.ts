@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SettingsRepository, type SettingsApi } from './settings_repository';
+import type { SettingsApi } from '../api/rest/settings_api';
+import { SettingsRepository } from './settings_repository';
 
 describe('SettingsRepository', () => {
   it('asks for the organisations of the given application', async () => {

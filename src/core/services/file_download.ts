@@ -1,5 +1,5 @@
 import type { DownloadRequest } from '../../platform/downloader/downloader';
-import { NoDownloadDirectoryError, type FileServiceDeps } from './file_service';
+import { NoDownloadDirectoryError, type FileServiceDeps } from './file_service_deps';
 import { safeFileName, uniqueFileName } from './file_names';
 
 const DOWNLOAD_TIMEOUT_MS = 15_000;

@@ -1,37 +1,14 @@
-import type { Directories } from '../../platform/directories/directories';
-import type { DeviceInfo } from '../../platform/device/device';
-import {
-  DownloadStatus,
-  type DownloadReport,
-  type Downloader,
-} from '../../platform/downloader/downloader';
-import type { PlatformKind } from '../../platform/platform';
+import { DownloadStatus, type DownloadReport } from '../../platform/downloader/downloader';
 import { Strings } from '../../strings';
 import { logger, storageLogger } from '../logger';
+import type { FileServiceDeps } from './file_service_deps';
+
+export { NoDownloadDirectoryError, type FileServiceDeps } from './file_service_deps';
 
 /** The name under which the screen that offers downloads receives the downloader's reports. */
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 /** The downloader reports progress in steps of this many percent. */
 export const DOWNLOAD_PROGRESS_STEP = 10;
-
-export class NoDownloadDirectoryError extends Error {
-  override readonly name = 'NoDownloadDirectoryError';
-  constructor() {
-    super('There is no directory to save downloads into');
-  }
-}
-
-export interface FileServiceDeps {
-  readonly platformKind: PlatformKind;
-  readonly downloader: Downloader;
-  readonly directories: Directories;
-  readonly device: Pick<DeviceInfo, 'sdkInt'>;
-  /** The stored organisation host (HOST_KEY), read at each download. */
-  readonly storage: { readonly domain: string | null };
-  readonly config: { readonly defaultDomain: string };
-  /** The local clock, for the names of repeated downloads. */
-  readonly now?: () => Date;
-}
 
 /**
  * Downloads server files with the platform's downloader (which shows its own progress) and tells

@@ -49,8 +49,8 @@ export {
 export { HexagonClipper, hexagonPath } from './clippers/hexagon_clipper';
 export { HexagonClip } from './clippers/hexagon_clip';
 
-export { ToastType } from './toasts/toast_type';
-export { ToastDescription } from './toasts/toast_description';
+export { ToastType } from '../../core/bloc/app/toast_type';
+export { ToastDescription } from '../../core/bloc/app/toast_description';
 export {
   ToastHost,
   useToastHost,

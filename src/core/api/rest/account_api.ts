@@ -5,7 +5,6 @@ import {
   jText,
   SimpleNamedDto,
   SingleIdDTO,
-  type SingleStringValueDTO,
   valueBody,
   type JsonValue,
   type PageDTO,
@@ -22,22 +21,19 @@ import {
   ProfileInDTO,
   ProfileOutDTO,
   PutSettingDto,
-  type WhoamiDTO,
 } from '../../models/user';
 import { body, call, path, reply } from '../call_frame';
 import type { HttpClient } from '../http_client';
-import { createAccountSessionApi } from './account_session_api';
+import { createAccountSessionApi, type AccountSessionApi } from './account_session_api';
 
 /** The member's account, profile, organisation structure, interests and per-member settings. */
-export interface AccountApi {
-  whoami(): Promise<WhoamiDTO>;
+export interface AccountApi extends AccountSessionApi {
   getUsersById(userIds: readonly string[]): Promise<PageDTO<ExternalUserProfileDto>>;
   getStatisticsByNames(userId: string, names: readonly string[]): Promise<StatisticsCounts>;
   disableAccount(): Promise<void>;
   updateProfile(profileId: string, profile: ProfileOutDTO): Promise<ProfileInDTO>;
   setReceiveSystemMessagesFlag(profileId: string, value: ValueDto<boolean>): Promise<void>;
   updateUserEmail(profileId: string, email: EmailOutDTO): Promise<void>;
-  changeLanguage(language: SingleStringValueDTO): Promise<void>;
   updatePassword(accountId: string, newPassword: NewPasswordDto): Promise<void>;
   getInterestsList(): Promise<readonly SimpleNamedDto[]>;
   getDepartments(searchString?: string | null): Promise<PageDTO<DepartmentListDto | null>>;

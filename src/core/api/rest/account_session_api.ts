@@ -2,13 +2,15 @@ import { SingleStringValueDTO } from '../../models/json';
 import { WhoamiDTO } from '../../models/user/whoami_dto';
 import { body, call, reply } from '../call_frame';
 import type { HttpClient } from '../http_client';
-import type { AccountApi } from './account_api';
 
 /**
  * The account operations that start-up and sign-in call. The REST client builds them at once and
  * fetches the rest of the account area on its first call.
  */
-export type AccountSessionApi = Pick<AccountApi, 'whoami' | 'changeLanguage'>;
+export interface AccountSessionApi {
+  whoami(): Promise<WhoamiDTO>;
+  changeLanguage(language: SingleStringValueDTO): Promise<void>;
+}
 
 export function createAccountSessionApi(http: HttpClient): AccountSessionApi {
   return {

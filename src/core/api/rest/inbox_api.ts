@@ -1,8 +1,5 @@
 import { jInt, valueBody, type JsonValue, type PageDTO, type ValueDto } from '../../models/json';
-import {
-  NotificationDTO,
-  NotificationItemDTO,
-} from '../../../ui/pages/notifications/models/notifications_dto';
+import { NotificationDTO, NotificationItemDTO } from '../../models/notification/notifications_dto';
 import { body, call, path, reply } from '../call_frame';
 import type { HttpClient } from '../http_client';
 

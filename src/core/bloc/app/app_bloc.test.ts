@@ -4,8 +4,8 @@ import {
   createFakePackageInfo,
 } from '../../../platform/testing/fake_platform';
 import type { PlatformKind } from '../../../platform/platform';
-import { ToastDescription } from '../../../ui/common/toasts/toast_description';
-import { ToastType } from '../../../ui/common/toasts/toast_type';
+import { ToastDescription } from './toast_description';
+import { ToastType } from './toast_type';
 import { newRequest } from '../../api/http_types';
 import { RequestError, RequestErrorKind } from '../../api/request_error';
 import { installTestStrings } from '../../localization/testing';

@@ -2,7 +2,7 @@ import { Bloc, BroadcastStream } from '../../../lib/bloc';
 import type { CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import type { PackageInfo } from '../../../platform/package_info/package_info';
 import type { PlatformKind } from '../../../platform/platform';
-import { ToastDescription } from '../../../ui/common/toasts/toast_description';
+import { ToastDescription } from './toast_description';
 import { recordFailure } from '../../api/crash_record';
 import { isUnexpectedError } from '../../api/error_classification';
 import { isDevMode } from '../../config/app_config';

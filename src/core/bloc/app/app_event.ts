@@ -1,4 +1,4 @@
-import type { ToastType } from '../../../ui/common/toasts/toast_type';
+import type { ToastType } from './toast_type';
 import type { RouteParams } from './route_params';
 
 /** What a state holder asks of the app shell; events carry no behaviour of their own. */

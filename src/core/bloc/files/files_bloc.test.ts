@@ -5,7 +5,7 @@ import {
   createFakeImagePicker,
 } from '../../../platform/testing/fake_platform';
 import type { PickedFile } from '../../../platform/file_picker/file_picker';
-import { ToastType } from '../../../ui/common/toasts/toast_type';
+import { ToastType } from '../app/toast_type';
 import { newRequest } from '../../api/http_types';
 import { RequestError, RequestErrorKind } from '../../api/request_error';
 import { installTestStrings } from '../../localization/testing';

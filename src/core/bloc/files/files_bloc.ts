@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../../lib/bloc';
 import type { CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import type { FilePicker, PickedFile } from '../../../platform/file_picker/file_picker';
 import { Strings } from '../../../strings';
-import { ToastType } from '../../../ui/common/toasts/toast_type';
+import { ToastType } from '../app/toast_type';
 import { RequestError } from '../../api/request_error';
 import { logger } from '../../logger';
 import { AttachedDocument } from '../../models/activity/attached_document';

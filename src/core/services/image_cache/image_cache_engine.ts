@@ -6,7 +6,7 @@ import {
   IMAGE_CACHE_MAX_COUNT,
   type ImageCacheOptions,
   type ImageFetcher,
-} from './image_cache';
+} from './image_cache_options';
 import { ImageCacheIndex } from './image_cache_index';
 import { IndexedDbFileStore, MemoryIndexFileStore, type IndexFileStore } from './index_file_store';
 import { loadSqlJsInBrowser, type SqlJsLoader } from './load_sql_js';

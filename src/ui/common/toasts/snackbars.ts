@@ -1,9 +1,9 @@
 import { useMemo, type RefObject } from 'react';
 import { logger } from '../../../core/logger';
-import type { ToastDescription } from './toast_description';
+import type { ToastDescription } from '../../../core/bloc/app/toast_description';
 import { useToastHost, type ToastHostHandle } from './toast_host';
 import type { ToastKind } from './toast_queue';
-import { ToastType } from './toast_type';
+import { ToastType } from '../../../core/bloc/app/toast_type';
 
 type MaybeHost = ToastHostHandle | null | undefined;
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAppFailedToast, showAppInfoToast, toastListener, useToasts } from './snackbars';
-import { ToastDescription } from './toast_description';
+import { ToastDescription } from '../../../core/bloc/app/toast_description';
 import { ToastHost, type ToastHostHandle } from './toast_host';
 import { TOAST_TIMING } from './toast_queue';
-import { ToastType } from './toast_type';
+import { ToastType } from '../../../core/bloc/app/toast_type';
 
 const { entering: IN, visible: STAY, leaving: OUT } = TOAST_TIMING;
 

@@ -1,4 +1,4 @@
-import type { ToastType } from './toast_type';
+import type { ToastType } from '../../../core/bloc/app/toast_type';
 
 /** How long a toast's parts take, in milliseconds: slide in, stay, slide out. */
 export const TOAST_TIMING = { entering: 250, visible: 4000, leaving: 250 } as const;

@@ -9,7 +9,7 @@ import type { SettingsRepository } from '../../../../core/repositories/settings_
 import { AppMode, type StorageService } from '../../../../core/services/storage_service';
 import type { CrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { Strings } from '../../../../strings';
-import { ToastType } from '../../../common/toasts/toast_type';
+import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { FormStatus, isSubmittable } from '../models/form_status';
 import { organisationHost } from '../models/host_label';
 import { DomainInput, PasswordInput, PhoneInput, validatePhone } from '../models/inputs';

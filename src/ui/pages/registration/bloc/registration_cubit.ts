@@ -4,7 +4,7 @@ import type { Gender } from '../../../../core/models/user/user_enums';
 import type { AuthenticationRepository } from '../../../../core/repositories/authentication_repository';
 import type { CrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { Strings } from '../../../../strings';
-import { ToastType } from '../../../common/toasts/toast_type';
+import { ToastType } from '../../../../core/bloc/app/toast_type';
 import type { AppRequests } from '../../login/bloc/login_bloc';
 import { failureText } from '../../login/bloc/failure_text';
 import { FormStatus, isSubmittable } from '../../login/models/form_status';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, pageOf, parseJsonLossless } from '../../../../core/models/json';
+import { JsonReadError, pageOf, parseJsonLossless } from '../json';
 import { NotificationDTO, NotificationItemDTO } from './notifications_dto';
 
 const ITEM = {

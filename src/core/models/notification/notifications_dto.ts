@@ -1,13 +1,5 @@
-import { AttachmentDetailsDTO } from '../../../../core/models/activity/attachment_details_dto';
-import {
-  jBool,
-  jDateTime,
-  jList,
-  jOpt,
-  jRecord,
-  jText,
-  type JOut,
-} from '../../../../core/models/json';
+import { AttachmentDetailsDTO } from '../activity/attachment_details_dto';
+import { jBool, jDateTime, jList, jOpt, jRecord, jText, type JOut } from '../json';
 
 /** One message of the inbox list. */
 export const NotificationItemDTO = jRecord({

@@ -1,0 +1,98 @@
+import path from 'node:path';
+
+// Who may import whom. The same table is in the README's developer section; change both.
+// Paths are from the repository root; a file belongs to the longest layer that holds it.
+const TEST_CODE = [
+  /\.test\.tsx?$/,
+  /(^|\/)testing\//,
+  /^test\//,
+  /^e2e\//,
+  /^fake_org\//,
+  /^src\/demo\//,
+];
+
+const RULES = [
+  {
+    from: 'src/lib/',
+    only: ['src/lib/'],
+    packages: ['react', 'react-dom'],
+    testPackages: ['vitest', '@testing-library/react'],
+    message: 'src/lib imports only React and itself',
+  },
+  { from: 'src/platform/', deny: ['src/ui/'], message: 'src/platform never imports src/ui' },
+  {
+    from: 'src/core/',
+    deny: ['src/ui/', 'fake_org/'],
+    message: 'src/core never imports src/ui or fake_org',
+  },
+  {
+    from: 'src/core/api/',
+    deny: ['src/core/repositories/'],
+    exceptTests: true,
+    message: 'src/core/api never imports src/core/repositories (the repositories sit on the API)',
+  },
+  {
+    from: '',
+    deny: ['fake_org/'],
+    exceptTests: true,
+    message: 'only demo and test code imports fake_org',
+  },
+];
+
+function packageName(spec) {
+  const parts = spec.split('/');
+  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+function check(context, node, spec) {
+  if (typeof spec !== 'string') return;
+  const root = context.cwd;
+  const file = path.relative(root, context.filename).split(path.sep).join('/');
+  const isTest = TEST_CODE.some((re) => re.test(file));
+  const relative = spec.startsWith('.');
+  const target = relative
+    ? path
+        .relative(root, path.resolve(path.dirname(context.filename), spec))
+        .split(path.sep)
+        .join('/') + (spec.endsWith('/') ? '/' : '')
+    : null;
+  const inside = (dir) => target !== null && (target + '/').startsWith(dir);
+  for (const rule of RULES) {
+    if (!file.startsWith(rule.from)) continue;
+    if (rule.exceptTests && isTest) continue;
+    let bad = false;
+    if (rule.only) {
+      if (relative) bad = !rule.only.some(inside);
+      else {
+        const allowed = [...rule.packages, ...(isTest ? rule.testPackages : [])];
+        bad = !allowed.includes(packageName(spec));
+      }
+    } else if (rule.deny) {
+      bad = rule.deny.some(inside);
+    }
+    if (bad) context.report({ node, message: `${rule.message}: "${spec}".` });
+  }
+}
+
+const importDirection = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps imports between the layers one-way.' },
+    schema: [],
+  },
+  create(context) {
+    const fromSource = (node) => {
+      if (node.source) check(context, node.source, node.source.value);
+    };
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => {
+        if (node.source.type === 'Literal') check(context, node.source, node.source.value);
+      },
+    };
+  },
+};
+
+export default { rules: { 'import-direction': importDirection } };
