@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest';
-import { errorText } from '../src/core/api/error_classification';
+import { errorText } from '../src/core/api/errors';
 import { createSessionKit, type SessionKit } from '../src/core/api/testing/session_kit';
 import { installTestStrings } from '../src/core/localization/testing';
 import { withFakeOrg } from '../test/msw_server';

@@ -2,14 +2,11 @@ import type { HttpRequest, HttpResponse, RequestBody } from './http_types';
 
 /** Why a request failed, as the HTTP layer tells it. */
 export const RequestErrorKind = {
-  CONNECTION_TIMEOUT: 'CONNECTION_TIMEOUT',
-  SEND_TIMEOUT: 'SEND_TIMEOUT',
   RECEIVE_TIMEOUT: 'RECEIVE_TIMEOUT',
   BAD_CERTIFICATE: 'BAD_CERTIFICATE',
   /** The server answered with a status outside 2xx; the reply is kept. */
   BAD_RESPONSE: 'BAD_RESPONSE',
   CANCELLED: 'CANCELLED',
-  CONNECTION_ERROR: 'CONNECTION_ERROR',
   /** No reply at all: no network, a refused connection, a socket error. */
   UNKNOWN: 'UNKNOWN',
 } as const;

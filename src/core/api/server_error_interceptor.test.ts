@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationStatus } from '../repositories/authentication_repository';
 import { Strings } from '../../strings';
-import { errorText } from './error_classification';
+import { errorText } from './errors';
 import { RequestError, RequestRefusal } from './request_error';
 import {
   ACCESS_TOKEN,

@@ -4,10 +4,9 @@ import {
   RefreshTokenNotFoundException,
 } from '../models/auth/auth_exceptions';
 import { recordFailure } from './crash_record';
-import { translated } from './error_texts';
 import { ErrorOutcome, type HttpClient, type Interceptor } from './http_client';
 import { requestUrl, withHeader, type HttpRequest } from './http_types';
-import { makeErrorWithMessage } from './make_error_with_message';
+import { makeErrorWithMessage, translated } from './errors';
 import { RequestError, RequestErrorKind, RequestRefusal } from './request_error';
 
 /** What the interceptor needs of the session (the authentication repository). */

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorText } from '../api/error_classification';
+import { errorText } from '../api/errors';
 import { RequestError } from '../api/request_error';
 import { captureRequests } from '../api/testing/capture_requests';
 import {

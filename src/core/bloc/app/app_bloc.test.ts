@@ -134,7 +134,7 @@ describe('AppBloc requests', () => {
 
     fail = new RequestError({
       request: newRequest({ method: 'GET', path: 'tenant-service/tenant/by-url' }),
-      kind: RequestErrorKind.CONNECTION_TIMEOUT,
+      kind: RequestErrorKind.RECEIVE_TIMEOUT,
     });
     bloc.add(new AppSettingsUpdate());
     await bloc.settle();

@@ -3,8 +3,7 @@ import type { CrashReporter } from '../../../platform/crash_reporter/crash_repor
 import type { PackageInfo } from '../../../platform/package_info/package_info';
 import type { PlatformKind } from '../../../platform/platform';
 import { ToastDescription } from './toast_description';
-import { recordFailure } from '../../api/crash_record';
-import { isUnexpectedError } from '../../api/error_classification';
+import { recordIfUnexpected } from '../../api/errors';
 import { isDevMode } from '../../config/app_config';
 import { logger } from '../../logger';
 import type { SettingsDto } from '../../models/user';
@@ -104,8 +103,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       // The previous settings stay; an offline start must not count as a crash.
       logger.e('_onAppSettingsUpdate', error);
       const reporter = this.platform?.crashReporter;
-      if (reporter && isUnexpectedError(error))
-        await recordFailure(reporter, error, '_onAppSettingsUpdate');
+      if (reporter) await recordIfUnexpected(reporter, error, '_onAppSettingsUpdate');
     }
   }
 

@@ -19,6 +19,7 @@ import {
   PickDocumentFiles,
   PickGalleryFiles,
 } from './files_event';
+import { stackOf } from '../../api/errors';
 import { FilesState, UploadFileStatus, type AttachmentGroup } from './files_state';
 
 /** The device files a document may be. */
@@ -265,8 +266,4 @@ export class UnknownDocumentTypeError extends Error {
   constructor(documentTypeId: string) {
     super(`No accepted document has the type "${documentTypeId}"`);
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

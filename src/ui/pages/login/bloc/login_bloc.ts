@@ -13,7 +13,7 @@ import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { FormStatus, isSubmittable } from '../models/form_status';
 import { organisationHost } from '../models/host_label';
 import { DomainInput, PasswordInput, PhoneInput, validatePhone } from '../models/inputs';
-import { failureText, messageOf, stackOf } from './failure_text';
+import { failureText, messageOf, stackOf } from '../../../../core/api/errors';
 import { stateAfterBack } from './login_back';
 import { RecoverySteps } from './recovery_steps';
 import {

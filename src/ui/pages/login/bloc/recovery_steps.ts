@@ -6,7 +6,7 @@ import { Strings } from '../../../../strings';
 import type { Emitter } from '../../../../lib/bloc';
 import { FormStatus } from '../models/form_status';
 import { PasswordInput, SmsInput } from '../models/inputs';
-import { failureText, replyMessage, stackOf } from './failure_text';
+import { failureText, replyMessage, stackOf } from '../../../../core/api/errors';
 import type {
   RecoveryPasswordChanged,
   RecoveryPasswordStarted,

@@ -6,7 +6,7 @@ import type { CrashReporter } from '../../../../platform/crash_reporter/crash_re
 import { Strings } from '../../../../strings';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
 import type { AppRequests } from '../../login/bloc/login_bloc';
-import { failureText } from '../../login/bloc/failure_text';
+import { failureText } from '../../../../core/api/errors';
 import { FormStatus, isSubmittable } from '../../login/models/form_status';
 import { NEW_PASSWORD_MIN_LENGTH, NewPasswordInput } from '../../login/models/inputs';
 import { RegistrationState } from './registration_state';

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeCrashReporter } from '../../platform/testing/fake_platform';
 import { installTestStrings } from '../localization/testing';
 import { JsonReadError, parseJsonLossless } from '../models/json';
 import { Strings } from '../../strings';
-import { classifyError, errorText } from './error_classification';
+import { classifyError, errorText, makeErrorWithMessage } from './errors';
 import { newRequest } from './http_types';
-import { makeErrorWithMessage } from './make_error_with_message';
 import { RequestError, RequestErrorKind } from './request_error';
+import { ServerErrorDTO } from './server_error_dto';
 
 beforeEach(() => {
   installTestStrings('ru');
@@ -129,6 +129,17 @@ describe('makeErrorWithMessage', () => {
     );
     expect(converted.error).toBe('No internet connection. Check your connection and try again.');
   });
+
+  it('reads a refused reply once, however often its text is asked for', async () => {
+    const read = vi.spyOn(ServerErrorDTO, 'fromJson');
+    const converted = await makeErrorWithMessage(
+      refused(403, '{"message":"Нет прав"}'),
+      createFakeCrashReporter(),
+    );
+    expect([errorText(converted), classifyError(converted).type]).toEqual(['Нет прав', 'refused']);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
 });
 
 describe('errorText', () => {
@@ -137,7 +148,7 @@ describe('errorText', () => {
       'Bad credentials',
     );
     expect(errorText(refused(400, '{}'))).toBe(Strings.unexpectedErrorTryAgain);
-    expect(errorText(failed(RequestErrorKind.CONNECTION_TIMEOUT))).toBe(Strings.noNetworkError);
+    expect(errorText(failed(RequestErrorKind.RECEIVE_TIMEOUT))).toBe(Strings.noNetworkError);
   });
 
   it('gives a reply that does not decode, or anything unknown, the "try again" text', () => {
@@ -151,7 +162,7 @@ describe('errorText', () => {
 
 describe('classifyError', () => {
   it.each([
-    { error: () => failed(RequestErrorKind.SEND_TIMEOUT), type: 'network' },
+    { error: () => failed(RequestErrorKind.UNKNOWN), type: 'network' },
     { error: () => failed(RequestErrorKind.CANCELLED), type: 'cancelled' },
     { error: () => refused(403, '{"message":"Нет прав"}'), type: 'refused' },
     { error: () => refused(500, '{}'), type: 'unexpected' },
