@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { createAuthClient } from './core/api/auth_client';
 import { DioFactory } from './core/api/dio_factory';
@@ -299,7 +299,10 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
       initialLink: graph.startUpInfo.initialLink,
       restClient: graph.restClient,
     });
-    root.render(createElement(RootProvider, { graph, children: app }));
+    const tree = createElement(RootProvider, { graph, children: app });
+    // The demo builds (development and end-to-end) render under StrictMode, so that the journeys
+    // run the doubled effects that the StrictMode-safe start of holders and loads is written for.
+    root.render(__DEMO__ ? createElement(StrictMode, null, tree) : tree);
     return { root, graph };
   } catch (error) {
     logger.e('main', error);

@@ -31,10 +31,10 @@ describe('Cubit', () => {
     const cubit = new CounterCubit();
     const seen: number[] = [];
     cubit.subscribe((s) => seen.push(s.count));
-    cubit.emit(new CounterState(0));
-    cubit.emit(new CounterState(1, ['a']));
-    cubit.emit(new CounterState(1, ['a']));
-    cubit.emit(cubit.state.copyWith({ tags: ['b'] }));
+    cubit.seed(new CounterState(0));
+    cubit.seed(new CounterState(1, ['a']));
+    cubit.seed(new CounterState(1, ['a']));
+    cubit.seed(cubit.state.copyWith({ tags: ['b'] }));
     expect(seen).toEqual([1, 1]);
     expect(cubit.state.tags).toEqual(['b']);
   });
@@ -44,19 +44,19 @@ describe('Cubit', () => {
     const listener = vi.fn();
     cubit.subscribe(listener);
     const same = cubit.state;
-    cubit.emit(same);
-    cubit.emit(same);
+    cubit.seed(same);
+    cubit.seed(same);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('keeps nothing for late listeners and ignores emits after close', async () => {
     const cubit = new CounterCubit();
-    cubit.emit(new CounterState(5));
+    cubit.seed(new CounterState(5));
     const late = vi.fn();
     cubit.subscribe(late);
     expect(late).not.toHaveBeenCalled();
     await cubit.close();
-    cubit.emit(new CounterState(6));
+    cubit.seed(new CounterState(6));
     expect(cubit.state.count).toBe(5);
     expect(cubit.isClosed).toBe(true);
   });
@@ -124,5 +124,58 @@ describe('Bloc transformers', () => {
   it('refuses an event without a handler', () => {
     const bloc = new TestBloc('concurrent');
     expect(() => bloc.add(new Other())).toThrow(/no handler for Other/);
+  });
+
+  it('hands a handler error to onError, keeps what it emitted before, and goes on with the next event', async () => {
+    class FailingBloc extends Bloc<Started, CounterState> {
+      readonly errors: unknown[] = [];
+      constructor() {
+        super(new CounterState(0));
+        this.on(
+          Started,
+          async (event, emit) => {
+            emit(new CounterState(event.value));
+            await event.gate;
+            if (event.value === 1) throw new Error('handler failed');
+          },
+          'sequential',
+        );
+      }
+      protected override onError(error: unknown): void {
+        this.errors.push(error);
+      }
+    }
+    const bloc = new FailingBloc();
+    const seen: number[] = [];
+    bloc.subscribe((state) => seen.push(state.count));
+    bloc.add(new Started(1, Promise.resolve()));
+    bloc.add(new Started(2, Promise.resolve()));
+    await bloc.settle();
+    expect(bloc.errors).toEqual([new Error('handler failed')]);
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('reports a handler error to the global handler by default', async () => {
+    class PlainFailingBloc extends Bloc<Started, CounterState> {
+      constructor() {
+        super(new CounterState(0));
+        this.on(Started, () => {
+          throw new Error('nobody caught it');
+        });
+      }
+    }
+    const thrown: unknown[] = [];
+    const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      try {
+        task();
+      } catch (error) {
+        thrown.push(error);
+      }
+    });
+    const bloc = new PlainFailingBloc();
+    bloc.add(new Started(1, Promise.resolve()));
+    await bloc.settle();
+    spy.mockRestore();
+    expect(thrown).toEqual([new Error('nobody caught it')]);
   });
 });

@@ -32,6 +32,14 @@ export abstract class StateHolder<S> {
     return this.#states.listen(listener);
   }
 
+  /**
+   * Sets the state from outside, as a test's starting point; screens never call it. The same rules
+   * as `emit` apply (an equal state is dropped, a closed holder ignores it).
+   */
+  seed(state: S): void {
+    this.emit(state);
+  }
+
   protected emit(state: S): void {
     if (this.#closed) return;
     if (isEquatable(state) && valueEquals(state, this.#current)) return;
@@ -60,10 +68,5 @@ export abstract class StateHolder<S> {
 export abstract class Cubit<S> extends StateHolder<S> {
   protected constructor(initialState: S) {
     super(initialState);
-  }
-
-  /** Public so that a Cubit's own methods and its tests can set a state directly. */
-  override emit(state: S): void {
-    super.emit(state);
   }
 }

@@ -6,9 +6,9 @@ import {
   MultiProvider,
   Provider,
   provide,
-  useBloc,
   useBlocListener,
   useBlocState,
+  useProvided,
 } from './index';
 
 class CountCubit extends Cubit<number> {
@@ -34,7 +34,7 @@ class OtherCubit extends Cubit<string> {
 }
 
 function Count({ label }: { label: string }) {
-  const cubit = useBloc(CountCubit);
+  const cubit = useProvided(CountCubit);
   const count = useBlocState(cubit);
   return (
     <button type="button" onClick={() => cubit.increment()}>
@@ -110,5 +110,31 @@ describe('providers and hooks', () => {
       cubit.increment();
     });
     expect(seen).toEqual([2, 4]);
+  });
+
+  it('re-renders a selector reader only when the selected part changes', () => {
+    class PairCubit extends Cubit<{ readonly a: number; readonly b: number }> {
+      constructor() {
+        super({ a: 0, b: 0 });
+      }
+      set(a: number, b: number) {
+        this.emit({ a, b });
+      }
+    }
+    const cubit = new PairCubit();
+    const selectA = (state: { a: number }) => state.a;
+    const renders: number[] = [];
+    function ReadA() {
+      const a = useBlocState(cubit, selectA);
+      renders.push(a);
+      return <output>{a}</output>;
+    }
+    render(<ReadA />);
+    act(() => cubit.set(0, 1));
+    act(() => cubit.set(0, 2));
+    expect(renders).toEqual([0]);
+    act(() => cubit.set(3, 2));
+    expect(renders).toEqual([0, 3]);
+    expect(screen.getByRole('status').textContent).toBe('3');
   });
 });

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { StateHolder } from './cubit';
-import { useProvided, type Key } from './provider';
-
-/** The holder provided under `type`; throws "… must be below …" without a provider. */
-export function useBloc<T extends Pick<StateHolder<unknown>, 'state' | 'isClosed'>>(
-  type: Key<T>,
-): T {
-  return useProvided(type);
-}
 
 /**
  * The holder's current state, or a part of it. The component re-renders when the selected value

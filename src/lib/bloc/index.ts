@@ -2,7 +2,8 @@ export { Bloc, type Emitter, type EventClass, type EventTransformer } from './bl
 export { BroadcastStream, type Unsubscribe } from './broadcast';
 export { Cubit, StateHolder } from './cubit';
 export { isEquatable, keep, valueEquals, type Equatable } from './equality';
-export { useBloc, useBlocListener, useBlocState } from './hooks';
+export { useBlocListener, useBlocState } from './hooks';
+export { useOnce } from './use_once';
 export {
   MultiProvider,
   Provider,

@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { logger } from '../../core/logger';
-import { MultiProvider, provide } from '../../lib/bloc';
+import { MultiProvider, provide, useOnce } from '../../lib/bloc';
 import type { StackEntry } from './app_navigator';
 import { PageEntryContext, useAppNavigator } from './navigator_context';
 import { ErrorPage, SplashPage } from './pages';
@@ -73,12 +73,9 @@ function NoRoute({ pathname }: { pathname: string }) {
  */
 function MissingExtra({ pathname }: { pathname: string }) {
   const navigator = useAppNavigator();
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
+  useOnce(() => {
     logger.d(`${pathname} was opened without its extra`);
     void navigator.go(locationOf('RootPage', { tabIndex: '0' }));
-  }, [navigator, pathname]);
+  });
   return <SplashPage />;
 }

@@ -132,7 +132,7 @@ describe('CategoryFiltersPage', () => {
     const holder = new FakeHolder(false, null);
     renderPage(asFeature(CategoryType.ACTIVITIES, holder));
     expect(screen.getByTestId('category_chips_loading')).toBeTruthy();
-    act(() => holder.emit({ ...holder.state, categories: [A, B] }));
+    act(() => holder.seed({ ...holder.state, categories: [A, B] }));
     expect(screen.queryByTestId('category_chips_loading')).toBeNull();
     expect(screen.getAllByTestId(/^category_chip_/)).toHaveLength(2);
   });
@@ -142,7 +142,7 @@ describe('CategoryFiltersPage', () => {
     let renders = 0;
     renderPage(asFeature(CategoryType.ACTIVITIES, holder), () => (renders += 1));
     const before = renders;
-    act(() => holder.emit({ ...holder.state, page: 1 }));
+    act(() => holder.seed({ ...holder.state, page: 1 }));
     expect(renders).toBe(before);
     tap('a');
     expect(renders).toBeGreaterThan(before);
@@ -151,7 +151,7 @@ describe('CategoryFiltersPage', () => {
   it('compares the chosen categories by id', () => {
     const holder = new FakeHolder(false);
     renderPage(asFeature(CategoryType.SERVICES, holder));
-    act(() => holder.emit({ ...holder.state, chosen: new Set([new CategoryDTO('b', 'renamed')]) }));
+    act(() => holder.seed({ ...holder.state, chosen: new Set([new CategoryDTO('b', 'renamed')]) }));
     expect(chosen()).toEqual(['b']);
   });
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { useRef } from 'react';
+import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
 import type { ClientDto } from '../../../core/models/auth/sign_in_records';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { StorageService } from '../../../core/services/storage_service';
@@ -39,16 +39,13 @@ export function DomainPage() {
   const navigator = useAppNavigator();
   const state = useBlocState(bloc);
   const taps = useRef(0);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     const host = storage.domain;
     const subdomain = host !== null ? host.split('.')[0] : config.optional('CLIENT_SUBDOMAIN');
     if (subdomain) bloc.add(new DomainChanged(subdomain));
     bloc.add(new UpdateClientList());
-  }, [bloc, storage, config]);
+  });
 
   useBlocListener(
     bloc,

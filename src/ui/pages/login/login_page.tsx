@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { Strings } from '../../../strings';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
@@ -28,13 +27,8 @@ export function LoginPage() {
   const navigator = useAppNavigator();
   const languageCode = useLanguageCode();
   const state = useBlocState(bloc);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new LoginStarted());
-  }, [bloc]);
+  useOnce(() => bloc.add(new LoginStarted()));
 
   useBackGuard(() => {
     if (navigator.canPop()) bloc.add(new LoginBack());

@@ -87,7 +87,7 @@ export async function flush(): Promise<void> {
 
 /** Puts the holder in an arranged state, as the screens would have left it. */
 export function seed(bloc: LoginBloc, state: LoginState): void {
-  (bloc as unknown as { emit(s: LoginState): void }).emit(state);
+  bloc.seed(state);
 }
 
 /** Adds the events one after the other, each once the previous one has been handled. */
