@@ -9,7 +9,8 @@ import { setupTestServer } from './testing/test_server';
 const server = setupTestServer();
 
 /** Answers any request to the test organisation with `reply` and keeps what the server saw. */
-const answerWith = (reply: JsonBodyType | null) => captureRequests(server, reply, 200, TEST_BASE);
+const answerWith = (reply: JsonBodyType | null) =>
+  captureRequests(server, reply, { base: TEST_BASE });
 
 const TOKEN_REPLY = {
   access_token: 'a-1',

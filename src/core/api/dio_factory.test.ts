@@ -12,21 +12,13 @@ import {
   TEST_BASE,
   TEST_SECRETS,
 } from './testing/session_kit';
+import { captureRequests } from './testing/capture_requests';
 import { setupTestServer } from './testing/test_server';
 
 const server = setupTestServer();
 
-/** Answers every GET under any host with what the server saw. */
-function echo() {
-  const seen: Request[] = [];
-  server.use(
-    http.all('https://*/mobile-api/*', ({ request }) => {
-      seen.push(request.clone());
-      return HttpResponse.json({ ok: true });
-    }),
-  );
-  return seen;
-}
+/** Answers every request under any host and keeps what the server saw. */
+const echo = () => captureRequests(server, { ok: true });
 
 const ping = (
   client: Parameters<typeof call>[0],
@@ -79,7 +71,7 @@ describe('Accept-Language', () => {
       const seen = echo();
       const kit = await createSessionKit({ locale, deviceLocale: device });
       await ping(kit.tokenHttp);
-      expect(seen[0]?.headers.get('accept-language')).toBe(sent);
+      expect(seen[0]?.acceptLanguage).toBe(sent);
     },
   );
 
@@ -92,7 +84,7 @@ describe('Accept-Language', () => {
       headers: { 'accept-language': 'de' },
       reply: reply.raw,
     });
-    expect(seen[0]?.headers.get('accept-language')).toBe('en');
+    expect(seen[0]?.acceptLanguage).toBe('en');
   });
 });
 

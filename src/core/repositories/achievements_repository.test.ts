@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSessionKit } from '../api/testing/session_kit';
 import { OriginType } from '../models/achievement/origin_type';
 import { AchievementsRepository, type MyAchievementsOptions } from './achievements_repository';
-import { serveRoutes } from './testing/route_replies';
+import { serveRoutes } from '../api/testing/capture_requests';
 import { setupTestServer } from '../api/testing/test_server';
 
 const server = setupTestServer();
@@ -74,7 +74,7 @@ describe('AchievementsRepository', () => {
   it('marks a reminder view as read with an empty POST', async () => {
     const { seen, achievements } = await repository();
     await achievements.readReminder('rv-1');
-    expect(seen).toEqual([
+    expect(seen).toMatchObject([
       {
         method: 'POST',
         path: 'achievement-service/external/reminder-views/rv-1/read',

@@ -3,7 +3,7 @@ import { createSessionKit } from '../api/testing/session_kit';
 import { BalanceHistoryActionType } from '../models/bonus/balance_history_dto';
 import { DateTime } from '../models/json';
 import { BonusRepository, type BalanceHistoryFilter } from './bonus_repository';
-import { serveRoutes } from './testing/route_replies';
+import { serveRoutes } from '../api/testing/capture_requests';
 import { setupTestServer } from '../api/testing/test_server';
 
 const server = setupTestServer();

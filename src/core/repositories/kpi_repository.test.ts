@@ -4,7 +4,7 @@ import { DateTime } from '../models/json';
 import { increaseBetween } from '../models/kpi/increase_user_performance_dto';
 import { PeriodExternalDto } from '../models/kpi/period_external_dto';
 import { KpiRepository, type UserPerformanceOptions } from './kpi_repository';
-import { serveRoutes } from './testing/route_replies';
+import { serveRoutes } from '../api/testing/capture_requests';
 import { setupTestServer } from '../api/testing/test_server';
 
 const server = setupTestServer();
@@ -132,7 +132,7 @@ describe('KpiRepository.increaseKpiValue', () => {
   it('sends a change from 7 to 5 as -2', async () => {
     const { seen, kpi } = await repository();
     await kpi.increaseKpiValue(increaseBetween('k-1', 7, 5));
-    expect(seen[0]).toEqual({
+    expect(seen[0]).toMatchObject({
       method: 'POST',
       path: INCREASE,
       query: [],

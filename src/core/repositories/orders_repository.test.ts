@@ -4,7 +4,7 @@ import { CategoryDTO } from '../models/activity/category_dto';
 import { DateTime } from '../models/json';
 import { OrderStatus } from '../models/order/order_status';
 import { OrdersRepository } from './orders_repository';
-import { serveRoutes, type RouteReply } from './testing/route_replies';
+import { serveRoutes, type RouteReply } from '../api/testing/capture_requests';
 import { setupTestServer } from '../api/testing/test_server';
 
 const server = setupTestServer();
@@ -220,7 +220,7 @@ describe('OrdersRepository order actions', () => {
     async (_case, run, path, body) => {
       const { seen, orders } = await repository({ [path]: order('o-1', 'u-1') });
       const result = await run(orders);
-      expect(seen).toEqual([{ method: 'POST', path, query: [], body }]);
+      expect(seen).toMatchObject([{ method: 'POST', path, query: [], body }]);
       expect(result.buyer).toBeNull();
     },
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSessionKit } from '../api/testing/session_kit';
 import { AppConfig } from '../config/app_config';
 import { PassRepository } from './pass_repository';
-import { serveRoutes } from './testing/route_replies';
+import { serveRoutes } from '../api/testing/capture_requests';
 import { setupTestServer } from '../api/testing/test_server';
 
 const server = setupTestServer();
@@ -45,7 +45,7 @@ describe('PassRepository', () => {
       location: 'Главный вход',
       reason: 'Проход в универ',
     });
-    expect(seen[1]).toEqual({
+    expect(seen[1]).toMatchObject({
       method: 'POST',
       path: 'user-passes-service/user-pass/pass',
       query: [],

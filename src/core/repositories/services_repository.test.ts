@@ -3,7 +3,7 @@ import { createSessionKit } from '../api/testing/session_kit';
 import { CategoryDTO } from '../models/activity/category_dto';
 import { OrderPriceType } from '../models/order/order_price_type';
 import { ServicesRepository } from './services_repository';
-import { serveRoutes, type RouteReply } from './testing/route_replies';
+import { serveRoutes, type RouteReply } from '../api/testing/capture_requests';
 import { setupTestServer } from '../api/testing/test_server';
 
 const server = setupTestServer();

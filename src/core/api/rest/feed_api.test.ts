@@ -232,7 +232,7 @@ describe('feed and discussion operations', () => {
     ['readComment', (c) => c.readComment({ commentId: 'c' })],
     ['deleteComment', (c) => c.deleteComment('c')],
   ])('%s fails when the server answers with an error status', async (_name, run) => {
-    captureRequests(server, { code: 'FORBIDDEN', message: 'Нельзя' }, 403);
+    captureRequests(server, { code: 'FORBIDDEN', message: 'Нельзя' }, { status: 403 });
     const kit = await createSessionKit();
     await expect(run(kit.restClient)).rejects.toMatchObject({ displayMessage: 'Нельзя' });
   });

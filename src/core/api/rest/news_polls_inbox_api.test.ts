@@ -228,7 +228,11 @@ describe('news, poll and inbox operations', () => {
   });
 
   it('completes a vote only after the server has answered, and fails with its message', async () => {
-    captureRequests(server, { code: 'BAD_REQUEST', message: 'Вы уже прошли этот опрос' }, 400);
+    captureRequests(
+      server,
+      { code: 'BAD_REQUEST', message: 'Вы уже прошли этот опрос' },
+      { status: 400 },
+    );
     const kit = await createSessionKit();
     await expect(kit.restClient.votePoll('p-1', { answers: [] })).rejects.toMatchObject({
       displayMessage: 'Вы уже прошли этот опрос',
