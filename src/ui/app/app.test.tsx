@@ -4,7 +4,7 @@ import { DEMO_MEMBERS, DEMO_PASSWORD } from '../../../fake_org/demo_members';
 import { withFakeOrg } from '../../../test/msw_server';
 import { VERSION_CHECK_DELAY_MS } from '../../core/bloc/app';
 import { PACKAGED_TABLES } from '../../core/localization/packaged_tables';
-import { renderApp, topPage } from './testing/render_app';
+import { renderApp, topPage } from '../../../test/render';
 
 const fakeOrg = withFakeOrg();
 const RU = (PACKAGED_TABLES.ru as { main: Record<string, string> }).main;

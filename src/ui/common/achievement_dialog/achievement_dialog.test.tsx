@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MyAchievementDto } from '../../../core/models/achievement/my_achievement_dto';
-import { loadImagesAtOnce, renderKit } from '../images/testing/render_kit';
+import { loadImagesAtOnce, renderKit } from '../../../../test/render';
 import { AchievementDialogContent, useAchievementDialog } from './achievement_dialog';
 import { progressFraction } from './achievement_progress';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AttachmentDetailsDTO } from '../../../core/models/activity/attachment_details_dto';
-import { loadImagesAtOnce, renderKit } from '../images/testing/render_kit';
+import { loadImagesAtOnce, renderKit } from '../../../../test/render';
 import { AttachmentImagesCarousel, showsDots } from './attachment_images_carousel';
 import {
   AttachmentCommonListWidget,

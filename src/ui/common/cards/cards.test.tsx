@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ImageCache, ImageLoadError } from '../../../core/services/image_cache/image_cache';
 import { loadSqlJsInNode } from '../../../core/services/image_cache/node_sql_js';
-import { loadImagesAtOnce, renderKit } from '../images/testing/render_kit';
+import { loadImagesAtOnce, renderKit } from '../../../../test/render';
 import { AppCard } from './app_card';
 import { BackgroundImageCard } from './background_image_card';
 import { Bonus, BonusBadge, ItemDateBadge } from './badges';

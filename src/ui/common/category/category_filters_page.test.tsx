@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../../lib/bloc';
 import { CategoryDTO } from '../../../core/models/activity/category_dto';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import { CategoryFiltersPage, type CategoryFiltersPageProps } from './category_filters_page';
 import { CategoryType } from './category_type';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import { ComboBox } from './combo_box';
 
 const ITEMS = ['North', 'South', 'East'];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installTestStrings } from '../../../core/localization/testing';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import { DateButton } from './date_button';
 import { dateSeparatorText } from './date_separator';
 import { DateSearchWidget } from './date_search_widget';

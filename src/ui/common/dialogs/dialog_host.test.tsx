@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/app_config';
 import { Strings } from '../../../strings';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import type { AppDialogApi, AppDialogOptions } from './app_dialog_types';
 import { checkUserIsConfirmedStudent, PROFILE_EDIT_PATH } from './check_confirmed_student';
 import { useAppDialog } from './dialog_host';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeFilePicker } from '../../../platform/testing/fake_platform';
-import { loadImagesAtOnce, renderKit } from '../images/testing/render_kit';
+import { loadImagesAtOnce, renderKit } from '../../../../test/render';
 import { FilePickerController } from './file_picker_controller';
 import { FilePickerWidget } from './file_picker_widget';
 import { UploadButtonWidget } from './picked_file_views';

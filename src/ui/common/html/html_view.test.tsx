@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import { HtmlStyles } from './html_styles';
 import { HtmlView } from './html_view';
 import { sanitizeHtml } from './sanitize_html';

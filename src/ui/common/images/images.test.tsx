@@ -9,7 +9,7 @@ import { Avatar } from './avatar';
 import { NetworkImage } from './network_image';
 import { NetworkImageSizeFormat } from './network_image_size_format';
 import { networkImageUrl } from './network_image_url';
-import { KIT_DEFAULT_DOMAIN, KIT_HOST, loadImagesAtOnce, renderKit } from './testing/render_kit';
+import { KIT_DEFAULT_DOMAIN, KIT_HOST, loadImagesAtOnce, renderKit } from '../../../../test/render';
 
 loadImagesAtOnce();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import { CommentAction } from './comment_action';
 import { ReactionItem } from './reaction_item';
 import { useReactionsDialog, type ReactionsDialogOptions } from './reactions_dialog';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import { DebounceSearchTextField } from './debounce_search_text_field';
 
 function Owner({ onChanged }: { onChanged: (text: string) => void }) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import { BodyTextLinkify } from './body_text_linkify';
 
 describe('BodyTextLinkify', () => {

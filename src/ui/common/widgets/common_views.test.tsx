@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../../strings';
-import { renderUi } from '../testing/render_ui';
+import { renderUi } from '../../../../test/render';
 import { CancelIcon } from './cancel_icon';
 import { CustomBackButton } from './custom_back_button';
 import { ExpandedButton } from './expanded_button';
