@@ -151,17 +151,18 @@ export function phoneDigits(text: string): string {
 
 const HQ = 'd-hq';
 
-function seedMember(
-  key: keyof typeof DEMO_MEMBERS,
-  fields: Partial<FakeMember> & Pick<FakeMember, 'firstName' | 'lastName' | 'authorities'>,
+/**
+ * A member with every field at its default (no profile details, Russian, nothing done yet); the
+ * seed and registration give what differs.
+ */
+export function buildMember(
+  key: string,
+  fields: Partial<FakeMember> &
+    Pick<FakeMember, 'id' | 'phone' | 'password' | 'firstName' | 'lastName' | 'authorities'>,
 ): FakeMember {
-  const { id, phone } = DEMO_MEMBERS[key];
   return {
-    id,
     profileId: `p-${key}`,
     accountId: `a-${key}`,
-    phone: phoneDigits(phone),
-    password: DEMO_PASSWORD,
     enabled: true,
     middleName: null,
     birthday: null,
@@ -188,6 +189,14 @@ function seedMember(
     },
     ...fields,
   };
+}
+
+function seedMember(
+  key: keyof typeof DEMO_MEMBERS,
+  fields: Partial<FakeMember> & Pick<FakeMember, 'firstName' | 'lastName' | 'authorities'>,
+): FakeMember {
+  const { id, phone } = DEMO_MEMBERS[key];
+  return buildMember(key, { id, phone: phoneDigits(phone), password: DEMO_PASSWORD, ...fields });
 }
 
 function seed(): FakeOrgDb {

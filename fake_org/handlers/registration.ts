@@ -1,7 +1,7 @@
 import * as field from '../body_fields';
 import { demoConfig } from '../demo_config';
 import { DEMO_SMS_CODE } from '../demo_members';
-import { fakeOrgDb, memberById, memberByPhone, newId, phoneDigits, type FakeMember } from '../db';
+import { buildMember, fakeOrgDb, memberById, memberByPhone, newId, phoneDigits } from '../db';
 import { defineEndpoint, type Endpoint, type QueryKey } from '../endpoint';
 import {
   ReplyError,
@@ -171,40 +171,18 @@ const completeRegistration = defineEndpoint({
     requirePasswordPolicy(password, language);
 
     const key = newId('new');
-    const member: FakeMember = {
+    const member = buildMember(key, {
       id: `u-${key}`,
-      profileId: `p-${key}`,
-      accountId: `a-${key}`,
       phone: flow.phone,
       password,
-      enabled: true,
       authorities: ['USER'],
       firstName,
       lastName,
       middleName: middleName?.trim() ? middleName.trim() : null,
       birthday,
       gender,
-      avatarId: null,
-      post: null,
-      departmentId: null,
-      contactEmail: null,
-      confirmedEmail: null,
-      interestIds: [],
-      receiveSystemMessages: true,
       language,
-      confirmationIdentifier: null,
-      confirmationIdentifierStatus: null,
-      declineComment: null,
-      groups: [],
-      settings: {},
-      statistics: {
-        EXECUTED_ACTIVITIES: 0,
-        PAID_ORDERS: 0,
-        COMPLETED_POLLS: 0,
-        GIVEN_REACTIONS: 0,
-        WRITTEN_COMMENTS: 0,
-      },
-    };
+    });
     fakeOrgDb.members.push(member);
     flow.completed = true;
     return json(tokenReply(issueTokens(member)));
