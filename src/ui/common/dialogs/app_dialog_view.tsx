@@ -1,12 +1,10 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useId, type KeyboardEvent, type MouseEvent } from 'react';
 import { Strings } from '../../../strings';
 import { BodyText1, Headline1, Label1 } from '../text/text_widget';
 import { AppColors } from '../theme/palette';
 import type { AppDialogOptions, DialogHandle } from './app_dialog_types';
+import { useFocusTrap } from '../modal/use_focus_trap';
 import styles from './app_dialog.module.css';
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export interface AppDialogViewProps {
   dialogStyle: 'material' | 'cupertino';
@@ -35,42 +33,15 @@ export function AppDialogView({ dialogStyle, title, options, isTop, onClose }: A
   } = options;
   const titleId = useId();
   const bodyId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
+  const { ref: dialogRef, onTab } = useFocusTrap<HTMLDivElement>();
   const handle: DialogHandle = { close: onClose };
-
-  // Focus moves into the dialog when it opens and back to where it was when it closes.
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const dialog = dialogRef.current;
-    const first = dialog?.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? dialog)?.focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, []);
 
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && dismissible) onClose();
   };
 
   // Tab stays inside the dialog.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Tab' || !isTop) return;
-    const focusable = [...(dialogRef.current?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])];
-    const first = focusable[0];
-    const last = focusable.at(-1);
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => onTab(event, isTop);
 
   const hasOk = showOkAction && okAction !== undefined;
   const hasBody = widgetContent !== undefined || stringContent !== undefined;

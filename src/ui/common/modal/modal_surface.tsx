@@ -2,9 +2,7 @@ import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode 
 import { createPortal } from 'react-dom';
 import { usePlatform } from '../../../platform/platform_context';
 import styles from './modal.module.css';
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { useFocusTrap } from './use_focus_trap';
 
 export interface ModalSurfaceProps {
   children: ReactNode;
@@ -34,22 +32,13 @@ export function ModalSurface({
   'data-testid': testId,
 }: ModalSurfaceProps) {
   const { backButton } = usePlatform();
-  const panel = useRef<HTMLDivElement>(null);
+  const { ref: panel, onTab } = useFocusTrap<HTMLDivElement>();
   const dismissRef = useRef(onDismiss);
   useEffect(() => {
     dismissRef.current = onDismiss;
   });
 
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const element = panel.current;
-    (element?.querySelector<HTMLElement>(FOCUSABLE) ?? element)?.focus();
-    const stopBack = backButton.onBack(() => dismissRef.current());
-    return () => {
-      stopBack();
-      if (previous?.isConnected) previous.focus();
-    };
-  }, [backButton]);
+  useEffect(() => backButton.onBack(() => dismissRef.current()), [backButton]);
 
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) onDismiss();
@@ -61,19 +50,7 @@ export function ModalSurface({
       onDismiss();
       return;
     }
-    if (event.key !== 'Tab') return;
-    const focusable = [...(panel.current?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])];
-    const first = focusable[0];
-    const last = focusable.at(-1);
-    if (!first || !last) {
-      event.preventDefault();
-    } else if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    onTab(event);
   };
 
   return createPortal(
