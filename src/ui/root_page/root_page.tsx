@@ -27,7 +27,7 @@ import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
 import { useBackHandler } from '../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../router/navigator_context';
 import type { RootPageProps } from '../router/page_props';
-import { SvgIcon } from '../ui_utils/svg_icon';
+import { SvgIcon } from '../common/images/svg_icon';
 import { useDemoModeratorSwitch } from './demo_hooks';
 import { rootHolderSpecs } from './root_holders';
 import {

@@ -1,22 +1,16 @@
 import { useRef, useState, type RefObject } from 'react';
 import { StateStatus } from '../../core/state_status';
 import type { PlatformKind } from '../../platform/platform';
-import {
-  AppColors,
-  BodyText3,
-  DialogHost,
-  ElevatedButton,
-  installAppTheme,
-  Label1,
-  TextButton,
-  toastListener,
-  ToastDescription,
-  ToastHost,
-  ToastType,
-  useAppDialog,
-  WidgetState,
-  type ToastHostHandle,
-} from '../common';
+import { ToastDescription } from '../../core/bloc/app/toast_description';
+import { ToastType } from '../../core/bloc/app/toast_type';
+import { ElevatedButton, TextButton } from '../common/buttons/buttons';
+import { DialogHost, useAppDialog } from '../common/dialogs/dialog_host';
+import { WidgetState } from '../common/state/widget_state';
+import { BodyText3, Label1 } from '../common/text/text_widget';
+import { installAppTheme } from '../common/theme/app_theme';
+import { AppColors } from '../common/theme/palette';
+import { toastListener } from '../common/toasts/snackbars';
+import { ToastHost, type ToastHostHandle } from '../common/toasts/toast_host';
 import {
   FormatsSection,
   HtmlSection,

@@ -1,42 +1,37 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { ElevatedButton, TextButton } from '../common/buttons/buttons';
+import { AppCard } from '../common/cards/app_card';
+import { HexagonClip } from '../common/clippers/hexagon_clip';
+import { DateTimeFormat } from '../common/date_time_format';
+import { FieldDecoration, formFieldDecorator } from '../common/decorators/field_decoration';
+import { HtmlStyles } from '../common/html/html_styles';
+import { HtmlView } from '../common/html/html_view';
+import { ProgressWidget } from '../common/state/progress_widget';
+import { ShimmerWidget } from '../common/state/shimmer_widget';
+import { AppBar } from '../common/surfaces/app_bar';
+import { BodyTextLinkify } from '../common/text/body_text_linkify';
+import { type LinkElement } from '../common/text/link_rules';
 import {
-  AppBar,
-  AppCard,
-  AppColors,
-  AppGradients,
   BodyText1,
   BodyText2,
   BodyText3,
-  BodyTextLinkify,
-  CancelIcon,
-  CustomBackButton,
-  DateTimeFormat,
-  ElevatedButton,
-  ExpandedButton,
-  FieldDecoration,
-  formFieldDecorator,
-  GRADIENT_NAMES,
   Headline1,
   Headline2,
   Headline3,
-  HexagonClip,
-  HorizontalFadeContainer,
-  HtmlStyles,
-  HtmlView,
-  InfoWidget,
-  IsUsedWidget,
   Label1,
   Label2,
   Label3,
   Link,
-  Palette,
-  ProgressWidget,
-  ShimmerWidget,
-  TextActionButton,
-  TextButton,
-  type ColorName,
-  type LinkElement,
-} from '../common';
+} from '../common/text/text_widget';
+import { AppGradients, GRADIENT_NAMES } from '../common/theme/app_gradients';
+import { AppColors, Palette, type ColorName } from '../common/theme/palette';
+import { CancelIcon } from '../common/widgets/cancel_icon';
+import { CustomBackButton } from '../common/widgets/custom_back_button';
+import { ExpandedButton } from '../common/buttons/expanded_button';
+import { HorizontalFadeContainer } from '../common/widgets/horizontal_fade_container';
+import { InfoWidget } from '../common/widgets/info_widget';
+import { IsUsedWidget } from '../common/widgets/is_used_widget';
+import { TextActionButton } from '../common/buttons/text_action_button';
 import styles from './ui_catalog_page.module.css';
 
 export function Section({

@@ -6,10 +6,10 @@ import { Strings } from '../../../strings';
 import { renderUi } from '../../../../test/render';
 import { CancelIcon } from './cancel_icon';
 import { CustomBackButton } from './custom_back_button';
-import { ExpandedButton } from './expanded_button';
+import { ExpandedButton } from '../buttons/expanded_button';
 import { InfoWidget } from './info_widget';
 import { IsUsedWidget } from './is_used_widget';
-import { TextActionButton } from './text_action_button';
+import { TextActionButton } from '../buttons/text_action_button';
 
 describe('InfoWidget', () => {
   it.each([

@@ -6,7 +6,7 @@ import { TextButton } from '../../common/buttons/buttons';
 import { assetUrl } from '../../common/images/assets';
 import { ProgressWidget } from '../../common/state/progress_widget';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
-import { ExpandedButton } from '../../common/widgets/expanded_button';
+import { ExpandedButton } from '../../common/buttons/expanded_button';
 import { RegistrationCubit } from '../registration/bloc/registration_cubit';
 import { FormStatus } from './models/form_status';
 import styles from './onboarding_page.module.css';

@@ -1,6 +1,6 @@
 import { AppColors } from '../../common/theme/palette';
 import { BodyText1 } from '../../common/text/text_widget';
-import { SvgIcon } from '../../ui_utils/svg_icon';
+import { SvgIcon } from '../../common/images/svg_icon';
 import type { AppMenuItem, MenuTypes } from './menu_types';
 import styles from './menu_page.module.css';
 

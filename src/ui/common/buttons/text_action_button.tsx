@@ -1,6 +1,6 @@
 import { Label2 } from '../text/text_widget';
 import { AppColors } from '../theme/palette';
-import styles from './common_views.module.css';
+import styles from './action_buttons.module.css';
 
 /** A centred accent text action on a white strip ("read all", "reset filters"). */
 export function TextActionButton({

@@ -1,5 +1,5 @@
-import { ElevatedButton } from '../buttons/buttons';
-import styles from './common_views.module.css';
+import { ElevatedButton } from './buttons';
+import styles from './action_buttons.module.css';
 
 /** The theme's raised button, stretched over the full width. */
 export function ExpandedButton({
