@@ -5,6 +5,7 @@ import { AppConfigKey } from '../../core/root_keys';
 import { installTranslations } from '../../core/localization';
 import { loadAppTranslations } from '../../core/localization/network_translation';
 import { logger } from '../../core/logger';
+import { AnalyticsService } from '../../core/services/analytics_service';
 import { StorageService } from '../../core/services/storage_service';
 import { MultiProvider, useProvided } from '../../lib/bloc';
 import { usePlatform } from '../../platform/platform_context';
@@ -87,7 +88,10 @@ interface AppScopeProps extends AppProps {
 function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
   const services = useSharedServices();
   const [holders] = useState(() => new AppHolders(services, initialLink));
-  const [appRouter] = useState<AppRouter>(() => createAppRouter({ layout: <AppLayout /> }));
+  const analytics = useProvided(AnalyticsService);
+  const [appRouter] = useState<AppRouter>(() =>
+    createAppRouter({ layout: <AppLayout />, screenLog: analytics }),
+  );
 
   // Deferred, so that a trial unmount and remount (StrictMode) keeps the router and the holders.
   const disposal = useRef<ReturnType<typeof setTimeout> | null>(null);

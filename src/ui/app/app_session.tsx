@@ -74,7 +74,6 @@ export function AppSession({ restClient, toastHost }: AppSessionProps) {
       new SessionRouter({
         push,
         navigator,
-        analytics,
         appBloc,
         storage: storageService,
         showInfoToast: (text) => void showAppInfoToast(toastHost.current, text),

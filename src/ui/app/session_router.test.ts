@@ -20,8 +20,9 @@ function setup({ launch = null as LaunchTarget | null, appMode = 'PROD', open = 
     navigator: {
       goClassNamed: async (page, params) =>
         void calls.push(`go ${page}${params ? ` ${JSON.stringify(params)}` : ''}`),
+      // The real navigator reports the screen event, then goes.
+      goScreen: async (page) => void calls.push(`event ${page}`, `go ${page}`),
     },
-    analytics: { logScreenEvent: async (screen) => void calls.push(`event ${screen}`) },
     appBloc: {
       add: (event: AppEvent) =>
         void calls.push(event instanceof AppSettingsUpdate ? 'reload settings' : 'other event'),

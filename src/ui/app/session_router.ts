@@ -3,13 +3,11 @@ import { AppSettingsUpdate } from '../../core/bloc/app';
 import { isDevMode } from '../../core/config/app_config';
 import { AuthenticationStatus } from '../../core/repositories/authentication_repository';
 import type { AppNavigator } from '../router/app_navigator';
-import type { ScreenLog } from '../router/router_listener';
 import type { PushRouting } from './push/push_routing';
 
 export interface SessionRouterDependencies {
   readonly push: Pick<PushRouting, 'collectLaunch' | 'takePending' | 'open'>;
-  readonly navigator: Pick<AppNavigator, 'goClassNamed'>;
-  readonly analytics: ScreenLog;
+  readonly navigator: Pick<AppNavigator, 'goClassNamed' | 'goScreen'>;
   readonly appBloc: Pick<AppBloc, 'add'>;
   readonly storage: { readonly appMode: string | null };
   /** The information toast, shown at once. */
@@ -56,13 +54,11 @@ export class SessionRouter {
   }
 
   navigateToDomainScreen(): Promise<void> {
-    void this.deps.analytics.logScreenEvent('DomainPage');
-    return this.deps.navigator.goClassNamed('DomainPage');
+    return this.deps.navigator.goScreen('DomainPage');
   }
 
   navigateToLoginScreen(): Promise<void> {
-    void this.deps.analytics.logScreenEvent('LoginPage');
-    return this.deps.navigator.goClassNamed('LoginPage');
+    return this.deps.navigator.goScreen('LoginPage');
   }
 
   navigateToRootScreen(): Promise<void> {

@@ -103,4 +103,22 @@ describe('AppNavigator', () => {
     await app.navigator.go('/root/0');
     expect(seen).toEqual([['/root/0']]);
   });
+
+  it('reports the screen it opens with goScreen and pushScreen before the page is shown', async () => {
+    const events: string[] = [];
+    const app = createAppRouter({
+      layout: null,
+      initialEntries: ['/root/0'],
+      screenLog: {
+        logScreenEvent: async (screen, id) => {
+          events.push(`${screen}${id === undefined ? '' : ` ${id}`} over ${stack(app).join(',')}`);
+        },
+      },
+    });
+    opened.push(app);
+    void app.navigator.pushScreen('LoginPage');
+    await app.navigator.settle();
+    await app.navigator.goScreen('DomainPage', {}, undefined, 'x-1');
+    expect(events).toEqual(['LoginPage over /root/0', 'DomainPage x-1 over /root/0,/login']);
+  });
 });

@@ -17,8 +17,15 @@ export interface StackEntry {
 
 type RouterLike = Pick<DataRouter, 'navigate' | 'subscribe' | 'state'>;
 
+/** Where screen events go (the analytics service). */
+export interface ScreenLog {
+  logScreenEvent(screen: string, id?: string | null): Promise<void>;
+}
+
 export interface AppNavigatorOptions {
   readonly routes: readonly AppRoute[];
+  /** Where `goScreen` and `pushScreen` report the screen they open. */
+  readonly screenLog?: ScreenLog;
   readonly extras?: RouteExtras;
   /** The history index of the current entry (the browser router keeps it in history state). */
   readonly historyIndex?: () => number | null;
@@ -43,6 +50,7 @@ export class AppNavigator {
   private readonly routes: readonly AppRoute[];
   private readonly historyIndex: () => number | null;
   private readonly backTimeoutMs: number;
+  private readonly screenLog: ScreenLog | null;
   private entries: readonly StackEntry[];
   private published: readonly StackEntry[];
   private lastLocationKey: string;
@@ -60,6 +68,7 @@ export class AppNavigator {
     this.extras = options.extras ?? new RouteExtras();
     this.historyIndex = options.historyIndex ?? (() => null);
     this.backTimeoutMs = options.backTimeoutMs ?? 2000;
+    this.screenLog = options.screenLog ?? null;
     const first = this.entryOf(router.state.location);
     this.entries = [first];
     this.published = this.entries;
@@ -142,6 +151,33 @@ export class AppNavigator {
         else resolve();
       });
     });
+  }
+
+  /**
+   * `goClassNamed`, after reporting the screen event of `page` (with `id` where the screen shows
+   * one record). The report is not waited for.
+   */
+  goScreen(page: RouteName, params: PathParams = {}, extra?: unknown, id?: string): Promise<void> {
+    this.reportScreen(page, id);
+    return this.goClassNamed(page, params, extra);
+  }
+
+  /** `pushClassNamed`, after reporting the screen event of `page` (as `goScreen` does). */
+  pushScreen(
+    page: RouteName,
+    params: PathParams = {},
+    extra?: unknown,
+    id?: string,
+  ): Promise<void> {
+    this.reportScreen(page, id);
+    return this.pushClassNamed(page, params, extra);
+  }
+
+  private reportScreen(page: RouteName, id: string | undefined): void {
+    if (this.screenLog === null) return;
+    void (id === undefined
+      ? this.screenLog.logScreenEvent(page)
+      : this.screenLog.logScreenEvent(page, id));
   }
 
   /** Pushes the location of the route named after `page`, with no extra. */

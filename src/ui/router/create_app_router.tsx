@@ -5,7 +5,7 @@ import {
   type DataRouter,
   type RouteObject,
 } from 'react-router';
-import { AppNavigator, browserHistoryIndex } from './app_navigator';
+import { AppNavigator, browserHistoryIndex, type ScreenLog } from './app_navigator';
 import { ErrorPage } from './pages';
 import { allRoutes, type AppRoute } from './route_table';
 
@@ -20,6 +20,8 @@ export interface AppRouterOptions {
   /** For tests: a memory history with these entries instead of the browser's. */
   readonly initialEntries?: string[];
   readonly routes?: readonly AppRoute[];
+  /** Where the navigator reports the screens it opens with `goScreen` / `pushScreen`. */
+  readonly screenLog?: ScreenLog;
 }
 
 /**
@@ -31,6 +33,7 @@ export function createAppRouter({
   layout,
   initialEntries,
   routes = allRoutes(),
+  screenLog,
 }: AppRouterOptions): AppRouter {
   const objects: RouteObject[] = [{ path: '*', element: layout, errorElement: <ErrorPage /> }];
   const router = initialEntries
@@ -38,6 +41,7 @@ export function createAppRouter({
     : createBrowserRouter(objects);
   const navigator = new AppNavigator(router, {
     routes,
+    screenLog,
     historyIndex: initialEntries ? undefined : browserHistoryIndex,
   });
   return { router, navigator };

@@ -1,9 +1,7 @@
 import { NavigationType, type RouteParams } from '../../core/bloc/app';
-import type { AppNavigator } from './app_navigator';
+import type { AppNavigator, ScreenLog } from './app_navigator';
 
-export interface ScreenLog {
-  logScreenEvent(screen: string, id?: string | null): Promise<void>;
-}
+export type { ScreenLog } from './app_navigator';
 
 /**
  * Carries out a navigation request of a state holder. PUSH, GO and REPLACE log a screen event

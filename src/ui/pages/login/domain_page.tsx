@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
 import type { ClientDto } from '../../../core/models/auth/sign_in_records';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { StorageService } from '../../../core/services/storage_service';
 import { Strings } from '../../../strings';
 import { TextButton } from '../../common/buttons/buttons';
@@ -9,7 +8,6 @@ import { ComboBox } from '../../common/combo_box/combo_box';
 import { BodyText2, Headline1, Label1 } from '../../common/text/text_widget';
 import { AppColors } from '../../common/theme/palette';
 import { useAppNavigator } from '../../router/navigator_context';
-import { locationOf } from '../../router/route_names';
 import { LoginBloc } from './bloc/login_bloc';
 import {
   DomainChanged,
@@ -22,7 +20,7 @@ import { LoginStep } from './bloc/login_step';
 import { LoginButton } from './widgets/login_button';
 import { Logo } from './widgets/logo';
 import { NeedHelp } from './widgets/need_help';
-import { useAppConfig } from './widgets/use_app_config';
+import { useAppConfig } from './hooks/use_app_config';
 import styles from './sign_in_layout.module.css';
 
 /** The tap that finds this many taps counted switches the servers. */
@@ -34,7 +32,6 @@ const clientText = (client: ClientDto) => client.fullName ?? client.name;
 export function DomainPage() {
   const bloc = useProvided(LoginBloc);
   const storage = useProvided(StorageService);
-  const analytics = useProvided(AnalyticsService);
   const config = useAppConfig();
   const navigator = useAppNavigator();
   const state = useBlocState(bloc);
@@ -51,8 +48,7 @@ export function DomainPage() {
     bloc,
     (current) => {
       if (current.step !== LoginStep.LOGIN) return;
-      void analytics.logScreenEvent('LoginPage');
-      void navigator.push(locationOf('LoginPage'));
+      void navigator.pushScreen('LoginPage');
     },
     (previous) => previous.step === LoginStep.DOMAIN,
   );

@@ -1,5 +1,4 @@
 import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { Strings } from '../../../strings';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
@@ -13,16 +12,15 @@ import { LoginButton } from './widgets/login_button';
 import { LoginField } from './widgets/login_field';
 import { Logo } from './widgets/logo';
 import { NeedHelp } from './widgets/need_help';
-import { useAppConfig } from './widgets/use_app_config';
-import { useBackGuard } from './widgets/use_back_guard';
-import { useLanguageCode } from './widgets/use_language_code';
+import { useAppConfig } from './hooks/use_app_config';
+import { useBackGuard } from './hooks/use_back_guard';
+import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
 
 /** The phone step: the number is checked and leads to the password, to registration or to a refusal. */
 export function LoginPage() {
   const bloc = useProvided(LoginBloc);
   const registration = useProvided(RegistrationCubit);
-  const analytics = useProvided(AnalyticsService);
   const config = useAppConfig();
   const navigator = useAppNavigator();
   const languageCode = useLanguageCode();
@@ -39,18 +37,15 @@ export function LoginPage() {
     (current) => {
       switch (current.step) {
         case LoginStep.DOMAIN:
-          void analytics.logScreenEvent('DomainPage');
-          void navigator.goClassNamed('DomainPage');
+          void navigator.goScreen('DomainPage');
           break;
         case LoginStep.PASSWORD:
-          void analytics.logScreenEvent('PasswordPage');
-          void navigator.pushClassNamed('PasswordPage');
+          void navigator.pushScreen('PasswordPage');
           break;
         case LoginStep.REGISTER: {
           const phone = current.phoneInput.value;
           void registration.getSmsCode(phone, languageCode());
-          void analytics.logScreenEvent('SmsConfirmPage');
-          void navigator.pushClassNamed('SmsConfirmPage', {}, phone);
+          void navigator.pushScreen('SmsConfirmPage', {}, phone);
           break;
         }
         default:

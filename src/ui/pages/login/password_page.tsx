@@ -13,8 +13,8 @@ import { LoginStep } from './bloc/login_step';
 import { LoginButton } from './widgets/login_button';
 import { PasswordField } from './widgets/password_field';
 import { SignInLayout } from './widgets/sign_in_layout';
-import { useStepRoutes } from './widgets/use_step_routes';
-import { useLanguageCode } from './widgets/use_language_code';
+import { useStepRoutes } from './hooks/use_step_routes';
+import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
 
 /** The password step: sign in, or start recovering a forgotten password. */

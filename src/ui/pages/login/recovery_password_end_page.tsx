@@ -13,7 +13,7 @@ import { LoginButton } from './widgets/login_button';
 import { Logo } from './widgets/logo';
 import { PasswordField } from './widgets/password_field';
 import { SignInLayout } from './widgets/sign_in_layout';
-import { useStepRoutes } from './widgets/use_step_routes';
+import { useStepRoutes } from './hooks/use_step_routes';
 
 /** The last recovery screen: the new password, typed twice; success signs the member in. */
 export function RecoveryPasswordEndPage() {

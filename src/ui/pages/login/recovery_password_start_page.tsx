@@ -15,8 +15,8 @@ import { Logo } from './widgets/logo';
 import { RecoveryResendButton } from './widgets/recovery_resend_button';
 import { RecoverySmsInput } from './widgets/recovery_sms_input';
 import { SignInLayout } from './widgets/sign_in_layout';
-import { useStepRoutes } from './widgets/use_step_routes';
-import { useLanguageCode } from './widgets/use_language_code';
+import { useStepRoutes } from './hooks/use_step_routes';
+import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
 
 /** The first recovery screen: the code sent by SMS, or a new one. Failures are told by toasts. */

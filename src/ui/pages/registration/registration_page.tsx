@@ -1,19 +1,17 @@
 import { useId } from 'react';
 import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
 import { Gender } from '../../../core/models/user/user_enums';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { launchURL } from '../../../core/utils/launch_url';
 import { usePlatform } from '../../../platform/platform_context';
 import { Strings } from '../../../strings';
 import { assetUrl } from '../../common/images/assets';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
 import { useAppNavigator } from '../../router/navigator_context';
-import { locationOf } from '../../router/route_names';
 import { FormStatus } from '../login/models/form_status';
 import { NewPasswordValidationError } from '../login/models/inputs';
 import { LoginButton } from '../login/widgets/login_button';
 import { PasswordField } from '../login/widgets/password_field';
-import { useAppConfig } from '../login/widgets/use_app_config';
+import { useAppConfig } from '../login/hooks/use_app_config';
 import { RegistrationCubit } from './bloc/registration_cubit';
 import type { RegistrationState } from './bloc/registration_state';
 import { NameField } from './widgets/name_field';
@@ -40,7 +38,6 @@ export function secondPasswordError(state: RegistrationState): string | undefine
 /** The form after the SMS step: names, gender, password twice and the consent. */
 export function RegistrationPage() {
   const registration = useProvided(RegistrationCubit);
-  const analytics = useProvided(AnalyticsService);
   const config = useAppConfig();
   const { urlLauncher } = usePlatform();
   const navigator = useAppNavigator();
@@ -51,8 +48,7 @@ export function RegistrationPage() {
     registration,
     (current) => {
       if (current.registrationStatus !== FormStatus.SUBMISSION_SUCCESS) return;
-      void analytics.logScreenEvent('OnBoardingPage');
-      void navigator.go(locationOf('OnBoardingPage'));
+      void navigator.goScreen('OnBoardingPage');
     },
     (previous, current) => previous.registrationStatus !== current.registrationStatus,
   );

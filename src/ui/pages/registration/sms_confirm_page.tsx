@@ -1,16 +1,14 @@
 import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { Strings } from '../../../strings';
 import { assetUrl } from '../../common/images/assets';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
 import { useAppNavigator } from '../../router/navigator_context';
 import type { SmsConfirmPageProps } from '../../router/page_props';
-import { locationOf } from '../../router/route_names';
 import { LoginBloc } from '../login/bloc/login_bloc';
 import { LoginBack } from '../login/bloc/login_event';
 import { FormStatus } from '../login/models/form_status';
 import { LoginButton } from '../login/widgets/login_button';
-import { useBackGuard } from '../login/widgets/use_back_guard';
+import { useBackGuard } from '../login/hooks/use_back_guard';
 import { RegistrationCubit } from './bloc/registration_cubit';
 import { ResendSmsButton } from './widgets/resend_sms_button';
 import { SmsCodeInput } from './widgets/sms_code_input';
@@ -20,7 +18,6 @@ import styles from './registration_pages.module.css';
 export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
   const registration = useProvided(RegistrationCubit);
   const login = useProvided(LoginBloc);
-  const analytics = useProvided(AnalyticsService);
   const navigator = useAppNavigator();
   const state = useBlocState(registration);
 
@@ -33,8 +30,7 @@ export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
     registration,
     (current) => {
       if (current.smsCodeStatus !== FormStatus.SUBMISSION_SUCCESS) return;
-      void analytics.logScreenEvent('RegistrationPage');
-      void navigator.go(locationOf('RegistrationPage'));
+      void navigator.goScreen('RegistrationPage');
     },
     (previous, current) => previous.smsCodeStatus !== current.smsCodeStatus,
   );

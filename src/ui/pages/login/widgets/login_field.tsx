@@ -8,7 +8,7 @@ import { PhoneChanged } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
 import { phoneMaskOptions } from '../models/phone_mask';
 import { PhoneValidationError, type PhoneInput } from '../models/inputs';
-import { useAppConfig } from './use_app_config';
+import { useAppConfig } from '../hooks/use_app_config';
 
 const MAX_LENGTH = 64;
 

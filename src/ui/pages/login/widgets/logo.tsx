@@ -1,6 +1,6 @@
 import { assetUrl } from '../../../common/images/assets';
 import { NetworkImageFactory } from '../../../common/images/network_image_factory';
-import { useAppConfig } from './use_app_config';
+import { useAppConfig } from '../hooks/use_app_config';
 import styles from './logo.module.css';
 
 export interface LogoProps {

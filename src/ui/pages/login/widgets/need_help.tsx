@@ -7,7 +7,7 @@ import { ModalSurface } from '../../../common/modal/modal_surface';
 import { useModal } from '../../../common/modal/use_modal';
 import { Headline2 } from '../../../common/text/text_widget';
 import { Svg } from '../../../common/widgets/icons';
-import { useAppConfig } from './use_app_config';
+import { useAppConfig } from '../hooks/use_app_config';
 import styles from './need_help.module.css';
 
 const TelegramIcon = () => (

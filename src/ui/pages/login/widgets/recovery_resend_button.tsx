@@ -2,7 +2,7 @@ import { Strings } from '../../../../strings';
 import { BodyText1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
 import { secondsWord } from '../models/seconds_word';
-import { useCountdown } from './use_countdown';
+import { useCountdown } from '../hooks/use_countdown';
 import styles from './resend_sms_button.module.css';
 
 /**

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../common/images/assets';
 import { Headline1 } from '../../../common/text/text_widget';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { NeedHelp } from './need_help';
-import { useBackGuard } from './use_back_guard';
+import { useBackGuard } from '../hooks/use_back_guard';
 import styles from '../sign_in_layout.module.css';
 
 export interface SignInLayoutProps {

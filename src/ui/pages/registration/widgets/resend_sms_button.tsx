@@ -3,7 +3,7 @@ import { Strings } from '../../../../strings';
 import { TextButton } from '../../../common/buttons/buttons';
 import { BodyText2 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
-import { useCountdown } from '../../login/widgets/use_countdown';
+import { useCountdown } from '../../login/hooks/use_countdown';
 import styles from '../../login/widgets/resend_sms_button.module.css';
 
 /**

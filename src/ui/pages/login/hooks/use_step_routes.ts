@@ -1,5 +1,4 @@
-import { useBlocListener, useProvided } from '../../../../lib/bloc';
-import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { useBlocListener } from '../../../../lib/bloc';
 import { useAppNavigator } from '../../../router/navigator_context';
 import type { RouteName } from '../../../router/route_names';
 import type { LoginBloc } from '../bloc/login_bloc';
@@ -20,17 +19,15 @@ export function useStepRoutes(
   from: LoginStep,
   routes: Partial<Record<LoginStep, StepRoute>>,
 ): void {
-  const analytics = useProvided(AnalyticsService);
   const navigator = useAppNavigator();
   useBlocListener(
     bloc,
     (current) => {
       const route = routes[current.step];
       if (route === undefined) return;
-      void analytics.logScreenEvent(route.page);
       void (route.how === 'push'
-        ? navigator.pushClassNamed(route.page)
-        : navigator.goClassNamed(route.page));
+        ? navigator.pushScreen(route.page)
+        : navigator.goScreen(route.page));
     },
     (previous) => previous.step === from,
   );
