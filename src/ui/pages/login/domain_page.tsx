@@ -23,6 +23,7 @@ import { LoginButton } from './widgets/login_button';
 import { Logo } from './widgets/logo';
 import { NeedHelp } from './widgets/need_help';
 import { useAppConfig } from './widgets/use_app_config';
+import { useHistoryReturn } from './widgets/use_history_return';
 import styles from './sign_in_layout.module.css';
 
 /** The tap that finds this many taps counted switches the servers. */
@@ -59,6 +60,7 @@ export function DomainPage() {
     },
     (previous) => previous.step === LoginStep.DOMAIN,
   );
+  useHistoryReturn(bloc, LoginStep.DOMAIN);
 
   const onLogoTap = () => {
     if (taps.current === TAPS_BEFORE_SWITCH) {
