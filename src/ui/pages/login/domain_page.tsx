@@ -24,6 +24,7 @@ import { Logo } from './widgets/logo';
 import { NeedHelp } from './widgets/need_help';
 import { useAppConfig } from './widgets/use_app_config';
 import { useHistoryReturn } from './widgets/use_history_return';
+import { useScreenToasts } from './widgets/use_screen_toasts';
 import styles from './sign_in_layout.module.css';
 
 /** The tap that finds this many taps counted switches the servers. */
@@ -61,6 +62,7 @@ export function DomainPage() {
     (previous) => previous.step === LoginStep.DOMAIN,
   );
   useHistoryReturn(bloc, LoginStep.DOMAIN);
+  useScreenToasts();
 
   const onLogoTap = () => {
     if (taps.current === TAPS_BEFORE_SWITCH) {

@@ -17,6 +17,7 @@ import { NeedHelp } from './widgets/need_help';
 import { useAppConfig } from './widgets/use_app_config';
 import { useBackGuard } from './widgets/use_back_guard';
 import { useHistoryReturn } from './widgets/use_history_return';
+import { useScreenToasts } from './widgets/use_screen_toasts';
 import { useLanguageCode } from './widgets/use_language_code';
 import styles from './sign_in_layout.module.css';
 
@@ -41,6 +42,7 @@ export function LoginPage() {
     if (navigator.canPop()) bloc.add(new LoginBack());
   });
   useHistoryReturn(bloc, LoginStep.LOGIN);
+  useScreenToasts();
 
   useBlocListener(
     bloc,

@@ -14,6 +14,7 @@ import { NewPasswordValidationError } from '../login/models/inputs';
 import { LoginButton } from '../login/widgets/login_button';
 import { PasswordField } from '../login/widgets/password_field';
 import { useAppConfig } from '../login/widgets/use_app_config';
+import { useScreenToasts } from '../login/widgets/use_screen_toasts';
 import { RegistrationCubit } from './bloc/registration_cubit';
 import type { RegistrationState } from './bloc/registration_state';
 import { NameField } from './widgets/name_field';
@@ -46,6 +47,7 @@ export function RegistrationPage() {
   const navigator = useAppNavigator();
   const state = useBlocState(registration);
   const consentId = useId();
+  useScreenToasts();
 
   useBlocListener(
     registration,

@@ -11,6 +11,7 @@ import { LoginBack } from '../login/bloc/login_event';
 import { FormStatus, isSubmittable } from '../login/models/form_status';
 import { LoginButton } from '../login/widgets/login_button';
 import { useBackGuard } from '../login/widgets/use_back_guard';
+import { useScreenToasts } from '../login/widgets/use_screen_toasts';
 import { RegistrationCubit } from './bloc/registration_cubit';
 import { ResendSmsButton } from './widgets/resend_sms_button';
 import { SmsCodeInput } from './widgets/sms_code_input';
@@ -28,6 +29,7 @@ export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
     login.add(new LoginBack());
     void navigator.pop();
   });
+  useScreenToasts();
 
   useBlocListener(
     registration,
