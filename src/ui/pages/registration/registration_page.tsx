@@ -121,13 +121,15 @@ export function RegistrationPage() {
         ))}
       </fieldset>
       <div className={styles.consent}>
-        <input
-          type="checkbox"
-          checked={state.isPolicyAccepted}
-          onChange={(event) => registration.policyAcceptedChanged(event.currentTarget.checked)}
-          aria-labelledby={consentId}
-          data-testid="registration_consent"
-        />
+        <label className={styles.consentTarget} data-testid="registration_consent_target">
+          <input
+            type="checkbox"
+            checked={state.isPolicyAccepted}
+            onChange={(event) => registration.policyAcceptedChanged(event.currentTarget.checked)}
+            aria-labelledby={consentId}
+            data-testid="registration_consent"
+          />
+        </label>
         <span id={consentId} className={styles.consentText}>
           {'Я принимаю условия '}
           <button
