@@ -27,16 +27,17 @@ export function createLogger(
  * Development logging: on in development builds (the dev server, unit-test runs), off in release
  * builds. VITE_DEV_LOGGING "false" quiets a development build (a demo shown to members).
  */
-export function developmentLogging(
-  env: { DEV: boolean; VITE_DEV_LOGGING?: string } = import.meta.env,
-): boolean {
+export function developmentLogging(env: { DEV: boolean; VITE_DEV_LOGGING?: string }): boolean {
   return env.DEV && env.VITE_DEV_LOGGING !== 'false';
 }
+
+// Named one by one, so that a release build inlines two constants rather than the whole env.
+const buildEnv = { DEV: import.meta.env.DEV, VITE_DEV_LOGGING: import.meta.env.VITE_DEV_LOGGING };
 
 /** The marks that open every line of this logger, so that a test run can tell its lines apart. */
 export const LOG_MARKS = ['🐛 ', '⛔ '] as const;
 
-export const logger: Logger = createLogger(developmentLogging());
+export const logger: Logger = createLogger(developmentLogging(buildEnv));
 
 /** The file service's own channel, with the same settings. */
-export const storageLogger: Logger = createLogger(developmentLogging());
+export const storageLogger: Logger = createLogger(developmentLogging(buildEnv));

@@ -22,7 +22,7 @@ import { useAppDialog } from '../common/dialogs/dialog_host';
 import { ProgressWidget } from '../common/state/progress_widget';
 import { AppColors } from '../common/theme/palette';
 import { useToasts } from '../common/toasts/snackbars';
-import { useToastClearance } from '../common/toasts/toast_host';
+import { useToastClearance } from '../common/toasts/toast_clearance';
 import { MainCubit } from '../pages/main/bloc/main_cubit';
 import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
 import { useBackHandler } from '../router/back_handling';

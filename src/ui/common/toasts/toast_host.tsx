@@ -3,14 +3,12 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
   type PointerEvent,
   type ReactNode,
-  type RefObject,
   type Ref,
 } from 'react';
 import { TOAST_TIMING, initialToastQueue, toastQueueReducer, type ToastKind } from './toast_queue';
@@ -42,23 +40,6 @@ export function useToastHost(): ToastHostHandle {
   const host = useContext(ToastHostContext);
   if (!host) throw new Error('useToastHost() must be below <ToastHost>');
   return host;
-}
-
-/** While `active`, toasts come up above `element` (a tab bar) rather than over it. */
-export function useToastClearance(element: RefObject<HTMLElement | null>, active: boolean): void {
-  const host = useToastHost();
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!active || !node) return;
-    const update = () => host.setBottomClearance(node.getBoundingClientRect().height);
-    update();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    observer?.observe(node);
-    return () => {
-      observer?.disconnect();
-      host.setBottomClearance(0);
-    };
-  }, [host, element, active]);
 }
 
 // A downward swipe of this many pixels dismisses the toast.
