@@ -13,15 +13,31 @@ export function createLogger(
 ): Logger {
   return {
     d(message, error, stack) {
-      if (enabled) sink.debug(`🐛 ${message}`, ...[error, stack].filter((v) => v !== undefined));
+      if (enabled)
+        sink.debug(`${LOG_MARKS[0]}${message}`, ...[error, stack].filter((v) => v !== undefined));
     },
     e(message, error, stack) {
-      if (enabled) sink.error(`⛔ ${message}`, ...[error, stack].filter((v) => v !== undefined));
+      if (enabled)
+        sink.error(`${LOG_MARKS[1]}${message}`, ...[error, stack].filter((v) => v !== undefined));
     },
   };
 }
 
-export const logger: Logger = createLogger(import.meta.env.DEV);
+/**
+ * Development logging: on in development builds (the dev server, unit-test runs), off in release
+ * builds. VITE_DEV_LOGGING "false" quiets a development build (a demo shown to members).
+ */
+export function developmentLogging(env: { DEV: boolean; VITE_DEV_LOGGING?: string }): boolean {
+  return env.DEV && env.VITE_DEV_LOGGING !== 'false';
+}
+
+// Named one by one, so that a release build inlines two constants rather than the whole env.
+const buildEnv = { DEV: import.meta.env.DEV, VITE_DEV_LOGGING: import.meta.env.VITE_DEV_LOGGING };
+
+/** The marks that open every line of this logger, so that a test run can tell its lines apart. */
+export const LOG_MARKS = ['🐛 ', '⛔ '] as const;
+
+export const logger: Logger = createLogger(developmentLogging(buildEnv));
 
 /** The file service's own channel, with the same settings. */
-export const storageLogger: Logger = createLogger(import.meta.env.DEV);
+export const storageLogger: Logger = createLogger(developmentLogging(buildEnv));

@@ -106,7 +106,7 @@ describe('web back button', () => {
 });
 
 describe('web crash reporter', () => {
-  it('hands the record to the logger and keeps nothing', async () => {
+  it('hands the record to the logger as one line without the stack, and keeps nothing', async () => {
     const log = { d: vi.fn(), e: vi.fn() };
     const error = new Error('boom');
     await createWebCrashReporter(log).recordError(error, {
@@ -114,7 +114,8 @@ describe('web crash reporter', () => {
       fatal: true,
       stack: 'at x',
     });
-    expect(log.e).toHaveBeenCalledWith('fatal error: loadNews', error, 'at x');
+    expect(log.d).toHaveBeenCalledWith('fatal error: loadNews', 'Error: boom');
+    expect(log.e).not.toHaveBeenCalled();
   });
 });
 

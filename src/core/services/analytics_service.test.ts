@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { logger } from '../logger';
 import { createFakeAnalyticsSdk } from '../../platform/testing/fake_platform';
 import { AnalyticsService, tabScreen, type AnalyticsStorage } from './analytics_service';
 
@@ -86,7 +87,7 @@ describe('AnalyticsService', () => {
 
   it('swallows and logs a failure of the SDK', async () => {
     const { sdk, analytics } = service();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(logger, 'e');
     sdk.reportEvent = () => Promise.reject(new Error('sdk down'));
     await expect(analytics.logScreenEvent('MainPage')).resolves.toBeUndefined();
     await expect(analytics.logLogout()).resolves.toBeUndefined();

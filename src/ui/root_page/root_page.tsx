@@ -22,6 +22,7 @@ import { useAppDialog } from '../common/dialogs/dialog_host';
 import { ProgressWidget } from '../common/state/progress_widget';
 import { AppColors } from '../common/theme/palette';
 import { useToasts } from '../common/toasts/snackbars';
+import { useToastClearance } from '../common/toasts/toast_clearance';
 import { MainCubit } from '../pages/main/bloc/main_cubit';
 import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
 import { useBackHandler } from '../router/back_handling';
@@ -134,6 +135,8 @@ function RootFrame({ tabIndex }: RootPageProps) {
     if (last !== null && now - last < DOUBLE_BACK_MS) void platform.backButton.exitApp();
     else toasts.showInfoToast(Strings.rootRepeatToClose);
   }, isTop);
+  const bar = useRef<HTMLElement>(null);
+  useToastClearance(bar, isTop);
 
   useDemoModeratorSwitch(mainCubit);
 
@@ -160,6 +163,7 @@ function RootFrame({ tabIndex }: RootPageProps) {
         </Suspense>
       </div>
       <nav
+        ref={bar}
         className={styles.bar}
         data-layout={tabs.length < 5 ? 'fixed' : 'shifting'}
         data-testid="root_tab_bar"

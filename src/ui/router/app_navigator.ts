@@ -55,6 +55,7 @@ export class AppNavigator {
   private published: readonly StackEntry[];
   private lastLocationKey: string;
   private frozen = 0;
+  private pending = 0;
   private queue: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private readonly popWaiters = new Map<string, () => void>();
@@ -92,6 +93,11 @@ export class AppNavigator {
 
   canPop(): boolean {
     return this.depth() > 0;
+  }
+
+  /** Whether a navigation asked for is still being carried out. */
+  isNavigating(): boolean {
+    return this.pending > 0;
   }
 
   // --- navigation ----------------------------------------------------------------------------------
@@ -200,7 +206,10 @@ export class AppNavigator {
   // --- internals -----------------------------------------------------------------------------------
 
   private enqueue(step: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(step);
+    this.pending += 1;
+    const run = this.queue.then(step).finally(() => {
+      this.pending -= 1;
+    });
     // A failed step is logged and does not hold back the ones after it.
     this.queue = run.catch((error: unknown) => logger.e('navigation', error));
     return run;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import styles from './field_decoration.module.css';
 
 export interface FieldDecorationProps {
@@ -35,6 +35,26 @@ export function formFieldDecorator({
   return { variant: 'form', labelText, errorText, errorMaxLines, hasValue, suffixIcon };
 }
 
+/**
+ * A tap anywhere in the box (its label, its padding, beside the text) goes to the input, as it
+ * does on a native field; a tap on a control inside (the eye of a password) stays with it.
+ */
+function focusControl(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as Element;
+  if (target.closest('input, textarea, select, button, a')) return;
+  const control = event.currentTarget.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+    'input, textarea',
+  );
+  if (!control || control.disabled || document.activeElement === control) return;
+  control.focus();
+  const end = control.value.length;
+  try {
+    control.setSelectionRange(end, end);
+  } catch {
+    // Inputs without a text selection (numbers, e-mail) keep the browser's caret.
+  }
+}
+
 /** Frames one input: label, fill, border by state, suffix and error line. */
 export function FieldDecoration({
   variant = 'theme',
@@ -58,9 +78,10 @@ export function FieldDecoration({
       data-variant={variant}
       data-has-value={hasValue}
       data-error={hasError}
+      data-labelled={Boolean(labelText)}
       data-testid={testId}
     >
-      <div className={styles.box}>
+      <div className={styles.box} onClick={focusControl}>
         {labelText ? (
           <label className={styles.label} htmlFor={htmlFor}>
             {labelText}

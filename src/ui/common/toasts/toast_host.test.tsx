@@ -145,6 +145,41 @@ describe('ToastHost with toastListener', () => {
   });
 });
 
+describe('toasts of a screen', () => {
+  it('go, on screen and waiting, when the screen is left; others stay', () => {
+    const { hostKey, send } = mountHost();
+    const scope = hostKey.current!.openScope(() => true);
+    send(ToastType.FAILED, 'Wrong password');
+    hostKey.current!.show(ToastType.INFO, 'Waiting');
+    act(() => scope.close());
+    advance(OUT);
+    expect(shown()).toBeNull();
+
+    send(ToastType.INFO, 'Outside any screen');
+    advance(IN);
+    act(() => hostKey.current!.openScope(() => true).close());
+    expect(shown()).toMatchObject({ text: 'Outside any screen', phase: 'visible' });
+  });
+
+  it('a toast that arrives while the screen takes none stays when it is left', () => {
+    const { hostKey, send } = mountHost();
+    const scope = hostKey.current!.openScope(() => false);
+    send(ToastType.FAILED, 'Recovery could not start');
+    advance(IN);
+    act(() => scope.close());
+    expect(shown()).toMatchObject({ text: 'Recovery could not start', phase: 'visible' });
+  });
+
+  it('come up above a cleared bottom area', () => {
+    const { hostKey, send } = mountHost();
+    act(() => hostKey.current!.setBottomClearance(64));
+    send(ToastType.INFO, 'Above the bar');
+    expect(screen.getByRole('status').style.insetBlockEnd).toBe('64px');
+    act(() => hostKey.current!.setBottomClearance(0));
+    expect(screen.getByRole('status').style.insetBlockEnd).toBe('');
+  });
+});
+
 describe('useToasts', () => {
   it('shows toasts on the host above the view', () => {
     const { result } = renderHook(() => useToasts(), { wrapper: ToastHost });

@@ -6,6 +6,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type PointerEvent,
   type ReactNode,
   type Ref,
@@ -19,6 +20,17 @@ export interface ToastHostHandle {
   hideCurrent(): void;
   /** Queues a toast behind those already on screen or waiting. */
   show(kind: ToastKind, message: string): void;
+  /**
+   * A screen's toasts from now on, while `accepts()` (a screen on its way out takes none): they
+   * go, on screen or waiting, when the returned scope is closed.
+   */
+  openScope(accepts: () => boolean): ToastScope;
+  /** Keeps toasts above `height` pixels at the bottom of the screen (a tab bar); 0 lets them down. */
+  setBottomClearance(height: number): void;
+}
+
+export interface ToastScope {
+  close(): void;
 }
 
 const ToastHostContext = createContext<ToastHostHandle | null>(null);
@@ -45,10 +57,28 @@ export interface ToastHostProps {
  */
 export function ToastHost({ ref, children }: ToastHostProps) {
   const [state, dispatch] = useReducer(toastQueueReducer, initialToastQueue);
+  const [clearance, setClearance] = useState(0);
+  const scopes = useRef<{ id: number; accepts: () => boolean }[]>([]);
+  const nextScope = useRef(1);
   const handle = useMemo<ToastHostHandle>(
     () => ({
       hideCurrent: () => dispatch({ type: 'hide' }),
-      show: (kind, message) => dispatch({ type: 'show', kind, message }),
+      show: (kind, message) => {
+        const top = scopes.current.at(-1);
+        const scope = top?.accepts() ? top.id : null;
+        dispatch({ type: 'show', kind, message, scope });
+      },
+      openScope: (accepts) => {
+        const entry = { id: nextScope.current++, accepts };
+        scopes.current.push(entry);
+        return {
+          close: () => {
+            scopes.current = scopes.current.filter((s) => s !== entry);
+            dispatch({ type: 'scopeLeft', scope: entry.id });
+          },
+        };
+      },
+      setBottomClearance: (height) => setClearance(Math.max(0, height)),
     }),
     [],
   );
@@ -81,7 +111,13 @@ export function ToastHost({ ref, children }: ToastHostProps) {
   return (
     <ToastHostContext.Provider value={handle}>
       {children}
-      <div className={styles.region} role="status" aria-live="polite">
+      <div
+        className={styles.region}
+        role="status"
+        aria-live="polite"
+        data-raised={clearance > 0}
+        style={clearance > 0 ? { insetBlockEnd: clearance } : undefined}
+      >
         {current ? (
           <div
             key={current.toast.id}

@@ -10,6 +10,8 @@ export interface QueuedToast {
   readonly id: number;
   readonly type: ToastKind;
   readonly message: string;
+  /** The screen whose attempt the toast tells of; it goes when that screen is left. */
+  readonly scope: number | null;
 }
 
 export interface ToastQueueState {
@@ -19,8 +21,14 @@ export interface ToastQueueState {
 }
 
 export type ToastQueueAction =
-  | { readonly type: 'show'; readonly kind: ToastKind; readonly message: string }
+  | {
+      readonly type: 'show';
+      readonly kind: ToastKind;
+      readonly message: string;
+      readonly scope?: number | null;
+    }
   | { readonly type: 'hide' }
+  | { readonly type: 'scopeLeft'; readonly scope: number }
   | { readonly type: 'phaseEnded'; readonly id: number }
   | { readonly type: 'swiped'; readonly id: number };
 
@@ -41,7 +49,12 @@ export function toastQueueReducer(
 ): ToastQueueState {
   switch (action.type) {
     case 'show': {
-      const toast: QueuedToast = { id: state.nextId, type: action.kind, message: action.message };
+      const toast: QueuedToast = {
+        id: state.nextId,
+        type: action.kind,
+        message: action.message,
+        scope: action.scope ?? null,
+      };
       const queued = { ...state, nextId: state.nextId + 1 };
       return state.current
         ? { ...queued, waiting: [...state.waiting, toast] }
@@ -58,6 +71,14 @@ export function toastQueueReducer(
       if (current.phase === 'visible')
         return { ...state, current: { ...current, phase: 'leaving' } };
       return next(state);
+    }
+    case 'scopeLeft': {
+      // What a screen's attempts told is no news once the member has left that screen.
+      const waiting = state.waiting.filter((toast) => toast.scope !== action.scope);
+      const current = state.current;
+      if (current?.toast.scope === action.scope && current.phase !== 'leaving')
+        return { ...state, waiting, current: { ...current, phase: 'leaving' } };
+      return waiting.length === state.waiting.length ? state : { ...state, waiting };
     }
     case 'swiped':
       return state.current?.toast.id === action.id ? next(state) : state;

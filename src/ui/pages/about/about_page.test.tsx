@@ -7,7 +7,7 @@ import { installTestStrings } from '../../../core/localization/testing';
 import { AppConfigKey } from '../../../core/root_keys';
 import { MultiProvider, provide } from '../../../lib/bloc';
 import { PlatformProvider } from '../../../platform/platform_context';
-import { createFakePlatform } from '../../../platform/testing/fake_platform';
+import { createFakePackageInfo, createFakePlatform } from '../../../platform/testing/fake_platform';
 import { Strings } from '../../../strings';
 import type { AppNavigator } from '../../router/app_navigator';
 import { NavigatorProvider } from '../../router/navigator_context';
@@ -15,8 +15,11 @@ import { AboutPage } from './about_page';
 
 beforeAll(() => installTestStrings('ru'));
 
-function renderAbout(deviceName: string | null, osVersion: string | null) {
-  const platform = createFakePlatform({ kind: 'ios' });
+function renderAbout(deviceName: string | null, osVersion: string | null, buildNumber = '1') {
+  const platform = createFakePlatform({
+    kind: 'ios',
+    packageInfo: createFakePackageInfo('1.0.0', buildNumber),
+  });
   platform.device.deviceName = deviceName;
   platform.device.osVersion = osVersion;
   render(
@@ -40,6 +43,13 @@ describe('AboutPage', () => {
     expect((await screen.findByText('Anna’s iPhone')).dataset.testid).toBe('about_device_name');
     expect(screen.getByTestId('about_os_version').textContent).toBe('17.2');
     expect(await screen.findByText(`${Strings.version} 1.0.0 (1)`)).toBeTruthy();
+  });
+
+  it('shows the version without brackets when there is no build number (a web build)', async () => {
+    renderAbout('Anna’s iPhone', '17.2', '');
+    expect((await screen.findByText(`${Strings.version} 1.0.0`)).dataset.testid).toBe(
+      'version_info',
+    );
   });
 
   it('says "not stated" for what the device does not tell', async () => {

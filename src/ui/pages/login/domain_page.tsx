@@ -21,6 +21,8 @@ import { LoginButton } from './widgets/login_button';
 import { Logo } from './widgets/logo';
 import { NeedHelp } from './widgets/need_help';
 import { useAppConfig } from './hooks/use_app_config';
+import { useHistoryReturn } from './hooks/use_history_return';
+import { useScreenToasts } from './hooks/use_screen_toasts';
 import styles from './sign_in_layout.module.css';
 
 /** The tap that finds this many taps counted switches the servers. */
@@ -52,6 +54,8 @@ export function DomainPage() {
     },
     (previous) => previous.step === LoginStep.DOMAIN,
   );
+  useHistoryReturn(bloc, LoginStep.DOMAIN);
+  useScreenToasts();
 
   const onLogoTap = () => {
     if (taps.current === TAPS_BEFORE_SWITCH) {

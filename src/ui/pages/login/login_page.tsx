@@ -7,13 +7,15 @@ import { RegistrationCubit } from '../registration/bloc/registration_cubit';
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginBack, LoginStarted, LoginSubmitted } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { FormStatus } from './models/form_status';
+import { FormStatus, isSubmittable } from './models/form_status';
 import { LoginButton } from './widgets/login_button';
 import { LoginField } from './widgets/login_field';
 import { Logo } from './widgets/logo';
 import { NeedHelp } from './widgets/need_help';
 import { useAppConfig } from './hooks/use_app_config';
 import { useBackGuard } from './hooks/use_back_guard';
+import { useHistoryReturn } from './hooks/use_history_return';
+import { useScreenToasts } from './hooks/use_screen_toasts';
 import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
 
@@ -31,6 +33,8 @@ export function LoginPage() {
   useBackGuard(() => {
     if (navigator.canPop()) bloc.add(new LoginBack());
   });
+  useHistoryReturn(bloc, LoginStep.LOGIN);
+  useScreenToasts();
 
   useBlocListener(
     bloc,
@@ -56,6 +60,7 @@ export function LoginPage() {
   );
 
   const failed = state.phoneStatus === FormStatus.SUBMISSION_FAILURE;
+  const submit = () => bloc.add(new LoginSubmitted(Strings.loginNumberNotRegistered));
   return (
     <main className={styles.page} data-testid="login_page">
       <div className={styles.topBar}>
@@ -77,11 +82,15 @@ export function LoginPage() {
         <BodyText2 as="p" align="center" className={styles.paragraph} data-testid="login_text">
           {failed ? Strings.loginErrorText : Strings.loginText}
         </BodyText2>
-        <LoginField enabled initialText="+7" />
+        <LoginField
+          enabled
+          initialText="+7"
+          onSubmit={isSubmittable(state.phoneStatus) ? submit : undefined}
+        />
         <LoginButton
           text={Strings.next}
           status={state.phoneStatus}
-          onPressed={() => bloc.add(new LoginSubmitted(Strings.loginNumberNotRegistered))}
+          onPressed={submit}
           data-testid="login_next_button"
         />
         <NeedHelp />

@@ -2,6 +2,7 @@ import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { TextButton } from '../../common/buttons/buttons';
 import { BodyText2 } from '../../common/text/text_widget';
+import { useAppNavigator } from '../../router/navigator_context';
 import { LoginBloc } from './bloc/login_bloc';
 import {
   LoginBack,
@@ -10,9 +11,11 @@ import {
   RecoveryPasswordStarted,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
+import { isSubmittable } from './models/form_status';
 import { LoginButton } from './widgets/login_button';
 import { PasswordField } from './widgets/password_field';
 import { SignInLayout } from './widgets/sign_in_layout';
+import { useHistoryReturn } from './hooks/use_history_return';
 import { useStepRoutes } from './hooks/use_step_routes';
 import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
@@ -23,12 +26,16 @@ export function PasswordPage() {
   const languageCode = useLanguageCode();
   const state = useBlocState(bloc);
 
+  const navigator = useAppNavigator();
+  // The system back from recovery opens a fresh password page; so does the browser's back.
+  useHistoryReturn(bloc, LoginStep.PASSWORD, () => void navigator.goClassNamed('PasswordPage'));
   useStepRoutes(bloc, LoginStep.PASSWORD, {
     [LoginStep.RECOVERY_START]: { page: 'RecoveryPasswordStartPage', how: 'push' },
     [LoginStep.LOGIN]: { page: 'LoginPage', how: 'go' },
   });
 
   const { passwordInput } = state;
+  const submit = () => bloc.add(new PasswordSubmitted());
   return (
     <SignInLayout
       data-testid="password_page"
@@ -47,12 +54,13 @@ export function PasswordPage() {
         }
         onChanged={(text) => bloc.add(new PasswordChanged(text))}
         enterKeyHint="go"
+        onSubmit={isSubmittable(state.passwordStatus) ? submit : undefined}
         data-testid="login_password_input"
       />
       <LoginButton
         text={Strings.loginTitle}
         status={state.passwordStatus}
-        onPressed={() => bloc.add(new PasswordSubmitted())}
+        onPressed={submit}
         data-testid="password_login_button"
       />
       <TextButton

@@ -8,7 +8,7 @@ import {
   RecoverySecondPasswordChanged,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { actionStatus } from './models/form_status';
+import { actionStatus, isSubmittable } from './models/form_status';
 import { LoginButton } from './widgets/login_button';
 import { Logo } from './widgets/logo';
 import { PasswordField } from './widgets/password_field';
@@ -27,6 +27,9 @@ export function RecoveryPasswordEndPage() {
   const { newPasswordInput, newPasswordStatus } = state;
   const canSubmit = newPasswordInput.value !== '' && state.isMatchPasswords;
   const status = actionStatus(newPasswordStatus, canSubmit);
+  const submit = isSubmittable(status)
+    ? () => bloc.add(new RecoveryPasswordSubmitted())
+    : undefined;
   return (
     <SignInLayout
       data-testid="recovery_password_end_page"
@@ -45,6 +48,7 @@ export function RecoveryPasswordEndPage() {
         }
         onChanged={(text) => bloc.add(new RecoveryPasswordChanged(text))}
         enterKeyHint="next"
+        onSubmit={submit}
         data-testid="recovery_new_password_input"
       />
       <PasswordField
@@ -53,6 +57,7 @@ export function RecoveryPasswordEndPage() {
         onChanged={(text) => bloc.add(new RecoverySecondPasswordChanged(text))}
         autoFocus={false}
         enterKeyHint="done"
+        onSubmit={submit}
         data-testid="recovery_second_password_input"
       />
       <LoginButton

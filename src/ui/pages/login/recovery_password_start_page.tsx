@@ -1,6 +1,7 @@
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { BodyText2 } from '../../common/text/text_widget';
+import { useAppNavigator } from '../../router/navigator_context';
 import { LoginBloc } from './bloc/login_bloc';
 import {
   LoginBack,
@@ -9,12 +10,13 @@ import {
   RecoverySmsSubmitted,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { actionStatus } from './models/form_status';
+import { actionStatus, isSubmittable } from './models/form_status';
 import { LoginButton } from './widgets/login_button';
 import { Logo } from './widgets/logo';
 import { RecoveryResendButton } from './widgets/recovery_resend_button';
 import { RecoverySmsInput } from './widgets/recovery_sms_input';
 import { SignInLayout } from './widgets/sign_in_layout';
+import { useHistoryReturn } from './hooks/use_history_return';
 import { useStepRoutes } from './hooks/use_step_routes';
 import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
@@ -25,6 +27,11 @@ export function RecoveryPasswordStartPage() {
   const languageCode = useLanguageCode();
   const state = useBlocState(bloc);
 
+  const navigator = useAppNavigator();
+  // Back from the new-password screen leads to the password page, whichever back it was.
+  useHistoryReturn(bloc, LoginStep.RECOVERY_START, (step) => {
+    if (step === LoginStep.PASSWORD) void navigator.goClassNamed('PasswordPage');
+  });
   useStepRoutes(bloc, LoginStep.RECOVERY_START, {
     [LoginStep.PASSWORD]: { page: 'PasswordPage', how: 'go' },
     [LoginStep.RECOVERY_END]: { page: 'RecoveryPasswordEndPage', how: 'push' },
@@ -32,6 +39,7 @@ export function RecoveryPasswordStartPage() {
 
   const { smsCodeInput, smsCodeStatus } = state;
   const confirmStatus = actionStatus(smsCodeStatus, smsCodeInput.valid);
+  const confirm = () => bloc.add(new RecoverySmsSubmitted(smsCodeInput.value));
   return (
     <SignInLayout
       data-testid="recovery_password_start_page"
@@ -50,11 +58,12 @@ export function RecoveryPasswordStartPage() {
       <RecoverySmsInput
         code={smsCodeInput.value}
         onChanged={(text) => bloc.add(new RecoverySmsChanged(text))}
+        onSubmit={isSubmittable(confirmStatus) ? confirm : undefined}
       />
       <LoginButton
         text={Strings.profileSubmit}
         status={confirmStatus}
-        onPressed={() => bloc.add(new RecoverySmsSubmitted(smsCodeInput.value))}
+        onPressed={confirm}
         data-testid="recovery_confirm_button"
       />
       <RecoveryResendButton onResend={() => bloc.add(new RecoverySmsResend(languageCode()))} />

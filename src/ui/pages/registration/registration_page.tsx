@@ -12,6 +12,7 @@ import { NewPasswordValidationError } from '../login/models/inputs';
 import { LoginButton } from '../login/widgets/login_button';
 import { PasswordField } from '../login/widgets/password_field';
 import { useAppConfig } from '../login/hooks/use_app_config';
+import { useScreenToasts } from '../login/hooks/use_screen_toasts';
 import { RegistrationCubit } from './bloc/registration_cubit';
 import type { RegistrationState } from './bloc/registration_state';
 import { NameField } from './widgets/name_field';
@@ -43,6 +44,7 @@ export function RegistrationPage() {
   const navigator = useAppNavigator();
   const state = useBlocState(registration);
   const consentId = useId();
+  useScreenToasts();
 
   useBlocListener(
     registration,
@@ -115,13 +117,15 @@ export function RegistrationPage() {
         ))}
       </fieldset>
       <div className={styles.consent}>
-        <input
-          type="checkbox"
-          checked={state.isPolicyAccepted}
-          onChange={(event) => registration.policyAcceptedChanged(event.currentTarget.checked)}
-          aria-labelledby={consentId}
-          data-testid="registration_consent"
-        />
+        <label className={styles.consentTarget} data-testid="registration_consent_target">
+          <input
+            type="checkbox"
+            checked={state.isPolicyAccepted}
+            onChange={(event) => registration.policyAcceptedChanged(event.currentTarget.checked)}
+            aria-labelledby={consentId}
+            data-testid="registration_consent"
+          />
+        </label>
         <span id={consentId} className={styles.consentText}>
           {'Я принимаю условия '}
           <button

@@ -6,9 +6,10 @@ import { useAppNavigator } from '../../router/navigator_context';
 import type { SmsConfirmPageProps } from '../../router/page_props';
 import { LoginBloc } from '../login/bloc/login_bloc';
 import { LoginBack } from '../login/bloc/login_event';
-import { FormStatus } from '../login/models/form_status';
+import { FormStatus, isSubmittable } from '../login/models/form_status';
 import { LoginButton } from '../login/widgets/login_button';
 import { useBackGuard } from '../login/hooks/use_back_guard';
+import { useScreenToasts } from '../login/hooks/use_screen_toasts';
 import { RegistrationCubit } from './bloc/registration_cubit';
 import { ResendSmsButton } from './widgets/resend_sms_button';
 import { SmsCodeInput } from './widgets/sms_code_input';
@@ -25,6 +26,7 @@ export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
     login.add(new LoginBack());
     void navigator.pop();
   });
+  useScreenToasts();
 
   useBlocListener(
     registration,
@@ -35,6 +37,7 @@ export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
     (previous, current) => previous.smsCodeStatus !== current.smsCodeStatus,
   );
 
+  const confirm = () => void registration.checkSmsCode();
   return (
     <main className={styles.page} data-testid="sms_confirm_page">
       <div className={styles.picture} data-height="250">
@@ -47,11 +50,15 @@ export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
         {Strings.smsConfirmText1} <span className={styles.phone}>{phone}</span>{' '}
         {Strings.smsConfirmText2}
       </BodyText2>
-      <SmsCodeInput code={state.smsCode} onChanged={(text) => registration.smsCodeChanged(text)} />
+      <SmsCodeInput
+        code={state.smsCode}
+        onChanged={(text) => registration.smsCodeChanged(text)}
+        onSubmit={isSubmittable(state.smsCodeStatus) ? confirm : undefined}
+      />
       <LoginButton
         text={Strings.loginTitle}
         status={state.smsCodeStatus}
-        onPressed={() => void registration.checkSmsCode()}
+        onPressed={confirm}
         data-testid="sms_confirm_button"
       />
       <div className={styles.spacer} />

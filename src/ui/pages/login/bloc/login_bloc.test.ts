@@ -22,6 +22,7 @@ import {
   DeleteAccount,
   DomainSubmitted,
   LoginBack,
+  LoginReturned,
   LoginStarted,
   LoginSubmitted,
   Logout,
@@ -106,6 +107,55 @@ describe('LoginBack', () => {
       expect(kit.login.state).toEqual(typed.copyWith(changes));
     },
   );
+});
+
+describe('LoginReturned (the browser went back past later screens)', () => {
+  it.each([
+    // screen returned to, holder's step, step after
+    [LoginStep.LOGIN, LoginStep.PASSWORD, LoginStep.LOGIN],
+    [LoginStep.LOGIN, LoginStep.REGISTER, LoginStep.LOGIN],
+    [LoginStep.LOGIN, LoginStep.RECOVERY_END, LoginStep.LOGIN],
+    [LoginStep.DOMAIN, LoginStep.PASSWORD, LoginStep.DOMAIN],
+    [LoginStep.PASSWORD, LoginStep.RECOVERY_START, LoginStep.PASSWORD],
+    [LoginStep.RECOVERY_START, LoginStep.RECOVERY_END, LoginStep.PASSWORD],
+    [LoginStep.LOGIN, LoginStep.LOGIN, LoginStep.LOGIN],
+  ] as const)('on the %s screen at %s leaves the holder at %s', async (screen, step, after) => {
+    const kit = await createSignInKit();
+    seed(
+      kit.login,
+      LoginState.initial().copyWith({ step, phoneInput: PhoneInput.dirty(MEMBER_PHONE) }),
+    );
+    await run(kit, new LoginReturned(screen));
+    expect(kit.login.state.step).toBe(after);
+  });
+
+  it('is the same back step as the system back, and a repeat changes nothing', async () => {
+    const kit = await createSignInKit();
+    const atPassword = LoginState.initial().copyWith({
+      step: LoginStep.PASSWORD,
+      phoneInput: PhoneInput.dirty(MEMBER_PHONE),
+      phoneStatus: FormStatus.SUBMISSION_SUCCESS,
+      passwordInput: PasswordInput.dirty('secret'),
+    });
+    seed(kit.login, atPassword);
+    await run(kit, new LoginBack());
+    const byBack = kit.login.state;
+    seed(kit.login, atPassword);
+    await run(kit, new LoginReturned(LoginStep.LOGIN), new LoginReturned(LoginStep.LOGIN));
+    expect(kit.login.state).toEqual(byBack);
+  });
+
+  it('then lets the phone check move on to the password step again', async () => {
+    const kit = await atPhoneStep();
+    await run(kit, new LoginSubmitted(NOT_REGISTERED));
+    await run(kit, new LoginReturned(LoginStep.LOGIN));
+    const seen: LoginStep[] = [];
+    const stop = kit.login.stream.listen((state) => seen.push(state.step));
+    await run(kit, new LoginSubmitted(NOT_REGISTERED));
+    stop();
+    expect(seen.at(-1)).toBe(LoginStep.PASSWORD);
+    expect(seen).toContain(LoginStep.LOGIN);
+  });
 });
 
 describe('choosing the organisation', () => {
@@ -235,6 +285,19 @@ describe('the phone step', () => {
       { text: NOT_REGISTERED, type: 'FAILED' },
       { text: NOT_REGISTERED, type: 'FAILED' },
     ]);
+  });
+
+  it.each([
+    ['no connection', (op: string) => fakeOrg.networkError(op)],
+    ['a server error', (op: string) => fakeOrg.fail(op, 503, {})],
+  ])('with %s keeps the phone step ready to try again, told by a toast', async (_, breakIt) => {
+    const kit = await atPhoneStep();
+    breakIt('checkLogin');
+    await run(kit, new LoginSubmitted(NOT_REGISTERED));
+    expect(kit.login.state.step).toBe(LoginStep.LOGIN);
+    expect(kit.login.state.phoneStatus).toBe(FormStatus.VALID);
+    expect(kit.app.toasts).toHaveLength(1);
+    expect(kit.app.toasts[0]?.text).not.toBe(NOT_REGISTERED);
   });
 
   it('sends nothing for a login with letters in it', async () => {

@@ -14,13 +14,14 @@ import { FormStatus, isSubmittable } from '../models/form_status';
 import { organisationHost } from '../models/host_label';
 import { DomainInput, PasswordInput, PhoneInput, validatePhone } from '../models/inputs';
 import { failureText, messageOf, stackOf } from '../../../../core/api/errors';
-import { stateAfterBack } from './login_back';
+import { stateAfterBack, stateAfterReturnTo } from './login_back';
 import { RecoverySteps } from './recovery_steps';
 import {
   DeleteAccount,
   DomainChanged,
   DomainSubmitted,
   LoginBack,
+  LoginReturned,
   LoginStarted,
   LoginSubmitted,
   Logout,
@@ -120,6 +121,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     );
     this.on(RecoveryPasswordSubmitted, (_, emit) => recovery.passwordSubmitted(emit), 'droppable');
     this.on(LoginBack, (_, emit) => emit(stateAfterBack(this.state)));
+    this.on(LoginReturned, (event, emit) => emit(stateAfterReturnTo(this.state, event.step)));
     this.on(Logout, (_, emit) => this.onLogout(emit), 'droppable');
     this.on(DeleteAccount, (_, emit) => this.onDeleteAccount(emit), 'droppable');
   }
@@ -273,7 +275,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (error) {
       logger.e('_onLoginSubmitted', error, stackOf(error));
       const text = await failureText(error, this.crashReporter, '_onLoginSubmitted');
-      this.fail(emit, { phoneStatus: FormStatus.SUBMISSION_FAILURE }, text);
+      // A check that did not get an answer says nothing about the number: the step stays as it
+      // was, ready to try again; only the server's "unknown" is a refusal.
+      this.fail(emit, { phoneStatus: this.state.phoneInput.status }, text);
     }
   }
 

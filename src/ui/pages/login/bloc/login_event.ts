@@ -1,4 +1,5 @@
 import type { ClientDto } from '../../../../core/models/auth/sign_in_records';
+import type { LoginStep } from './login_step';
 
 /** What happened on a sign-in screen. */
 export abstract class LoginEvent {}
@@ -88,6 +89,16 @@ export class RecoveryPasswordSubmitted extends LoginEvent {}
 
 /** A back arrow or the system back on a sign-in screen. */
 export class LoginBack extends LoginEvent {}
+
+/**
+ * The member came back to the screen of `step` by the browser's history (its back button or
+ * gesture), past the screens after it: the holder steps back as the system back would have.
+ */
+export class LoginReturned extends LoginEvent {
+  constructor(readonly step: LoginStep) {
+    super();
+  }
+}
 
 export class Logout extends LoginEvent {}
 

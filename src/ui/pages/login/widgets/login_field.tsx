@@ -8,6 +8,7 @@ import { PhoneChanged } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
 import { phoneMaskOptions } from '../models/phone_mask';
 import { PhoneValidationError, type PhoneInput } from '../models/inputs';
+import { enterSubmits } from './enter_submits';
 import { useAppConfig } from '../hooks/use_app_config';
 
 const MAX_LENGTH = 64;
@@ -32,13 +33,15 @@ const selectPhoneInput = (state: LoginState) => state.phoneInput;
 export interface LoginFieldProps {
   enabled?: boolean;
   initialText?: string;
+  /** What Enter does; absent while the step's button is disabled. */
+  onSubmit?: () => void;
 }
 
 /**
  * The phone number field, masked by the configured pattern. It shows the number the sign-in holder
  * keeps when there is one, so what is shown is always what is sent.
  */
-export function LoginField({ enabled = true, initialText = '+7' }: LoginFieldProps) {
+export function LoginField({ enabled = true, initialText = '+7', onSubmit }: LoginFieldProps) {
   const bloc = useProvided(LoginBloc);
   const config = useAppConfig();
   const phoneInput = useBlocState(bloc, selectPhoneInput);
@@ -63,6 +66,7 @@ export function LoginField({ enabled = true, initialText = '+7' }: LoginFieldPro
         type="tel"
         inputMode="numeric"
         enterKeyHint="send"
+        onKeyDown={enterSubmits(onSubmit)}
         autoComplete="tel"
         maxLength={MAX_LENGTH}
         placeholder={Strings.loginFieldHint}

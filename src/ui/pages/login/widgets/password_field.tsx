@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { Strings } from '../../../../strings';
 import { FieldDecoration } from '../../../common/decorators/field_decoration';
 import { Svg } from '../../../common/widgets/icons';
+import { enterSubmits } from './enter_submits';
 import styles from './password_field.module.css';
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
@@ -37,6 +38,8 @@ export interface PasswordFieldProps {
   autoFocus?: boolean;
   maxLength?: number;
   enterKeyHint?: 'next' | 'done' | 'send' | 'go';
+  /** What Enter does; absent while the step's button is disabled. */
+  onSubmit?: () => void;
   'data-testid'?: string;
 }
 
@@ -48,6 +51,7 @@ export function PasswordField({
   autoFocus = true,
   maxLength,
   enterKeyHint,
+  onSubmit,
   'data-testid': testId = 'password_input',
 }: PasswordFieldProps) {
   const [hidden, setHidden] = useState(true);
@@ -74,6 +78,7 @@ export function PasswordField({
         spellCheck={false}
         maxLength={maxLength}
         enterKeyHint={enterKeyHint}
+        onKeyDown={enterSubmits(onSubmit)}
         onChange={(event) => {
           setHasValue(event.currentTarget.value !== '');
           onChanged(event.currentTarget.value);

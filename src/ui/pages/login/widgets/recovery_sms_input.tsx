@@ -13,16 +13,19 @@ export interface RecoverySmsInputProps {
   /** The code as the holder keeps it: the field always shows it. */
   code: string;
   onChanged: (text: string) => void;
+  /** What Enter does; absent while the confirm button is disabled. */
+  onSubmit?: () => void;
 }
 
 /** The recovery code field: six characters at most, a numeric keyboard. */
-export function RecoverySmsInput({ code, onChanged }: RecoverySmsInputProps) {
+export function RecoverySmsInput({ code, onChanged, onSubmit }: RecoverySmsInputProps) {
   return (
     <SmsCodeField
       label={Strings.smsCode}
       code={code}
       errorText={recoverySmsErrorText(code)}
       onChanged={onChanged}
+      onSubmit={onSubmit}
       testIdPrefix="recovery_sms"
     />
   );

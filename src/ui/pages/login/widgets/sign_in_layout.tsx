@@ -4,6 +4,7 @@ import { Headline1 } from '../../../common/text/text_widget';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { NeedHelp } from './need_help';
 import { useBackGuard } from '../hooks/use_back_guard';
+import { useScreenToasts } from '../hooks/use_screen_toasts';
 import styles from '../sign_in_layout.module.css';
 
 export interface SignInLayoutProps {
@@ -34,6 +35,7 @@ export function SignInLayout({
   children,
 }: SignInLayoutProps) {
   useBackGuard(onBack);
+  useScreenToasts();
   return (
     <main className={styles.page} data-testid={testId}>
       <div className={styles.topBar}>

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { FieldDecoration } from '../../../common/decorators/field_decoration';
+import { enterSubmits } from './enter_submits';
 
 /** The length of the codes the server sends by SMS. */
 export const SMS_CODE_LENGTH = 6;
@@ -11,6 +12,8 @@ export interface SmsCodeFieldProps {
   errorText: string | undefined;
   placeholder?: string;
   onChanged: (text: string) => void;
+  /** What Enter does; absent while the step's button is disabled. */
+  onSubmit?: () => void;
   /** The test ids are `<testIdPrefix>_field` and `<testIdPrefix>_input`. */
   testIdPrefix: string;
 }
@@ -22,6 +25,7 @@ export function SmsCodeField({
   errorText,
   placeholder,
   onChanged,
+  onSubmit,
   testIdPrefix,
 }: SmsCodeFieldProps) {
   const id = useId();
@@ -37,6 +41,8 @@ export function SmsCodeField({
         id={id}
         type="text"
         inputMode="numeric"
+        enterKeyHint="go"
+        onKeyDown={enterSubmits(onSubmit)}
         autoComplete="one-time-code"
         maxLength={SMS_CODE_LENGTH}
         placeholder={placeholder}

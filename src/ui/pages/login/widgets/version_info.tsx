@@ -6,7 +6,15 @@ import { Label1 } from '../../../common/text/text_widget';
 
 const UNKNOWN = 'Unknown';
 
-/** "Version 1.2.3 (45)", from the platform's package information. */
+/** "Version 1.2.3 (45)"; without a build number (a web build) just "Version 1.2.3". */
+export function versionText(version: string, buildNumber: string): string {
+  const build = buildNumber.trim();
+  return build === ''
+    ? `${Strings.version} ${version}`
+    : `${Strings.version} ${version} (${build})`;
+}
+
+/** The app's version line, from the platform's package information. */
 export function VersionInfo() {
   const { packageInfo } = usePlatform();
   const [info, setInfo] = useState({ version: UNKNOWN, buildNumber: UNKNOWN });
@@ -24,7 +32,7 @@ export function VersionInfo() {
   }, [packageInfo]);
   return (
     <Label1 align="center" data-testid="version_info">
-      {`${Strings.version} ${info.version} (${info.buildNumber})`}
+      {versionText(info.version, info.buildNumber)}
     </Label1>
   );
 }
