@@ -27,6 +27,7 @@ import {
   Logout,
   PasswordChanged,
   PasswordSubmitted,
+  PhoneChanged,
   ToggleAppMode,
   UpdateClientList,
   UpdateSelectedClient,
@@ -270,6 +271,32 @@ describe('the password step', () => {
       { text: 'Неверный номер телефона или пароль', type: 'FAILED' },
     ]);
     expect(kit.statuses).not.toContain(AuthenticationStatus.AUTHENTICATED);
+  });
+
+  it('drops a sign-in the member stepped back from: its late reply signs nobody in', async () => {
+    const kit = await atPhoneStep(MEMBER_PHONE);
+    fakeOrg.delay('login', 60, { times: 1 });
+    await run(kit, new PasswordChanged(DEMO_PASSWORD));
+    kit.login.add(new PasswordSubmitted());
+    await flush();
+    expect(kit.login.state.passwordStatus).toBe(FormStatus.SUBMISSION_IN_PROGRESS);
+
+    // Back to the phone step, another number, the password again; the first reply lands last.
+    await run(
+      kit,
+      new LoginBack(),
+      new PhoneChanged(DEMO_MEMBERS.moderator.phone),
+      new PasswordChanged(DEMO_PASSWORD),
+      new PasswordSubmitted(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await flush();
+
+    // The stored token is the moderator's: the server says so.
+    expect((await kit.repository.refreshWhoami())?.currentUser.id).toBe(DEMO_MEMBERS.moderator.id);
+    expect(kit.statuses.filter((s) => s === AuthenticationStatus.AUTHENTICATED)).toHaveLength(1);
+    expect(kit.login.state.passwordStatus).toBe(FormStatus.SUBMISSION_SUCCESS);
+    expect(kit.app.toasts).toEqual([]);
   });
 
   it('clears the error text with the next change', async () => {

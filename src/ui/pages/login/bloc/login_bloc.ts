@@ -73,6 +73,8 @@ type Emit = Emitter<LoginState>;
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly config: AppConfig;
   private readonly crashReporter: CrashReporter | null;
+  /** The password sign-in under way; going back or a new sign-in drops it. */
+  private signIn: AbortController | null = null;
 
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
@@ -98,7 +100,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(PhoneChanged, (event, emit) => this.onPhoneChanged(event, emit));
     this.on(LoginSubmitted, (event, emit) => this.onLoginSubmitted(event, emit), 'droppable');
     this.on(PasswordChanged, (event, emit) => this.onPasswordChanged(event, emit));
-    this.on(PasswordSubmitted, (_, emit) => this.onPasswordSubmitted(emit), 'droppable');
+    // Not droppable: after going back, a new sign-in must not wait for the dropped one's reply.
+    this.on(PasswordSubmitted, (_, emit) => this.onPasswordSubmitted(emit));
     // The recovery steps read the state current at each moment, as the other handlers do.
     const current = () => this.state;
     const recovery = new RecoverySteps({
@@ -119,7 +122,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       recovery.secondPasswordChanged(event, emit),
     );
     this.on(RecoveryPasswordSubmitted, (_, emit) => recovery.passwordSubmitted(emit), 'droppable');
-    this.on(LoginBack, (_, emit) => emit(stateAfterBack(this.state)));
+    this.on(LoginBack, (_, emit) => {
+      this.dropSignIn();
+      emit(stateAfterBack(this.state));
+    });
     this.on(Logout, (_, emit) => this.onLogout(emit), 'droppable');
     this.on(DeleteAccount, (_, emit) => this.onDeleteAccount(emit), 'droppable');
   }
@@ -292,15 +298,32 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const { phoneInput, passwordInput, passwordStatus } = this.state;
     if (validatePhone(phoneInput.value) !== null || passwordInput.invalid) return;
     if (passwordStatus === FormStatus.SUBMISSION_IN_PROGRESS) return;
+    this.dropSignIn();
+    const attempt = new AbortController();
+    this.signIn = attempt;
     emit(this.state.copyWith({ passwordStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     try {
-      await this.authenticationRepository.loginByUsername(phoneInput.value, passwordInput.value);
+      await this.authenticationRepository.loginByUsername(
+        phoneInput.value,
+        passwordInput.value,
+        attempt.signal,
+      );
+      if (attempt.signal.aborted) return;
       emit(this.state.copyWith({ passwordStatus: FormStatus.SUBMISSION_SUCCESS }));
     } catch (error) {
+      // A dropped attempt stored nothing (the repository saw to it) and has nothing to say.
+      if (attempt.signal.aborted) return;
       logger.e('_onPasswordSubmitted', error, stackOf(error));
       const text = await failureText(error, this.crashReporter, '_onPasswordSubmitted');
       this.fail(emit, { passwordStatus: FormStatus.SUBMISSION_FAILURE }, text);
+    } finally {
+      if (this.signIn === attempt) this.signIn = null;
     }
+  }
+
+  private dropSignIn(): void {
+    this.signIn?.abort();
+    this.signIn = null;
   }
 
   // --- navigation back, sign-out -----------------------------------------------------------------
