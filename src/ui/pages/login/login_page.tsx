@@ -93,6 +93,7 @@ export function LoginPage() {
           text={Strings.next}
           status={state.phoneStatus}
           onPressed={() => bloc.add(new LoginSubmitted(Strings.loginNumberNotRegistered))}
+          onRetry={() => bloc.add(new LoginSubmitted(Strings.loginNumberNotRegistered, true))}
           data-testid="login_next_button"
         />
         <NeedHelp />

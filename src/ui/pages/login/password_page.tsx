@@ -53,6 +53,7 @@ export function PasswordPage() {
         text={Strings.loginTitle}
         status={state.passwordStatus}
         onPressed={() => bloc.add(new PasswordSubmitted())}
+        onRetry={() => bloc.add(new PasswordSubmitted(true))}
         data-testid="password_login_button"
       />
       <TextButton
