@@ -8,6 +8,14 @@ import { checkA11y, expect, test } from './fixtures';
 
 const CATALOG = '/__test/ui';
 
+// The catalogue's hostile HTML trips the page's security policy already while DOMPurify parses it
+// (before it strips the style sheet and the handler), and Chromium says so on the console.
+test.use({
+  allowedConsoleErrors: [
+    /(Applying inline style|Executing inline event handler) violates the following Content Security Policy/,
+  ],
+});
+
 // Design colours, ARGB as the designers write them.
 const TEXT = 0xdd000000;
 const ACCENT = 0xff2f8ff9;

@@ -13,6 +13,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { reportLinkify } from './bench_linkify.mjs';
 
 const BUDGET_FIRST_SCREEN_JS_KB = 170;
 const BUDGET_COLD_START_MS = 1000;
@@ -254,7 +255,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+main()
+  .then(async () => {
+    if (!(await reportLinkify())) process.exitCode = 1;
+  })
+  .catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });

@@ -2,6 +2,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { AppConfig, ConfigAssetError } from '../src/core/config/app_config.ts';
 
 export const CONFIG_ASSET_PATH = 'assets/.env';
 
@@ -63,6 +64,76 @@ export function demoWorkerPlugin(): Plugin {
         fileName: 'mockServiceWorker.js',
         source: readFileSync(workerPath, 'utf8'),
       });
+    },
+  };
+}
+
+/** The hosts a build may talk to and show images from, as its configuration names them. */
+function configuredHosts(configText: string): { servers: string[]; proxies: string[] } {
+  const values = new Map<string, string>();
+  try {
+    const config = AppConfig.parse(configText);
+    for (const key of ['PROD_HOST', 'DEV_HOST', 'PROXY_DOMAINS'] as const)
+      values.set(key, config.optional(key) ?? '');
+  } catch (error) {
+    if (!(error instanceof ConfigAssetError)) throw error;
+  }
+  const hostsOf = (key: string) =>
+    (values.get(key) ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== '');
+  for (const host of [...hostsOf('PROD_HOST'), ...hostsOf('DEV_HOST'), ...hostsOf('PROXY_DOMAINS')])
+    if (!/^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/.test(host))
+      throw new Error(`The configured host "${host}" is not a plain host name`);
+  return {
+    servers: [...hostsOf('PROD_HOST'), ...hostsOf('DEV_HOST')],
+    proxies: hostsOf('PROXY_DOMAINS'),
+  };
+}
+
+/**
+ * The page's Content-Security-Policy: code and styles only from the app itself (sql.js compiles
+ * WebAssembly, nothing evaluates text), no style attributes, images and connections only to the
+ * organisation servers (every organisation lives under the production or development host), and
+ * the translation proxy; no plugins, frames, base change or form posts.
+ */
+export function contentSecurityPolicy(configText: string): string {
+  const { servers, proxies } = configuredHosts(configText);
+  const serverSources = servers.flatMap((host) => [`https://${host}`, `https://*.${host}`]);
+  const proxySources = proxies.map((host) => `https://${host}`);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['style-src', "'self'"],
+    ['style-src-attr', "'none'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...serverSources],
+    ['connect-src', "'self'", ...serverSources, ...proxySources],
+    ['object-src', "'none'"],
+    ['frame-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/** Puts the policy into the built page, first in its head; the dev server's inline code stays free. */
+export function contentSecurityPolicyPlugin(mode: string): Plugin {
+  return {
+    name: 'merivo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(readConfigAsset(mode)),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
     },
   };
 }

@@ -25,8 +25,18 @@ export async function startDemoOrganisation(): Promise<void> {
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
-    // The journeys read the console for errors; the request log is for people at the dev server.
-    quiet: import.meta.env.MODE === 'e2e',
+    // msw's own log prints whole bodies: passwords, token replies. Ours prints no body.
+    quiet: true,
   });
+  // The journeys read the console for errors; the request log is for people at the dev server.
+  if (import.meta.env.MODE !== 'e2e')
+    worker.events.on('response:mocked', ({ request, response }) => {
+      console.info(requestLogLine(request, response));
+    });
   window.__fakeOrg = fakeOrg;
+}
+
+/** One line per answered request: method, path and status, never headers, query or bodies. */
+export function requestLogLine(request: Request, response: Response): string {
+  return `${request.method} ${new URL(request.url).pathname} ${response.status}`;
 }

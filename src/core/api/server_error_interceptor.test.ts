@@ -266,6 +266,32 @@ describe('renewal on a 401', () => {
     expect(statuses.at(-1)).toBe(AuthenticationStatus.EXPIRED_SESSION);
   });
 
+  it('keeps the member signed in when the retried call is refused with 400, and shows its message', async () => {
+    const org = serveOrg();
+    const kit = await createSessionKit();
+    const statuses = statusesOf(kit);
+    org.validToken = 'stale';
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('https://*/mobile-api/auth-service/external/users/whoami/', ({ request }) => {
+        const authorization = request.headers.get('authorization');
+        seen.push(authorization);
+        return authorization === `Bearer ${NEW_ACCESS}`
+          ? HttpResponse.json({ message: 'Not enough points' }, { status: 400 })
+          : HttpResponse.json({ error: 'invalid_token' }, { status: 401 });
+      }),
+    );
+
+    const error = await kit.restClient.whoami().catch((e: unknown) => e);
+
+    expect(errorText(error)).toBe('Not enough points');
+    expect(seen).toEqual([`Bearer ${ACCESS_TOKEN}`, `Bearer ${NEW_ACCESS}`]);
+    expect(await kit.storage.accessToken()).toBe(NEW_ACCESS);
+    await settle();
+    expect(statuses).toEqual([AuthenticationStatus.AUTHENTICATED]);
+    expect([kit.interceptor.isRefreshing, kit.interceptor.cancelAll]).toEqual([false, false]);
+  });
+
   it.each([
     { answer: 500 as const, text: () => Strings.serverError },
     { answer: 'network' as const, text: () => Strings.noNetworkError },

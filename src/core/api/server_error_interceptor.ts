@@ -121,6 +121,10 @@ export class ServerErrorInterceptor implements Interceptor {
         );
         return ErrorOutcome.resolve(response);
       } catch (failure) {
+        // The renewal went through, so only a refusal of the new token (401) ends the session; any
+        // other answer (a 400 of the call's own rules) is that call's failure, with its message.
+        if (failure instanceof RequestError && failure.status !== 401)
+          return await this.defaultErrorHandler(failure);
         return await this.renewalFailed(failure, error);
       }
     } finally {

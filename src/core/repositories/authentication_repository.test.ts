@@ -236,6 +236,58 @@ describe('signing in', () => {
     expect(statuses).toEqual([AuthenticationStatus.AUTHENTICATED]);
   });
 
+  it.each([
+    ['cannot be reached', () => HttpResponse.error()],
+    ['fails', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+  ])(
+    'removes the new tokens again and publishes nothing when the member lookup after the grant %s',
+    async (_what, whoami) => {
+      serveOrg();
+      server.use(http.get('https://*/mobile-api/auth-service/external/users/whoami/', whoami));
+      const kit = await createSessionKit({ tokens: null });
+      const statuses = listen(kit);
+      await settle();
+
+      const error = await kit.repository
+        .loginByUsername('ivanov', 'right-password')
+        .catch((e: unknown) => e);
+      await settle();
+
+      expect(error).toBeInstanceOf(RequestError);
+      expect(await kit.storage.accessToken()).toBeNull();
+      expect(await kit.storage.refreshToken()).toBeNull();
+      expect(statuses).toEqual([AuthenticationStatus.UNAUTHENTICATED]);
+    },
+  );
+
+  it.each([
+    ['while the grant is pending', 'auth-service/oauth/token'],
+    ['while the member is loaded', 'auth-service/external/users/whoami/'],
+  ])('stores nothing for an attempt dropped %s', async (_when, path) => {
+    const log = serveOrg();
+    const attempt = new AbortController();
+    server.use(
+      http.all(`https://*/mobile-api/${path}`, () => {
+        attempt.abort();
+        return undefined;
+      }),
+    );
+    const kit = await createSessionKit({ tokens: null });
+    const statuses = listen(kit);
+    await settle();
+
+    const error = await kit.repository
+      .loginByUsername('ivanov', 'right-password', attempt.signal)
+      .catch((e: unknown) => e);
+    await settle();
+
+    expect(error).toBe(attempt.signal.reason);
+    expect(await kit.storage.accessToken()).toBeNull();
+    expect(await kit.storage.refreshToken()).toBeNull();
+    expect(log.subscriptions).toEqual([]);
+    expect(statuses).toEqual([AuthenticationStatus.UNAUTHENTICATED]);
+  });
+
   it('asks for manual retrieval on a device without Google services', async () => {
     const log = serveOrg();
     const kit = await createSessionKit({ tokens: null, isGmsAvailable: false });

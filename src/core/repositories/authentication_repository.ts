@@ -212,16 +212,38 @@ export class AuthenticationRepository {
 
   // --- sign-in, registration, recovery -------------------------------------------------------------
 
-  async loginByUsername(username: string, password: string): Promise<void> {
+  /**
+   * The password grant, then `completeAuthorization`. When `signal` is aborted (the member went
+   * back or started again) before the attempt is complete, it fails with the signal's reason and
+   * leaves nothing stored: a late reply of a dropped attempt must not sign that account in.
+   */
+  async loginByUsername(username: string, password: string, signal?: AbortSignal): Promise<void> {
     await this.storageService.cleanUserData();
     const token = await this.authClient.login(username, password, this.authHeader);
-    await this.completeAuthorization(token);
+    signal?.throwIfAborted();
+    await this.completeAuthorization(token, signal);
   }
 
-  /** Stores the tokens of a finished registration (or sign-in) and signs the member in. */
-  async completeAuthorization(token: Token): Promise<void> {
+  /**
+   * Stores the tokens of a finished registration (or sign-in) and signs the member in. When the
+   * member cannot be loaded, or `signal` is aborted meanwhile, the stored tokens are removed
+   * again before the failure goes on: a sign-in reported as failed leaves no session behind.
+   */
+  async completeAuthorization(token: Token, signal?: AbortSignal): Promise<void> {
     const saved = await this.storageService.saveTokens(token);
-    const user = await this.whoami();
+    let user: WhoamiDTO | null;
+    try {
+      user = await this.whoami();
+      signal?.throwIfAborted();
+    } catch (failure) {
+      // Only this attempt's own tokens: a newer sign-in may have stored its tokens meanwhile.
+      if ((await this.storageService.accessToken()) === token.accessToken) {
+        await this.storageService.cleanUserData();
+        this.session += 1;
+        this.user = null;
+      }
+      throw failure;
+    }
     if (user !== null) await this.trySubscribeToPush(user.currentUser.id);
     this.publish(saved ? AuthenticationStatus.AUTHENTICATED : AuthenticationStatus.UNAUTHENTICATED);
   }

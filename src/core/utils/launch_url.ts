@@ -1,9 +1,5 @@
 import { logger } from '../logger';
-import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-
-// Links come from server texts, push messages and QR codes; only these schemes hand a link to a
-// browser, a mail or a phone app. Anything else (javascript:, data:, file:, intent:) is refused.
-const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+import { parseLaunchableUrl, type UrlLauncher } from '../../platform/url_launcher/url_launcher';
 
 class RefusedLink extends Error {
   override readonly name = 'RefusedLink';
@@ -20,14 +16,9 @@ export async function launchURL(
   fallback?: () => void,
 ): Promise<void> {
   try {
-    let parsed: URL;
-    try {
-      parsed = new URL(url.trim());
-    } catch {
-      throw new RefusedLink('the link does not parse');
-    }
-    if (!OPENABLE_SCHEMES.has(parsed.protocol))
-      throw new RefusedLink(`the scheme ${parsed.protocol} is not opened`);
+    // The launchers check the same list again: they are also reached without this function.
+    const parsed = parseLaunchableUrl(url);
+    if (!parsed) throw new RefusedLink('the link does not parse or its scheme is not opened');
     const opened = await launcher.open(parsed.href);
     if (!opened) throw new RefusedLink('the platform could not open the link');
   } catch (error) {

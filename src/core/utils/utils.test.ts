@@ -31,6 +31,7 @@ describe('launchURL', () => {
     'http://example.org',
     'mailto:help@example.org',
     'tel:+79990001122',
+    'sms:+79990001122',
   ])('opens %s without running the fallback', async (url) => {
     const platform = launcher(true);
     const fallback = vi.fn();

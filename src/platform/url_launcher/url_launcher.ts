@@ -4,10 +4,17 @@ export interface UrlLauncher {
 }
 
 /**
- * Links reach the launcher from server texts and push messages, so only schemes that hand the
- * link to a browser, mail, phone or messaging app are opened; script and data links are refused.
+ * Links reach the launcher from server texts, push messages and QR codes, so only schemes that
+ * hand the link to a browser, mail, phone or messaging app are opened; script, data, file and
+ * intent links are refused. The one list of the app: `launchURL` and server HTML check it too.
  */
-const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  'sms:',
+]);
 
 export function parseLaunchableUrl(url: string): URL | null {
   let parsed: URL;
@@ -16,5 +23,5 @@ export function parseLaunchableUrl(url: string): URL | null {
   } catch {
     return null;
   }
-  return ALLOWED_SCHEMES.has(parsed.protocol) ? parsed : null;
+  return LAUNCHABLE_SCHEMES.has(parsed.protocol) ? parsed : null;
 }

@@ -39,7 +39,11 @@ function sanitizeInChromium(html: string): Promise<string> {
 describe('server HTML sanitising, in Chromium', () => {
   it.each([
     ['a script', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
-    ['an event handler', '<p><img src="x.png" onerror="alert(1)"></p>', '<p><img src="x.png"></p>'],
+    [
+      'an event handler',
+      '<p><img src="https://a.org/x.png" onerror="alert(1)"></p>',
+      '<p><img src="https://a.org/x.png"></p>',
+    ],
     [
       'a handler on a link',
       '<a href="https://site.org" onclick="steal()">x</a>',
@@ -56,6 +60,32 @@ describe('server HTML sanitising, in Chromium', () => {
     ],
     ['a frame', '<iframe src="https://evil"></iframe><p>after</p>', '<p>after</p>'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>x</p>', '<p>x</p>'],
+    [
+      'a full-screen styled overlay',
+      '<div style="position:fixed;inset:0;background:#fff">Session expired</div>',
+      '<div>Session expired</div>',
+    ],
+    [
+      'an invisible full-screen link',
+      '<a href="https://evil.example" style="position:fixed;inset:0;opacity:0"></a>',
+      '<a href="https://evil.example"></a>',
+    ],
+    [
+      'an image map',
+      '<img src="data:image/png;base64,AA" usemap="#m"><map name="m"><area shape="rect" coords="0,0,99,99" href="https://evil.example"></map>',
+      '<img src="data:image/png;base64,AA">',
+    ],
+    [
+      'image sources that pass by the host check',
+      '<img src="data:image/png;base64,AA" srcset="https://evil.example/a.png 2x"><table background="https://evil.example/b.png"><tbody><tr><td>x</td></tr></tbody></table>',
+      '<img src="data:image/png;base64,AA"><table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+    ['a relative link into the app', '<a href="/logout">x</a>', '<a>x</a>'],
+    [
+      'a link of a scheme the app does not open',
+      '<a href="ftp://evil.example/f">x</a>',
+      '<a>x</a>',
+    ],
   ])('removes %s', async (_what, html, clean) => {
     expect(await sanitizeInChromium(html)).toBe(clean);
   });

@@ -37,6 +37,20 @@ describe('linkify', () => {
     ],
     ['http://user:pw@host.com/x', [web('http://user:pw@host.com/x', 'user:pw@host.com/x')]],
     ['www.site.com/user@x.org', [web('http://www.site.com/user@x.org', 'www.site.com/user@x.org')]],
+    [
+      'ab.com,cd.org me@mail.com,you@mail.org',
+      [
+        web('http://ab.com', 'ab.com'),
+        t(','),
+        web('http://cd.org', 'cd.org'),
+        t(' '),
+        mail('me@mail.com'),
+        t(','),
+        mail('you@mail.org'),
+      ],
+    ],
+    [`${'a'.repeat(64)}@mail.com`, [mail(`${'a'.repeat(64)}@mail.com`)]],
+    [`me@${'b'.repeat(63)}.com`, [mail(`me@${'b'.repeat(63)}.com`)]],
   ])('%j gives the expected links', (text, segments) => {
     expect(linkify(text)).toEqual(segments);
   });
@@ -46,6 +60,9 @@ describe('linkify', () => {
     ['a host shorter than two characters', 'a.com or http://a.b'],
     ['numbers', 'pi is 3.14 and 10.50'],
     ['an "@" without a domain', 'ping @team today'],
+    ['an address inside a longer word', `${'x'.repeat(300)}.com`],
+    ['a domain label longer than 63', `me@${'b'.repeat(64)}`],
+    ['an e-mail longer than 254 characters', `me@${'abcdefgh.'.repeat(30)}com`],
   ])('leaves %s as plain text', (_what, text) => {
     expect(linkify(text)).toEqual([t(text)]);
   });

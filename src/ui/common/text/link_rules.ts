@@ -9,11 +9,21 @@ export interface LinkElement {
 
 export type TextSegment = { readonly kind: 'text'; readonly text: string } | LinkElement;
 
+// Texts are written by members and shown to everyone, so every pattern must scan in linear time:
+// each repeated part is bounded, and a match may only begin where a run of its characters begins
+// (the character class in front consumes the character before the match, since look-behind is
+// missing from older web views). Without that, every position inside one long run of letters
+// would start a scan to the run's end.
+
 // A web address in the loose form: optional scheme, optional "www.", a host of 2 to 256 address
 // characters, a dot, a top-level part of 2 to 4 letters, then an optional path and query.
 const URL_PATTERN =
-  /(?:https?:\/\/)?(?:www\.)?[-a-z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b[-a-z0-9@:%_+.~#?&/=]*/gi;
-const EMAIL_PATTERN = /[a-z0-9._%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
+  /(?:^|[^-a-z0-9@:%._+~#=])((?:https?:\/\/)?(?:www\.)?[-a-z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b[-a-z0-9@:%_+.~#?&/=]*)/gi;
+// An e-mail address: a local part of at most 64 characters, labels of at most 63, a top-level
+// part of at least 2 letters; longer than 254 characters in all, it is no address.
+const EMAIL_PATTERN =
+  /(?:^|[^a-z0-9._%+-])([a-z0-9._%+-]{1,64}@[a-z0-9-]{1,63}(?:\.[a-z0-9-]{1,63})*\.[a-z]{2,63})(?![a-z])/gi;
+const MAX_EMAIL_LENGTH = 254;
 const SCHEME = /^https?:\/\//i;
 
 interface Found {
@@ -22,10 +32,44 @@ interface Found {
   value: string;
 }
 
+/**
+ * The first match that starts at `from` or later. The search begins one character earlier, so
+ * that the character in front of a match starting at `from` can be looked at.
+ */
 function findFrom(pattern: RegExp, text: string, from: number): Found | null {
-  pattern.lastIndex = from;
-  const match = pattern.exec(text);
-  return match ? { start: match.index, end: match.index + match[0].length, value: match[0] } : null;
+  pattern.lastIndex = Math.max(0, from - 1);
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    const value = match[1] ?? '';
+    const start = match.index + match[0].length - value.length;
+    if (start >= from) return { start, end: start + value.length, value };
+    // Only the "^" branch can start before `from`, and only at 0; look again from `from` itself.
+    pattern.lastIndex = from;
+  }
+  return null;
+}
+
+/** `findFrom`, remembering its last answer: a match starting at or after `from` is still the first. */
+function finder(
+  pattern: RegExp,
+  text: string,
+  accept: (found: Found) => boolean = () => true,
+): (from: number) => Found | null {
+  let last: Found | null | undefined;
+  let lastFrom = 0;
+  return (from) => {
+    if (last === null && from >= lastFrom) return null;
+    if (last && last.start >= from) return last;
+    let at = from;
+    for (;;) {
+      const found = findFrom(pattern, text, at);
+      if (!found || accept(found)) {
+        last = found;
+        lastFrom = from;
+        return found;
+      }
+      at = found.start + 1;
+    }
+  };
 }
 
 function webLink(found: Found): { link: LinkElement; end: number } {
@@ -54,9 +98,11 @@ export function linkify(text: string): TextSegment[] {
   const segments: TextSegment[] = [];
   let plainStart = 0;
   let position = 0;
+  const nextUrl = finder(URL_PATTERN, text);
+  const nextEmail = finder(EMAIL_PATTERN, text, (found) => found.value.length <= MAX_EMAIL_LENGTH);
   while (position < text.length) {
-    const url = findFrom(URL_PATTERN, text, position);
-    const email = findFrom(EMAIL_PATTERN, text, position);
+    const url = nextUrl(position);
+    const email = nextEmail(position);
     let chosen: { start: number; link: LinkElement; end: number } | null = null;
     const explicit = url !== null && SCHEME.test(url.value);
     if (url && explicit && (!email || url.start <= email.start)) {

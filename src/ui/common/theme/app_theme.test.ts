@@ -18,11 +18,12 @@ describe('app theme', () => {
     expect(css).toBe(':root {\n  --a: 1px;\n  --b: red;\n}\n');
   });
 
-  it('installs its style sheet once however often it is called', () => {
+  it('puts the theme on the document root without a style element', () => {
     installAppTheme(document);
     installAppTheme(document);
-    const sheets = document.head.querySelectorAll('style#merivo-theme');
-    expect(sheets).toHaveLength(1);
-    expect(sheets[0]?.textContent).toContain('--color-accent: rgb(47, 143, 249);');
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--color-accent')).toBe('rgb(47, 143, 249)');
+    expect(root.getPropertyValue('--radius-card')).toBe('12px');
+    expect(document.querySelectorAll('style')).toHaveLength(0);
   });
 });

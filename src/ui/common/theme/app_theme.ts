@@ -41,8 +41,6 @@ export function makeAppTheme(): Record<string, string> {
   };
 }
 
-const STYLE_ELEMENT_ID = 'merivo-theme';
-
 /** The theme as a stylesheet: every property on `:root`. */
 export function appThemeCss(theme: Record<string, string> = makeAppTheme()): string {
   const body = Object.entries(theme)
@@ -52,13 +50,11 @@ export function appThemeCss(theme: Record<string, string> = makeAppTheme()): str
 }
 
 /**
- * Puts the theme's properties on the document once (a second call finds them in place). The app
- * calls it before its first render; test pages may call it too.
+ * Puts the theme's properties on the document's root (a second call sets the same values again).
+ * The app calls it before its first render; test pages may call it too. They go in through the
+ * style object, not as a style element or attribute, which the page's security policy refuses.
  */
 export function installAppTheme(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ELEMENT_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ELEMENT_ID;
-  style.textContent = appThemeCss();
-  doc.head.appendChild(style);
+  const root = doc.documentElement.style;
+  for (const [name, value] of Object.entries(makeAppTheme())) root.setProperty(name, value);
 }

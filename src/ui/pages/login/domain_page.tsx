@@ -17,12 +17,14 @@ import {
   UpdateSelectedClient,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
+import { FormStatus } from './models/form_status';
 import { LoginButton } from './widgets/login_button';
 import { Logo } from './widgets/logo';
 import { NeedHelp } from './widgets/need_help';
 import { useAppConfig } from './hooks/use_app_config';
 import { useHistoryReturn } from './hooks/use_history_return';
 import { useScreenToasts } from './hooks/use_screen_toasts';
+import { WaitingProgress } from './widgets/waiting_progress';
 import styles from './sign_in_layout.module.css';
 
 /** The tap that finds this many taps counted switches the servers. */
@@ -56,6 +58,12 @@ export function DomainPage() {
   );
   useHistoryReturn(bloc, LoginStep.DOMAIN);
   useScreenToasts();
+
+  // Nothing to pick yet and nothing to say: the list is on its way (or its request hangs).
+  const listLoading =
+    state.clients.length === 0 &&
+    state.clientListError === null &&
+    state.domainStatus === FormStatus.PURE;
 
   const onLogoTap = () => {
     if (taps.current === TAPS_BEFORE_SWITCH) {
@@ -99,6 +107,12 @@ export function DomainPage() {
           aria-label={Strings.hostHelperMerivo}
           data-testid="domain_combo_box"
         />
+        {listLoading ? (
+          <WaitingProgress
+            onRetry={() => bloc.add(new UpdateClientList())}
+            data-testid="domain_list_progress"
+          />
+        ) : null}
         {state.clientListError !== null ? (
           <div className={styles.error} role="alert" data-testid="domain_list_error">
             <Label1 align="center" color={AppColors.error}>
@@ -116,6 +130,7 @@ export function DomainPage() {
           text={Strings.next}
           status={state.domainStatus}
           onPressed={() => bloc.add(new DomainSubmitted())}
+          onRetry={() => bloc.add(new DomainSubmitted(true))}
           data-testid="domain_next_button"
         />
         <NeedHelp />

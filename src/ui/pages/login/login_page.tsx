@@ -91,6 +91,7 @@ export function LoginPage() {
           text={Strings.next}
           status={state.phoneStatus}
           onPressed={submit}
+          onRetry={() => bloc.add(new LoginSubmitted(Strings.loginNumberNotRegistered, true))}
           data-testid="login_next_button"
         />
         <NeedHelp />

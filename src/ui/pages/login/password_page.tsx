@@ -61,6 +61,7 @@ export function PasswordPage() {
         text={Strings.loginTitle}
         status={state.passwordStatus}
         onPressed={submit}
+        onRetry={() => bloc.add(new PasswordSubmitted(true))}
         data-testid="password_login_button"
       />
       <TextButton

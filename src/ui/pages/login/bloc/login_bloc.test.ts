@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_MEMBERS,
   DEMO_PASSWORD,
@@ -28,6 +29,7 @@ import {
   Logout,
   PasswordChanged,
   PasswordSubmitted,
+  PhoneChanged,
   ToggleAppMode,
   UpdateClientList,
   UpdateSelectedClient,
@@ -182,6 +184,38 @@ describe('choosing the organisation', () => {
     expect(kit.login.state.clients).toHaveLength(2);
   });
 
+  it('answers a retry while the first list request hangs, and keeps no host stored', async () => {
+    const kit = await createSignInKit();
+    fakeOrg.delay('getClientList', 'infinite', { times: 1 });
+    kit.login.add(new UpdateClientList());
+    await flush();
+    expect(kit.login.state.clients).toEqual([]);
+
+    kit.login.add(new UpdateClientList());
+    await vi.waitFor(() => expect(kit.login.state.clients).toHaveLength(2));
+    await flush();
+    expect(kit.login.state.selectedClient?.name).toBe('demo');
+    expect(kit.storage.domain).toBeNull();
+  });
+
+  it('says that no organisation is available when the list is empty, and loads it on a retry', async () => {
+    const kit = await createSignInKit();
+    server.use(
+      http.get('https://*/mobile-api/tenant-service/tenant/list', () => HttpResponse.json([]), {
+        once: true,
+      }),
+    );
+    await run(kit, new UpdateClientList());
+    expect(kit.login.state.clientListError).toBe(Strings.fromDictionary('dataEmpty'));
+    expect(kit.login.state.selectedClient).toBeNull();
+    expect(kit.login.state.domainStatus).toBe(FormStatus.PURE);
+    expect(kit.app.toasts).toEqual([]);
+
+    await run(kit, new UpdateClientList());
+    expect(kit.login.state.clientListError).toBeNull();
+    expect(kit.login.state.selectedClient?.name).toBe('demo');
+  });
+
   it('stores the chosen organisation host, loads its settings and moves to the phone step', async () => {
     const kit = await createSignInKit();
     await run(kit, new UpdateClientList(), new DomainSubmitted());
@@ -308,6 +342,20 @@ describe('the phone step', () => {
   });
 });
 
+describe('a phone check the member stepped back from', () => {
+  it('moves no step when its late reply lands', async () => {
+    const kit = await atPhoneStep(MEMBER_PHONE);
+    fakeOrg.delay('checkLogin', 40, { times: 1 });
+    kit.login.add(new LoginSubmitted(NOT_REGISTERED));
+    await flush();
+    kit.login.add(new LoginBack());
+    await run(kit);
+    expect(kit.login.state.step).toBe(LoginStep.DOMAIN);
+    expect(kit.login.state.phoneStatus).toBe(FormStatus.PURE);
+    expect(kit.app.toasts).toEqual([]);
+  });
+});
+
 describe('the password step', () => {
   it('signs a member in with the phone as typed', async () => {
     const kit = await atPhoneStep();
@@ -333,6 +381,51 @@ describe('the password step', () => {
       { text: 'Неверный номер телефона или пароль', type: 'FAILED' },
     ]);
     expect(kit.statuses).not.toContain(AuthenticationStatus.AUTHENTICATED);
+  });
+
+  it('drops a sign-in the member stepped back from: its late reply signs nobody in', async () => {
+    const kit = await atPhoneStep(MEMBER_PHONE);
+    fakeOrg.delay('login', 60, { times: 1 });
+    await run(kit, new PasswordChanged(DEMO_PASSWORD));
+    kit.login.add(new PasswordSubmitted());
+    await flush();
+    expect(kit.login.state.passwordStatus).toBe(FormStatus.SUBMISSION_IN_PROGRESS);
+
+    // Back to the phone step, another number, the password again; the first reply lands last.
+    await run(
+      kit,
+      new LoginBack(),
+      new PhoneChanged(DEMO_MEMBERS.moderator.phone),
+      new PasswordChanged(DEMO_PASSWORD),
+      new PasswordSubmitted(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await flush();
+
+    // The stored token is the moderator's: the server says so.
+    expect((await kit.repository.refreshWhoami())?.currentUser.id).toBe(DEMO_MEMBERS.moderator.id);
+    expect(kit.statuses.filter((s) => s === AuthenticationStatus.AUTHENTICATED)).toHaveLength(1);
+    expect(kit.login.state.passwordStatus).toBe(FormStatus.SUBMISSION_SUCCESS);
+    expect(kit.app.toasts).toEqual([]);
+  });
+
+  it('starts the sign-in again on a retry beside a long wait; the waiting one stores nothing', async () => {
+    const kit = await atPhoneStep(MEMBER_PHONE);
+    fakeOrg.delay('login', 'infinite', { times: 1 });
+    await run(kit, new PasswordChanged(DEMO_PASSWORD));
+    kit.login.add(new PasswordSubmitted());
+    await flush();
+    kit.login.add(new PasswordSubmitted());
+    await flush();
+    expect(fakeOrg.calls('login')).toHaveLength(1);
+
+    kit.login.add(new PasswordSubmitted(true));
+    await vi.waitFor(() =>
+      expect(kit.login.state.passwordStatus).toBe(FormStatus.SUBMISSION_SUCCESS),
+    );
+    await flush();
+    expect(fakeOrg.calls('login')).toHaveLength(2);
+    expect(kit.statuses).toContain(AuthenticationStatus.AUTHENTICATED);
   });
 
   it('clears the error text with the next change', async () => {

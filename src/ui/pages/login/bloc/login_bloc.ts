@@ -74,6 +74,11 @@ type Emit = Emitter<LoginState>;
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly config: AppConfig;
   private readonly crashReporter: CrashReporter | null;
+  /** The password sign-in under way; going back or a new sign-in drops it. */
+  private signIn: AbortController | null = null;
+  /** Counts organisation submissions and phone checks: a reply of an older one changes nothing. */
+  private domainSubmission = 0;
+  private phoneCheck = 0;
 
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
@@ -91,15 +96,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     this.on(LoginStarted, (_, emit) => this.onLoginStarted(emit), 'droppable');
     this.on(DomainChanged, (event, emit) => this.onDomainChanged(event, emit));
-    // One list load at a time: each stores and removes the temporary host around its request.
-    this.on(UpdateClientList, (_, emit) => this.onUpdateClientList(emit), 'sequential');
+    // A new list load (a retry of one that hangs, a switch of servers) supersedes the running one.
+    this.on(UpdateClientList, (_, emit) => this.onUpdateClientList(emit), 'restartable');
     this.on(UpdateSelectedClient, (event, emit) => this.onUpdateSelectedClient(event, emit));
-    this.on(DomainSubmitted, (_, emit) => this.onDomainSubmitted(emit), 'droppable');
+    // Not droppable: a retry beside a long wait supersedes the submission that waits.
+    this.on(DomainSubmitted, (event, emit) => this.onDomainSubmitted(event, emit));
     this.on(ToggleAppMode, (_, emit) => this.onToggleAppMode(emit), 'sequential');
     this.on(PhoneChanged, (event, emit) => this.onPhoneChanged(event, emit));
-    this.on(LoginSubmitted, (event, emit) => this.onLoginSubmitted(event, emit), 'droppable');
+    this.on(LoginSubmitted, (event, emit) => this.onLoginSubmitted(event, emit));
     this.on(PasswordChanged, (event, emit) => this.onPasswordChanged(event, emit));
-    this.on(PasswordSubmitted, (_, emit) => this.onPasswordSubmitted(emit), 'droppable');
+    // Not droppable: after going back, a new sign-in must not wait for the dropped one's reply.
+    this.on(PasswordSubmitted, (event, emit) => this.onPasswordSubmitted(event, emit));
     // The recovery steps read the state current at each moment, as the other handlers do.
     const current = () => this.state;
     const recovery = new RecoverySteps({
@@ -120,8 +127,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       recovery.secondPasswordChanged(event, emit),
     );
     this.on(RecoveryPasswordSubmitted, (_, emit) => recovery.passwordSubmitted(emit), 'droppable');
-    this.on(LoginBack, (_, emit) => emit(stateAfterBack(this.state)));
-    this.on(LoginReturned, (event, emit) => emit(stateAfterReturnTo(this.state, event.step)));
+    this.on(LoginBack, (_, emit) => {
+      this.dropSignIn();
+      this.phoneCheck += 1;
+      emit(stateAfterBack(this.state));
+    });
+    this.on(LoginReturned, (event, emit) => {
+      const next = stateAfterReturnTo(this.state, event.step);
+      // Going back by history abandons a pending attempt exactly as the back button does.
+      if (next !== this.state) {
+        this.dropSignIn();
+        this.phoneCheck += 1;
+      }
+      emit(next);
+    });
     this.on(Logout, (_, emit) => this.onLogout(emit), 'droppable');
     this.on(DeleteAccount, (_, emit) => this.onDeleteAccount(emit), 'droppable');
   }
@@ -167,7 +186,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.withoutClientListError().copyWith({ domainStatus: FormStatus.PURE }));
     try {
       // The list lives on the bare production or development server, not on an organisation's.
-      if (this.storageService.domain === null) {
+      // A bare host left by a superseded load may belong to the other mode: it is set again.
+      const stored = this.storageService.domain;
+      if (stored === null || stored === this.config.prodHost || stored === this.config.devHost) {
         const bare =
           this.storageService.appMode === AppMode.PROD ? this.config.prodHost : this.config.devHost;
         await this.storageService.setDomain(bare);
@@ -177,13 +198,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const first = clients[0];
       if (first !== undefined)
         emit(this.state.copyWith({ selectedClient: first, domainStatus: FormStatus.VALID }));
+      // With no organisation to pick, the screen says so and offers to ask again.
+      else emit(this.state.copyWith({ clientListError: Strings.fromDictionary('dataEmpty') }));
     } catch (error) {
+      if (emit.isDone) return;
       logger.e('_onUpdateClientList', error, stackOf(error));
       const text = await failureText(error, this.crashReporter, '_onUpdateClientList');
       emit(this.state.copyWith({ clientListError: text, errorMessage: text }));
     } finally {
-      // Whether the list came or not, no host may stay stored: the domain page has none chosen.
-      await this.storageService.removeDomain();
+      // Whether the list came or not, no host may stay stored: the domain page has none chosen. A
+      // superseded load leaves that to the load after it, which may still need the host.
+      if (!emit.isDone) await this.storageService.removeDomain();
     }
   }
 
@@ -191,10 +216,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ selectedClient: event.client, domainStatus: FormStatus.VALID }));
   }
 
-  private async onDomainSubmitted(emit: Emit): Promise<void> {
+  private async onDomainSubmitted(event: DomainSubmitted, emit: Emit): Promise<void> {
     const client = this.state.selectedClient;
+    const status = this.state.domainStatus;
+    const retry = event.again && status === FormStatus.SUBMISSION_IN_PROGRESS;
     // The action button is enabled only for a chosen organisation and a valid status.
-    if (client === null || !isSubmittable(this.state.domainStatus)) return;
+    if (client === null || (!isSubmittable(status) && !retry)) return;
+    const submission = ++this.domainSubmission;
+    const superseded = () => submission !== this.domainSubmission;
     emit(this.state.copyWith({ domainStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     try {
       const development = isDevMode(this.storageService.appMode);
@@ -206,6 +235,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (host === null) throw new RefusedHostError(`"${client.name}" is not a host label`);
       await this.authenticationRepository.setDomain(host);
       const settings = await this.authenticationRepository.getSettings(host);
+      if (superseded()) return;
       await this.authenticationRepository.setDomain(host);
       emit(
         this.state.copyWith({
@@ -216,6 +246,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         }),
       );
     } catch (error) {
+      if (superseded()) return;
       logger.e('_onDomainSubmitted', error, stackOf(error));
       await this.authenticationRepository.removeDomain();
       const text = isRequestError(error)
@@ -243,15 +274,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async onLoginSubmitted(event: LoginSubmitted, emit: Emit): Promise<void> {
     const phone = this.state.phoneInput.value;
-    if (
-      validatePhone(phone) !== null ||
-      this.state.phoneStatus === FormStatus.SUBMISSION_IN_PROGRESS
-    )
-      return;
+    const waiting = this.state.phoneStatus === FormStatus.SUBMISSION_IN_PROGRESS;
+    if (validatePhone(phone) !== null || (waiting && !event.again)) return;
+    const check = ++this.phoneCheck;
+    // Going back or a retry supersedes this check: its late replies must not move the step.
+    const superseded = () => check !== this.phoneCheck;
     emit(this.state.copyWith({ phoneStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     try {
-      const check = await this.authenticationRepository.checkLogin(phone);
-      if (check.login || check.userEnabled === true) {
+      const reply = await this.authenticationRepository.checkLogin(phone);
+      if (superseded()) return;
+      if (reply.login || reply.userEnabled === true) {
         emit(
           this.state.copyWith({
             phoneStatus: FormStatus.SUBMISSION_SUCCESS,
@@ -262,6 +294,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       const exists = await this.authenticationRepository.checkUserExist(phone);
       const openRegistration = await this.settingsRepository.getSystemSetting();
+      if (superseded()) return;
       if (exists || openRegistration.value === 'true') {
         emit(
           this.state.copyWith({
@@ -273,6 +306,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       this.fail(emit, { phoneStatus: FormStatus.SUBMISSION_FAILURE }, event.notRegisteredText);
     } catch (error) {
+      if (superseded()) return;
       logger.e('_onLoginSubmitted', error, stackOf(error));
       const text = await failureText(error, this.crashReporter, '_onLoginSubmitted');
       // A check that did not get an answer says nothing about the number: the step stays as it
@@ -292,19 +326,36 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     );
   }
 
-  private async onPasswordSubmitted(emit: Emit): Promise<void> {
+  private async onPasswordSubmitted(event: PasswordSubmitted, emit: Emit): Promise<void> {
     const { phoneInput, passwordInput, passwordStatus } = this.state;
     if (validatePhone(phoneInput.value) !== null || passwordInput.invalid) return;
-    if (passwordStatus === FormStatus.SUBMISSION_IN_PROGRESS) return;
+    if (passwordStatus === FormStatus.SUBMISSION_IN_PROGRESS && !event.again) return;
+    this.dropSignIn();
+    const attempt = new AbortController();
+    this.signIn = attempt;
     emit(this.state.copyWith({ passwordStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     try {
-      await this.authenticationRepository.loginByUsername(phoneInput.value, passwordInput.value);
+      await this.authenticationRepository.loginByUsername(
+        phoneInput.value,
+        passwordInput.value,
+        attempt.signal,
+      );
+      if (attempt.signal.aborted) return;
       emit(this.state.copyWith({ passwordStatus: FormStatus.SUBMISSION_SUCCESS }));
     } catch (error) {
+      // A dropped attempt stored nothing (the repository saw to it) and has nothing to say.
+      if (attempt.signal.aborted) return;
       logger.e('_onPasswordSubmitted', error, stackOf(error));
       const text = await failureText(error, this.crashReporter, '_onPasswordSubmitted');
       this.fail(emit, { passwordStatus: FormStatus.SUBMISSION_FAILURE }, text);
+    } finally {
+      if (this.signIn === attempt) this.signIn = null;
     }
+  }
+
+  private dropSignIn(): void {
+    this.signIn?.abort();
+    this.signIn = null;
   }
 
   // --- navigation back, sign-out -----------------------------------------------------------------

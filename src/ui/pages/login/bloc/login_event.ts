@@ -23,7 +23,12 @@ export class UpdateSelectedClient extends LoginEvent {
   }
 }
 
-export class DomainSubmitted extends LoginEvent {}
+export class DomainSubmitted extends LoginEvent {
+  /** `again`: the "try again" beside a long wait; the submission that waits is dropped. */
+  constructor(readonly again: boolean = false) {
+    super();
+  }
+}
 
 /** The fifth tap on the domain page's logo. */
 export class ToggleAppMode extends LoginEvent {}
@@ -36,7 +41,11 @@ export class PhoneChanged extends LoginEvent {
 
 export class LoginSubmitted extends LoginEvent {
   /** `notRegisteredText`: shown when the number may neither sign in nor register. */
-  constructor(readonly notRegisteredText: string) {
+  constructor(
+    readonly notRegisteredText: string,
+    /** The "try again" beside a long wait; the check that waits is dropped. */
+    readonly again: boolean = false,
+  ) {
     super();
   }
 }
@@ -47,7 +56,12 @@ export class PasswordChanged extends LoginEvent {
   }
 }
 
-export class PasswordSubmitted extends LoginEvent {}
+export class PasswordSubmitted extends LoginEvent {
+  /** `again`: the "try again" beside a long wait; the sign-in that waits is dropped. */
+  constructor(readonly again: boolean = false) {
+    super();
+  }
+}
 
 export class RecoveryPasswordStarted extends LoginEvent {
   constructor(readonly language: string) {

@@ -26,7 +26,7 @@ export interface LoginStateFields {
   readonly errorMessage: string | null;
   readonly clients: readonly ClientDto[];
   readonly selectedClient: ClientDto | null;
-  /** Why the organisation list could not be loaded; null while it loads or once it has. */
+  /** Why no organisation can be picked (the list failed or is empty); null while it loads or once it has. */
   readonly clientListError: string | null;
 }
 
