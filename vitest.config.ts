@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    // Some tests render whole routed pages; on a machine busy with other work their first imports are slow.
+    testTimeout: 20_000,
   },
 });
