@@ -112,7 +112,9 @@ export function HistoryList({ state, onEndReached, onRefresh }: HistoryListProps
       onEndReached={onEndReached}
       endThreshold={{ fraction: 0.75 }}
       onRefresh={onRefresh}
-      estimatedRowSize={56}
+      // Below the real heights: the list asks for the next page from its estimate, and a page that
+      // turns out shorter than the screen once measured would otherwise wait for a scroll.
+      estimatedRowSize={44}
       data-testid="history_list"
     />
   );
