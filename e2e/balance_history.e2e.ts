@@ -21,10 +21,21 @@ async function historyRequests(page: Page) {
 }
 
 /** Opens the date button's calendar and picks the day, turning back a month when needed. */
-async function pickDay(page: Page, button: string, day: string): Promise<void> {
+async function pickDay(
+  page: Page,
+  button: string,
+  day: string,
+  { audit = false }: { audit?: boolean } = {},
+): Promise<void> {
   await page.getByTestId(button).click();
   const dialog = page.getByTestId('calendar_dialog');
   await expect(dialog).toBeVisible();
+  if (audit) {
+    // The dialog fades in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/history_calendar.png' });
+    await checkA11y(page);
+  }
   const cell = page.getByTestId(`calendar_day_${day}`);
   if (!(await cell.isVisible())) await page.getByTestId('calendar_previous_month').click();
   await cell.click();
@@ -74,7 +85,7 @@ test('a member reads the whole balance history, filters it and resets the filter
     await page.getByTestId('history_filters_button').click();
     await expect(page.getByTestId('history_filters_page')).toBeVisible();
     await checkA11y(page);
-    await pickDay(page, 'history_date_from', start);
+    await pickDay(page, 'history_date_from', start, { audit: true });
     await pickDay(page, 'history_date_to', end);
     await page.getByTestId('history_action_type_INCREASE').check();
     await page.screenshot({ path: '/tmp/history_filters.png' });
