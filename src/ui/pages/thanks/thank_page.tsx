@@ -12,7 +12,7 @@ import { useBackHandler } from '../../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import { ProfileViewCubit } from '../profile/bloc/profile_view_cubit';
 import { ThanksCubit } from './bloc/thanks_cubit';
-import { pointsList } from './widgets/point_cells';
+import { canSendThanks, pointsList } from './widgets/point_cells';
 import { ThankPointsList } from './widgets/thank_points_list';
 import styles from './thank_page.module.css';
 
@@ -42,8 +42,12 @@ export function ThankPage() {
   }, []);
 
   const amount = pointsList[selectedIndex] ?? 0;
-  const canSend =
-    comment.length > 0 && amount <= myPointCount && !profileViewCubit.state.isCurrentProfile;
+  const canSend = canSendThanks({
+    comment,
+    amount,
+    limit: myPointCount,
+    isCurrentProfile: profile.isCurrentProfile,
+  });
 
   const leave = async () => {
     if (leaving.current) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findFirstDisabledIndex, pointCells, pointsList } from './point_cells';
+import { canSendThanks, findFirstDisabledIndex, pointCells, pointsList } from './point_cells';
 
 /** One letter a cell: S selected, E enabled, D disabled; lower case when a tap does nothing. */
 function faces(selected: number, limit: number): string {
@@ -64,5 +64,19 @@ describe('the amounts row', () => {
     ['all enabled: only the last closes the row', 0, 1000, '|10| 25 |50 |100 |250|'],
   ])('%s', (_, selected, limit, expected) => {
     expect(borders(selected, limit)).toBe(expected);
+  });
+});
+
+describe('the ready button', () => {
+  const draft = { comment: 'Спасибо', amount: 25, limit: 80, isCurrentProfile: false };
+  it.each([
+    ['a comment and an amount within the balance', draft, true],
+    ['a comment of blanks only', { ...draft, comment: '   ' }, true],
+    ['the whole balance', { ...draft, amount: 80 }, true],
+    ['no comment', { ...draft, comment: '' }, false],
+    ['an amount above the balance', { ...draft, amount: 100 }, false],
+    ["the sender's own profile", { ...draft, isCurrentProfile: true }, false],
+  ])('with %s: %s', (_, thanks, enabled) => {
+    expect(canSendThanks(thanks)).toBe(enabled);
   });
 });

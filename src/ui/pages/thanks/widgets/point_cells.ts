@@ -41,3 +41,20 @@ export function pointCells(
     };
   });
 }
+
+export interface ThanksDraft {
+  readonly comment: string;
+  readonly amount: number;
+  /** The sender's balance. */
+  readonly limit: number;
+  /** The profile shown is the sender's own. */
+  readonly isCurrentProfile: boolean;
+}
+
+/**
+ * Whether ready may send: any comment (blanks count), an amount within the balance, and someone
+ * other than the sender to thank.
+ */
+export function canSendThanks({ comment, amount, limit, isCurrentProfile }: ThanksDraft): boolean {
+  return comment.length > 0 && amount <= limit && !isCurrentProfile;
+}
