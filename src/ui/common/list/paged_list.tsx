@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -169,6 +170,23 @@ function StockFace({
   }
 }
 
+interface RowContentProps<T, H> {
+  row: ShownRow<T, H>;
+  renderItem: (item: T, index: number) => ReactNode;
+  renderHeader: ((header: H) => ReactNode) | undefined;
+}
+
+// Rows already on screen are not drawn again while the list scrolls and new ones come in.
+const RowContent = memo(function RowContent<T, H>({
+  row,
+  renderItem,
+  renderHeader,
+}: RowContentProps<T, H>) {
+  return (
+    <div>{row.kind === 'item' ? renderItem(row.item, row.index) : renderHeader?.(row.header)}</div>
+  );
+}) as <T, H>(props: RowContentProps<T, H>) => ReactNode;
+
 /**
  * The one list of every list screen: windowed rows, the next page asked near the end, pull to
  * refresh, a retry row under the items when a further page failed, and the scroll position kept
@@ -330,13 +348,14 @@ function RowsView<T, H>({
               as={ListBox}
               item={ListItemBox}
             >
-              {(row) =>
-                row.kind === 'item' ? (
-                  <div key={row.key}>{renderItem(row.item, row.index)}</div>
-                ) : (
-                  <div key={row.key}>{renderHeader?.(row.header)}</div>
-                )
-              }
+              {(row) => (
+                <RowContent
+                  key={row.key}
+                  row={row}
+                  renderItem={renderItem}
+                  renderHeader={renderHeader}
+                />
+              )}
             </Virtualizer>
           </ListContext.Provider>
           {tail?.kind === 'nextPageLoading' && (
