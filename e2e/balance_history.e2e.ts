@@ -118,6 +118,7 @@ test('a member reads the whole balance history, filters it and resets the filter
     await page.getByTestId('history_price_to').fill('21');
     await page.getByTestId('history_price_apply').click();
     await expect(page.getByTestId('history_price_reset')).toBeVisible();
+    await page.screenshot({ path: '/tmp/history_filters_amounts.png' });
     const before = (await historyRequests(page)).length;
     await page.evaluate(() => window.dispatchEvent(new Event('merivo:back')));
     await expect(page.getByTestId('history_page')).toBeVisible();
