@@ -72,12 +72,12 @@ export const DeclineRequestPage = standIn<P.DeclineRequestPageProps>();
 // Services, orders and rewards.
 export const ServiceDetailPage = standIn<P.IdProps>();
 export const ServicesFilterPage = standIn<P.NoProps>();
+// The history and its filter page are one chunk: the filters open only from the history.
+const historyPages = () => import('../pages/history/history_pages');
 export const HistoryFiltersPage = lazyPage<P.HistoryFiltersPageProps>(() =>
-  import('../pages/history/history_filters_page').then((m) => m.HistoryFiltersPage),
+  historyPages().then((m) => m.HistoryFiltersPage),
 );
-export const HistoryPage = lazyPage<P.NoProps>(() =>
-  import('../pages/history/history_page').then((m) => m.HistoryPage),
-);
+export const HistoryPage = lazyPage<P.NoProps>(() => historyPages().then((m) => m.HistoryPage));
 export const OrdersPage = standIn<P.NoProps>();
 export const OrderPage = standIn<P.OrderPageProps>();
 export const QRScanningPage = standIn<P.QRScanningPageProps>();
