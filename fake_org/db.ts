@@ -290,6 +290,7 @@ function seed(): FakeOrgDb {
         contactEmail: 'pavel@demo.merivo.example',
         confirmedEmail: 'pavel@demo.merivo.example',
         interestIds: ['i-science'],
+        avatarId: 'img-avatar-pavel',
         authorities: ['USER', 'CONFIRMED_USER', 'MODERATOR'],
         confirmationIdentifierStatus: 'ACCEPTED',
         statistics: {
@@ -307,6 +308,14 @@ function seed(): FakeOrgDb {
         post: 'Сотрудник охраны',
         departmentId: 'd-security',
         authorities: ['USER', 'SECURITY_GUARD'],
+      }),
+      seedMember('newcomer', {
+        firstName: 'Мария',
+        lastName: 'Ковалёва',
+        gender: 'FEMALE',
+        post: 'Младший аналитик',
+        departmentId: 'd-it-dev',
+        authorities: ['USER', 'CONFIRMED_USER'],
       }),
     ],
     employees: [phoneDigits(DEMO_INVITED_EMPLOYEE_PHONE)],

@@ -22,6 +22,8 @@ export const DEMO_MEMBERS = {
   moderator: { id: 'u-moderator', phone: '+7 (900) 000-00-02', name: 'Павел Орлов' },
   /** A member with the security-guard role: checks entry passes. */
   guard: { id: 'u-guard', phone: '+7 (900) 000-00-03', name: 'Игорь Белов' },
+  /** A new member with few points (80): thanks above the balance are out of reach. */
+  newcomer: { id: 'u-newcomer', phone: '+7 (900) 000-00-04', name: 'Мария Ковалёва' },
 } as const;
 
 export type DemoMemberKey = keyof typeof DEMO_MEMBERS;

@@ -1,5 +1,6 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
+import { daysAgo } from './relative_dates';
 
 /** The shop of the demo organisation: services, orders, points, entry passes and thanks. */
 
@@ -95,6 +96,7 @@ export interface ShopData {
 const MEMBER = DEMO_MEMBERS.member.id;
 const MODERATOR = DEMO_MEMBERS.moderator.id;
 const GUARD = DEMO_MEMBERS.guard.id;
+const NEWCOMER = DEMO_MEMBERS.newcomer.id;
 
 /** The service every order's ticket is built from, by usage type. */
 export const SERVICE_IDS = {
@@ -145,6 +147,33 @@ export const BALANCE_REASONS = {
   thanksSent: { id: 'reason-thanks-out', name: 'Благодарность коллеге', type: 'AWARD' },
   kpi: { id: 'reason-kpi', name: 'Выполнение показателя', type: 'KPI' },
 } as const;
+
+/**
+ * The member's last week, relative to today so that date filters find it: amounts of 1, 2, 5 and
+ * 21 (every plural form), and changes late in the evening, which only an end date that covers its
+ * whole day includes.
+ */
+function recentMemberChanges(): FakeBalanceChange[] {
+  const { activity, order, kpi, thanksReceived, thanksSent } = BALANCE_REASONS;
+  const recent: [BalanceAction, number, string, FakeBalanceChange['reason']][] = [
+    ['INCREASE', 5, daysAgo(1, 10), activity],
+    ['DECREASE', 2, daysAgo(1, 15), order],
+    ['INCREASE', 21, daysAgo(2, 9), kpi],
+    ['INCREASE', 1, daysAgo(2, 23, 40), thanksReceived],
+    ['DECREASE', 21, daysAgo(2, 23, 50), order],
+    ['INCREASE', 2, daysAgo(3, 12), activity],
+    ['DECREASE', 5, daysAgo(3, 18), thanksSent],
+    ['INCREASE', 1, daysAgo(4, 8, 30), activity],
+    ['INCREASE', 50, daysAgo(4, 13), activity],
+    ['DECREASE', 1, daysAgo(4, 20), order],
+    ['INCREASE', 21, daysAgo(5, 11), thanksReceived],
+    ['DECREASE', 2, daysAgo(5, 16), order],
+    ['INCREASE', 5, daysAgo(6, 9, 15), activity],
+  ];
+  return recent.map(([actionType, value, createDate, reason], i) =>
+    change(`b-recent-${i + 1}`, MEMBER, actionType, value, createDate, reason),
+  );
+}
 
 function seedShop(): ShopData {
   return {
@@ -324,7 +353,7 @@ function seedShop(): ShopData {
         result: 'ZERNO-9034-1120',
       },
     ],
-    balances: { [MEMBER]: 1250, [MODERATOR]: 400, [GUARD]: 120 },
+    balances: { [MEMBER]: 1250, [MODERATOR]: 400, [GUARD]: 120, [NEWCOMER]: 80 },
     history: [
       change('b-1', MEMBER, 'INCREASE', 200, '2025-08-10T09:00:00.000Z', BALANCE_REASONS.activity),
       change('b-2', MEMBER, 'DECREASE', 600, '2025-08-01T10:01:00.000Z', BALANCE_REASONS.order),
@@ -368,6 +397,7 @@ function seedShop(): ShopData {
         '2025-08-26T13:30:00.000Z',
         BALANCE_REASONS.thanksReceived,
       ),
+      ...recentMemberChanges(),
     ],
     passes: {
       [MEMBER]: {

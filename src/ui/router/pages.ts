@@ -72,12 +72,18 @@ export const DeclineRequestPage = standIn<P.DeclineRequestPageProps>();
 // Services, orders and rewards.
 export const ServiceDetailPage = standIn<P.IdProps>();
 export const ServicesFilterPage = standIn<P.NoProps>();
-export const HistoryFiltersPage = standIn<P.HistoryFiltersPageProps>();
-export const HistoryPage = standIn<P.NoProps>();
+// The history and its filter page are one chunk: the filters open only from the history.
+const historyPages = () => import('../pages/history/history_pages');
+export const HistoryFiltersPage = lazyPage<P.HistoryFiltersPageProps>(() =>
+  historyPages().then((m) => m.HistoryFiltersPage),
+);
+export const HistoryPage = lazyPage<P.NoProps>(() => historyPages().then((m) => m.HistoryPage));
 export const OrdersPage = standIn<P.NoProps>();
 export const OrderPage = standIn<P.OrderPageProps>();
 export const QRScanningPage = standIn<P.QRScanningPageProps>();
-export const ThankPage = standIn<P.NoProps>();
+export const ThankPage = lazyPage<P.NoProps>(() =>
+  import('../pages/thanks/thank_page').then((m) => m.ThankPage),
+);
 export const SecurityPassPage = standIn<P.SecurityPassPageProps>();
 
 // The shared category filter page.
@@ -112,15 +118,29 @@ export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
 export const RankingPage = standIn<P.NoProps>();
 export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
 
-/** Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix. */
+/**
+ * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, the
+ * paged list with 500 cards, and the page that opens the thanks to a colleague.
+ */
 export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] {
   if (!__DEMO__) return [];
   const modules = import.meta.glob<Record<string, unknown>>('../test_pages/ui_catalog_page*.tsx');
-  return Object.entries(modules).map(([file, load]) => {
+  const catalogs = Object.entries(modules).map(([file, load]) => {
     const suffix = /ui_catalog_page(?:_(\d+))?\.tsx$/.exec(file)?.[1] ?? '';
     const page = lazyPage<P.NoProps>(async () => pageExport(await load()));
     return { path: `/__test/ui${suffix}`, page };
   });
+  const list = lazyPage<P.NoProps>(() =>
+    import('../test_pages/paged_list_page').then((m) => m.default),
+  );
+  const thanks = lazyPage<P.NoProps>(() =>
+    import('../test_pages/thanks_test_page').then((m) => m.ThanksTestPage),
+  );
+  return [
+    ...catalogs,
+    { path: '/__test/list', page: list },
+    { path: '/__test/thanks', page: thanks },
+  ];
 }
 
 function pageExport(module: Record<string, unknown>): ComponentType<P.NoProps> {

@@ -1,19 +1,73 @@
-import { Cubit } from '../../../../lib/bloc';
 import type { RestClient } from '../../../../core/api/rest_client';
-import type { AppBloc } from '../../../../core/bloc/app';
+import { errorText } from '../../../../core/api/errors';
+import { isRequestError } from '../../../../core/api/request_error';
+import { AppToastShow, type AppBloc } from '../../../../core/bloc/app';
+import { logger } from '../../../../core/logger';
+import { StateStatus } from '../../../../core/state_status';
+import { Strings } from '../../../../strings';
+import { Cubit } from '../../../../lib/bloc';
+import { ToastType } from '../../../../core/bloc/app/toast_type';
 import type { ProfileViewCubit } from '../../profile/bloc/profile_view_cubit';
 
+/** The last send of a thanks; no value equality, so every emission reaches the watchers. */
 export class ThanksState {
-  static readonly initial = new ThanksState();
+  static readonly initial = new ThanksState(StateStatus.PURE, null);
+
+  constructor(
+    readonly status: StateStatus,
+    readonly errorMessage: string | null,
+  ) {}
+
+  copy(status: StateStatus, errorMessage?: string | null): ThanksState {
+    return new ThanksState(status, errorMessage ?? this.errorMessage);
+  }
+
+  createThankLoading(): ThanksState {
+    return this.copy(StateStatus.LOADING);
+  }
+
+  createThankSuccess(): ThanksState {
+    return this.copy(StateStatus.CONTENT);
+  }
+
+  createThankError(message: string): ThanksState {
+    return this.copy(StateStatus.ERROR, message);
+  }
 }
 
-/** Stand-in until the thanks page is built: holds its dependencies and the initial state. */
+/** Sends thanks with points to a colleague; app-wide, so its state outlives the screen. */
 export class ThanksCubit extends Cubit<ThanksState> {
   constructor(
-    readonly restClient: RestClient,
-    readonly profileViewCubit: ProfileViewCubit,
-    readonly appBloc: AppBloc,
+    readonly restClient: Pick<RestClient, 'createReward'>,
+    readonly profileViewCubit: Pick<ProfileViewCubit, 'updateThankCount'>,
+    readonly appBloc: Pick<AppBloc, 'add'>,
   ) {
     super(ThanksState.initial);
+  }
+
+  /**
+   * Sends one thanks and re-reads the thanks count. Resolves true once it was sent, false when it
+   * failed (the toast tells) or another send was still running (a second tap awards nothing).
+   */
+  async createReward(bonusValue: number, description: string, ownerId: string): Promise<boolean> {
+    if (this.state.status === StateStatus.LOADING) return false;
+    this.emit(this.state.createThankLoading());
+    try {
+      await this.restClient.createReward({ ownerId, description, bonusValue });
+    } catch (error) {
+      if (!isRequestError(error)) {
+        this.emit(this.state.createThankError(errorText(error)));
+        throw error;
+      }
+      logger.e('createPost', error);
+      const message = errorText(error);
+      this.emit(this.state.createThankError(message));
+      this.appBloc.add(new AppToastShow(message, ToastType.FAILED));
+      return false;
+    }
+    await this.profileViewCubit.updateThankCount();
+    this.emit(this.state.createThankSuccess());
+    this.appBloc.add(new AppToastShow(Strings.createThankSuccessful, ToastType.SUCCESS));
+    return true;
   }
 }

@@ -1,0 +1,2 @@
+export { HistoryFiltersPage } from './history_filters_page';
+export { HistoryPage } from './history_page';
