@@ -73,6 +73,13 @@ describe('loading the list', () => {
     expect(fakeOrg.calls('getActivityCategories')).toHaveLength(3);
   });
 
+  it('sends one request when the first plain load is asked again while it runs', async () => {
+    const { cubit } = await holder();
+    await Promise.all([cubit.getActivities(), cubit.getActivities()]);
+    expect(fakeOrg.calls('getMyActivities')).toHaveLength(1);
+    expect(cubit.state.listStatus).toBe(StateStatus.CONTENT);
+  });
+
   it('keeps the shown items on an empty result and on a later failure', async () => {
     const { cubit } = await holder();
     await cubit.getActivities();

@@ -46,6 +46,7 @@ export interface GetActivitiesOptions {
  */
 export class ActivitiesCubit extends Cubit<ActivitiesState> {
   #listLoad = 0;
+  #listRunning = false;
   #detailLoad = 0;
   #qrLoad = 0;
   #pendingLink: Promise<void> | null = null;
@@ -61,6 +62,7 @@ export class ActivitiesCubit extends Cubit<ActivitiesState> {
     this.#authSubscription = authenticationBloc.subscribe((auth) => {
       if (auth.status !== AuthenticationStatus.LOGOUT) return;
       this.#listLoad += 1;
+      this.#listRunning = false;
       this.#detailLoad += 1;
       this.#qrLoad += 1;
       this.emit(ActivitiesState.initial);
@@ -81,7 +83,10 @@ export class ActivitiesCubit extends Cubit<ActivitiesState> {
     const search = searchString ?? null;
     const mustShowLoading = this.state.activities.length === 0 || search !== null;
     if (!refreshing && !mustShowLoading) return;
+    // A screen's first plain load asked again (a remount) would only repeat the running request.
+    if (!refreshing && search === null && this.#listRunning) return;
     const load = ++this.#listLoad;
+    this.#listRunning = true;
     if (mustShowLoading) this.emit(this.state.copyWith({ listStatus: StateStatus.LOADING }));
     const { categoryFilters, involvementFilter, periodicityFilter } = this.state;
     try {
@@ -107,6 +112,8 @@ export class ActivitiesCubit extends Cubit<ActivitiesState> {
       logger.e('getActivities', error);
       if (this.state.activities.length === 0)
         this.emit(this.state.copyWith({ listStatus: StateStatus.ERROR }));
+    } finally {
+      if (load === this.#listLoad) this.#listRunning = false;
     }
   }
 
