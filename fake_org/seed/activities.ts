@@ -365,9 +365,9 @@ function seedActivities(): ActivitiesData {
         description:
           '<p onclick="window.__hostile = \'onclick\'">Ответьте на вопросы викторины.</p>' +
           "<script>window.__hostile = 'script';</script>" +
-          '<img src="https://evil.example/pixel.png" onerror="window.__hostile = \'onerror\'">' +
+          '<details open ontoggle="window.__hostile = \'ontoggle\'"><summary>Подробнее</summary>Три тура по пять вопросов.</details>' +
           '<a href="javascript:window.__hostile = \'link\'" data-testid="hostile_link">Правила</a> ' +
-          '<a href="https://merivo.example/quiz" style="position:fixed;inset:0">Страница викторины</a>',
+          '<a href="https://merivo.example/quiz">Страница викторины</a>',
         bonusValue: 15,
         categoryId: 'ac-misc',
         periodType: 'WEEKLY',

@@ -96,7 +96,7 @@ export function ActivityActions({
       break;
     case 'SCAN':
       content = (
-        <>
+        <div className={styles.column}>
           <ExtendedButton
             icon={<QrIcon />}
             label={Strings.activityDetailScanQr}
@@ -119,7 +119,7 @@ export function ActivityActions({
               fixedWidth
             />
           ) : null}
-        </>
+        </div>
       );
       break;
     case 'INVITE': {
