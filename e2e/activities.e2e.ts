@@ -29,12 +29,21 @@ test.describe('the activities tab', () => {
     await search.pressSequentially('Лекция', { delay: 40 });
     await expect(page.getByTestId('activity_item_activity-3')).toBeVisible();
     await expect(page.getByTestId('activity_item_activity-1')).toHaveCount(0);
+    // Quick typing sends one request, with the final text.
     expect(await listQueries(page)).toEqual([[], [['searchString', 'Лекция']]]);
+
+    await search.fill('нет такой активности');
+    await expect(page.getByTestId('activities_list_face')).toHaveText(ru('searchNoData'));
+    await checkA11y(page);
 
     await page.getByTestId('activities_search_clear').click();
     await expect(search).toHaveValue('');
     await expect(page.getByTestId('activity_item_activity-1')).toBeVisible();
-    expect((await listQueries(page)).at(-1)).toEqual([['searchString', '']]);
+    expect((await listQueries(page)).slice(1)).toEqual([
+      [['searchString', 'Лекция']],
+      [['searchString', 'нет такой активности']],
+      [['searchString', '']],
+    ]);
 
     await expect(page.getByTestId('activities_filter_button')).toHaveAttribute(
       'data-filled',

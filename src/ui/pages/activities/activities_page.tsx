@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ActivityDTO } from '../../../core/models/activity/activity_dto';
+import { StateStatus } from '../../../core/state_status';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
@@ -31,7 +32,11 @@ export function ActivitiesPage() {
   const rows = useMemo(
     () =>
       buildListRows(
-        { status: state.listStatus, items: state.activities },
+        // An empty result keeps the previous items in the state; the tab shows its empty face.
+        {
+          status: state.listStatus,
+          items: state.listStatus === StateStatus.EMPTY ? [] : state.activities,
+        },
         { keyOf: (activity) => activity.activity.id },
       ),
     [state.listStatus, state.activities],

@@ -207,6 +207,15 @@ describe('one activity', () => {
     expect(fakeOrg.calls('getMyRegistration')).toHaveLength(requests);
   });
 
+  it('puts an id from a link into the path as one encoded segment', async () => {
+    const { cubit } = await holder();
+    await cubit.getActivityById('activity-1/../admin?x=1');
+    expect(fakeOrg.calls('getMyActivityById').map((call) => call.path)).toEqual([
+      '/mobile-api/event-service/activity/activity-1%2F..%2Fadmin%3Fx%3D1/my/',
+    ]);
+    expect(cubit.state.detailStatus).toBe(FormStatus.SUBMISSION_FAILURE);
+  });
+
   it('marks a used activity completed and an unknown one failed', async () => {
     const { cubit } = await holder();
     await cubit.getActivityById('activity-3');
