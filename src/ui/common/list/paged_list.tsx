@@ -264,13 +264,16 @@ function RowsView<T, H>({
   // the page shows again.
   const isTop = useContext(PageEntryContext)?.isTop ?? true;
   const savedOffset = useRef(0);
-  const onScroll = (offset: number) => {
-    if (!isTop) return;
-    savedOffset.current = offset;
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!isTop || !box || box.clientHeight === 0) return;
+    savedOffset.current = box.scrollTop;
     askEdges();
   };
   useLayoutEffect(() => {
-    if (isTop && savedOffset.current > 0) virtualizer.current?.scrollTo(savedOffset.current);
+    const box = scroller.current;
+    if (isTop && box && savedOffset.current > 0 && box.scrollTop !== savedOffset.current)
+      box.scrollTop = savedOffset.current;
   }, [isTop]);
 
   const openedAtEnd = useRef(false);
@@ -314,6 +317,7 @@ function RowsView<T, H>({
           aria-label={label}
           onFocus={onFocus}
           onBlur={onBlur}
+          onScroll={onScroll}
           data-testid={`${testId}_scroller`}
         >
           <ListContext.Provider value={context}>
@@ -325,7 +329,6 @@ function RowsView<T, H>({
               itemSize={estimatedRowSize}
               as={ListBox}
               item={ListItemBox}
-              onScroll={onScroll}
             >
               {(row) =>
                 row.kind === 'item' ? (
