@@ -80,7 +80,6 @@ export function ActivitiesPage() {
         actions={
           <IconButton
             aria-label={Strings.activitiesFilterTitle}
-            aria-pressed={filtered}
             data-filled={filtered}
             onClick={() => void navigator.push('/activities/filter', cubit)}
             data-testid="activities_filter_button"

@@ -146,9 +146,10 @@ describe('the filters', () => {
     );
   });
 
-  it('send involvementUser=false until reset, and no search text on a filter reload', async () => {
+  it('send involvementUser=false until reset, and no search text on a refresh or filter reload', async () => {
     const { cubit } = await holder();
     await cubit.getActivities({ searchString: 'курс' });
+    await cubit.getActivities({ refreshing: true });
     await cubit.updateInvolvementFilter(false);
     expect(cubit.state.hasFilters).toBe(true);
     await cubit.updatePeriodicityFilter('NONE');
@@ -157,6 +158,7 @@ describe('the filters', () => {
     expect(cubit.state.hasFilters).toBe(false);
     expect(listQueries()).toEqual([
       [['searchString', 'курс']],
+      [],
       [['involvementUser', 'false']],
       [
         ['periodType', 'NONE'],
