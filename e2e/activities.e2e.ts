@@ -63,6 +63,7 @@ test.describe('the activities tab', () => {
       'true',
     );
     await checkA11y(page);
+    await page.screenshot({ path: '/tmp/activities_categories.png' });
     await topRoute(page).getByTestId('back_button').click();
     await expect(page.getByTestId('activities_filter_categories')).toContainText('Спорт');
     await expect(page.getByTestId('activities_filter_categories')).toContainText('Культура');
