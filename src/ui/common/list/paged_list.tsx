@@ -263,15 +263,18 @@ function RowsView<T, H>({
     };
   }, [shown.length]);
 
+  // After a failed further page only the retry row asks again: scrolling near the end would
+  // otherwise send a request on every scroll event while the failure lasts (offline).
+  const failed = tail?.kind === 'nextPageError';
   const askEdges = useCallback(() => {
-    if (busy) return;
+    if (busy || failed) return;
     const m = metrics();
     if (!m) return;
     if (onEndReached && reachedEnd(m, endThreshold)) onEndReached();
     if (onStartReached && startThreshold && reachedStart(m, startThreshold)) onStartReached();
-  }, [busy, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
+  }, [busy, failed, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
 
-  // New rows may leave the box short of its end; a failed page waits for a scroll or the retry.
+  // New rows may leave the box short of its end.
   const settled = tail?.kind === 'item' || tail?.kind === 'header';
   const askAfterRows = useEffectEvent(askEdges);
   useEffect(() => {
