@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -24,8 +25,7 @@ import { Headline1 } from '../text/text_widget';
 import { AppColors } from '../theme/palette';
 import {
   DEFAULT_END_THRESHOLD,
-  reachedEnd,
-  reachedStart,
+  edgesDue,
   type EdgeThreshold,
   type ScrollMetrics,
 } from './edge_threshold';
@@ -169,6 +169,23 @@ function StockFace({
   }
 }
 
+interface RowContentProps<T, H> {
+  row: ShownRow<T, H>;
+  renderItem: (item: T, index: number) => ReactNode;
+  renderHeader: ((header: H) => ReactNode) | undefined;
+}
+
+// Rows already on screen are not drawn again while the list scrolls and new ones come in.
+const RowContent = memo(function RowContent<T, H>({
+  row,
+  renderItem,
+  renderHeader,
+}: RowContentProps<T, H>) {
+  return (
+    <div>{row.kind === 'item' ? renderItem(row.item, row.index) : renderHeader?.(row.header)}</div>
+  );
+}) as <T, H>(props: RowContentProps<T, H>) => ReactNode;
+
 /**
  * The one list of every list screen: windowed rows, the next page asked near the end, pull to
  * refresh, a retry row under the items when a further page failed, and the scroll position kept
@@ -245,15 +262,19 @@ function RowsView<T, H>({
     };
   }, [shown.length]);
 
+  const failed = tail?.kind === 'nextPageError';
   const askEdges = useCallback(() => {
-    if (busy) return;
     const m = metrics();
     if (!m) return;
-    if (onEndReached && reachedEnd(m, endThreshold)) onEndReached();
-    if (onStartReached && startThreshold && reachedStart(m, startThreshold)) onStartReached();
-  }, [busy, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
+    const due = edgesDue({ loading: busy, failed }, m, {
+      end: onEndReached ? endThreshold : undefined,
+      start: onStartReached ? startThreshold : undefined,
+    });
+    if (due.end) onEndReached?.();
+    if (due.start) onStartReached?.();
+  }, [busy, failed, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
 
-  // New rows may leave the box short of its end; a failed page waits for a scroll or the retry.
+  // New rows may leave the box short of its end.
   const settled = tail?.kind === 'item' || tail?.kind === 'header';
   const askAfterRows = useEffectEvent(askEdges);
   useEffect(() => {
@@ -330,13 +351,14 @@ function RowsView<T, H>({
               as={ListBox}
               item={ListItemBox}
             >
-              {(row) =>
-                row.kind === 'item' ? (
-                  <div key={row.key}>{renderItem(row.item, row.index)}</div>
-                ) : (
-                  <div key={row.key}>{renderHeader?.(row.header)}</div>
-                )
-              }
+              {(row) => (
+                <RowContent
+                  key={row.key}
+                  row={row}
+                  renderItem={renderItem}
+                  renderHeader={renderHeader}
+                />
+              )}
             </Virtualizer>
           </ListContext.Provider>
           {tail?.kind === 'nextPageLoading' && (
