@@ -52,12 +52,20 @@ test.describe('the paged list', () => {
     page,
   }) => {
     await openList(page, '?failOnce=1');
-    await scrollUntil(page, async () => (await page.getByTestId('demo_feed_retry').count()) > 0);
+    // Scrolling stops once the second page is asked for: a further scroll would ask again.
+    const asked = page
+      .getByTestId('demo_feed_next_loading')
+      .or(page.getByTestId('demo_feed_retry'));
+    await scrollUntil(page, async () => (await asked.count()) > 0);
     const retry = page.getByTestId('demo_feed_retry');
     await expect(retry).toBeVisible();
     // The first page stays on screen above the failure.
     await expect(page.locator('[aria-posinset="20"]')).toBeAttached();
     await checkA11y(page);
+    // Scrolling on at the end does not ask again by itself: the retry stays until tapped.
+    await page.getByTestId('demo_feed_scroller').evaluate((box) => box.scrollBy(0, 200));
+    await page.waitForTimeout(400);
+    await expect(retry).toBeVisible();
     await retry.click();
     await expect(retry).toHaveCount(0);
     await scrollUntil(page, async () => (await page.locator('[aria-posinset="40"]').count()) > 0);

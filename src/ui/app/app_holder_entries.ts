@@ -1,25 +1,25 @@
 import type { AppBloc } from '../../core/bloc/app';
 import type { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
-import type { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
-import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-import type { ActivityApplicationRequestCubit } from '../pages/activity_application_request/bloc/activity_application_request_cubit';
-import type { ActivityStatusModeratorCubit } from '../pages/activity_status_moderator/bloc/activity_status_moderator_cubit';
-import type { MainCubit } from '../pages/main/bloc/main_cubit';
-import type { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
-import type { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
-import type { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
-import type { PollsCubit } from '../pages/polls/bloc/polls_cubit';
-import type { ProfileEditBloc } from '../pages/profile/bloc/profile_edit_bloc';
-import type { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
-import type { ProfileKpiCubit } from '../pages/profile_kpi/bloc/profile_kpi_cubit';
-import type { RankingCubit } from '../pages/ranking/bloc/ranking_cubit';
-import type { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
+import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
+import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import { ActivityApplicationRequestCubit } from '../pages/activity_application_request/bloc/activity_application_request_cubit';
+import { ActivityStatusModeratorCubit } from '../pages/activity_status_moderator/bloc/activity_status_moderator_cubit';
+import { MainCubit } from '../pages/main/bloc/main_cubit';
+import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
+import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
+import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
+import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
+import { ProfileEditBloc } from '../pages/profile/bloc/profile_edit_bloc';
+import { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
+import { ProfileKpiCubit } from '../pages/profile_kpi/bloc/profile_kpi_cubit';
+import { RankingCubit } from '../pages/ranking/bloc/ranking_cubit';
+import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
 import type { SharedServices } from './app_holders';
 
 /**
- * The app-level holders that load with the signed-in screens, by name. Only types are imported
- * here: each holder's module is fetched by its entry's `load`, so none of them is in the first
- * chunk.
+ * The app-level holders that load with the signed-in screens, by name. This module is fetched as
+ * a whole by `AppHolders` (the first chunk imports only its types), so none of these holders is in
+ * the first chunk.
  */
 export interface LazyHolderTypes {
   ProfileKpiCubit: ProfileKpiCubit;
@@ -45,7 +45,7 @@ export interface HolderContext {
   readonly services: SharedServices;
   readonly appBloc: AppBloc;
   readonly authenticationBloc: AuthenticationBloc;
-  /** Another lazy holder, built on first need; its module is loaded before any holder is built. */
+  /** Another of these holders, built on first need. */
   holder<N extends LazyHolderName>(name: N): LazyHolderTypes[N];
 }
 
@@ -53,16 +53,16 @@ export interface HolderContext {
 type HolderClass = new (...args: never[]) => unknown;
 
 export interface HolderEntry<C extends HolderClass> {
-  /** Fetches the holder's module; the class is the key screens look it up by. */
-  readonly load: () => Promise<C>;
+  /** The holder's class: the key screens look it up by. */
+  readonly type: C;
   build(type: C, context: HolderContext): InstanceType<C>;
 }
 
 function entry<C extends HolderClass>(
-  load: () => Promise<C>,
+  type: C,
   build: (type: C, context: HolderContext) => InstanceType<C>,
 ): HolderEntry<C> {
-  return { load, build };
+  return { type, build };
 }
 
 /**
@@ -72,11 +72,11 @@ function entry<C extends HolderClass>(
  */
 const entries = {
   ProfileKpiCubit: entry(
-    () => import('../pages/profile_kpi/bloc/profile_kpi_cubit').then((m) => m.ProfileKpiCubit),
+    ProfileKpiCubit,
     (ProfileKpiCubit, { services }) => new ProfileKpiCubit(services.kpiRepository),
   ),
   ProfileViewCubit: entry(
-    () => import('../pages/profile/bloc/profile_view_cubit').then((m) => m.ProfileViewCubit),
+    ProfileViewCubit,
     (ProfileViewCubit, { services, holder }) =>
       new ProfileViewCubit(
         services.authenticationRepository,
@@ -85,7 +85,7 @@ const entries = {
       ),
   ),
   ProfileEditBloc: entry(
-    () => import('../pages/profile/bloc/profile_edit_bloc').then((m) => m.ProfileEditBloc),
+    ProfileEditBloc,
     (ProfileEditBloc, { services: s, appBloc, authenticationBloc, holder }) =>
       new ProfileEditBloc(
         authenticationBloc,
@@ -101,7 +101,7 @@ const entries = {
       ),
   ),
   ActivitiesCubit: entry(
-    () => import('../pages/activities/bloc/activities_cubit').then((m) => m.ActivitiesCubit),
+    ActivitiesCubit,
     (ActivitiesCubit, { services: s, appBloc, authenticationBloc }) =>
       new ActivitiesCubit(
         s.activitiesRepository,
@@ -111,52 +111,43 @@ const entries = {
       ),
   ),
   OrdersCubit: entry(
-    () => import('../pages/orders/bloc/orders_cubit').then((m) => m.OrdersCubit),
+    OrdersCubit,
     (OrdersCubit, { services, appBloc }) => new OrdersCubit(services.ordersRepository, appBloc),
   ),
   PollsCubit: entry(
-    () => import('../pages/polls/bloc/polls_cubit').then((m) => m.PollsCubit),
+    PollsCubit,
     (PollsCubit, { services: s }) =>
       new PollsCubit(s.pollsRepository, s.activitiesRepository, s.refreshingRepository),
   ),
   NewsListCubit: entry(
-    () => import('../pages/news/bloc/news_list_cubit').then((m) => m.NewsListCubit),
+    NewsListCubit,
     (NewsListCubit, { services }) => new NewsListCubit(services.newsRepository),
   ),
   RankingCubit: entry(
-    () => import('../pages/ranking/bloc/ranking_cubit').then((m) => m.RankingCubit),
+    RankingCubit,
     (RankingCubit, { services }) => new RankingCubit(services.restClient),
   ),
   AchievementsCubit: entry(
-    () => import('../pages/achievements/bloc/achievements_cubit').then((m) => m.AchievementsCubit),
+    AchievementsCubit,
     (AchievementsCubit, { services }) => new AchievementsCubit(services.achievementsRepository),
   ),
   ActivityStatusModeratorCubit: entry(
-    () =>
-      import('../pages/activity_status_moderator/bloc/activity_status_moderator_cubit').then(
-        (m) => m.ActivityStatusModeratorCubit,
-      ),
+    ActivityStatusModeratorCubit,
     (ActivityStatusModeratorCubit, { services, appBloc }) =>
       new ActivityStatusModeratorCubit(services.activitiesRepository, appBloc),
   ),
   ActivityApplicationRequestCubit: entry(
-    () =>
-      import('../pages/activity_application_request/bloc/activity_application_request_cubit').then(
-        (m) => m.ActivityApplicationRequestCubit,
-      ),
+    ActivityApplicationRequestCubit,
     (ActivityApplicationRequestCubit, { services, appBloc }) =>
       new ActivityApplicationRequestCubit(services.activitiesRepository, appBloc),
   ),
   ModeratorRequestsCubit: entry(
-    () =>
-      import('../pages/moderator_requests/bloc/moderator_requests_cubit').then(
-        (m) => m.ModeratorRequestsCubit,
-      ),
+    ModeratorRequestsCubit,
     (ModeratorRequestsCubit, { services, authenticationBloc }) =>
       new ModeratorRequestsCubit(authenticationBloc, services.activitiesRepository),
   ),
   MainCubit: entry(
-    () => import('../pages/main/bloc/main_cubit').then((m) => m.MainCubit),
+    MainCubit,
     (MainCubit, { services: s, authenticationBloc }) =>
       new MainCubit(
         s.storageService,
@@ -168,7 +159,7 @@ const entries = {
       ),
   ),
   ThanksCubit: entry(
-    () => import('../pages/thanks/bloc/thanks_cubit').then((m) => m.ThanksCubit),
+    ThanksCubit,
     (ThanksCubit, { services, appBloc, holder }) =>
       new ThanksCubit(services.restClient, holder('ProfileViewCubit'), appBloc),
   ),
@@ -177,10 +168,3 @@ const entries = {
 export const LAZY_HOLDERS: {
   readonly [N in LazyHolderName]: HolderEntry<new (...args: never[]) => LazyHolderTypes[N]>;
 } = entries;
-
-/** The holders the app object builds at once: their modules load as soon as the app starts. */
-export const AT_ONCE_HOLDERS: readonly LazyHolderName[] = [
-  'ProfileKpiCubit',
-  'ProfileViewCubit',
-  'ProfileEditBloc',
-];

@@ -22,14 +22,22 @@ import type { Platform } from '../../platform/platform';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
 import { NotificationsCubit } from '../pages/notifications/bloc/notifications_cubit';
 import { RegistrationCubit } from '../pages/registration/bloc/registration_cubit';
-import {
-  AT_ONCE_HOLDERS,
+import type {
+  HolderContext,
+  HolderEntry,
   LAZY_HOLDERS,
-  type HolderContext,
-  type HolderEntry,
-  type LazyHolderName,
-  type LazyHolderTypes,
+  LazyHolderName,
+  LazyHolderTypes,
 } from './app_holder_entries';
+
+type LazyHolders = typeof LAZY_HOLDERS;
+
+/** The holders the app object builds at once: they are built as soon as the app starts. */
+const AT_ONCE_HOLDERS: readonly LazyHolderName[] = [
+  'ProfileKpiCubit',
+  'ProfileViewCubit',
+  'ProfileEditBloc',
+];
 
 /** The shared services of the root provider that the app-level holders are built from. */
 export interface SharedServices {
@@ -67,9 +75,10 @@ type HolderClass = new (...args: never[]) => unknown;
 export class AppHolders {
   private readonly built = new Map<string, Closable>();
   private readonly claimed = new Set<string>();
-  private readonly types = new Map<LazyHolderName, HolderClass>();
-  private readonly loads = new Map<LazyHolderName, Promise<void>>();
+  private entries: LazyHolders | null = null;
+  private loading: Promise<LazyHolders> | null = null;
   private allLoaded: Promise<ProvideSpec<unknown>[]> | null = null;
+  private loadedSpecs: ProvideSpec<unknown>[] | null = null;
 
   constructor(
     private readonly services: SharedServices,
@@ -144,33 +153,29 @@ export class AppHolders {
     );
   }
 
-  /** Fetches a holder's module once; a failed fetch is tried again on the next need. */
-  load(name: LazyHolderName): Promise<void> {
-    let loading = this.loads.get(name);
-    if (loading === undefined) {
-      loading = LAZY_HOLDERS[name].load().then(
-        (type) => {
-          this.types.set(name, type);
-        },
-        (error: unknown) => {
-          this.loads.delete(name);
-          throw error;
-        },
-      );
-      this.loads.set(name, loading);
-    }
-    return loading;
+  /** Fetches the signed-in holders' module once; a failed fetch is tried again on the next need. */
+  private load(): Promise<LazyHolders> {
+    this.loading ??= import('./app_holder_entries').then(
+      (module) => {
+        this.entries = module.LAZY_HOLDERS;
+        return module.LAZY_HOLDERS;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
-  /**
-   * A holder of the signed-in screens, built on first need. Its module, and those of the holders
-   * it is built from, must have been loaded (`ready()`).
-   */
+  /** A holder of the signed-in screens, built on first need, once their module is loaded. */
   holder<N extends LazyHolderName>(name: N): LazyHolderTypes[N] {
-    const type = this.types.get(name);
-    if (type === undefined) throw new Error(`${name} is asked for before its module was loaded`);
-    const entry = LAZY_HOLDERS[name] as unknown as HolderEntry<HolderClass>;
-    return this.once(name, () => entry.build(type, this.context) as Closable) as LazyHolderTypes[N];
+    if (this.entries === null) throw new Error(`${name} is asked for before its module was loaded`);
+    const entry = this.entries[name] as unknown as HolderEntry<HolderClass>;
+    return this.once(
+      name,
+      () => entry.build(entry.type, this.context) as Closable,
+    ) as LazyHolderTypes[N];
   }
 
   private get context(): HolderContext {
@@ -183,32 +188,36 @@ export class AppHolders {
   }
 
   /**
-   * Builds the holders the app object builds at once, as soon as their modules are in, without
+   * Builds the holders the app object builds at once, as soon as their module is in, without
    * holding up the first screen.
    */
   start(): void {
-    void Promise.all(AT_ONCE_HOLDERS.map((name) => this.load(name)))
+    this.load()
       .then(() => AT_ONCE_HOLDERS.forEach((name) => this.holder(name)))
       .catch((error: unknown) => logger.e('AppHolders.start', error));
   }
 
   /**
-   * Resolves when every signed-in holder's module is loaded, with their providers (each a lookup
-   * of the one app-wide instance). The same promise until a load fails.
+   * Resolves when the signed-in holders' module is loaded, with their providers (each a lookup of
+   * the one app-wide instance). The same promise until a load fails.
    */
   ready(): Promise<ProvideSpec<unknown>[]> {
-    this.allLoaded ??= Promise.all(HOLDER_NAMES.map((name) => this.load(name))).then(
-      () =>
-        HOLDER_NAMES.map((name) => {
-          const type = this.types.get(name) as HolderClass;
-          return provide({ key: type, lookup: () => this.holder(name) });
-        }),
+    this.allLoaded ??= this.load().then(
+      (entries) =>
+        (this.loadedSpecs = (Object.keys(entries) as LazyHolderName[]).map((name) =>
+          provide({ key: entries[name].type, lookup: () => this.holder(name) }),
+        )),
       (error: unknown) => {
         this.allLoaded = null;
         throw error;
       },
     );
     return this.allLoaded;
+  }
+
+  /** The providers `ready()` resolves with, once it has; null before. */
+  get readySpecs(): ProvideSpec<unknown>[] | null {
+    return this.loadedSpecs;
   }
 
   /**
@@ -251,5 +260,3 @@ export class AppHolders {
     await Promise.all(unclaimed.map((holder) => holder.close()));
   }
 }
-
-const HOLDER_NAMES = Object.keys(LAZY_HOLDERS) as LazyHolderName[];

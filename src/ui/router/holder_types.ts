@@ -1,3 +1,5 @@
+import type * as Classes from './holder_classes';
+
 // The class of a holder; `never[]` accepts any constructor's parameters.
 type ClassKey<T> = abstract new (...args: never[]) => T;
 
@@ -7,26 +9,8 @@ type ClassKey<T> = abstract new (...args: never[]) => T;
  */
 export class HolderType<T> {
   private type: ClassKey<T> | null = null;
-  private loading: Promise<void> | null = null;
 
-  constructor(
-    readonly name: string,
-    private readonly fetch: () => Promise<ClassKey<T>>,
-  ) {}
-
-  /** Fetches the class once; a failed fetch is tried again on the next call. */
-  load(): Promise<void> {
-    this.loading ??= this.fetch().then(
-      (type) => {
-        this.type = type;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
+  constructor(readonly name: string) {}
 
   /** Whether `value` is one of these holders; the class must have been loaded. */
   has(value: unknown): value is T {
@@ -38,48 +22,47 @@ export class HolderType<T> {
     if (this.type === null) throw new Error(`${this.name} is checked before its module was loaded`);
     return this.type;
   }
+
+  resolve(type: ClassKey<T>): void {
+    this.type = type;
+  }
 }
 
-const type = <T>(name: string, fetch: () => Promise<ClassKey<T>>) => new HolderType<T>(name, fetch);
+type Name = keyof typeof Classes;
+type HolderOf<N extends Name> = InstanceType<(typeof Classes)[N]>;
+
+const holderType = <N extends Name>(name: N) => new HolderType<HolderOf<N>>(name);
 
 /** The holders that route extras are checked against. */
 export const HolderTypes = {
-  ActivitiesCubit: type('ActivitiesCubit', () =>
-    import('../pages/activities/bloc/activities_cubit').then((m) => m.ActivitiesCubit),
-  ),
-  ModeratorActivitiesCubit: type('ModeratorActivitiesCubit', () =>
-    import('../pages/moderator_activities/bloc/moderator_activities_cubit').then(
-      (m) => m.ModeratorActivitiesCubit,
-    ),
-  ),
-  ModeratorOrdersCubit: type('ModeratorOrdersCubit', () =>
-    import('../pages/moderator_orders/bloc/moderator_orders_cubit').then(
-      (m) => m.ModeratorOrdersCubit,
-    ),
-  ),
-  ModeratorRequestsCubit: type('ModeratorRequestsCubit', () =>
-    import('../pages/moderator_requests/bloc/moderator_requests_cubit').then(
-      (m) => m.ModeratorRequestsCubit,
-    ),
-  ),
-  NewsListCubit: type('NewsListCubit', () =>
-    import('../pages/news/bloc/news_list_cubit').then((m) => m.NewsListCubit),
-  ),
-  ServicesBloc: type('ServicesBloc', () =>
-    import('../pages/services/bloc/services_bloc').then((m) => m.ServicesBloc),
-  ),
-};
+  ActivitiesCubit: holderType('ActivitiesCubit'),
+  ModeratorActivitiesCubit: holderType('ModeratorActivitiesCubit'),
+  ModeratorOrdersCubit: holderType('ModeratorOrdersCubit'),
+  ModeratorRequestsCubit: holderType('ModeratorRequestsCubit'),
+  NewsListCubit: holderType('NewsListCubit'),
+  ServicesBloc: holderType('ServicesBloc'),
+} satisfies { [N in Name]: HolderType<HolderOf<N>> };
 
-let allLoaded: Promise<void> | null = null;
+let loading: Promise<void> | null = null;
+let loaded = false;
 
-/** Every class of `HolderTypes` loaded (the same promise until a load fails). */
+/** Whether `loadHolderTypes` has finished, so that a page can be built without waiting. */
+export function holderTypesLoaded(): boolean {
+  return loaded;
+}
+
+/** Every class of `HolderTypes` loaded (the same promise until the fetch fails). */
 export function loadHolderTypes(): Promise<void> {
-  allLoaded ??= Promise.all(Object.values(HolderTypes).map((t) => t.load())).then(
-    () => undefined,
+  loading ??= import('./holder_classes').then(
+    (classes) => {
+      for (const name of Object.keys(HolderTypes) as Name[])
+        (HolderTypes[name] as HolderType<unknown>).resolve(classes[name]);
+      loaded = true;
+    },
     (error: unknown) => {
-      allLoaded = null;
+      loading = null;
       throw error;
     },
   );
-  return allLoaded;
+  return loading;
 }

@@ -10,7 +10,7 @@ import {
 import { logger } from '../../core/logger';
 import { MultiProvider, provide, useMaybeProvided, useOnce } from '../../lib/bloc';
 import { AppHolders } from '../app/app_holders';
-import { loadHolderTypes } from './holder_types';
+import { holderTypesLoaded, loadHolderTypes } from './holder_types';
 import type { StackEntry } from './app_navigator';
 import { PageEntryContext, useAppNavigator } from './navigator_context';
 import { ErrorPage, SplashPage } from './pages';
@@ -98,13 +98,10 @@ const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([
  */
 function SignedInHolders({ children }: { children: ReactNode }) {
   const holders = useMaybeProvided(AppHolders);
-  use(loadHolderTypes());
+  // Once loaded, later pages are built at once rather than after a round through the fallback.
+  if (!holderTypesLoaded()) use(loadHolderTypes());
   if (holders === undefined) return children;
-  return <HolderScope holders={holders}>{children}</HolderScope>;
-}
-
-function HolderScope({ holders, children }: { holders: AppHolders; children: ReactNode }) {
-  const specs = use(holders.ready());
+  const specs = holders.readySpecs ?? use(holders.ready());
   return <MultiProvider specs={specs}>{children}</MultiProvider>;
 }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { reachedEnd, reachedStart, type EdgeThreshold, type ScrollMetrics } from './edge_threshold';
+import {
+  edgesDue,
+  reachedEnd,
+  reachedStart,
+  type EdgeThreshold,
+  type ScrollMetrics,
+} from './edge_threshold';
 
 // 100 rows of 100 px in an 800 px box: the offset goes from 0 to 9200.
 function at(offset: number, overrides: Partial<ScrollMetrics> = {}): ScrollMetrics {
@@ -61,5 +67,48 @@ describe('the start of a list that grows upwards', () => {
     ],
   ])('%s', (_, metrics, threshold, due) => {
     expect(reachedStart(metrics, threshold)).toBe(due);
+  });
+});
+
+describe('which end is asked for', () => {
+  const end: EdgeThreshold = { fraction: 0.75 };
+  const start: EdgeThreshold = { fraction: 0.4 };
+  it.each<
+    [string, { loading: boolean; failed: boolean }, ScrollMetrics, { end: boolean; start: boolean }]
+  >([
+    [
+      'near the end, idle',
+      { loading: false, failed: false },
+      at(9000),
+      { end: true, start: false },
+    ],
+    [
+      'near the end while a page loads',
+      { loading: true, failed: false },
+      at(9000),
+      { end: false, start: false },
+    ],
+    [
+      'near the end after a failed further page (the retry row asks)',
+      { loading: false, failed: true },
+      at(9000),
+      { end: false, start: false },
+    ],
+    [
+      'near the top of a list that grows upwards',
+      { loading: false, failed: false },
+      at(100),
+      { end: false, start: true },
+    ],
+    ['in the middle', { loading: false, failed: false }, at(5000), { end: false, start: false }],
+  ])('%s', (_, state, metrics, due) => {
+    expect(edgesDue(state, metrics, { end, start })).toEqual(due);
+  });
+
+  it('asks for no end the screen has not given a threshold for', () => {
+    expect(edgesDue({ loading: false, failed: false }, at(0, { scrollSize: 500 }), {})).toEqual({
+      end: false,
+      start: false,
+    });
   });
 });

@@ -44,3 +44,18 @@ export function reachedStart(metrics: ScrollMetrics, threshold: EdgeThreshold): 
   if ('fraction' in threshold) return metrics.offset <= threshold.fraction * extent;
   return metrics.firstVisible <= threshold.items;
 }
+
+/** Which ends of a list are due to be asked for, given whether a page loads or has failed. */
+export function edgesDue(
+  state: { readonly loading: boolean; readonly failed: boolean },
+  metrics: ScrollMetrics,
+  thresholds: { readonly end?: EdgeThreshold; readonly start?: EdgeThreshold },
+): { end: boolean; start: boolean } {
+  // After a failed further page only the retry row asks again: scrolling near the end would
+  // otherwise send a request on every scroll event while the failure lasts (offline).
+  if (state.loading || state.failed) return { end: false, start: false };
+  return {
+    end: thresholds.end !== undefined && reachedEnd(metrics, thresholds.end),
+    start: thresholds.start !== undefined && reachedStart(metrics, thresholds.start),
+  };
+}

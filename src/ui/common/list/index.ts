@@ -10,6 +10,7 @@ export {
 } from './list_rows';
 export {
   DEFAULT_END_THRESHOLD,
+  edgesDue,
   reachedEnd,
   reachedStart,
   type EdgeThreshold,

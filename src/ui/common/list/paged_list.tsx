@@ -25,8 +25,7 @@ import { Headline1 } from '../text/text_widget';
 import { AppColors } from '../theme/palette';
 import {
   DEFAULT_END_THRESHOLD,
-  reachedEnd,
-  reachedStart,
+  edgesDue,
   type EdgeThreshold,
   type ScrollMetrics,
 } from './edge_threshold';
@@ -263,15 +262,19 @@ function RowsView<T, H>({
     };
   }, [shown.length]);
 
+  const failed = tail?.kind === 'nextPageError';
   const askEdges = useCallback(() => {
-    if (busy) return;
     const m = metrics();
     if (!m) return;
-    if (onEndReached && reachedEnd(m, endThreshold)) onEndReached();
-    if (onStartReached && startThreshold && reachedStart(m, startThreshold)) onStartReached();
-  }, [busy, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
+    const due = edgesDue({ loading: busy, failed }, m, {
+      end: onEndReached ? endThreshold : undefined,
+      start: onStartReached ? startThreshold : undefined,
+    });
+    if (due.end) onEndReached?.();
+    if (due.start) onStartReached?.();
+  }, [busy, failed, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
 
-  // New rows may leave the box short of its end; a failed page waits for a scroll or the retry.
+  // New rows may leave the box short of its end.
   const settled = tail?.kind === 'item' || tail?.kind === 'header';
   const askAfterRows = useEffectEvent(askEdges);
   useEffect(() => {
