@@ -281,8 +281,8 @@ function RowsView<T, H>({
     if (settled) askAfterRows();
   }, [shown, settled]);
 
-  // The page below a pushed one is hidden, which loses its scroll offset: it is put back when
-  // the page shows again.
+  // The page below a pushed one is hidden (display: none), which may cost the box its offset in
+  // some web views: the offset seen last while shown is put back when the page shows again.
   const isTop = useContext(PageEntryContext)?.isTop ?? true;
   const savedOffset = useRef(0);
   const onScroll = () => {
