@@ -127,6 +127,7 @@ function ListItemBox({
     <div
       ref={ref}
       style={style}
+      className={styles.row}
       role="listitem"
       aria-setsize={isItem ? itemCount : undefined}
       aria-posinset={isItem ? row.index + 1 : undefined}
