@@ -4,8 +4,8 @@
 // Prints the gzip size of the JavaScript the first screen loads, the gzip size of all JavaScript,
 // and the median time from navigation to the first screen in headless Chromium with the CPU slowed
 // down four times, each against its budget; then, on the e2e build's list test page, the longest
-// task while scrolling 500 cards top to bottom and the most cards mounted at once
-// (scripts/bench_scroll.mjs). Exits with 1 when a budget is exceeded.
+// task while scrolling 500 cards top to bottom (median of 3 scrolls) and the most cards mounted at
+// once (scripts/bench_scroll.mjs). Exits with 1 when a budget is exceeded.
 //
 // Options: --runs N (default 7), --dist DIR (default dist), --port P (default 4175; the e2e build
 // is served on P + 1), --e2e-dist DIR (default dist-e2e).
@@ -233,7 +233,14 @@ async function main() {
     );
     const coldStartMs = median(times);
     await waitForServer(`${e2eOrigin}/`, e2ePreview);
-    const scroll = await measureScroll(browser, e2eOrigin, { cpuSlowdown: CPU_SLOWDOWN });
+    // Three scrolls, the median kept: one task preempted on a busy machine is not the list's.
+    const scrolls = [];
+    for (let run = 0; run < 3; run += 1)
+      scrolls.push(await measureScroll(browser, e2eOrigin, { cpuSlowdown: CPU_SLOWDOWN }));
+    const scroll = {
+      longestTaskMs: median(scrolls.map((one) => one.longestTaskMs)),
+      mostRowsMounted: Math.max(...scrolls.map((one) => one.mostRowsMounted)),
+    };
 
     console.log(
       `Build: ${relative(process.cwd(), dist) || '.'}${config === null ? '' : ' (it carries no configuration: served config/demo.env)'}`,
@@ -249,7 +256,7 @@ async function main() {
       `Cold start to first screen, CPU ${CPU_SLOWDOWN}x slower, ${runs} runs: median ${coldStartMs.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
     );
     console.log(
-      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower: longest task ${scroll.longestTaskMs.toFixed(0)} ms, at most ${scroll.mostRowsMounted} cards mounted`,
+      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, 3 runs: longest task median ${scroll.longestTaskMs.toFixed(0)} ms (${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')}), at most ${scroll.mostRowsMounted} cards mounted`,
     );
     console.log('');
 

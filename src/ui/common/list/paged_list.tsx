@@ -127,6 +127,7 @@ function ListItemBox({
     <div
       ref={ref}
       style={style}
+      className={styles.row}
       role="listitem"
       aria-setsize={isItem ? itemCount : undefined}
       aria-posinset={isItem ? row.index + 1 : undefined}
@@ -281,8 +282,8 @@ function RowsView<T, H>({
     if (settled) askAfterRows();
   }, [shown, settled]);
 
-  // The page below a pushed one is hidden, which loses its scroll offset: it is put back when
-  // the page shows again.
+  // The page below a pushed one is hidden (display: none), which may cost the box its offset in
+  // some web views: the offset seen last while shown is put back when the page shows again.
   const isTop = useContext(PageEntryContext)?.isTop ?? true;
   const savedOffset = useRef(0);
   const onScroll = () => {
