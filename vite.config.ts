@@ -1,13 +1,23 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { configAssetPlugin, demoWorkerPlugin, isDemoMode } from './scripts/vite_plugins.ts';
+import {
+  configAssetPlugin,
+  demoWorkerPlugin,
+  isDemoMode,
+  startUpPreloadPlugin,
+} from './scripts/vite_plugins.ts';
 
 // Modes: "development" (npm start) and "e2e" (the end-to-end build) run on the built-in demo
 // organisation; "production" (npm run build) ships without it.
 export default defineConfig(({ mode }) => {
   const demo = isDemoMode(mode);
   return {
-    plugins: [react(), configAssetPlugin(mode), ...(demo ? [demoWorkerPlugin()] : [])],
+    plugins: [
+      react(),
+      configAssetPlugin(mode),
+      startUpPreloadPlugin(),
+      ...(demo ? [demoWorkerPlugin()] : []),
+    ],
     define: { __DEMO__: JSON.stringify(demo) },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { RouterProvider } from 'react-router';
 import type { RestClient } from '../../core/api/rest_client';
 import { AppConfigKey } from '../../core/root_keys';
 import { installTranslations } from '../../core/localization';
 import { loadAppTranslations } from '../../core/localization/network_translation';
+import type { Translations } from '../../core/localization/translations';
 import { logger } from '../../core/logger';
 import { StorageService } from '../../core/services/storage_service';
 import { MultiProvider, useProvided } from '../../lib/bloc';
@@ -24,6 +25,8 @@ export interface AppProps {
   initialLink: string | null;
   /** Marks a tapped push message read before it is routed. */
   restClient: RestClient;
+  /** The texts, when start-up has begun loading them; loaded here otherwise. */
+  texts?: Promise<Translations>;
 }
 
 /** The system bars: a light navigation bar, a transparent status bar with dark icons. */
@@ -35,10 +38,10 @@ export const SYSTEM_BAR_STYLE: SystemBarStyle = {
 
 /**
  * The app object: the theme, the system bars and the texts (loaded before the first screen: the
- * organisation's translations, the packaged ones when the server has none), the app-wide toast
+ * organisation's translations over the packaged ones), the app-wide toast
  * area, the app-level state holders, the session routing and the router.
  */
-export function App({ initialLink, restClient }: AppProps) {
+export function App({ initialLink, restClient, texts }: AppProps) {
   const platform = usePlatform();
   const storageService = useProvided(StorageService);
   const config = useProvided(AppConfigKey);
@@ -56,17 +59,17 @@ export function App({ initialLink, restClient }: AppProps) {
   useEffect(() => {
     let active = true;
     // The stored language ("CURRENT_LOCALE") wins over the device's; loading never fails.
-    void loadAppTranslations(storageService, config, platform.device.localeName()).then(
-      (translations) => {
-        installTranslations(translations);
-        document.documentElement.lang = translations.language;
-        if (active) setTextsReady(true);
-      },
-    );
+    const loading =
+      texts ?? loadAppTranslations(storageService, config, platform.device.localeName());
+    void loading.then((translations) => {
+      installTranslations(translations);
+      document.documentElement.lang = translations.language;
+      if (active) setTextsReady(true);
+    });
     return () => {
       active = false;
     };
-  }, [storageService, config, platform]);
+  }, [storageService, config, platform, texts]);
 
   return (
     <ToastHost ref={toastHost}>
@@ -103,11 +106,16 @@ function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
     };
   }, [appRouter, holders]);
 
+  // Whatever address the app was opened at, the splash stays until the first status is routed;
+  // where the member then lands is the status routing's.
+  const [routed, setRouted] = useState(false);
+  const onFirstRouted = useCallback(() => setRouted(true), []);
+
   return (
     <MultiProvider specs={holders.specs()}>
       <NavigatorProvider navigator={appRouter.navigator}>
-        <AppSession restClient={restClient} toastHost={toastHost} />
-        <RouterProvider router={appRouter.router} />
+        <AppSession restClient={restClient} toastHost={toastHost} onFirstRouted={onFirstRouted} />
+        {routed ? <RouterProvider router={appRouter.router} /> : <SplashPage />}
       </NavigatorProvider>
     </MultiProvider>
   );
