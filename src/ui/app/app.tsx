@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { RouterProvider } from 'react-router';
 import type { RestClient } from '../../core/api/rest_client';
 import { AppConfigKey } from '../../core/root_keys';
 import { installTranslations } from '../../core/localization';
@@ -14,6 +13,7 @@ import { installAppTheme } from '../common/theme/app_theme';
 import { ToastHost, type ToastHostHandle } from '../common/toasts/toast_host';
 import { SplashPage } from '../pages/splash/splash_page';
 import { createAppRouter, type AppRouter } from '../router/create_app_router';
+import { HistoryRouterView } from '../router/history_router';
 import { NavigatorProvider } from '../router/navigator_context';
 import { AppHolders } from './app_holders';
 import { AppLayout } from './app_layout';
@@ -115,7 +115,7 @@ function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
     <MultiProvider specs={holders.specs()}>
       <NavigatorProvider navigator={appRouter.navigator}>
         <AppSession restClient={restClient} toastHost={toastHost} onFirstRouted={onFirstRouted} />
-        {routed ? <RouterProvider router={appRouter.router} /> : <SplashPage />}
+        {routed ? <HistoryRouterView router={appRouter.router} /> : <SplashPage />}
       </NavigatorProvider>
     </MultiProvider>
   );

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { MultiProvider, provide } from '../../../../lib/bloc';
 import { AppConfig } from '../../../../core/config/app_config';
@@ -65,11 +64,9 @@ export async function renderKit(
   function Wrapper({ children }: { children: ReactNode }) {
     const tree = (
       <PlatformProvider platform={platform}>
-        <MemoryRouter>
-          <NavigatorProvider navigator={navigator}>
-            <MultiProvider specs={specs}>{children}</MultiProvider>
-          </NavigatorProvider>
-        </MemoryRouter>
+        <NavigatorProvider navigator={navigator}>
+          <MultiProvider specs={specs}>{children}</MultiProvider>
+        </NavigatorProvider>
       </PlatformProvider>
     );
     return <>{wrap ? wrap(tree) : tree}</>;
