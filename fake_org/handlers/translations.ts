@@ -43,7 +43,9 @@ async function packagedTable(language: string): Promise<TranslationTable | null>
   if (import.meta.env.MODE === 'test' || typeof document === 'undefined') return null;
   if (!SUPPORTED.includes(language)) return null;
   try {
-    const reply = await fetch(new URL(`assets/localization/${language}.json`, document.baseURI));
+    // From the app's base, not the page's address: a deep page would resolve it under itself.
+    const path = `${import.meta.env.BASE_URL}assets/localization/${language}.json`;
+    const reply = await fetch(new URL(path, document.baseURI));
     return reply.ok ? parseTranslationTable(await reply.text()) : null;
   } catch {
     return null;
