@@ -1,4 +1,4 @@
-/* global process, console, URL, fetch, setTimeout, window, document, performance, MutationObserver, requestAnimationFrame */
+/* global process, console, URL, fetch, setTimeout, window, document, performance, MutationObserver, requestAnimationFrame, Buffer */
 // Benchmark of the production build against a React-only baseline (run by `npm run bench`).
 //
 // In one run it builds the baseline page (scripts/bench_baseline/: one heading and one button,
@@ -175,6 +175,42 @@ function substituteConfig(dist) {
   return readFileSync(resolve('config/demo.env'), 'utf8');
 }
 
+const base64 = (text) => Buffer.from(text, 'utf8').toString('base64');
+
+/**
+ * Answers what the page asks of other hosts (and the configuration asset, when the build carries
+ * none) through the browser's own interception, limited to those addresses: the page's own files
+ * are served as usual, without a detour through the bench for each of them.
+ */
+async function interceptForeignRequests(cdp, origin, config, network) {
+  const patterns = [{ urlPattern: 'https://*' }];
+  if (config !== null) patterns.push({ urlPattern: `${origin}/assets/.env` });
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const headers = [
+      { name: 'content-type', value: 'application/json; charset=utf-8' },
+      { name: 'access-control-allow-origin', value: '*' },
+    ];
+    let reply;
+    if (request.url.startsWith(`${origin}/`)) {
+      headers[0].value = 'text/plain; charset=utf-8';
+      reply = { requestId, responseCode: 200, responseHeaders: headers, body: base64(config) };
+    } else if (!TRANSLATION_REQUEST.test(request.url)) {
+      reply = null;
+    } else if (network === 'silent') {
+      return; // left unanswered
+    } else {
+      const language = /language%3D([a-z]+)/.exec(request.url)?.[1] ?? 'ru';
+      const table = readFileSync(resolve(`public/assets/localization/${language}.json`), 'utf8');
+      reply = { requestId, responseCode: 200, responseHeaders: headers, body: base64(table) };
+    }
+    const sent = reply
+      ? cdp.send('Fetch.fulfillRequest', reply)
+      : cdp.send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' });
+    sent.catch(() => undefined); // the page may be gone already
+  });
+  await cdp.send('Fetch.enable', { patterns });
+}
+
 /**
  * Loads `url` in a fresh context (a fresh install: nothing stored) and waits until the screen
  * `until` has been painted. `network` decides what other hosts answer: the organisation's
@@ -185,28 +221,10 @@ async function load(bench, url, { until, network = 'answering' }) {
   const context = await bench.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     const origin = new URL(url).origin;
-    if (bench.config !== null) {
-      await context.route(`${origin}/assets/.env`, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/plain', body: bench.config }),
-      );
-    }
-    await context.route(
-      (target) => target.origin !== origin,
-      (route) => {
-        if (!TRANSLATION_REQUEST.test(route.request().url()))
-          return route.abort('internetdisconnected');
-        if (network === 'silent') return undefined; // left unanswered
-        const language = /language%3D([a-z]+)/.exec(route.request().url())?.[1] ?? 'ru';
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: readFileSync(resolve(`public/assets/localization/${language}.json`), 'utf8'),
-        });
-      },
-    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await interceptForeignRequests(cdp, origin, bench.config, network);
     await page.addInitScript(markScreens, SCREENS);
     const scripts = new Set();
     page.on('response', (response) => {
