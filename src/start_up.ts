@@ -12,14 +12,16 @@ import type { StartUpInfo } from './core/root_keys';
 import { RootProvider, type RootGraph } from './core/root_provider';
 import { AnalyticsService } from './core/services/analytics_service';
 import { StorageService } from './core/services/storage_service';
-import type { Translations } from './core/localization/translations';
 import { DefaultFirebaseOptions } from './firebase_options';
 import type { CloudMessaging, PushMessage } from './platform/cloud_messaging/cloud_messaging';
 import { createPlatform } from './platform/create_platform';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter';
 import type { GmsCheck } from './platform/gms_check/gms_check';
 import type { Platform } from './platform/platform';
-import { loadAppTranslations } from './core/localization/network_translation';
+import {
+  loadStartUpTranslations,
+  type StartUpTranslations,
+} from './core/localization/network_translation';
 import { App } from './ui/app/app';
 import { DomainPage, LoginPage, RootPage } from './ui/router/pages';
 import { StartUpErrorPage } from './ui/app/start_up_error_page';
@@ -44,7 +46,7 @@ export interface StartUpHooks {
    */
   pollWithoutGms?: (platform: Platform, config: AppConfig) => Promise<void>;
   /** Loads the texts (the organisation's over the packaged ones by default). */
-  loadTexts?: typeof loadAppTranslations;
+  loadTexts?: typeof loadStartUpTranslations;
   /** How long Remote Config is waited for (`REMOTE_CONFIG_WAIT_MS` by default). */
   remoteConfigWaitMs?: number;
 }
@@ -184,7 +186,7 @@ export function buildDataLayer(
 export async function startUp(
   platform: Platform,
   hooks: StartUpHooks = {},
-): Promise<RootGraph & { texts: Promise<Translations> }> {
+): Promise<RootGraph & { texts: Promise<StartUpTranslations> }> {
   const { crashReporter } = platform;
   // Read at once, in parallel with the steps before it; a failure still stops start-up where the
   // configuration is first needed.
@@ -224,10 +226,11 @@ export async function startUp(
   const analyticsService = new AnalyticsService(storageService, platform.analyticsSdk);
 
   // The texts and the first page's code load while the rest of start-up runs.
-  const texts = (hooks.loadTexts ?? loadAppTranslations)(
+  const texts = (hooks.loadTexts ?? loadStartUpTranslations)(
     storageService,
     config,
     platform.device.localeName(),
+    performance.now(),
   );
   prefetchFirstPages(config, storageService);
 

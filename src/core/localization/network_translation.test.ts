@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/app_config';
 import {
   loadAppTranslations,
+  loadStartUpTranslations,
   NETWORK_TRANSLATION_TIMEOUT_MS,
   NetworkTranslation,
   resolveAppLanguage,
@@ -252,6 +253,46 @@ describe('NetworkTranslation', () => {
       const loading = loaderAnsweringAfter(TEXTS_WAIT_CAP_MS + 1).load('ru');
       await vi.advanceTimersByTimeAsync(TEXTS_WAIT_CAP_MS + 1);
       expect((await loading).text('main.rootMain')).toBe('Главная');
+    });
+
+    it("hands over the organisation's words that come after the wait, as the complete texts", async () => {
+      vi.useFakeTimers();
+      const loading = loaderAnsweringAfter(TEXTS_WAIT_CAP_MS + 500).loadInTime('en');
+      await vi.advanceTimersByTimeAsync(TEXTS_WAIT_CAP_MS);
+      const { first, late } = await loading;
+      expect(first.text('main.rootMain')).toBe('Home (packaged)');
+      await vi.advanceTimersByTimeAsync(500);
+      const complete = await late;
+      // The English file of the server is this loader's Russian table; it lies over everything.
+      expect(complete?.text('main.rootMain')).toBe('Главная организации');
+      expect(complete?.text('main.close')).toBe('Закрыть');
+    });
+
+    it.each([
+      ['the server never answers', null],
+      ['every answer was in time', 0],
+    ])('has no late texts when %s', async (_case, delayMs) => {
+      vi.useFakeTimers();
+      const loading = loaderAnsweringAfter(delayMs).loadInTime('ru');
+      await vi.advanceTimersByTimeAsync(NETWORK_TRANSLATION_TIMEOUT_MS);
+      expect(await (await loading).late).toBeNull();
+    });
+
+    it('counts the wait from when the app was opened', async () => {
+      vi.useFakeTimers();
+      const loading = loadStartUpTranslations(
+        { domain: 'org.example.org', locale: 'ru' },
+        config(),
+        'ru_RU',
+        TEXTS_WAIT_CAP_MS - 200,
+        { http: { request: () => new Promise(() => {}) }, readPackaged: packagedReader().read },
+      );
+      let done = false;
+      void loading.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(199);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
     });
 
     it('still ends one request at its own time-out', async () => {

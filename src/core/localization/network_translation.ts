@@ -12,10 +12,11 @@ export const PACKAGED_TRANSLATIONS_PATH = 'assets/localization/';
 /** How long one request for the server's file may take before it counts as failed. */
 export const NETWORK_TRANSLATION_TIMEOUT_MS = 10_000;
 /**
- * How long the first screen waits for the organisation's tables; after that it shows the packaged
- * texts. The requests themselves keep their own time-out.
+ * How long after the app was opened the first screen waits for the organisation's tables; after
+ * that it shows the packaged texts, and the organisation's words apply once they come. The
+ * requests themselves keep their own time-out.
  */
-export const TEXTS_WAIT_CAP_MS = 3_000;
+export const TEXTS_WAIT_CAP_MS = 1_000;
 
 /** The configuration values the loader reads (a subset of the app's configuration asset). */
 export interface TranslationConfig {
@@ -42,6 +43,12 @@ export interface NetworkTranslationOptions {
   readPackaged?: (path: string) => Promise<string>;
   timeoutMs?: number;
   waitCapMs?: number;
+}
+
+/** The texts to start with, and the organisation's complete ones if they come after the wait. */
+export interface StartUpTranslations {
+  readonly first: Translations;
+  readonly late: Promise<Translations | null>;
 }
 
 class TranslationTimeoutError extends Error {
@@ -103,22 +110,48 @@ export class NetworkTranslation {
 
   /**
    * The texts of `language` with the fallback language beneath. Every file is asked for at once;
-   * the organisation's files are waited for at most the wait cap (from the call), after which the
+   * the organisation's files are waited for at most `waitCapMs` (from the call), after which the
    * packaged ones stand alone. A packaged file that cannot be read leaves its layer empty.
    */
-  async load(language: string): Promise<Translations> {
+  async load(language: string, waitCapMs = this.waitCapMs): Promise<Translations> {
+    return (await this.loadInTime(language, waitCapMs)).first;
+  }
+
+  /**
+   * As `load`, and `late`: when the wait ended before every organisation file had its answer, the
+   * complete texts once they have (null when none of them came after all, or nothing was late).
+   */
+  async loadInTime(language: string, waitCapMs = this.waitCapMs): Promise<StartUpTranslations> {
     const languages = language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE];
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const capped = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), this.waitCapMs);
+    let capReached = false;
+    const capped = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => {
+        capReached = true;
+        resolve(undefined);
+      }, waitCapMs);
     });
-    const pending = languages.flatMap((code) => [
-      Promise.race([this.serverTable(code), capped]),
-      this.packagedTable(code),
-    ]);
-    try {
-      const [top, ...beneath] = (await Promise.all(pending)).map((table) => table ?? {});
+    const server = languages.map((code) => this.serverTable(code));
+    const packaged = languages.map((code) => this.packagedTable(code));
+    const layers = (tables: readonly (TranslationTable | null | undefined)[]) => {
+      const [top, ...beneath] = tables.map((table) => table ?? {});
       return new Translations(language, top ?? {}, beneath);
+    };
+    const interleave = (fromServer: readonly (TranslationTable | null | undefined)[]) =>
+      Promise.all(packaged).then((own) =>
+        languages.flatMap((_, at) => [fromServer[at], own[at]] as const),
+      );
+    try {
+      const first = await Promise.all(server.map((table) => Promise.race([table, capped])));
+      const lateOnes = capReached && first.some((table) => table === undefined);
+      const late = lateOnes
+        ? Promise.all(server).then(async (complete) =>
+            complete.some((table, at) => table !== null && first[at] === undefined)
+              ? layers(await interleave(complete))
+              : null,
+          )
+        : Promise.resolve(null);
+      return { first: layers(await interleave(first)), late };
     } finally {
       clearTimeout(timer);
     }
@@ -212,4 +245,20 @@ export function loadAppTranslations(
 ): Promise<Translations> {
   const language = resolveAppLanguage(storageService.locale, deviceLocaleName);
   return new NetworkTranslation(storageService, config, options).load(language);
+}
+
+/**
+ * The app's texts at start-up, waited for at most until `TEXTS_WAIT_CAP_MS` after the app was
+ * opened (`openedMs` ago), and the organisation's complete texts when they came later.
+ */
+export function loadStartUpTranslations(
+  storageService: TranslationStorage & { readonly locale: string | null },
+  config: TranslationConfig,
+  deviceLocaleName: string,
+  openedMs: number,
+  options?: NetworkTranslationOptions,
+): Promise<StartUpTranslations> {
+  const language = resolveAppLanguage(storageService.locale, deviceLocaleName);
+  const cap = Math.max(0, (options?.waitCapMs ?? TEXTS_WAIT_CAP_MS) - openedMs);
+  return new NetworkTranslation(storageService, config, options).loadInTime(language, cap);
 }

@@ -3,6 +3,7 @@ import type { RestClient } from '../../core/api/rest_client';
 import { AppConfigKey } from '../../core/root_keys';
 import { installTranslations } from '../../core/localization';
 import { loadAppTranslations } from '../../core/localization/network_translation';
+import type { StartUpTranslations } from '../../core/localization/network_translation';
 import type { Translations } from '../../core/localization/translations';
 import { logger } from '../../core/logger';
 import { StorageService } from '../../core/services/storage_service';
@@ -26,7 +27,7 @@ export interface AppProps {
   /** Marks a tapped push message read before it is routed. */
   restClient: RestClient;
   /** The texts, when start-up has begun loading them; loaded here otherwise. */
-  texts?: Promise<Translations>;
+  texts?: Promise<StartUpTranslations>;
 }
 
 /** The system bars: a light navigation bar, a transparent status bar with dark icons. */
@@ -60,11 +61,22 @@ export function App({ initialLink, restClient, texts }: AppProps) {
     let active = true;
     // The stored language ("CURRENT_LOCALE") wins over the device's; loading never fails.
     const loading =
-      texts ?? loadAppTranslations(storageService, config, platform.device.localeName());
-    void loading.then((translations) => {
+      texts ??
+      loadAppTranslations(storageService, config, platform.device.localeName()).then((first) => ({
+        first,
+        late: Promise.resolve(null),
+      }));
+    const install = (translations: Translations) => {
       installTranslations(translations);
       document.documentElement.lang = translations.language;
+    };
+    void loading.then(({ first, late }) => {
+      install(first);
       if (active) setTextsReady(true);
+      // The organisation's words that came after the wait: what renders from now on shows them.
+      void late.then((complete) => {
+        if (complete) install(complete);
+      });
     });
     return () => {
       active = false;
