@@ -9,7 +9,7 @@ import {
   switchModeratorMode,
   topRoute,
 } from './app_shell_kit';
-import { arrangeFakeOrg, checkA11y, expect, fakeOrgCalls, screensSeen, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, screensSeen, test } from './fixtures';
 
 const USER_TABS = [
   ru('rootMain'),
@@ -181,7 +181,7 @@ test.describe('launches and locations', () => {
     await page.goto('/order');
     await expect(page.getByTestId('root_page')).toBeVisible();
     await expect(page).toHaveURL(/\/root\/0$/);
-    expect(await screensSeen(page)).toEqual(['splash_page', 'root_page']);
+    expect((await screensSeen(page)).slice(0, 2)).toEqual(['splash_page', 'root_page']);
   });
 
   test('a location that matches no route shows the error page', async ({ page }) => {

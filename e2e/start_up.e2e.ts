@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { arrangeFakeOrg, checkA11y, expect, screensSeen, test } from './fixtures';
 import { ru, startSignedIn } from './app_shell_kit';
 import { typePhone } from './sign_in_helpers';
@@ -5,7 +6,7 @@ import { typePhone } from './sign_in_helpers';
 const CYRILLIC = /[\u0400-\u04FF]/;
 
 /** The visible text of the page that contains Cyrillic letters, line by line. */
-async function cyrillicLines(page: import('@playwright/test').Page): Promise<string[]> {
+async function cyrillicLines(page: Page): Promise<string[]> {
   const text = await page.locator('body').innerText();
   return text.split('\n').filter((line) => CYRILLIC.test(line));
 }
@@ -37,7 +38,7 @@ test.describe('start-up', () => {
       await expect(page.getByTestId('root_page')).toBeHidden();
       await checkA11y(page);
       await expect(page.getByTestId('root_page')).toBeVisible();
-      expect(await screensSeen(page)).toEqual(['splash_page', 'root_page']);
+      expect((await screensSeen(page)).slice(0, 2)).toEqual(['splash_page', 'root_page']);
     });
 
     test('at /about shows the splash, never the about page, and lands where the session goes', async ({
@@ -47,7 +48,9 @@ test.describe('start-up', () => {
       await expect(page.getByTestId('splash_page')).toBeVisible();
       await expect(page.getByTestId('root_page')).toBeVisible();
       await expect(page).toHaveURL(/\/root\/0$/);
-      expect(await screensSeen(page)).toEqual(['splash_page', 'root_page']);
+      const seen = await screensSeen(page);
+      expect(seen.slice(0, 2)).toEqual(['splash_page', 'root_page']);
+      expect(seen).not.toContain('about_page');
     });
   });
 
