@@ -9,7 +9,7 @@ import {
   switchModeratorMode,
   topRoute,
 } from './app_shell_kit';
-import { arrangeFakeOrg, checkA11y, expect, fakeOrgCalls, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, screensSeen, test } from './fixtures';
 
 const USER_TABS = [
   ru('rootMain'),
@@ -180,22 +180,20 @@ test.describe('launches and locations', () => {
     await expect(page).toHaveURL(/\/service\/service-1$/);
   });
 
-  test('a page opened by its address without what it needs falls back to the first root tab', async ({
+  test('a page opened by its address without what it needs gives way to the first root tab', async ({
     page,
   }) => {
     await startSignedIn(page, 'member');
-    // The session is not routed meanwhile: whatever shows comes from the address alone.
-    await arrangeFakeOrg(page, [{ call: 'delay', args: ['whoami', 'infinite'] }]);
     await page.goto('/order');
     await expect(page.getByTestId('root_page')).toBeVisible();
     await expect(page).toHaveURL(/\/root\/0$/);
+    expect((await screensSeen(page)).slice(0, 2)).toEqual(['splash_page', 'root_page']);
   });
 
   test('a location that matches no route shows the error page', async ({ page }) => {
     await startSignedIn(page, 'member');
-    // The member's record never arrives, so the session is not routed away from the address typed.
-    await arrangeFakeOrg(page, [{ call: 'delay', args: ['whoami', 'infinite'] }]);
-    await page.goto('/no/such/page');
+    // Under the test pages' prefix the session is not routed away from the address typed.
+    await page.goto('/__test/no/such/page');
     await expect(page.getByTestId('error_page')).toBeVisible();
     await expect(page.getByTestId('error_page_text')).toHaveText(ru('errorPageNoPage'));
     await checkA11y(page);

@@ -1,6 +1,6 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { UnsupportedRequestError } from '../http_client';
+import type { Transport, TransportRequest } from '../transports';
 import { captureRequests } from '../testing/capture_requests';
 import {
   createPassCheckApi,
@@ -15,17 +15,14 @@ const server = setupTestServer({ language: null });
 const HOST = 'https://campus.merivo.example/mobile-api/';
 const PASS = { passId: 'campus:1f0e3dad-9990-4e5b-a5f1-8d7a6f2b1c00', location: 'Главный корпус' };
 
-/** Stands in for the native transport: takes the request as axios hands it over and answers 200. */
-function nativeTransport(status = 200): {
-  adapter: AxiosAdapter;
-  sent: InternalAxiosRequestConfig[];
-} {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    return { data: '', status, statusText: 'OK', headers: {}, config };
+/** Stands in for the native transport: takes the request as it leaves the client, answers 200. */
+function nativeTransport(status = 200): { transport: Transport; sent: TransportRequest[] } {
+  const sent: TransportRequest[] = [];
+  const transport: Transport = async (request) => {
+    sent.push(request);
+    return { status, text: '', headers: {} };
   };
-  return { adapter, sent };
+  return { transport, sent };
 }
 
 describe('the guard pass check', () => {
@@ -41,22 +38,22 @@ describe('the guard pass check', () => {
   it.each(['android', 'ios'] as const)(
     'on %s goes out through the patched XHR transport',
     (kind) => {
-      expect(passCheckClientOptions(kind)).toEqual({ allowGetBody: true, adapter: 'xhr' });
+      expect(passCheckClientOptions(kind)).toEqual({ allowGetBody: true, transport: 'xhr' });
     },
   );
 
   it('on a device sends a GET to the organisation with the pass as its JSON body', async () => {
     const transport = nativeTransport();
     const api = createPassCheckApi(
-      createPassCheckClient(HOST, 'android', { adapter: transport.adapter }),
+      createPassCheckClient(HOST, 'android', { transport: transport.transport }),
     );
     await api.checkPassExists(PASS);
     expect(transport.sent).toHaveLength(1);
     const [request] = transport.sent;
-    expect(request?.method).toBe('get');
+    expect(request?.method).toBe('GET');
     expect(request?.url).toBe(`${HOST}user-passes-service/user-pass/exists`);
-    expect(request?.data).toBe(JSON.stringify(PASS));
-    expect(request?.headers.get('content-type')).toBe('application/json');
-    expect(request?.headers.get('authorization')).toBeUndefined();
+    expect(request?.body).toBe(JSON.stringify(PASS));
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.headers.authorization).toBeUndefined();
   });
 });

@@ -15,11 +15,11 @@ export const PASS_CHECK_NEEDS_DEVICE =
 /**
  * The transport for the pass check, which the organisation's server takes as a GET with a JSON
  * body. A web view's fetch refuses such a request before it leaves, but on a device CapacitorHttp
- * patches XMLHttpRequest and sends it natively, body included; so devices use the XHR adapter. In
+ * patches XMLHttpRequest and sends it natively, body included; so devices use the XHR transport. In
  * a browser nothing can carry it, and the client says so instead of sending a GET without body.
  */
 export function passCheckClientOptions(kind: PlatformKind): HttpClientOptions {
-  return kind === 'web' ? { allowGetBody: false } : { allowGetBody: true, adapter: 'xhr' };
+  return kind === 'web' ? { allowGetBody: false } : { allowGetBody: true, transport: 'xhr' };
 }
 
 /**
@@ -29,13 +29,13 @@ export function passCheckClientOptions(kind: PlatformKind): HttpClientOptions {
 export function createPassCheckClient(
   baseUrl: string,
   kind: PlatformKind,
-  options: { adapter?: HttpClientOptions['adapter'] } = {},
+  options: { transport?: HttpClientOptions['transport'] } = {},
 ): HttpClient {
   const base: Interceptor = { onRequest: (request) => ({ ...request, baseUrl }) };
   const transport = passCheckClientOptions(kind);
   return new HttpClient({
     ...transport,
-    ...(options.adapter !== undefined && { adapter: options.adapter }),
+    ...(options.transport !== undefined && { transport: options.transport }),
   }).add(base);
 }
 
