@@ -81,7 +81,9 @@ export const ThankPage = standIn<P.NoProps>();
 export const SecurityPassPage = standIn<P.SecurityPassPageProps>();
 
 // The shared category filter page.
-export const CategoryFiltersPage = standIn<P.CategoryFiltersPageProps>();
+export const CategoryFiltersPage = lazyPage<P.CategoryFiltersPageProps>(() =>
+  import('../pages/category/category_filters_route_page').then((m) => m.CategoryFiltersRoutePage),
+);
 
 // Feed, news, polls and notifications.
 export const NotificationDetailPage = standIn<P.NotificationDetailPageProps>();
