@@ -61,6 +61,19 @@ export function userHasAccess(
   return false;
 }
 
+/** A new draft: from the start, or after a failed step; never while one exists or a request runs. */
+export function canCreateDraft(state: ServicesState): boolean {
+  return (
+    state.service !== null &&
+    (state.orderStatus === FormStatus.PURE || state.orderStatus === FormStatus.SUBMISSION_FAILURE)
+  );
+}
+
+/** Paying and cancelling belong to the draft that waits for the member's confirmation. */
+function canPay(state: ServicesState): boolean {
+  return state.orderStatus === FormStatus.VALID && state.order !== null;
+}
+
 /**
  * The services the member can buy with points: the tab's list with its filters and search, and,
  * in a detail page's own instance, one service with the purchase.
@@ -82,9 +95,15 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
     super(ServicesState.initial);
     this.on(LoadServices, (event, emit) => this.onLoadServices(event, emit));
     this.on(LoadServiceById, (event, emit) => this.onLoadServiceById(event, emit), 'restartable');
-    this.on(CreateDraftOrder, (_event, emit) => this.purchaseStep(() => this.onCreateDraft(emit)));
-    this.on(PayOrder, (_event, emit) => this.purchaseStep(() => this.onPayOrder(emit)));
-    this.on(CancelOrder, (_event, emit) => this.purchaseStep(() => this.onCancelOrder(emit)));
+    // Each step is accepted only in the status it belongs to, both when it arrives and when its
+    // turn comes: a tap that lands during a request, or after the step it was meant for, is dropped.
+    this.on(CreateDraftOrder, (_event, emit) =>
+      this.purchaseStep(canCreateDraft, () => this.onCreateDraft(emit)),
+    );
+    this.on(PayOrder, (_event, emit) => this.purchaseStep(canPay, () => this.onPayOrder(emit)));
+    this.on(CancelOrder, (_event, emit) =>
+      this.purchaseStep(canPay, () => this.onCancelOrder(emit)),
+    );
     this.on(ServiceUpdateCategoryFilter, (event, emit) => {
       const categories = toggledCategories(
         this.state.categoryFilters,
@@ -206,16 +225,18 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
     );
   }
 
-  private purchaseStep(step: () => Promise<void>): Promise<void> {
-    const task = this.purchaseQueue.then(step);
+  private purchaseStep(
+    accepts: (state: ServicesState) => boolean,
+    step: () => Promise<void>,
+  ): Promise<void> {
+    if (!accepts(this.state)) return Promise.resolve();
+    const task = this.purchaseQueue.then(() => (accepts(this.state) ? step() : undefined));
     this.purchaseQueue = task.catch(() => undefined);
     return task;
   }
 
   private async onCreateDraft(emit: Emitter<ServicesState>): Promise<void> {
-    const { orderStatus, service } = this.state;
-    // A second tap, or one while the confirmation is open, must not make another draft.
-    if (orderStatus !== FormStatus.PURE && orderStatus !== FormStatus.SUBMISSION_FAILURE) return;
+    const service = this.state.service;
     if (service === null) return;
     emit(this.state.copyWith({ orderStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     let order: OrderDto;
@@ -230,9 +251,8 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
   }
 
   private async onPayOrder(emit: Emitter<ServicesState>): Promise<void> {
-    const { orderStatus, order } = this.state;
-    // Only the draft waiting for confirmation is paid, and only once.
-    if (orderStatus !== FormStatus.VALID || order === null) return;
+    const order = this.state.order;
+    if (order === null) return;
     emit(this.state.copyWith({ orderStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     let paid: OrderDto;
     try {
@@ -247,10 +267,9 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
     emit(this.state.copyWith({ orderStatus: FormStatus.PURE }));
   }
 
+  /** Nothing goes to the server: the draft stays there. */
   private onCancelOrder(emit: Emitter<ServicesState>): Promise<void> {
-    // Nothing goes to the server: the draft stays there. Only an open confirmation is cancelled.
-    if (this.state.orderStatus === FormStatus.VALID)
-      emit(this.state.copyWith({ orderStatus: FormStatus.PURE }));
+    emit(this.state.copyWith({ orderStatus: FormStatus.PURE }));
     return Promise.resolve();
   }
 
