@@ -5,11 +5,13 @@ import { EventFeedPage, standIn } from '../router/pages';
 import type { TabScreen } from './root_tabs';
 
 const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then((m) => m.MenuPage));
+const ServicesPage = lazyPage<NoProps>(() =>
+  import('../pages/services/services_page').then((m) => m.ServicesPage),
+);
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
 const ActivitiesPage = standIn<NoProps>();
-const ServicesPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();
 const ModeratorOrdersPage = standIn<NoProps>();
