@@ -116,7 +116,7 @@ export const SERVICE_IDS = {
  */
 export const HOSTILE_DESCRIPTION =
   '<p>Каждый четверг в холле второго корпуса.</p>' +
-  '<img src="no-such-image" onerror="window.__hostile = \'img\'">' +
+  '<img src="no-such-image" alt="Афиша вечера" onerror="window.__hostile = \'img\'">' +
   "<script>window.__hostile = 'script'</script>" +
   '<p onclick="window.__hostile = \'click\'">Нажмите, чтобы узнать больше</p>' +
   '<p><a href="javascript:window.__hostile = \'link\'">Подробнее</a> · ' +

@@ -114,10 +114,19 @@ function PullToRefresh({
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     begin(event.clientY, event.target, event.currentTarget);
-    if (start.current !== null) event.currentTarget.setPointerCapture?.(event.pointerId);
   };
+  // The pointer is captured only once the mouse really drags down: captured at the press, the
+  // click of a plain tap would go to the container instead of the card or button pressed.
   const onPointerMove = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse') move(event.clientY);
+    if (event.pointerType !== 'mouse') return;
+    move(event.clientY);
+    const container = event.currentTarget;
+    if (
+      start.current !== null &&
+      distance.current > 0 &&
+      !container.hasPointerCapture?.(event.pointerId)
+    )
+      container.setPointerCapture?.(event.pointerId);
   };
   const onPointerUp = (event: PointerEvent) => {
     if (event.pointerType === 'mouse') end();
