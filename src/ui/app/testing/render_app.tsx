@@ -31,6 +31,8 @@ export interface RenderAppOptions {
   locale?: string;
   /** Changes to the fake platform before start-up (launch messages, device answers). */
   arrange?: (platform: FakePlatform) => void;
+  /** The configuration asset; the demo's when absent. */
+  configText?: string;
 }
 
 /**
@@ -43,6 +45,7 @@ export async function renderApp({
   kind = 'android',
   locale,
   arrange,
+  configText = demoEnv,
 }: RenderAppOptions = {}): Promise<AppRun> {
   fakeOrg.db.translations.ru = PACKAGED_TABLES.ru as Record<string, unknown>;
   window.history.replaceState(null, '', '/');
@@ -61,7 +64,7 @@ export async function renderApp({
   }) as FakePlatform;
   arrange?.(platform);
   const graph = await startUp(platform, {
-    loadConfig: () => Promise.resolve(AppConfig.parse(demoEnv)),
+    loadConfig: () => Promise.resolve(AppConfig.parse(configText)),
   });
   let view: RenderResult | undefined;
   await act(async () => {
