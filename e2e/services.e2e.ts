@@ -113,6 +113,38 @@ test.describe('the services tab', () => {
   });
 });
 
+/** Drags the list down with the mouse far enough to refresh it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('services_list_face').boundingBox();
+  if (box === null) throw new Error('the list face is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}
+
+test.describe(() => {
+  // Chromium logs the failed search; the failure is the point of the journey.
+  test.use({ allowedConsoleErrors: [/status of 500.*my-page/] });
+  test('a failed search shows the error view, and a pull brings the list back', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'member');
+    await openServicesTab(page);
+    await fakeOrgControl(page, 'fail', 'getServices', 500, undefined, { times: 1 });
+    await page.getByTestId('services_search_input').fill('кофе');
+    await expect(page.getByTestId('services_list_face')).toContainText(ru('cantLoadData'));
+    await checkA11y(page);
+    await page.screenshot({ path: '/tmp/services_error.png' });
+
+    await pullToRefresh(page);
+    await expect.poll(() => shownServices(page)).toContain('s-hoodie');
+    expect(await lastServicesQuery(page)).not.toHaveProperty('searchString');
+  });
+});
+
 test.describe('buying a service', () => {
   async function openService(page: Page, id: string): Promise<void> {
     await openServicesTab(page);
