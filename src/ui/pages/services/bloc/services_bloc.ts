@@ -4,7 +4,7 @@ import type { AuthenticationBloc } from '../../../../core/bloc/authentication/au
 import { RequestError } from '../../../../core/api/request_error';
 import { logger } from '../../../../core/logger';
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
-import { JsonReadError } from '../../../../core/models/json';
+import { JsonReadError } from '../../../../core/models/json/json_value';
 import type { OrderDto } from '../../../../core/models/order/order_dto';
 import type { OrderPriceType } from '../../../../core/models/order/order_price_type';
 import type { ServiceDTO } from '../../../../core/models/service/service_dto';
