@@ -25,7 +25,7 @@ export function tabScreen(screen: TabScreen): ReactNode {
     case 'ActivitiesPage':
       return <ActivitiesPage />;
     case 'ServicesPage':
-      return <ServicesPage key="services_page" />;
+      return <ServicesPage />;
     case 'EventFeedPage':
       return <EventFeedPage isPushed={false} />;
     case 'MenuPage':
