@@ -184,6 +184,18 @@ describe('the filters', () => {
     expect(kit.bloc.state.listStatus).toBe(StateStatus.EMPTY);
   });
 
+  it('a failed filter reload that superseded a running search ends in the error view', async () => {
+    const kit = await holdingList();
+    fakeOrg.delay('getServices', 100, { times: 1 });
+    fakeOrg.fail('getServices', 500, undefined, { times: 2 });
+    await runTogether(
+      kit,
+      new LoadServices('кофе'),
+      new ServiceUpdatePriceTypeFilter(OrderPriceType.CUT_PRICE),
+    );
+    expect(kit.bloc.state.listStatus).toBe(StateStatus.ERROR);
+  });
+
   it('the category page toggles through updateCategoryFilter', async () => {
     const kit = await holdingList();
     kit.bloc.updateCategoryFilter(food, true);

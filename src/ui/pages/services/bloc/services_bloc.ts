@@ -179,6 +179,9 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
     } catch (error) {
       if (!isLoadFailure(error)) throw error;
       logger.d('ServiceUpdateFilter', error);
+      // This reload superseded a search whose spinner is up: with no list left to keep, say so.
+      if (generation === this.listGeneration && this.state.listStatus === StateStatus.LOADING)
+        emit(this.state.copyWith({ listStatus: StateStatus.ERROR }));
     }
   }
 
