@@ -16,25 +16,20 @@ import type { RefreshingRepository } from '../../core/repositories/refreshing_re
 import type { SettingsRepository } from '../../core/repositories/settings_repository';
 import type { AppConfig } from '../../core/config/app_config';
 import type { StorageService } from '../../core/services/storage_service';
+import { logger } from '../../core/logger';
 import { provide, type ProvideSpec } from '../../lib/bloc';
 import type { Platform } from '../../platform/platform';
-import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
-import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-import { ActivityApplicationRequestCubit } from '../pages/activity_application_request/bloc/activity_application_request_cubit';
-import { ActivityStatusModeratorCubit } from '../pages/activity_status_moderator/bloc/activity_status_moderator_cubit';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
-import { MainCubit } from '../pages/main/bloc/main_cubit';
-import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
-import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import { NotificationsCubit } from '../pages/notifications/bloc/notifications_cubit';
-import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
-import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
-import { ProfileEditBloc } from '../pages/profile/bloc/profile_edit_bloc';
-import { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
-import { ProfileKpiCubit } from '../pages/profile_kpi/bloc/profile_kpi_cubit';
-import { RankingCubit } from '../pages/ranking/bloc/ranking_cubit';
 import { RegistrationCubit } from '../pages/registration/bloc/registration_cubit';
-import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
+import {
+  AT_ONCE_HOLDERS,
+  LAZY_HOLDERS,
+  type HolderContext,
+  type HolderEntry,
+  type LazyHolderName,
+  type LazyHolderTypes,
+} from './app_holder_entries';
 
 /** The shared services of the root provider that the app-level holders are built from. */
 export interface SharedServices {
@@ -61,14 +56,20 @@ interface Closable {
   close(): Promise<void>;
 }
 
+type HolderClass = new (...args: never[]) => unknown;
+
 /**
- * The app-level state holders, each built once on first need (its own lookup or a holder that
- * depends on it). The providers own those they hand out; `closeUnclaimed` closes the ones that were
- * built only as another holder's dependency.
+ * The app-level state holders, each built once on first need. Those of the signed-out path (and
+ * the app and authentication holders) are in the first chunk; the others are fetched with their
+ * modules (`app_holder_entries.ts`), which every signed-in page waits for behind the progress
+ * view. The providers own the holders they build; `closeUnclaimed` closes all the others.
  */
 export class AppHolders {
   private readonly built = new Map<string, Closable>();
   private readonly claimed = new Set<string>();
+  private readonly types = new Map<LazyHolderName, HolderClass>();
+  private readonly loads = new Map<LazyHolderName, Promise<void>>();
+  private allLoaded: Promise<ProvideSpec<unknown>[]> | null = null;
 
   constructor(
     private readonly services: SharedServices,
@@ -102,52 +103,6 @@ export class AppHolders {
           authenticationRepository,
           refreshingRepository,
           platform.crashReporter,
-        ),
-    );
-  }
-
-  get profileKpiCubit(): ProfileKpiCubit {
-    return this.once('ProfileKpiCubit', () => new ProfileKpiCubit(this.services.kpiRepository));
-  }
-
-  get profileViewCubit(): ProfileViewCubit {
-    const { authenticationRepository, restClient } = this.services;
-    return this.once(
-      'ProfileViewCubit',
-      () => new ProfileViewCubit(authenticationRepository, this.profileKpiCubit, restClient),
-    );
-  }
-
-  get profileEditBloc(): ProfileEditBloc {
-    const s = this.services;
-    return this.once(
-      'ProfileEditBloc',
-      () =>
-        new ProfileEditBloc(
-          this.authenticationBloc,
-          s.authenticationRepository,
-          s.activitiesRepository,
-          this.profileViewCubit,
-          s.departmentsRepository,
-          s.storageService,
-          s.refreshingRepository,
-          s.filesRepository,
-          s.bonusRepository,
-          this.appBloc,
-        ),
-    );
-  }
-
-  get activitiesCubit(): ActivitiesCubit {
-    const { activitiesRepository, authenticationRepository } = this.services;
-    return this.once(
-      'ActivitiesCubit',
-      () =>
-        new ActivitiesCubit(
-          activitiesRepository,
-          authenticationRepository,
-          this.authenticationBloc,
-          this.appBloc,
         ),
     );
   }
@@ -189,83 +144,76 @@ export class AppHolders {
     );
   }
 
-  get ordersCubit(): OrdersCubit {
-    return this.once(
-      'OrdersCubit',
-      () => new OrdersCubit(this.services.ordersRepository, this.appBloc),
-    );
-  }
-
-  get pollsCubit(): PollsCubit {
-    const { pollsRepository, activitiesRepository, refreshingRepository } = this.services;
-    return this.once(
-      'PollsCubit',
-      () => new PollsCubit(pollsRepository, activitiesRepository, refreshingRepository),
-    );
-  }
-
-  get newsListCubit(): NewsListCubit {
-    return this.once('NewsListCubit', () => new NewsListCubit(this.services.newsRepository));
-  }
-
-  get rankingCubit(): RankingCubit {
-    return this.once('RankingCubit', () => new RankingCubit(this.services.restClient));
-  }
-
-  get achievementsCubit(): AchievementsCubit {
-    return this.once(
-      'AchievementsCubit',
-      () => new AchievementsCubit(this.services.achievementsRepository),
-    );
-  }
-
-  get activityStatusModeratorCubit(): ActivityStatusModeratorCubit {
-    return this.once(
-      'ActivityStatusModeratorCubit',
-      () => new ActivityStatusModeratorCubit(this.services.activitiesRepository, this.appBloc),
-    );
-  }
-
-  get activityApplicationRequestCubit(): ActivityApplicationRequestCubit {
-    return this.once(
-      'ActivityApplicationRequestCubit',
-      () => new ActivityApplicationRequestCubit(this.services.activitiesRepository, this.appBloc),
-    );
-  }
-
-  get moderatorRequestsCubit(): ModeratorRequestsCubit {
-    return this.once(
-      'ModeratorRequestsCubit',
-      () => new ModeratorRequestsCubit(this.authenticationBloc, this.services.activitiesRepository),
-    );
-  }
-
-  get mainCubit(): MainCubit {
-    const s = this.services;
-    return this.once(
-      'MainCubit',
-      () =>
-        new MainCubit(
-          s.storageService,
-          s.authenticationRepository,
-          s.refreshingRepository,
-          this.authenticationBloc,
-          s.achievementsRepository,
-          s.kpiRepository,
-        ),
-    );
-  }
-
-  get thanksCubit(): ThanksCubit {
-    return this.once(
-      'ThanksCubit',
-      () => new ThanksCubit(this.services.restClient, this.profileViewCubit, this.appBloc),
-    );
+  /** Fetches a holder's module once; a failed fetch is tried again on the next need. */
+  load(name: LazyHolderName): Promise<void> {
+    let loading = this.loads.get(name);
+    if (loading === undefined) {
+      loading = LAZY_HOLDERS[name].load().then(
+        (type) => {
+          this.types.set(name, type);
+        },
+        (error: unknown) => {
+          this.loads.delete(name);
+          throw error;
+        },
+      );
+      this.loads.set(name, loading);
+    }
+    return loading;
   }
 
   /**
-   * The providers of the app-level holders, in their fixed order. The app holder and the four the
-   * first screen needs are built at once; the others on first lookup.
+   * A holder of the signed-in screens, built on first need. Its module, and those of the holders
+   * it is built from, must have been loaded (`ready()`).
+   */
+  holder<N extends LazyHolderName>(name: N): LazyHolderTypes[N] {
+    const type = this.types.get(name);
+    if (type === undefined) throw new Error(`${name} is asked for before its module was loaded`);
+    const entry = LAZY_HOLDERS[name] as unknown as HolderEntry<HolderClass>;
+    return this.once(name, () => entry.build(type, this.context) as Closable) as LazyHolderTypes[N];
+  }
+
+  private get context(): HolderContext {
+    return {
+      services: this.services,
+      appBloc: this.appBloc,
+      authenticationBloc: this.authenticationBloc,
+      holder: (name) => this.holder(name),
+    };
+  }
+
+  /**
+   * Builds the holders the app object builds at once, as soon as their modules are in, without
+   * holding up the first screen.
+   */
+  start(): void {
+    void Promise.all(AT_ONCE_HOLDERS.map((name) => this.load(name)))
+      .then(() => AT_ONCE_HOLDERS.forEach((name) => this.holder(name)))
+      .catch((error: unknown) => logger.e('AppHolders.start', error));
+  }
+
+  /**
+   * Resolves when every signed-in holder's module is loaded, with their providers (each a lookup
+   * of the one app-wide instance). The same promise until a load fails.
+   */
+  ready(): Promise<ProvideSpec<unknown>[]> {
+    this.allLoaded ??= Promise.all(HOLDER_NAMES.map((name) => this.load(name))).then(
+      () =>
+        HOLDER_NAMES.map((name) => {
+          const type = this.types.get(name) as HolderClass;
+          return provide({ key: type, lookup: () => this.holder(name) });
+        }),
+      (error: unknown) => {
+        this.allLoaded = null;
+        throw error;
+      },
+    );
+    return this.allLoaded;
+  }
+
+  /**
+   * The providers of the signed-out path's holders, in their fixed order; the app holder and the
+   * authentication holder are built at once, the others on first lookup.
    */
   specs(): ProvideSpec<unknown>[] {
     const claim =
@@ -275,27 +223,11 @@ export class AppHolders {
         return get();
       };
     return [
+      provide({ key: AppHolders, value: this }),
       provide({ key: AppBloc, create: claim('AppBloc', () => this.appBloc) }),
       provide({
         key: AuthenticationBloc,
         create: claim('AuthenticationBloc', () => this.authenticationBloc),
-      }),
-      provide({
-        key: ProfileKpiCubit,
-        create: claim('ProfileKpiCubit', () => this.profileKpiCubit),
-      }),
-      provide({
-        key: ProfileViewCubit,
-        create: claim('ProfileViewCubit', () => this.profileViewCubit),
-      }),
-      provide({
-        key: ProfileEditBloc,
-        create: claim('ProfileEditBloc', () => this.profileEditBloc),
-      }),
-      provide({
-        key: ActivitiesCubit,
-        lazy: true,
-        create: claim('ActivitiesCubit', () => this.activitiesCubit),
       }),
       provide({
         key: NotificationsCubit,
@@ -304,59 +236,14 @@ export class AppHolders {
       }),
       provide({ key: LoginBloc, lazy: true, create: claim('LoginBloc', () => this.loginBloc) }),
       provide({
-        key: OrdersCubit,
-        lazy: true,
-        create: claim('OrdersCubit', () => this.ordersCubit),
-      }),
-      provide({ key: PollsCubit, lazy: true, create: claim('PollsCubit', () => this.pollsCubit) }),
-      provide({
         key: RegistrationCubit,
         lazy: true,
         create: claim('RegistrationCubit', () => this.registrationCubit),
       }),
-      provide({
-        key: NewsListCubit,
-        lazy: true,
-        create: claim('NewsListCubit', () => this.newsListCubit),
-      }),
-      provide({
-        key: RankingCubit,
-        lazy: true,
-        create: claim('RankingCubit', () => this.rankingCubit),
-      }),
-      provide({
-        key: AchievementsCubit,
-        lazy: true,
-        create: claim('AchievementsCubit', () => this.achievementsCubit),
-      }),
-      provide({
-        key: ActivityStatusModeratorCubit,
-        lazy: true,
-        create: claim('ActivityStatusModeratorCubit', () => this.activityStatusModeratorCubit),
-      }),
-      provide({
-        key: ActivityApplicationRequestCubit,
-        lazy: true,
-        create: claim(
-          'ActivityApplicationRequestCubit',
-          () => this.activityApplicationRequestCubit,
-        ),
-      }),
-      provide({
-        key: ModeratorRequestsCubit,
-        lazy: true,
-        create: claim('ModeratorRequestsCubit', () => this.moderatorRequestsCubit),
-      }),
-      provide({ key: MainCubit, lazy: true, create: claim('MainCubit', () => this.mainCubit) }),
-      provide({
-        key: ThanksCubit,
-        lazy: true,
-        create: claim('ThanksCubit', () => this.thanksCubit),
-      }),
     ];
   }
 
-  /** Closes the holders that no provider took over (built only as a dependency). */
+  /** Closes the holders that no provider took over (the lazily loaded ones, and dependencies). */
   async closeUnclaimed(): Promise<void> {
     const unclaimed = [...this.built]
       .filter(([name]) => !this.claimed.has(name))
@@ -364,3 +251,5 @@ export class AppHolders {
     await Promise.all(unclaimed.map((holder) => holder.close()));
   }
 }
+
+const HOLDER_NAMES = Object.keys(LAZY_HOLDERS) as LazyHolderName[];

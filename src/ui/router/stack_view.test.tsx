@@ -7,6 +7,7 @@ import { useProvided } from '../../lib/bloc';
 import { Strings } from '../../strings';
 import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import { createAppRouter, type AppRouter } from './create_app_router';
+import { HolderTypes } from './holder_types';
 import { eagerPage } from './lazy_page';
 import { NavigatorProvider, usePageEntry } from './navigator_context';
 import { MISSING_EXTRA, isExtraMap } from './route_input';
@@ -60,8 +61,8 @@ const ROUTES: AppRoute[] = [
     path: '/filter',
     name: null,
     page: eagerPage(FilterPage),
-    props: ({ extra }) => (extra instanceof ActivitiesCubit ? {} : MISSING_EXTRA),
-    provideExtraAs: ActivitiesCubit,
+    props: ({ extra }) => (HolderTypes.ActivitiesCubit.has(extra) ? {} : MISSING_EXTRA),
+    provideExtraAs: HolderTypes.ActivitiesCubit,
   },
 ];
 

@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -169,6 +170,23 @@ function StockFace({
   }
 }
 
+interface RowContentProps<T, H> {
+  row: ShownRow<T, H>;
+  renderItem: (item: T, index: number) => ReactNode;
+  renderHeader: ((header: H) => ReactNode) | undefined;
+}
+
+// Rows already on screen are not drawn again while the list scrolls and new ones come in.
+const RowContent = memo(function RowContent<T, H>({
+  row,
+  renderItem,
+  renderHeader,
+}: RowContentProps<T, H>) {
+  return (
+    <div>{row.kind === 'item' ? renderItem(row.item, row.index) : renderHeader?.(row.header)}</div>
+  );
+}) as <T, H>(props: RowContentProps<T, H>) => ReactNode;
+
 /**
  * The one list of every list screen: windowed rows, the next page asked near the end, pull to
  * refresh, a retry row under the items when a further page failed, and the scroll position kept
@@ -264,13 +282,16 @@ function RowsView<T, H>({
   // the page shows again.
   const isTop = useContext(PageEntryContext)?.isTop ?? true;
   const savedOffset = useRef(0);
-  const onScroll = (offset: number) => {
-    if (!isTop) return;
-    savedOffset.current = offset;
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!isTop || !box || box.clientHeight === 0) return;
+    savedOffset.current = box.scrollTop;
     askEdges();
   };
   useLayoutEffect(() => {
-    if (isTop && savedOffset.current > 0) virtualizer.current?.scrollTo(savedOffset.current);
+    const box = scroller.current;
+    if (isTop && box && savedOffset.current > 0 && box.scrollTop !== savedOffset.current)
+      box.scrollTop = savedOffset.current;
   }, [isTop]);
 
   const openedAtEnd = useRef(false);
@@ -314,6 +335,7 @@ function RowsView<T, H>({
           aria-label={label}
           onFocus={onFocus}
           onBlur={onBlur}
+          onScroll={onScroll}
           data-testid={`${testId}_scroller`}
         >
           <ListContext.Provider value={context}>
@@ -325,15 +347,15 @@ function RowsView<T, H>({
               itemSize={estimatedRowSize}
               as={ListBox}
               item={ListItemBox}
-              onScroll={onScroll}
             >
-              {(row) =>
-                row.kind === 'item' ? (
-                  <div key={row.key}>{renderItem(row.item, row.index)}</div>
-                ) : (
-                  <div key={row.key}>{renderHeader?.(row.header)}</div>
-                )
-              }
+              {(row) => (
+                <RowContent
+                  key={row.key}
+                  row={row}
+                  renderItem={renderItem}
+                  renderHeader={renderHeader}
+                />
+              )}
             </Virtualizer>
           </ListContext.Provider>
           {tail?.kind === 'nextPageLoading' && (
