@@ -7,7 +7,7 @@ import { useProvided } from '../../lib/bloc';
 import { Strings } from '../../strings';
 import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import { createAppRouter, type AppRouter } from './create_app_router';
-import { HolderTypes } from './holder_types';
+import { HolderTypes, loadHolderTypes } from './holder_types';
 import { eagerPage } from './lazy_page';
 import { NavigatorProvider, usePageEntry } from './navigator_context';
 import { MISSING_EXTRA, isExtraMap } from './route_input';
@@ -76,6 +76,9 @@ afterEach(() => {
 });
 
 async function show(location: string): Promise<AppRouter> {
+  // Signed-in pages wait for the holder classes; with real holders behind them that takes longer
+  // than a render's flush, so they are fetched before the first render.
+  await loadHolderTypes();
   const app = createAppRouter({
     layout: <StackView />,
     initialEntries: [location],

@@ -85,7 +85,7 @@ export function ServicesPage() {
       <div className={styles.list}>
         <PagedList
           rows={rows}
-          label={Strings.servicesSearchPlaceholder}
+          label={Strings.rootSpend}
           renderItem={(service) => (
             <div className={styles.row}>
               <ServiceItem service={service} onTap={onItemTap} />
