@@ -31,8 +31,8 @@ export interface RenderAppOptions {
   locale?: string;
   /** Changes to the fake platform before start-up (launch messages, device answers). */
   arrange?: (platform: FakePlatform) => void;
-  /** The configuration asset; the demo's when absent. */
-  configText?: string;
+  /** Configuration lines that override the demo configuration's. */
+  config?: string;
 }
 
 /**
@@ -45,7 +45,7 @@ export async function renderApp({
   kind = 'android',
   locale,
   arrange,
-  configText = demoEnv,
+  config = '',
 }: RenderAppOptions = {}): Promise<AppRun> {
   fakeOrg.db.translations.ru = PACKAGED_TABLES.ru as Record<string, unknown>;
   window.history.replaceState(null, '', '/');
@@ -64,7 +64,7 @@ export async function renderApp({
   }) as FakePlatform;
   arrange?.(platform);
   const graph = await startUp(platform, {
-    loadConfig: () => Promise.resolve(AppConfig.parse(configText)),
+    loadConfig: () => Promise.resolve(AppConfig.parse(`${demoEnv}\n${config}`)),
   });
   let view: RenderResult | undefined;
   await act(async () => {

@@ -115,18 +115,14 @@ function PullToRefresh({
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     begin(event.clientY, event.target, event.currentTarget);
   };
-  // The pointer is captured only once the mouse really drags down: captured at the press, the
-  // click of a plain tap would go to the container instead of the card or button pressed.
   const onPointerMove = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') return;
     move(event.clientY);
-    const container = event.currentTarget;
-    if (
-      start.current !== null &&
-      distance.current > 0 &&
-      !container.hasPointerCapture?.(event.pointerId)
-    )
-      container.setPointerCapture?.(event.pointerId);
+    // Captured once a pull has begun, not at the press: a capture there would send the click of
+    // a plain press to this container instead of the row or button pressed.
+    const box = event.currentTarget;
+    if (start.current !== null && distance.current > 0 && !box.hasPointerCapture?.(event.pointerId))
+      box.setPointerCapture?.(event.pointerId);
   };
   const onPointerUp = (event: PointerEvent) => {
     if (event.pointerType === 'mouse') end();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import demoEnv from '../../../../config/demo.env?raw';
 import { withFakeOrg } from '../../../../test/msw_server';
 import { PACKAGED_TABLES } from '../../../core/localization/packaged_tables';
 import { renderApp } from '../../app/testing/render_app';
@@ -14,9 +13,9 @@ beforeEach(() => {
 });
 
 /** Starts the app as a launch from a notification about the service `id`. */
-async function openedOn(id: string, configText?: string) {
+async function openedOn(id: string, config?: string) {
   const run = await renderApp({
-    configText,
+    config,
     arrange: (platform) => {
       platform.localNotifications.launch = JSON.stringify({ entity: { type: 'ITEM', id } });
     },
@@ -46,11 +45,7 @@ describe('ServiceDetailPage', () => {
   ])(
     'with the confirmed-student switch %s, a member without the role sees %j',
     async (_case, value, title) => {
-      const config = demoEnv.replace(
-        /^ACTIVITIES_REQUIRE_CONFIRMED_STUDENT=.*$/m,
-        `ACTIVITIES_REQUIRE_CONFIRMED_STUDENT=${value}`,
-      );
-      await openedOn('s-course', config);
+      await openedOn('s-course', `ACTIVITIES_REQUIRE_CONFIRMED_STUDENT=${value}`);
       fireEvent.click(screen.getByTestId('service_buy_button'));
       expect(await screen.findByText(title ?? '')).toBeTruthy();
       expect(fakeOrg.calls('createDraftOrder')).toEqual([]);
