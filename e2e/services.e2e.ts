@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixtures';
+import {
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  fakeOrgControl,
+  test,
+  REFUSED_BY_PAGE_POLICY,
+} from './fixtures';
 
 /** Opens the services tab of a signed-in member's root page. */
 async function openServicesTab(page: Page): Promise<void> {
@@ -262,20 +269,23 @@ test.describe('the service page on its own', () => {
     await expect(page).toHaveURL(/\/root\/2$/);
   });
 
-  test('the hostile description stays inert', async ({ page }) => {
-    await startSignedIn(page, 'member');
-    await openServicesTabAndOpen(page, 's-board-games');
-    const description = page.getByTestId('service_description');
-    await expect(description).toContainText('Каждый четверг');
-    await expect(description.locator('script, [onerror], [onclick]')).toHaveCount(0);
-    await description.getByText('Нажмите, чтобы узнать больше').click();
-    await description.getByText('Подробнее').click();
-    await checkA11y(page);
-    await page.screenshot({ path: '/tmp/service_hostile.png' });
-    expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBe(
-      undefined,
-    );
-    await expect(page.getByTestId('service_detail_page')).toBeVisible();
+  test.describe(() => {
+    test.use({ allowedConsoleErrors: [REFUSED_BY_PAGE_POLICY] });
+    test('the hostile description stays inert', async ({ page }) => {
+      await startSignedIn(page, 'member');
+      await openServicesTabAndOpen(page, 's-board-games');
+      const description = page.getByTestId('service_description');
+      await expect(description).toContainText('Каждый четверг');
+      await expect(description.locator('script, [onerror], [onclick]')).toHaveCount(0);
+      await description.getByText('Нажмите, чтобы узнать больше').click();
+      await description.getByText('Подробнее').click();
+      await checkA11y(page);
+      await page.screenshot({ path: '/tmp/service_hostile.png' });
+      expect(
+        await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile),
+      ).toBe(undefined);
+      await expect(page.getByTestId('service_detail_page')).toBeVisible();
+    });
   });
 });
 
