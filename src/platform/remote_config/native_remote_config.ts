@@ -1,17 +1,10 @@
-import { registerPlugin } from '@capacitor/core';
+import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 import type { RemoteConfig } from './remote_config';
 
-/** Our own bridge to Firebase Remote Config on the device. */
-interface MerivoRemoteConfigPlugin {
-  setSettings(options: {
-    fetchTimeoutInSeconds: number;
-    minimumFetchIntervalInSeconds: number;
-  }): Promise<void>;
-  fetchAndActivate(): Promise<{ activated: boolean }>;
-}
+type RemoteConfigPlugin = Pick<typeof FirebaseRemoteConfig, 'setSettings' | 'fetchAndActivate'>;
 
 export function createNativeRemoteConfig(
-  plugin: MerivoRemoteConfigPlugin = registerPlugin<MerivoRemoteConfigPlugin>('MerivoRemoteConfig'),
+  plugin: RemoteConfigPlugin = FirebaseRemoteConfig,
 ): RemoteConfig {
   return {
     setSettings: (settings) =>
@@ -19,6 +12,6 @@ export function createNativeRemoteConfig(
         fetchTimeoutInSeconds: settings.fetchTimeoutMs / 1000,
         minimumFetchIntervalInSeconds: settings.minimumFetchIntervalMs / 1000,
       }),
-    fetchAndActivate: async () => (await plugin.fetchAndActivate()).activated,
+    fetchAndActivate: () => plugin.fetchAndActivate(),
   } satisfies RemoteConfig;
 }
