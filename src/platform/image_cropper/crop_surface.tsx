@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper from 'react-easy-crop';
 import { Strings } from '../../strings';
@@ -81,17 +81,20 @@ function CropSurface({ source, options, backButton, onCancel, onConfirm }: CropS
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<PixelArea | null>(null);
   const [busy, setBusy] = useState(false);
-  const confirmButton = useRef<HTMLButtonElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
 
-  useEffect(() => confirmButton.current?.focus(), []);
+  // The surface takes the focus (the done button is disabled until the picture has loaded), and
+  // Escape anywhere cancels: nothing else on the page can be reached while it is open.
+  useEffect(() => surface.current?.focus(), []);
   useEffect(() => backButton.onBack(onCancel), [backButton, onCancel]);
-
-  const onKeyDown = useCallback(
-    (event: React.KeyboardEvent) => {
+  useEffect(() => {
+    const doc = surface.current?.ownerDocument;
+    const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onCancel();
-    },
-    [onCancel],
-  );
+    };
+    doc?.addEventListener('keydown', onKeyDown);
+    return () => doc?.removeEventListener('keydown', onKeyDown);
+  }, [onCancel]);
 
   const toolbarStyle = {
     background: options.toolbarColor === undefined ? '#000' : argbToHex(options.toolbarColor),
@@ -110,7 +113,8 @@ function CropSurface({ source, options, backButton, onCancel, onConfirm }: CropS
       aria-modal="true"
       aria-labelledby="image_cropper_title"
       data-testid="image_cropper"
-      onKeyDown={onKeyDown}
+      ref={surface}
+      tabIndex={-1}
     >
       <div className={styles.toolbar} style={toolbarStyle}>
         <button
@@ -125,7 +129,6 @@ function CropSurface({ source, options, backButton, onCancel, onConfirm }: CropS
           {Strings.imageCropperTitle}
         </h2>
         <button
-          ref={confirmButton}
           type="button"
           className={styles.action}
           disabled={area === null || busy}
