@@ -75,4 +75,48 @@ describe('the browser QR scan', () => {
       'no camera access',
     );
   });
+
+  it('reads every format the browser knows with its own reader, where it has one', async () => {
+    const { stream } = fakeStream();
+    const { nav } = fakeCamera(async () => stream);
+    const made: { formats: string[] }[] = [];
+    class BarcodeDetector {
+      static getSupportedFormats = async () => ['qr_code', 'ean_13', 'code_128'];
+      constructor(options: { formats: string[] }) {
+        made.push(options);
+      }
+      detect = async () => [{ rawValue: '4600000000000' }, { rawValue: '' }];
+    }
+    const texts: string[] = [];
+    const session = await startWebQrScan(nav, fakeVideo(), (text) => texts.push(text), {
+      BarcodeDetector,
+    } as unknown as typeof globalThis);
+    await vi.waitFor(() => expect(texts).toContain('4600000000000'));
+    await session.stop();
+    expect(made).toEqual([{ formats: ['qr_code', 'ean_13', 'code_128'] }]);
+    expect(texts.every((text) => text === '4600000000000')).toBe(true);
+  });
+
+  it('hands on no text once stopped, even from a frame being read', async () => {
+    const { stream } = fakeStream();
+    const { nav } = fakeCamera(async () => stream);
+    let release!: () => void;
+    const reading = new Promise<void>((resolve) => (release = resolve));
+    class BarcodeDetector {
+      static getSupportedFormats = async () => ['qr_code'];
+      detect = async () => {
+        await reading;
+        return [{ rawValue: 'late' }];
+      };
+    }
+    const onText = vi.fn();
+    const session = await startWebQrScan(nav, fakeVideo(), onText, {
+      BarcodeDetector,
+    } as unknown as typeof globalThis);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await session.stop();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(onText).not.toHaveBeenCalled();
+  });
 });
