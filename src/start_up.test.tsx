@@ -117,8 +117,8 @@ describe('startUp', () => {
     function heldFetch(platform: FakePlatform) {
       let end: (outcome: Error | null) => void = () => {};
       platform.remoteConfig.fetchAndActivate = () =>
-        new Promise<boolean>((resolve, reject) => {
-          end = (outcome) => (outcome ? reject(outcome) : resolve(true));
+        new Promise<void>((resolve, reject) => {
+          end = (outcome) => (outcome ? reject(outcome) : resolve());
         });
       return (outcome: Error | null) => end(outcome);
     }
