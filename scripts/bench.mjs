@@ -3,9 +3,12 @@
 //
 // Prints the gzip size of the JavaScript the first screen loads, the gzip size of all JavaScript,
 // and the median time from navigation to the first screen in headless Chromium with the CPU slowed
-// down four times, each against its budget. Exits with 1 when a budget is exceeded.
+// down four times, each against its budget; then, on the e2e build's list test page, the longest
+// task while scrolling 500 cards top to bottom (median of 3 scrolls) and the most cards mounted at
+// once (scripts/bench_scroll.mjs). Exits with 1 when a budget is exceeded.
 //
-// Options: --runs N (default 7), --dist DIR (default dist), --port P (default 4175).
+// Options: --runs N (default 7), --dist DIR (default dist), --port P (default 4175; the e2e build
+// is served on P + 1), --e2e-dist DIR (default dist-e2e).
 // The browser is the system Chromium: CHROMIUM_PATH, else `chromium` on PATH.
 
 import { execFileSync, spawn } from 'node:child_process';
@@ -14,9 +17,12 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { reportLinkify } from './bench_linkify.mjs';
+import { measureScroll } from './bench_scroll.mjs';
 
 const BUDGET_FIRST_SCREEN_JS_KB = 170;
 const BUDGET_COLD_START_MS = 1000;
+const BUDGET_SCROLL_TASK_MS = 50;
+const BUDGET_ROWS_MOUNTED = 60;
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN = '[data-testid="splash_page"], [data-testid$="_page"]';
 
@@ -29,6 +35,8 @@ const runs = Math.max(5, Number.parseInt(option('runs', '7'), 10));
 const dist = resolve(option('dist', 'dist'));
 const port = Number.parseInt(option('port', '4175'), 10);
 const origin = `http://localhost:${port}`;
+const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
+const e2eOrigin = `http://localhost:${port + 1}`;
 
 function systemChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -88,13 +96,11 @@ async function waitForServer(url, child) {
   throw new Error(`vite preview did not answer at ${url}`);
 }
 
-function startPreview() {
+function startPreview(dir = dist, at = port, mode = 'production') {
   const vite = resolve('node_modules/.bin/vite');
   // Own process group, so that stopping it stops everything it started.
-  return spawn(vite, ['preview', '--outDir', dist, '--port', String(port), '--strictPort'], {
-    detached: true,
-    stdio: 'ignore',
-  });
+  const args = ['preview', '--mode', mode, '--outDir', dir, '--port', String(at), '--strictPort'];
+  return spawn(vite, args, { detached: true, stdio: 'ignore' });
 }
 
 function stopPreview(child) {
@@ -180,8 +186,14 @@ async function main() {
   const totalJsGzip = allJs.reduce((sum, path) => sum + gzipBytes(readFileSync(path)), 0);
   const staticScripts = staticFirstScreenScripts();
 
+  if (!existsSync(join(e2eDist, 'index.html')))
+    throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
   const preview = startPreview();
-  const stop = () => stopPreview(preview);
+  const e2ePreview = startPreview(e2eDist, port + 1, 'e2e');
+  const stop = () => {
+    stopPreview(preview);
+    stopPreview(e2ePreview);
+  };
   process.on('exit', stop);
   process.on('SIGINT', () => process.exit(130));
   let browser;
@@ -220,6 +232,15 @@ async function main() {
       0,
     );
     const coldStartMs = median(times);
+    await waitForServer(`${e2eOrigin}/`, e2ePreview);
+    // Three scrolls, the median kept: one task preempted on a busy machine is not the list's.
+    const scrolls = [];
+    for (let run = 0; run < 3; run += 1)
+      scrolls.push(await measureScroll(browser, e2eOrigin, { cpuSlowdown: CPU_SLOWDOWN }));
+    const scroll = {
+      longestTaskMs: median(scrolls.map((one) => one.longestTaskMs)),
+      mostRowsMounted: Math.max(...scrolls.map((one) => one.mostRowsMounted)),
+    };
 
     console.log(
       `Build: ${relative(process.cwd(), dist) || '.'}${config === null ? '' : ' (it carries no configuration: served config/demo.env)'}`,
@@ -234,11 +255,16 @@ async function main() {
     console.log(
       `Cold start to first screen, CPU ${CPU_SLOWDOWN}x slower, ${runs} runs: median ${coldStartMs.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
     );
+    console.log(
+      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, 3 runs: longest task median ${scroll.longestTaskMs.toFixed(0)} ms (${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')}), at most ${scroll.mostRowsMounted} cards mounted`,
+    );
     console.log('');
 
     const budgets = [
       ['First-screen JS', firstScreenGzip / 1024, BUDGET_FIRST_SCREEN_JS_KB, 'KB gzip'],
       ['Cold start', coldStartMs, BUDGET_COLD_START_MS, 'ms median'],
+      ['Scroll longest task', scroll.longestTaskMs, BUDGET_SCROLL_TASK_MS, 'ms'],
+      ['Cards mounted', scroll.mostRowsMounted, BUDGET_ROWS_MOUNTED, 'cards at most'],
     ];
     let over = false;
     for (const [name, value, budget, unit] of budgets) {

@@ -43,6 +43,8 @@ export interface ProvideSpec<T> {
   value?: T;
   /** Build on first lookup instead of when the provider mounts. */
   lazy?: boolean;
+  /** Asked on every lookup for an object owned elsewhere (built there on first need). */
+  lookup?: () => T;
 }
 
 /** One spec for `MultiProvider`, typed at the call. */
@@ -55,6 +57,7 @@ class OwnedEntry<T> implements Entry<T> {
   constructor(private readonly spec: ProvideSpec<T>) {}
 
   get(): T {
+    if (this.spec.lookup) return this.spec.lookup();
     if (this.spec.value !== undefined || !this.spec.create) return this.spec.value as T;
     if (this.instance === null) this.instance = { value: this.spec.create() };
     return this.instance.value;
@@ -80,7 +83,7 @@ class ProviderScope {
     this.entries = specs.map((spec) => {
       const entry = new OwnedEntry(spec);
       registry.set(spec.key, entry);
-      return { entry, eager: !spec.lazy };
+      return { entry, eager: !spec.lazy && !spec.lookup };
     });
     this.registry = registry;
   }

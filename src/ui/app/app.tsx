@@ -98,6 +98,7 @@ function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
   useEffect(() => {
     if (disposal.current !== null) clearTimeout(disposal.current);
     disposal.current = null;
+    holders.start();
     return () => {
       disposal.current = setTimeout(() => {
         appRouter.navigator.dispose();

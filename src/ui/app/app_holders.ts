@@ -16,25 +16,28 @@ import type { RefreshingRepository } from '../../core/repositories/refreshing_re
 import type { SettingsRepository } from '../../core/repositories/settings_repository';
 import type { AppConfig } from '../../core/config/app_config';
 import type { StorageService } from '../../core/services/storage_service';
+import { logger } from '../../core/logger';
 import { provide, type ProvideSpec } from '../../lib/bloc';
 import type { Platform } from '../../platform/platform';
-import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
-import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-import { ActivityApplicationRequestCubit } from '../pages/activity_application_request/bloc/activity_application_request_cubit';
-import { ActivityStatusModeratorCubit } from '../pages/activity_status_moderator/bloc/activity_status_moderator_cubit';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
-import { MainCubit } from '../pages/main/bloc/main_cubit';
-import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
-import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import { NotificationsCubit } from '../pages/notifications/bloc/notifications_cubit';
-import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
-import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
-import { ProfileEditBloc } from '../pages/profile/bloc/profile_edit_bloc';
-import { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
-import { ProfileKpiCubit } from '../pages/profile_kpi/bloc/profile_kpi_cubit';
-import { RankingCubit } from '../pages/ranking/bloc/ranking_cubit';
 import { RegistrationCubit } from '../pages/registration/bloc/registration_cubit';
-import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
+import type {
+  HolderContext,
+  HolderEntry,
+  LAZY_HOLDERS,
+  LazyHolderName,
+  LazyHolderTypes,
+} from './app_holder_entries';
+
+type LazyHolders = typeof LAZY_HOLDERS;
+
+/** The holders the app object builds at once: they are built as soon as the app starts. */
+const AT_ONCE_HOLDERS: readonly LazyHolderName[] = [
+  'ProfileKpiCubit',
+  'ProfileViewCubit',
+  'ProfileEditBloc',
+];
 
 /** The shared services of the root provider that the app-level holders are built from. */
 export interface SharedServices {
@@ -61,14 +64,21 @@ interface Closable {
   close(): Promise<void>;
 }
 
+type HolderClass = new (...args: never[]) => unknown;
+
 /**
- * The app-level state holders, each built once on first need (its own lookup or a holder that
- * depends on it). The providers own those they hand out; `closeUnclaimed` closes the ones that were
- * built only as another holder's dependency.
+ * The app-level state holders, each built once on first need. Those of the signed-out path (and
+ * the app and authentication holders) are in the first chunk; the others are fetched with their
+ * modules (`app_holder_entries.ts`), which every signed-in page waits for behind the progress
+ * view. The providers own the holders they build; `closeUnclaimed` closes all the others.
  */
 export class AppHolders {
   private readonly built = new Map<string, Closable>();
   private readonly claimed = new Set<string>();
+  private entries: LazyHolders | null = null;
+  private loading: Promise<LazyHolders> | null = null;
+  private allLoaded: Promise<ProvideSpec<unknown>[]> | null = null;
+  private loadedSpecs: ProvideSpec<unknown>[] | null = null;
 
   constructor(
     private readonly services: SharedServices,
@@ -102,52 +112,6 @@ export class AppHolders {
           authenticationRepository,
           refreshingRepository,
           platform.crashReporter,
-        ),
-    );
-  }
-
-  get profileKpiCubit(): ProfileKpiCubit {
-    return this.once('ProfileKpiCubit', () => new ProfileKpiCubit(this.services.kpiRepository));
-  }
-
-  get profileViewCubit(): ProfileViewCubit {
-    const { authenticationRepository, restClient } = this.services;
-    return this.once(
-      'ProfileViewCubit',
-      () => new ProfileViewCubit(authenticationRepository, this.profileKpiCubit, restClient),
-    );
-  }
-
-  get profileEditBloc(): ProfileEditBloc {
-    const s = this.services;
-    return this.once(
-      'ProfileEditBloc',
-      () =>
-        new ProfileEditBloc(
-          this.authenticationBloc,
-          s.authenticationRepository,
-          s.activitiesRepository,
-          this.profileViewCubit,
-          s.departmentsRepository,
-          s.storageService,
-          s.refreshingRepository,
-          s.filesRepository,
-          s.bonusRepository,
-          this.appBloc,
-        ),
-    );
-  }
-
-  get activitiesCubit(): ActivitiesCubit {
-    const { activitiesRepository, authenticationRepository } = this.services;
-    return this.once(
-      'ActivitiesCubit',
-      () =>
-        new ActivitiesCubit(
-          activitiesRepository,
-          authenticationRepository,
-          this.authenticationBloc,
-          this.appBloc,
         ),
     );
   }
@@ -189,83 +153,76 @@ export class AppHolders {
     );
   }
 
-  get ordersCubit(): OrdersCubit {
-    return this.once(
-      'OrdersCubit',
-      () => new OrdersCubit(this.services.ordersRepository, this.appBloc),
+  /** Fetches the signed-in holders' module once; a failed fetch is tried again on the next need. */
+  private load(): Promise<LazyHolders> {
+    this.loading ??= import('./app_holder_entries').then(
+      (module) => {
+        this.entries = module.LAZY_HOLDERS;
+        return module.LAZY_HOLDERS;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
     );
+    return this.loading;
   }
 
-  get pollsCubit(): PollsCubit {
-    const { pollsRepository, activitiesRepository, refreshingRepository } = this.services;
+  /** A holder of the signed-in screens, built on first need, once their module is loaded. */
+  holder<N extends LazyHolderName>(name: N): LazyHolderTypes[N] {
+    if (this.entries === null) throw new Error(`${name} is asked for before its module was loaded`);
+    const entry = this.entries[name] as unknown as HolderEntry<HolderClass>;
     return this.once(
-      'PollsCubit',
-      () => new PollsCubit(pollsRepository, activitiesRepository, refreshingRepository),
-    );
+      name,
+      () => entry.build(entry.type, this.context) as Closable,
+    ) as LazyHolderTypes[N];
   }
 
-  get newsListCubit(): NewsListCubit {
-    return this.once('NewsListCubit', () => new NewsListCubit(this.services.newsRepository));
-  }
-
-  get rankingCubit(): RankingCubit {
-    return this.once('RankingCubit', () => new RankingCubit(this.services.restClient));
-  }
-
-  get achievementsCubit(): AchievementsCubit {
-    return this.once(
-      'AchievementsCubit',
-      () => new AchievementsCubit(this.services.achievementsRepository),
-    );
-  }
-
-  get activityStatusModeratorCubit(): ActivityStatusModeratorCubit {
-    return this.once(
-      'ActivityStatusModeratorCubit',
-      () => new ActivityStatusModeratorCubit(this.services.activitiesRepository, this.appBloc),
-    );
-  }
-
-  get activityApplicationRequestCubit(): ActivityApplicationRequestCubit {
-    return this.once(
-      'ActivityApplicationRequestCubit',
-      () => new ActivityApplicationRequestCubit(this.services.activitiesRepository, this.appBloc),
-    );
-  }
-
-  get moderatorRequestsCubit(): ModeratorRequestsCubit {
-    return this.once(
-      'ModeratorRequestsCubit',
-      () => new ModeratorRequestsCubit(this.authenticationBloc, this.services.activitiesRepository),
-    );
-  }
-
-  get mainCubit(): MainCubit {
-    const s = this.services;
-    return this.once(
-      'MainCubit',
-      () =>
-        new MainCubit(
-          s.storageService,
-          s.authenticationRepository,
-          s.refreshingRepository,
-          this.authenticationBloc,
-          s.achievementsRepository,
-          s.kpiRepository,
-        ),
-    );
-  }
-
-  get thanksCubit(): ThanksCubit {
-    return this.once(
-      'ThanksCubit',
-      () => new ThanksCubit(this.services.restClient, this.profileViewCubit, this.appBloc),
-    );
+  private get context(): HolderContext {
+    return {
+      services: this.services,
+      appBloc: this.appBloc,
+      authenticationBloc: this.authenticationBloc,
+      holder: (name) => this.holder(name),
+    };
   }
 
   /**
-   * The providers of the app-level holders, in their fixed order. The app holder and the four the
-   * first screen needs are built at once; the others on first lookup.
+   * Builds the holders the app object builds at once, as soon as their module is in, without
+   * holding up the first screen.
+   */
+  start(): void {
+    this.load()
+      .then(() => AT_ONCE_HOLDERS.forEach((name) => this.holder(name)))
+      .catch((error: unknown) => logger.e('AppHolders.start', error));
+  }
+
+  /**
+   * Resolves when the signed-in holders' module is loaded, with their providers (each a lookup of
+   * the one app-wide instance). The same promise until a load fails.
+   */
+  ready(): Promise<ProvideSpec<unknown>[]> {
+    this.allLoaded ??= this.load().then(
+      (entries) =>
+        (this.loadedSpecs = (Object.keys(entries) as LazyHolderName[]).map((name) =>
+          provide({ key: entries[name].type, lookup: () => this.holder(name) }),
+        )),
+      (error: unknown) => {
+        this.allLoaded = null;
+        throw error;
+      },
+    );
+    return this.allLoaded;
+  }
+
+  /** The providers `ready()` resolves with, once it has; null before. */
+  get readySpecs(): ProvideSpec<unknown>[] | null {
+    return this.loadedSpecs;
+  }
+
+  /**
+   * The providers of the signed-out path's holders, in their fixed order; the app holder and the
+   * authentication holder are built at once, the others on first lookup.
    */
   specs(): ProvideSpec<unknown>[] {
     const claim =
@@ -275,27 +232,11 @@ export class AppHolders {
         return get();
       };
     return [
+      provide({ key: AppHolders, value: this }),
       provide({ key: AppBloc, create: claim('AppBloc', () => this.appBloc) }),
       provide({
         key: AuthenticationBloc,
         create: claim('AuthenticationBloc', () => this.authenticationBloc),
-      }),
-      provide({
-        key: ProfileKpiCubit,
-        create: claim('ProfileKpiCubit', () => this.profileKpiCubit),
-      }),
-      provide({
-        key: ProfileViewCubit,
-        create: claim('ProfileViewCubit', () => this.profileViewCubit),
-      }),
-      provide({
-        key: ProfileEditBloc,
-        create: claim('ProfileEditBloc', () => this.profileEditBloc),
-      }),
-      provide({
-        key: ActivitiesCubit,
-        lazy: true,
-        create: claim('ActivitiesCubit', () => this.activitiesCubit),
       }),
       provide({
         key: NotificationsCubit,
@@ -304,59 +245,14 @@ export class AppHolders {
       }),
       provide({ key: LoginBloc, lazy: true, create: claim('LoginBloc', () => this.loginBloc) }),
       provide({
-        key: OrdersCubit,
-        lazy: true,
-        create: claim('OrdersCubit', () => this.ordersCubit),
-      }),
-      provide({ key: PollsCubit, lazy: true, create: claim('PollsCubit', () => this.pollsCubit) }),
-      provide({
         key: RegistrationCubit,
         lazy: true,
         create: claim('RegistrationCubit', () => this.registrationCubit),
       }),
-      provide({
-        key: NewsListCubit,
-        lazy: true,
-        create: claim('NewsListCubit', () => this.newsListCubit),
-      }),
-      provide({
-        key: RankingCubit,
-        lazy: true,
-        create: claim('RankingCubit', () => this.rankingCubit),
-      }),
-      provide({
-        key: AchievementsCubit,
-        lazy: true,
-        create: claim('AchievementsCubit', () => this.achievementsCubit),
-      }),
-      provide({
-        key: ActivityStatusModeratorCubit,
-        lazy: true,
-        create: claim('ActivityStatusModeratorCubit', () => this.activityStatusModeratorCubit),
-      }),
-      provide({
-        key: ActivityApplicationRequestCubit,
-        lazy: true,
-        create: claim(
-          'ActivityApplicationRequestCubit',
-          () => this.activityApplicationRequestCubit,
-        ),
-      }),
-      provide({
-        key: ModeratorRequestsCubit,
-        lazy: true,
-        create: claim('ModeratorRequestsCubit', () => this.moderatorRequestsCubit),
-      }),
-      provide({ key: MainCubit, lazy: true, create: claim('MainCubit', () => this.mainCubit) }),
-      provide({
-        key: ThanksCubit,
-        lazy: true,
-        create: claim('ThanksCubit', () => this.thanksCubit),
-      }),
     ];
   }
 
-  /** Closes the holders that no provider took over (built only as a dependency). */
+  /** Closes the holders that no provider took over (the lazily loaded ones, and dependencies). */
   async closeUnclaimed(): Promise<void> {
     const unclaimed = [...this.built]
       .filter(([name]) => !this.claimed.has(name))

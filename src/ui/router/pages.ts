@@ -112,15 +112,22 @@ export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
 export const RankingPage = standIn<P.NoProps>();
 export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
 
-/** Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix. */
+/**
+ * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, and the
+ * paged list with 500 cards.
+ */
 export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] {
   if (!__DEMO__) return [];
   const modules = import.meta.glob<Record<string, unknown>>('../test_pages/ui_catalog_page*.tsx');
-  return Object.entries(modules).map(([file, load]) => {
+  const catalogs = Object.entries(modules).map(([file, load]) => {
     const suffix = /ui_catalog_page(?:_(\d+))?\.tsx$/.exec(file)?.[1] ?? '';
     const page = lazyPage<P.NoProps>(async () => pageExport(await load()));
     return { path: `/__test/ui${suffix}`, page };
   });
+  const list = lazyPage<P.NoProps>(() =>
+    import('../test_pages/paged_list_page').then((m) => m.default),
+  );
+  return [...catalogs, { path: '/__test/list', page: list }];
 }
 
 function pageExport(module: Record<string, unknown>): ComponentType<P.NoProps> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 import * as Pages from './pages';
@@ -6,6 +6,7 @@ import { MISSING_EXTRA } from './route_input';
 import { matchAppRoute } from './route_match';
 import { ROUTE_PATHS, locationOf, type RouteName } from './route_names';
 import { APP_ROUTES } from './route_table';
+import { loadHolderTypes } from './holder_types';
 
 // Holders are handed by reference; their dependencies play no part in routing.
 const activitiesCubit = Object.create(ActivitiesCubit.prototype) as ActivitiesCubit;
@@ -22,6 +23,9 @@ function open(location: string, extra?: unknown) {
 }
 
 describe('the route table', () => {
+  // The route table checks extras against holder classes fetched with the signed-in pages.
+  beforeAll(() => loadHolderTypes());
+
   it('has the 59 routes, 35 of them named after their page, each name at its path', () => {
     expect(APP_ROUTES).toHaveLength(59);
     const named = APP_ROUTES.filter((route) => route.name !== null);
@@ -111,8 +115,8 @@ describe('the route table', () => {
 
   it('provides the extra of a filter route to its page as the holder it is', () => {
     const periodicity = matchAppRoute(APP_ROUTES, '/services/filters/periodicity');
-    expect(periodicity?.route.provideExtraAs).toBe(ActivitiesCubit);
-    expect(matchAppRoute(APP_ROUTES, '/orders/filter')?.route.provideExtraAs).toBe(
+    expect(periodicity?.route.provideExtraAs?.key).toBe(ActivitiesCubit);
+    expect(matchAppRoute(APP_ROUTES, '/orders/filter')?.route.provideExtraAs?.key).toBe(
       ModeratorOrdersCubit,
     );
   });

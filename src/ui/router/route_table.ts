@@ -3,15 +3,9 @@ import type { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import type { PeriodExternalDto } from '../../core/models/kpi/period_external_dto';
 import type { AnswerDto, PollDto } from '../../core/models/poll/poll_dto';
 import type { UserRankListDto } from '../../core/models/ranking/ranking_dto';
-import type { Key } from '../../lib/bloc';
-import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-import { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
-import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
-import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
-import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
-import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import type { PageComponent } from './lazy_page';
 import { CATEGORY_TYPES, type CategoryTypeName, type NoProps } from './page_props';
+import { HolderTypes, type HolderType } from './holder_types';
 import * as Pages from './pages';
 import type { RouteName } from './route_names';
 import {
@@ -36,10 +30,10 @@ export interface AppRoute {
   /** The page's values from the location and the extra, or MISSING_EXTRA when it cannot build it. */
   readonly props: (input: RouteInput) => object | MissingExtra;
   /**
-   * The extra, a state holder, is provided to the page under this key by reference: the filter
+   * The extra, a state holder, is provided to the page under its class by reference: the filter
    * page changes the very holder of the list it came from, and the route never closes it.
    */
-  readonly provideExtraAs?: Key<unknown>;
+  readonly provideExtraAs?: HolderType<unknown>;
 }
 
 interface RouteSpec<Props extends object> {
@@ -47,7 +41,7 @@ interface RouteSpec<Props extends object> {
   name?: RouteName;
   page: PageComponent<Props>;
   props?: (input: RouteInput) => Props | MissingExtra;
-  provideExtraAs?: Key<unknown>;
+  provideExtraAs?: HolderType<unknown>;
 }
 
 function route<Props extends object>(spec: RouteSpec<Props>): AppRoute {
@@ -65,20 +59,20 @@ function route<Props extends object>(spec: RouteSpec<Props>): AppRoute {
 function holderRoute(
   path: string,
   page: PageComponent<NoProps>,
-  type: abstract new (...args: never[]) => object,
+  type: HolderType<object>,
 ): AppRoute {
   return route({
     path,
     page,
-    props: ({ extra }) => (extra instanceof type ? {} : MISSING_EXTRA),
-    provideExtraAs: type as unknown as Key<unknown>,
+    props: ({ extra }) => (type.has(extra) ? {} : MISSING_EXTRA),
+    provideExtraAs: type,
   });
 }
 
 const id = (input: RouteInput) => ({ id: param(input, 'id') });
 
-function optionalInstance<T>(value: unknown, type: abstract new (...args: never[]) => T): T | null {
-  return value instanceof type ? value : null;
+function optionalInstance<T>(value: unknown, type: HolderType<T>): T | null {
+  return type.has(value) ? value : null;
 }
 
 function requiredText(extra: unknown): string | MissingExtra {
@@ -137,12 +131,16 @@ export const APP_ROUTES: readonly AppRoute[] = [
         isModerator,
         moderatorActivitiesCubit: optionalInstance(
           extra.moderatorActivitiesCubit,
-          ModeratorActivitiesCubit,
+          HolderTypes.ModeratorActivitiesCubit,
         ),
       };
     },
   }),
-  holderRoute('/services/filters/periodicity', Pages.PeriodicityFiltersPage, ActivitiesCubit),
+  holderRoute(
+    '/services/filters/periodicity',
+    Pages.PeriodicityFiltersPage,
+    HolderTypes.ActivitiesCubit,
+  ),
   route({
     path: '/filters/category',
     page: Pages.CategoryFiltersPage,
@@ -186,7 +184,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
         ...id(input),
         isEditable,
         isModerator,
-        moderatorCubit: optionalInstance(extra.moderatorCubit, ModeratorRequestsCubit),
+        moderatorCubit: optionalInstance(extra.moderatorCubit, HolderTypes.ModeratorRequestsCubit),
       };
     },
   }),
@@ -213,12 +211,12 @@ export const APP_ROUTES: readonly AppRoute[] = [
     page: Pages.ServiceDetailPage,
     props: id,
   }),
-  holderRoute('/services/filters', Pages.ServicesFilterPage, ServicesBloc),
-  holderRoute('/orders/filter', Pages.ModeratorOrdersFilterPage, ModeratorOrdersCubit),
+  holderRoute('/services/filters', Pages.ServicesFilterPage, HolderTypes.ServicesBloc),
+  holderRoute('/orders/filter', Pages.ModeratorOrdersFilterPage, HolderTypes.ModeratorOrdersCubit),
   holderRoute(
     '/moderator/requests/filter',
     Pages.ModeratorRequestsFilterPage,
-    ModeratorRequestsCubit,
+    HolderTypes.ModeratorRequestsCubit,
   ),
   route({ path: '/news', name: 'NewsPage', page: Pages.NewsPage }),
   route({
@@ -233,7 +231,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return {
         ...id(input),
         newsName,
-        newsListCubit: optionalInstance(extra.newsListCubit, NewsListCubit),
+        newsListCubit: optionalInstance(extra.newsListCubit, HolderTypes.NewsListCubit),
       };
     },
   }),
@@ -292,7 +290,10 @@ export const APP_ROUTES: readonly AppRoute[] = [
         id: orderId,
         // Moderator mode only for the boolean true; the text "true" is not it.
         isModerator: extra.isModerator === true,
-        moderatorOrdersCubit: optionalInstance(extra.moderatorOrdersCubit, ModeratorOrdersCubit),
+        moderatorOrdersCubit: optionalInstance(
+          extra.moderatorOrdersCubit,
+          HolderTypes.ModeratorOrdersCubit,
+        ),
       };
     },
   }),
@@ -345,7 +346,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
     },
   }),
   route({ path: '/dev', page: Pages.DevPage }),
-  holderRoute('/activities/filter', Pages.ActivitiesFilterPage, ActivitiesCubit),
+  holderRoute('/activities/filter', Pages.ActivitiesFilterPage, HolderTypes.ActivitiesCubit),
   route({
     path: '/eventFeed',
     name: 'EventFeedPage',

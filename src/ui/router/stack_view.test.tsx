@@ -7,13 +7,18 @@ import { useProvided } from '../../lib/bloc';
 import { Strings } from '../../strings';
 import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import { createAppRouter, type AppRouter } from './create_app_router';
+import { HolderTypes, loadHolderTypes } from './holder_types';
 import { eagerPage } from './lazy_page';
 import { NavigatorProvider, usePageEntry } from './navigator_context';
 import { MISSING_EXTRA, isExtraMap } from './route_input';
 import type { AppRoute } from './route_table';
 import { StackView } from './stack_view';
 
-beforeAll(() => installTestStrings('ru'));
+beforeAll(async () => {
+  installTestStrings('ru');
+  // Signed-in pages wait for these; the tests open their pages without that wait.
+  await loadHolderTypes();
+});
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -60,8 +65,8 @@ const ROUTES: AppRoute[] = [
     path: '/filter',
     name: null,
     page: eagerPage(FilterPage),
-    props: ({ extra }) => (extra instanceof ActivitiesCubit ? {} : MISSING_EXTRA),
-    provideExtraAs: ActivitiesCubit,
+    props: ({ extra }) => (HolderTypes.ActivitiesCubit.has(extra) ? {} : MISSING_EXTRA),
+    provideExtraAs: HolderTypes.ActivitiesCubit,
   },
 ];
 

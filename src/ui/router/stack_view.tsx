@@ -1,6 +1,17 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Suspense,
+  use,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { logger } from '../../core/logger';
-import { MultiProvider, provide, useOnce } from '../../lib/bloc';
+import { MultiProvider, provide, useMaybeProvided, useOnce } from '../../lib/bloc';
+import { AppHolders } from '../app/app_holders';
+import { holderTypesLoaded, loadHolderTypes } from './holder_types';
 import type { StackEntry } from './app_navigator';
 import { PageEntryContext, useAppNavigator } from './navigator_context';
 import { ErrorPage, SplashPage } from './pages';
@@ -34,7 +45,13 @@ function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
     >
       <PageEntryContext.Provider value={value}>
         <Suspense fallback={<SplashPage />}>
-          <RouteBody entry={entry} />
+          {entry.match === null || SIGNED_OUT_PATHS.has(entry.match.route.path) ? (
+            <RouteBody entry={entry} />
+          ) : (
+            <SignedInHolders>
+              <RouteBody entry={entry} />
+            </SignedInHolders>
+          )}
         </Suspense>
       </PageEntryContext.Provider>
     </div>
@@ -56,10 +73,37 @@ function RouteBody({ entry }: { entry: StackEntry }) {
   const page = <Page {...props} />;
   if (provideExtraAs === undefined) return page;
   return (
-    <MultiProvider specs={[provide({ key: provideExtraAs, value: built.extra })]}>
+    <MultiProvider specs={[provide({ key: provideExtraAs.key, value: built.extra })]}>
       {page}
     </MultiProvider>
   );
+}
+
+/** The pages of the signed-out path, whose holders are in the first chunk. */
+const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([
+  '/',
+  '/domain',
+  '/login',
+  '/password',
+  '/recovery_password_start',
+  '/recovery_password_end',
+  '/onboarding',
+  '/sms',
+  '/registration',
+]);
+
+/**
+ * A signed-in page waits, behind the page's progress view, for the modules of the app-level
+ * holders, which are then looked up as any provided object, and for the holder classes its route
+ * checks the extra against.
+ */
+function SignedInHolders({ children }: { children: ReactNode }) {
+  const holders = useMaybeProvided(AppHolders);
+  // Once loaded, later pages are built at once rather than after a round through the fallback.
+  if (!holderTypesLoaded()) use(loadHolderTypes());
+  if (holders === undefined) return children;
+  const specs = holders.readySpecs ?? use(holders.ready());
+  return <MultiProvider specs={specs}>{children}</MultiProvider>;
 }
 
 function NoRoute({ pathname }: { pathname: string }) {

@@ -1,0 +1,386 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useEffectEvent,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { Strings } from '../../../strings';
+import { PageEntryContext } from '../../router/navigator_context';
+import { TextButton } from '../buttons/buttons';
+import { DefaultErrorWidget } from '../state/default_error_widget';
+import { ProgressWidget } from '../state/progress_widget';
+import { RefreshContainer } from '../state/refresh_container';
+import { Headline1 } from '../text/text_widget';
+import { AppColors } from '../theme/palette';
+import {
+  DEFAULT_END_THRESHOLD,
+  edgesDue,
+  type EdgeThreshold,
+  type ScrollMetrics,
+} from './edge_threshold';
+import { rowsLoading, type ListRow } from './list_rows';
+import styles from './paged_list.module.css';
+
+type ShownRow<T, H> = Extract<ListRow<T, H>, { kind: 'item' | 'header' }>;
+
+export interface PagedListProps<T, H = never> {
+  /** The rows from `buildListRows` for the holder's current state. */
+  rows: readonly ListRow<T, H>[];
+  renderItem: (item: T, index: number) => ReactNode;
+  renderHeader?: (header: H) => ReactNode;
+  /** The accessible name of the list. */
+  label: string;
+  /** Asks for the next page; called near the end while no page loads. */
+  onEndReached?: () => void;
+  /** Default: 0.75 of the scroll extent. */
+  endThreshold?: EdgeThreshold;
+  /**
+   * Asks for the rows above (a list that grows upwards too); rows put in front of the first one
+   * then keep the rows on screen where they are.
+   */
+  onStartReached?: () => void;
+  startThreshold?: EdgeThreshold;
+  /** Pull to refresh; without it the list cannot be pulled. */
+  onRefresh?: () => Promise<void>;
+  /** The retry of a failed further page; `onEndReached` when absent. */
+  onRetry?: () => void;
+  /** Open at the last row (a thread read from its newest end). */
+  startAtEnd?: boolean;
+  /** The text of the empty face; "no data" when absent. */
+  emptyText?: string;
+  /** Replaces the stock first-page faces; return null for the stock one. */
+  renderFace?: (
+    row: Extract<ListRow<T, H>, { kind: 'firstPageLoading' | 'empty' | 'firstPageError' }>,
+  ) => ReactNode;
+  /** A size guess for rows not measured yet, in pixels. */
+  estimatedRowSize?: number;
+  'data-testid'?: string;
+}
+
+interface ListContextValue {
+  rows: readonly ShownRow<unknown, unknown>[];
+  itemCount: number;
+  label: string;
+  busy: boolean;
+  testId: string;
+}
+
+// The virtualizer builds the list and its rows from components; they read what they need here.
+const ListContext = createContext<ListContextValue | null>(null);
+
+function useListContext(): ListContextValue {
+  const value = useContext(ListContext);
+  if (!value) throw new Error('List rows must be below <PagedList>');
+  return value;
+}
+
+function ListBox({
+  style,
+  children,
+  ref,
+}: {
+  style: CSSProperties;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}) {
+  const { label, busy, testId } = useListContext();
+  return (
+    <div
+      ref={ref}
+      style={style}
+      role="list"
+      aria-label={label}
+      aria-busy={busy}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
+
+function ListItemBox({
+  style,
+  index,
+  children,
+  ref,
+}: {
+  style: CSSProperties;
+  index: number;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}) {
+  const { rows, itemCount } = useListContext();
+  const row = rows[index];
+  const isItem = row?.kind === 'item';
+  return (
+    <div
+      ref={ref}
+      style={style}
+      className={styles.row}
+      role="listitem"
+      aria-setsize={isItem ? itemCount : undefined}
+      aria-posinset={isItem ? row.index + 1 : undefined}
+      data-row-key={row?.key}
+      data-row-kind={row?.kind}
+    >
+      {children}
+    </div>
+  );
+}
+
+function StockFace({
+  row,
+  emptyText,
+}: {
+  row: ListRow<unknown, unknown>;
+  emptyText: string | undefined;
+}) {
+  switch (row.kind) {
+    case 'firstPageLoading':
+      return <ProgressWidget data-testid="paged_list_loading" />;
+    case 'firstPageError':
+      return row.message ? (
+        <div className={styles.face} data-testid="paged_list_error">
+          <Headline1 align="center" color={AppColors.border}>
+            {row.message}
+          </Headline1>
+        </div>
+      ) : (
+        <DefaultErrorWidget color={AppColors.border} data-testid="paged_list_error" />
+      );
+    default:
+      return (
+        <div className={styles.face} data-testid="paged_list_empty">
+          <Headline1 align="center" color={AppColors.secondary}>
+            {emptyText ?? Strings.fromDictionary('dataEmpty')}
+          </Headline1>
+        </div>
+      );
+  }
+}
+
+interface RowContentProps<T, H> {
+  row: ShownRow<T, H>;
+  renderItem: (item: T, index: number) => ReactNode;
+  renderHeader: ((header: H) => ReactNode) | undefined;
+}
+
+// Rows already on screen are not drawn again while the list scrolls and new ones come in.
+const RowContent = memo(function RowContent<T, H>({
+  row,
+  renderItem,
+  renderHeader,
+}: RowContentProps<T, H>) {
+  return (
+    <div>{row.kind === 'item' ? renderItem(row.item, row.index) : renderHeader?.(row.header)}</div>
+  );
+}) as <T, H>(props: RowContentProps<T, H>) => ReactNode;
+
+/**
+ * The one list of every list screen: windowed rows, the next page asked near the end, pull to
+ * refresh, a retry row under the items when a further page failed, and the scroll position kept
+ * while a page pushed on top hides it.
+ */
+export function PagedList<T, H = never>(props: PagedListProps<T, H>) {
+  const { rows, onRefresh, emptyText, renderFace } = props;
+  const first = rows[0];
+  if (
+    first &&
+    (first.kind === 'firstPageLoading' || first.kind === 'empty' || first.kind === 'firstPageError')
+  ) {
+    const face = renderFace?.(first) ?? <StockFace row={first} emptyText={emptyText} />;
+    return (
+      <div className={styles.root} data-testid={`${props['data-testid'] ?? 'paged_list'}_face`}>
+        <RefreshContainer onRefresh={onRefresh}>
+          <div aria-busy={first.kind === 'firstPageLoading'}>{face}</div>
+        </RefreshContainer>
+      </div>
+    );
+  }
+  return <RowsView {...props} />;
+}
+
+function RowsView<T, H>({
+  rows,
+  renderItem,
+  renderHeader,
+  label,
+  onEndReached,
+  endThreshold = DEFAULT_END_THRESHOLD,
+  onStartReached,
+  startThreshold,
+  onRefresh,
+  onRetry,
+  startAtEnd = false,
+  estimatedRowSize,
+  'data-testid': testId = 'paged_list',
+}: PagedListProps<T, H>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useRef<VirtualizerHandle>(null);
+  const shown = useMemo(
+    () => rows.filter((row): row is ShownRow<T, H> => row.kind === 'item' || row.kind === 'header'),
+    [rows],
+  );
+  const tail = rows[rows.length - 1];
+  const busy = rowsLoading(rows);
+  const itemCount = useMemo(() => shown.filter((row) => row.kind === 'item').length, [shown]);
+
+  // Rows put in front of the first one keep the view where it was (older comments coming in);
+  // any other change keeps the offset from the top.
+  const [edge, setEdge] = useState({ shown, shift: false });
+  if (edge.shown !== shown) {
+    const oldFirst = edge.shown[0]?.key;
+    const shift =
+      onStartReached !== undefined &&
+      oldFirst !== undefined &&
+      shown[0]?.key !== oldFirst &&
+      shown.some((row) => row.key === oldFirst);
+    setEdge({ shown, shift });
+  }
+
+  const metrics = useCallback((): ScrollMetrics | null => {
+    const box = scroller.current;
+    const handle = virtualizer.current;
+    if (!box || !handle || box.clientHeight === 0) return null;
+    return {
+      offset: box.scrollTop,
+      viewportSize: box.clientHeight,
+      scrollSize: box.scrollHeight,
+      firstVisible: handle.findItemIndex(box.scrollTop),
+      lastVisible: handle.findItemIndex(box.scrollTop + box.clientHeight),
+      rowCount: shown.length,
+    };
+  }, [shown.length]);
+
+  const failed = tail?.kind === 'nextPageError';
+  const askEdges = useCallback(() => {
+    const m = metrics();
+    if (!m) return;
+    const due = edgesDue({ loading: busy, failed }, m, {
+      end: onEndReached ? endThreshold : undefined,
+      start: onStartReached ? startThreshold : undefined,
+    });
+    if (due.end) onEndReached?.();
+    if (due.start) onStartReached?.();
+  }, [busy, failed, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
+
+  // New rows may leave the box short of its end.
+  const settled = tail?.kind === 'item' || tail?.kind === 'header';
+  const askAfterRows = useEffectEvent(askEdges);
+  useEffect(() => {
+    if (settled) askAfterRows();
+  }, [shown, settled]);
+
+  // The page below a pushed one is hidden (display: none), which may cost the box its offset in
+  // some web views: the offset seen last while shown is put back when the page shows again.
+  const isTop = useContext(PageEntryContext)?.isTop ?? true;
+  const savedOffset = useRef(0);
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!isTop || !box || box.clientHeight === 0) return;
+    savedOffset.current = box.scrollTop;
+    askEdges();
+  };
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (isTop && box && savedOffset.current > 0 && box.scrollTop !== savedOffset.current)
+      box.scrollTop = savedOffset.current;
+  }, [isTop]);
+
+  const openedAtEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!startAtEnd || openedAtEnd.current || shown.length === 0) return;
+    openedAtEnd.current = true;
+    virtualizer.current?.scrollToIndex(shown.length - 1, { align: 'end' });
+  }, [startAtEnd, shown.length]);
+
+  // A refresh replaces the rows; the focus of a row that went goes to the list, not the page.
+  const focusedKey = useRef<string | null>(null);
+  const onFocus = (event: FocusEvent) => {
+    const row = (event.target as Element).closest('[data-row-key]');
+    focusedKey.current = row?.getAttribute('data-row-key') ?? null;
+  };
+  const onBlur = (event: FocusEvent) => {
+    const next = event.relatedTarget;
+    if (next instanceof Node && !event.currentTarget.contains(next)) focusedKey.current = null;
+  };
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!box || focusedKey.current === null) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    focusedKey.current = null;
+    box.focus({ preventScroll: true });
+  }, [shown]);
+
+  const context = useMemo(
+    () => ({ rows: shown, itemCount, label, busy, testId }),
+    [shown, itemCount, label, busy, testId],
+  );
+
+  return (
+    <div className={styles.root}>
+      <RefreshContainer onRefresh={onRefresh} useDefaultScroll={false}>
+        <div
+          ref={scroller}
+          className={styles.scroller}
+          tabIndex={0}
+          aria-label={label}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onScroll={onScroll}
+          data-testid={`${testId}_scroller`}
+        >
+          <ListContext.Provider value={context}>
+            <Virtualizer
+              ref={virtualizer}
+              data={shown}
+              scrollRef={scroller}
+              shift={edge.shown === shown ? edge.shift : false}
+              itemSize={estimatedRowSize}
+              as={ListBox}
+              item={ListItemBox}
+            >
+              {(row) => (
+                <RowContent
+                  key={row.key}
+                  row={row}
+                  renderItem={renderItem}
+                  renderHeader={renderHeader}
+                />
+              )}
+            </Virtualizer>
+          </ListContext.Provider>
+          {tail?.kind === 'nextPageLoading' && (
+            <div className={styles.tail}>
+              <ProgressWidget data-testid={`${testId}_next_loading`} />
+            </div>
+          )}
+          {tail?.kind === 'nextPageError' && (
+            <div className={styles.tail} data-testid={`${testId}_next_error`} role="alert">
+              <span className={styles.tailText}>{tail.message ?? Strings.cantLoadData}</span>
+              <TextButton
+                className={styles.retry}
+                onClick={onRetry ?? onEndReached}
+                data-testid={`${testId}_retry`}
+              >
+                {Strings.tryAgain}
+              </TextButton>
+            </div>
+          )}
+        </div>
+      </RefreshContainer>
+    </div>
+  );
+}
