@@ -107,6 +107,7 @@ test.describe('app links while the root page is open', () => {
       link: `${base}/events/activity-1?ref=mail`,
       route: '/activity/:id',
       url: '/activity/activity-1',
+      screen: 'activity_detail_page',
     },
     { link: `${base}/news/news-1`, route: '/new/:id', url: '/new/news-1' },
     { link: `${base}/polls/poll-1`, route: '/poll/:id', url: '/poll/poll-1' },
@@ -117,12 +118,17 @@ test.describe('app links while the root page is open', () => {
   }) => {
     await startSignedIn(page, 'member');
     await expect(page.getByTestId('root_page')).toBeVisible();
-    for (const { link, route, url } of cases) {
+    for (const { link, route, url, screen = 'dev_page' } of cases as {
+      link: string;
+      route: string;
+      url: string;
+      screen?: string;
+    }[]) {
       await test.step(link, async () => {
         await openAppLink(page, link);
         await expect(topRoute(page)).toHaveAttribute('data-route', route);
         await expect(page).toHaveURL(new RegExp(`${url.replace(/[/]/g, '\\/')}$`));
-        await expect(topRoute(page).getByTestId('dev_page')).toBeVisible();
+        await expect(topRoute(page).getByTestId(screen)).toBeVisible();
         await checkA11y(page);
         await pressBack(page);
         await expect(topRoute(page)).toHaveAttribute('data-route', '/root/:tabIndex');

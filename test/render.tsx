@@ -188,6 +188,8 @@ export interface RenderAppOptions {
   locale?: string;
   /** Changes to the fake platform before start-up (launch messages, device answers). */
   arrange?: (platform: FakePlatform) => void;
+  /** Configuration lines that override the demo configuration's. */
+  config?: string;
 }
 
 /**
@@ -200,6 +202,7 @@ export async function renderApp({
   kind = 'android',
   locale,
   arrange,
+  config = '',
 }: RenderAppOptions = {}): Promise<AppRun> {
   fakeOrg.db.translations.ru = PACKAGED_TABLES.ru as Record<string, unknown>;
   window.history.replaceState(null, '', '/');
@@ -218,7 +221,7 @@ export async function renderApp({
   }) as FakePlatform;
   arrange?.(platform);
   const graph = await startUp(platform, {
-    loadConfig: () => Promise.resolve(AppConfig.parse(demoEnv)),
+    loadConfig: () => Promise.resolve(AppConfig.parse(`${demoEnv}\n${config}`)),
   });
   let view: RenderResult | undefined;
   await act(async () => {

@@ -1,6 +1,6 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
-import { daysAgo, daysAhead } from './relative_dates';
+import { daysAgo, daysAhead, minutesAgo } from './relative_dates';
 
 /** Activities of the demo organisation: categories, registrations, applications and points requests. */
 
@@ -132,6 +132,7 @@ function seedActivities(): ActivitiesData {
       { id: 'ac-culture', name: 'Культура', icon: 'CULTURE' },
       { id: 'ac-health', name: 'Здоровье', icon: 'HEALTH_CARE' },
       { id: 'ac-community', name: 'Сообщество', icon: 'COMMUNITY' },
+      { id: 'ac-misc', name: 'Разное', icon: null },
     ],
     activities: [
       activity({
@@ -266,6 +267,112 @@ function seedActivities(): ActivitiesData {
         startDate: daysAgo(200, 0),
         endDate: daysAgo(110, 23, 59),
       }),
+      activity({
+        id: 'activity-12',
+        name: 'Корпоративный турнир по настольному теннису',
+        description:
+          '<p>Турнир для зарегистрированных участников. Сетка — после закрытия регистрации.</p>',
+        bonusValue: 90,
+        categoryId: 'ac-sport',
+        owner: SPORT_CLUB,
+        action: 'TABLE_TENNIS_CUP',
+        type: 'PUBLIC_ACTIVITY',
+        registrationType: 'REGISTERED_ONLY',
+      }),
+      activity({
+        id: 'activity-13',
+        name: 'Мастер-класс по керамике',
+        description: '<p>Регистрация на мастер-класс уже закрыта.</p>',
+        bonusValue: 60,
+        categoryId: 'ac-culture',
+        action: 'CERAMICS_CLASS',
+        type: 'PUBLIC_ACTIVITY',
+        registrationType: 'REGISTERED_ONLY',
+      }),
+      activity({
+        id: 'activity-14',
+        name: 'Книжный обмен',
+        description:
+          '<p>Принесите книгу на полку в холле и отсканируйте QR-код — без ограничений.</p>',
+        bonusValue: 5,
+        categoryId: 'ac-culture',
+        periodType: 'NONE',
+        action: 'BOOK_SWAP',
+        type: 'PUBLIC_ACTIVITY',
+      }),
+      activity({
+        id: 'activity-15',
+        name: 'Онлайн-тренинг по переговорам',
+        description: '<p>Ссылку на тренинг пришлют по почте.</p>',
+        bonusValue: 70,
+        categoryId: 'ac-education',
+        periodType: 'NONE',
+        type: 'INTEGRATION',
+      }),
+      activity({
+        id: 'activity-16',
+        name: 'Наставничество новичка',
+        description: '<p>Однократное начисление за сопровождение нового сотрудника.</p>',
+        bonusValue: 400,
+        categoryId: 'ac-community',
+        owner: HR_OWNER,
+        type: 'STATUS_ACTIVITY',
+      }),
+      activity({
+        id: 'activity-17',
+        name: 'Еженедельный отчёт волонтёра',
+        description: '<p>Раз в неделю приложите фотографию с волонтёрской смены.</p>',
+        bonusValue: 50,
+        categoryId: 'ac-ecology',
+        periodType: 'WEEKLY',
+        owner: HR_OWNER,
+        type: 'STATUS_ACTIVITY',
+      }),
+      activity({
+        id: 'activity-18',
+        name: 'Дневник шагов',
+        description: '<p>Раз в сутки приложите снимок экрана шагомера.</p>',
+        bonusValue: 3,
+        categoryId: 'ac-health',
+        periodType: 'EVERY_DAY',
+        owner: HR_OWNER,
+        type: 'STATUS_ACTIVITY',
+      }),
+      activity({
+        id: 'activity-19',
+        name: 'Пригласите коллегу',
+        description:
+          '<p>Поделитесь личной ссылкой: баллы придут, когда коллега войдёт в приложение.</p>',
+        bonusValue: 100,
+        categoryId: 'ac-misc',
+        periodType: 'NONE',
+        action: 'INVITE',
+        type: 'SYSTEM',
+      }),
+      activity({
+        id: 'activity-20',
+        name: 'Студенческий хакатон',
+        description: '<p>Только для подтверждённых студентов.</p>',
+        bonusValue: 350,
+        categoryId: 'ac-education',
+        action: 'STUDENT_HACKATHON',
+        type: 'PUBLIC_ACTIVITY',
+        accessByRoles: ['CONFIRMED_STUDENT'],
+      }),
+      activity({
+        id: 'activity-21',
+        name: 'Викторина выходного дня',
+        description:
+          '<p onclick="window.__hostile = \'onclick\'">Ответьте на вопросы викторины.</p>' +
+          "<script>window.__hostile = 'script';</script>" +
+          '<details open ontoggle="window.__hostile = \'ontoggle\'"><summary>Подробнее</summary>Три тура по пять вопросов.</details>' +
+          '<a href="javascript:window.__hostile = \'link\'" data-testid="hostile_link">Правила</a> ' +
+          '<a href="https://merivo.example/quiz">Страница викторины</a>',
+        bonusValue: 15,
+        categoryId: 'ac-misc',
+        periodType: 'WEEKLY',
+        type: 'KPI_ACTIVITY',
+      }),
     ],
     documentTypes: [
       {
@@ -302,6 +409,22 @@ function seedActivities(): ActivitiesData {
         registrationEndDate: daysAhead(120),
         registered: [MODERATOR],
       },
+      {
+        id: 'reg-12',
+        activityId: 'activity-12',
+        type: 'FREE',
+        requiredDocumentIds: [],
+        registrationEndDate: daysAhead(30),
+        registered: [MEMBER],
+      },
+      {
+        id: 'reg-13',
+        activityId: 'activity-13',
+        type: 'FREE',
+        requiredDocumentIds: [],
+        registrationEndDate: daysAgo(2, 18),
+        registered: [],
+      },
     ],
     statusRegistrations: [
       {
@@ -315,6 +438,12 @@ function seedActivities(): ActivitiesData {
         activityId: 'activity-5',
         acceptedDocumentIds: ['doc-diploma'],
         maxBonusValue: 300,
+      },
+      {
+        id: 'sreg-17',
+        activityId: 'activity-17',
+        acceptedDocumentIds: ['doc-photo'],
+        maxBonusValue: 50,
       },
     ],
     requests: [
@@ -372,7 +501,14 @@ function seedActivities(): ActivitiesData {
       },
     ],
     uses: {
-      [MEMBER]: { 'activity-3': daysAgo(2, 18), 'activity-6': daysAgo(1, 12, 30) },
+      [MEMBER]: {
+        'activity-3': daysAgo(2, 18),
+        'activity-6': daysAgo(1, 12, 30),
+        'activity-14': daysAgo(1, 10),
+        'activity-16': daysAgo(30, 15),
+        'activity-17': daysAgo(8, 12),
+        'activity-18': minutesAgo(23 * 60 + 59),
+      },
       [MODERATOR]: { 'activity-2': daysAgo(150, 13), 'activity-9': daysAgo(1, 11, 10) },
     },
     oneTimeCodes: {},

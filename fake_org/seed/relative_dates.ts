@@ -23,3 +23,8 @@ export function daysAhead(days: number, hour = 23, minute = 59): string {
     orgMidnight(days) + (hour * 60 + minute) * 60_000 + (hour === 23 && minute === 59 ? 59_000 : 0),
   ).toISOString();
 }
+
+/** `minutes` minutes before the moment of seeding. */
+export function minutesAgo(minutes: number): string {
+  return new Date(Date.now() - minutes * 60_000).toISOString();
+}

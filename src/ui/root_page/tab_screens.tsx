@@ -5,10 +5,12 @@ import { EventFeedPage, standIn } from '../router/pages';
 import type { TabScreen } from './root_tabs';
 
 const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then((m) => m.MenuPage));
+const ActivitiesPage = lazyPage<NoProps>(() =>
+  import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
+);
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
-const ActivitiesPage = standIn<NoProps>();
 const ServicesPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();

@@ -56,8 +56,14 @@ export const RegistrationPage = lazyPage<P.NoProps>(() =>
 );
 
 // Activities and moderation.
-export const ActivityDetailPage = standIn<P.ActivityDetailPageProps>();
-export const PeriodicityFiltersPage = standIn<P.NoProps>();
+export const ActivityDetailPage = lazyPage<P.ActivityDetailPageProps>(() =>
+  import('../pages/activities/activity_detail/activity_detail_page').then(
+    (m) => m.ActivityDetailPage,
+  ),
+);
+export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
+  import('../pages/activities/periodicity_filters_page').then((m) => m.PeriodicityFiltersPage),
+);
 export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
 export const ActivityApplicationRequestPage = standIn<P.IdProps>();
 export const ActivityStatusModeratorPage = standIn<P.ActivityStatusModeratorPageProps>();
@@ -65,7 +71,9 @@ export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
 export const ModeratorRequestsFilterPage = standIn<P.NoProps>();
 export const ActivityRegistrationPage = standIn<P.IdProps>();
 export const ActivitiesRequestsPage = standIn<P.NoProps>();
-export const ActivitiesFilterPage = standIn<P.NoProps>();
+export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
+  import('../pages/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),
+);
 export const ApproveRequestPage = standIn<P.ApproveRequestPageProps>();
 export const DeclineRequestPage = standIn<P.DeclineRequestPageProps>();
 
@@ -81,7 +89,9 @@ export const ThankPage = standIn<P.NoProps>();
 export const SecurityPassPage = standIn<P.SecurityPassPageProps>();
 
 // The shared category filter page.
-export const CategoryFiltersPage = standIn<P.CategoryFiltersPageProps>();
+export const CategoryFiltersPage = lazyPage<P.CategoryFiltersPageProps>(() =>
+  import('../pages/category/category_filters_route_page').then((m) => m.CategoryFiltersRoutePage),
+);
 
 // Feed, news, polls and notifications.
 export const NotificationDetailPage = standIn<P.NotificationDetailPageProps>();

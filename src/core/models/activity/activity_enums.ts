@@ -44,6 +44,8 @@ export type ActivityItemStatus = (typeof ActivityItemStatus)[keyof typeof Activi
 
 /** The completion state the activity detail screen shows; never travels. */
 export const ActivityStatus = {
+  /** Before the activity is loaded. */
+  UNKNOWN: 'UNKNOWN',
   AVAILABLE: 'AVAILABLE',
   COMPLETED: 'COMPLETED',
   COMPLETING: 'COMPLETING',

@@ -114,10 +114,15 @@ function PullToRefresh({
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     begin(event.clientY, event.target, event.currentTarget);
-    if (start.current !== null) event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse') move(event.clientY);
+    if (event.pointerType !== 'mouse') return;
+    move(event.clientY);
+    // Captured once a pull has begun, not at the press: a capture there would send the click of
+    // a plain press to this container instead of the row or button pressed.
+    const box = event.currentTarget;
+    if (start.current !== null && distance.current > 0 && !box.hasPointerCapture?.(event.pointerId))
+      box.setPointerCapture?.(event.pointerId);
   };
   const onPointerUp = (event: PointerEvent) => {
     if (event.pointerType === 'mouse') end();

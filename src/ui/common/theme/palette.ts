@@ -42,6 +42,8 @@ export const Palette = {
   /** iOS-style alert surface and its hairlines. */
   cupertinoDialog: 0xccf2f2f2,
   cupertinoSeparator: 0x493c3c43,
+  /** The box of a member's invitation link. */
+  referralBackground: 0xffffeeeb,
   gradientBlueStart: 0xff90e9ff,
   gradientBlueEnd: 0xff3d8aff,
   gradientPurpleStart: 0xfff89afa,
