@@ -8,11 +8,15 @@ const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then(
 const ActivitiesPage = lazyPage<NoProps>(() =>
   import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
 );
+const ModeratorRequestsPage = lazyPage<NoProps>(() =>
+  import('../pages/moderator_requests/moderator_requests_page').then(
+    (m) => m.ModeratorRequestsPage,
+  ),
+);
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
 const ServicesPage = standIn<NoProps>();
-const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();
 const ModeratorOrdersPage = standIn<NoProps>();
 const SecurityQrPage = standIn<NoProps>();

@@ -66,11 +66,23 @@ export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
 );
 export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
 export const ActivityApplicationRequestPage = standIn<P.IdProps>();
-export const ActivityStatusModeratorPage = standIn<P.ActivityStatusModeratorPageProps>();
+export const ActivityStatusModeratorPage = lazyPage<P.ActivityStatusModeratorPageProps>(() =>
+  import('../pages/activity_status_moderator/activity_status_moderator_page').then(
+    (m) => m.ActivityStatusModeratorPage,
+  ),
+);
 export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
-export const ModeratorRequestsFilterPage = standIn<P.NoProps>();
+export const ModeratorRequestsFilterPage = lazyPage<P.NoProps>(() =>
+  import('../pages/moderator_requests/moderator_requests_filter_page').then(
+    (m) => m.ModeratorRequestsFilterPage,
+  ),
+);
 export const ActivityRegistrationPage = standIn<P.IdProps>();
-export const ActivitiesRequestsPage = standIn<P.NoProps>();
+export const ActivitiesRequestsPage = lazyPage<P.NoProps>(() =>
+  import('../pages/activity_requests/activities_requests_page').then(
+    (m) => m.ActivitiesRequestsPage,
+  ),
+);
 export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),
 );
