@@ -9,6 +9,8 @@ const TEST_CODE = [
   /^e2e\//,
   /^fake_org\//,
   /^src\/demo\//,
+  // Test-only pages of the demo builds; production builds leave them out.
+  /^src\/ui\/test_pages\//,
 ];
 
 const RULES = [
