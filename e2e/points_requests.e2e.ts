@@ -92,6 +92,7 @@ test('a moderator pages through the queue, filters it, grants at most the limit 
   // The card: 150 typed over a limit of 100 shows 100; a double tap on OK approves once.
   await page.getByTestId('activity_request_request-q-01').click();
   await expect(page.getByTestId('activity_request_card')).toBeVisible();
+  await page.screenshot({ path: '/tmp/req/request_card_moderator_top.png' });
   const points = page.getByTestId('moderator_points_input');
   await expect(points).toHaveValue('100');
   await points.fill('150');

@@ -39,7 +39,11 @@ export function ActivityRequestsListItem({
       onClick={() => onTap(request.id)}
       data-testid={`activity_request_${request.id}`}
     >
-      {imageId ? <CircleImage imageId={imageId} /> : null}
+      {imageId ? (
+        <span className={styles.picture}>
+          <CircleImage imageId={imageId} />
+        </span>
+      ) : null}
       <span className={styles.texts}>
         <BodyText1 as="span">{request.activity.name}</BodyText1>
         <BodyText3 as="span" size={12} className={styles.author}>
