@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../router/lazy_page';
 import type { NoProps } from '../router/page_props';
-import { EventFeedPage, standIn } from '../router/pages';
+import { EventFeedPage, requestPages, standIn } from '../router/pages';
 import type { TabScreen } from './root_tabs';
 
 const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then((m) => m.MenuPage));
@@ -9,9 +9,7 @@ const ActivitiesPage = lazyPage<NoProps>(() =>
   import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
 );
 const ModeratorRequestsPage = lazyPage<NoProps>(() =>
-  import('../pages/moderator_requests/moderator_requests_page').then(
-    (m) => m.ModeratorRequestsPage,
-  ),
+  requestPages().then((m) => m.ModeratorRequestsPage),
 );
 
 // The tab screens of areas not built yet show the development page meanwhile.

@@ -56,6 +56,8 @@ export const RegistrationPage = lazyPage<P.NoProps>(() =>
 );
 
 // Activities and moderation.
+/** The points-request screens, one chunk for all of them. */
+export const requestPages = () => import('../pages/activity_requests/request_pages');
 export const ActivityDetailPage = lazyPage<P.ActivityDetailPageProps>(() =>
   import('../pages/activities/activity_detail/activity_detail_page').then(
     (m) => m.ActivityDetailPage,
@@ -67,21 +69,15 @@ export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
 export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
 export const ActivityApplicationRequestPage = standIn<P.IdProps>();
 export const ActivityStatusModeratorPage = lazyPage<P.ActivityStatusModeratorPageProps>(() =>
-  import('../pages/activity_status_moderator/activity_status_moderator_page').then(
-    (m) => m.ActivityStatusModeratorPage,
-  ),
+  requestPages().then((m) => m.ActivityStatusModeratorPage),
 );
 export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
 export const ModeratorRequestsFilterPage = lazyPage<P.NoProps>(() =>
-  import('../pages/moderator_requests/moderator_requests_filter_page').then(
-    (m) => m.ModeratorRequestsFilterPage,
-  ),
+  requestPages().then((m) => m.ModeratorRequestsFilterPage),
 );
 export const ActivityRegistrationPage = standIn<P.IdProps>();
 export const ActivitiesRequestsPage = lazyPage<P.NoProps>(() =>
-  import('../pages/activity_requests/activities_requests_page').then(
-    (m) => m.ActivitiesRequestsPage,
-  ),
+  requestPages().then((m) => m.ActivitiesRequestsPage),
 );
 export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),

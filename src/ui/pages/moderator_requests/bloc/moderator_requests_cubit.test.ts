@@ -99,7 +99,7 @@ describe('the category filter', () => {
     const { cubit } = await queue();
     await cubit.getNextRequestsPage();
     const known = cubit.state.activityCategories;
-    await cubit.updateCategoryFilter(new CategoryDTO({ id: 'ac-misc', name: 'Разное' }));
+    await cubit.updateCategoryFilter(CategoryDTO.fromJson({ id: 'ac-misc', name: 'Разное' }));
     expect(cubit.state.pageStatus).toBe(StateStatus.EMPTY);
     expect(cubit.state.activityCategories).toBe(known);
   });
@@ -129,7 +129,7 @@ describe('superseded pages', () => {
     [
       'a new category',
       (cubit: ModeratorRequestsCubit) =>
-        void cubit.updateCategoryFilter(new CategoryDTO({ id: 'c', name: 'C' })),
+        void cubit.updateCategoryFilter(CategoryDTO.fromJson({ id: 'c', name: 'C' })),
     ],
   ])('drops a page that lands after %s', async (_name, supersede) => {
     const { cubit, replies, asked } = stubbed();
