@@ -1,5 +1,6 @@
 import { fakeOrgDb, memberById, resetFakeOrg } from './db';
 import { DEMO_MEMBERS, type DemoMemberKey } from './demo_members';
+import { activitiesData } from './seed/activities';
 import {
   ACCESS_TOKEN_TTL_MS,
   REFRESH_TOKEN_TTL_MS,
@@ -145,6 +146,11 @@ export const fakeOrg = {
     fakeOrgDb.clockOffsetMs += REFRESH_TOKEN_TTL_MS + 1000;
   },
 
+  /** The moderator's activity pages from `page` on come back empty; null switches it off. */
+  emptyModeratorActivitiesFrom(page: number | null): void {
+    activitiesData.moderatorPagesEmptyFrom = page;
+  },
+
   /** A valid token pair for a seeded member, as if they had signed in. */
   tokensFor(member: DemoMemberKey): IssuedTokens {
     const found = memberById(DEMO_MEMBERS[member].id);
@@ -186,7 +192,8 @@ type StepName =
   | 'malformed'
   | 'clear'
   | 'expireAccessTokens'
-  | 'expireSession';
+  | 'expireSession'
+  | 'emptyModeratorActivitiesFrom';
 
 /** A control call as plain data, so a journey can arrange it before the page starts. */
 export type FakeOrgStep = {

@@ -207,9 +207,11 @@ const moderatorActivities = defineEndpoint({
       .filter((a) => status === null || a.status === status)
       .filter((a) => categoryId === null || a.categoryId === categoryId)
       .map(activityItemView);
-    return json(
-      pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 })),
-    );
+    const page = intParam(query, 'page', { min: 0 });
+    const emptyFrom = activitiesData.moderatorPagesEmptyFrom;
+    if (emptyFrom !== null && page !== null && page >= emptyFrom)
+      return json({ items: [], totalCount: items.length });
+    return json(pageOfItems(items, page, intParam(query, 'size', { min: 1 })));
   },
 });
 

@@ -9,11 +9,16 @@ const ActivitiesPage = lazyPage<NoProps>(() =>
   import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
 );
 
+const ModeratorActivitiesPage = lazyPage<NoProps>(() =>
+  import('../pages/moderator_activities/moderator_activities_page').then(
+    (m) => m.ModeratorActivitiesPage,
+  ),
+);
+
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
 const ServicesPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
-const ModeratorActivitiesPage = standIn<NoProps>();
 const ModeratorOrdersPage = standIn<NoProps>();
 const SecurityQrPage = standIn<NoProps>();
 
