@@ -1,6 +1,5 @@
 import { fakeOrgDb, memberById, resetFakeOrg } from './db';
 import { DEMO_MEMBERS, type DemoMemberKey } from './demo_members';
-import { activitiesData } from './seed/activities';
 import {
   ACCESS_TOKEN_TTL_MS,
   REFRESH_TOKEN_TTL_MS,
@@ -167,11 +166,6 @@ export const fakeOrg = {
     fakeOrgDb.clockOffsetMs += REFRESH_TOKEN_TTL_MS + 1000;
   },
 
-  /** The moderator's activity pages from `page` on come back empty; null switches it off. */
-  emptyModeratorActivitiesFrom(page: number | null): void {
-    activitiesData.moderatorPagesEmptyFrom = page;
-  },
-
   /** A valid token pair for a seeded member, as if they had signed in. */
   tokensFor(member: DemoMemberKey): IssuedTokens {
     const found = memberById(DEMO_MEMBERS[member].id);
@@ -215,8 +209,7 @@ type StepName =
   | 'emptyPagesFrom'
   | 'clear'
   | 'expireAccessTokens'
-  | 'expireSession'
-  | 'emptyModeratorActivitiesFrom';
+  | 'expireSession';
 
 /** A control call as plain data, so a journey can arrange it before the page starts. */
 export type FakeOrgStep = {

@@ -1,4 +1,5 @@
 import * as field from '../body_fields';
+import { emptyPagesFrom } from '../controls';
 import { newId, orgNow } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, json, notFound, noContent } from '../replies';
@@ -208,10 +209,9 @@ const moderatorActivities = defineEndpoint({
       .filter((a) => categoryId === null || a.categoryId === categoryId)
       .map(activityItemView);
     const page = intParam(query, 'page', { min: 0 });
-    const emptyFrom = activitiesData.moderatorPagesEmptyFrom;
-    if (emptyFrom !== null && page !== null && page >= emptyFrom)
-      return json({ items: [], totalCount: items.length });
-    return json(pageOfItems(items, page, intParam(query, 'size', { min: 1 })));
+    const reply = pageOfItems(items, page, intParam(query, 'size', { min: 1 }));
+    const emptyFrom = emptyPagesFrom('getModeratorActivities');
+    return json(emptyFrom !== null && (page ?? 0) >= emptyFrom ? { ...reply, items: [] } : reply);
   },
 });
 

@@ -92,8 +92,6 @@ export interface ActivitiesData {
   oneTimeCodes: Record<string, string>;
   /** Share links handed out: the number issued so far. */
   linksIssued: number;
-  /** The moderator's activity pages from this 0-based page on come back empty (null: never). */
-  moderatorPagesEmptyFrom: number | null;
 }
 
 const MEMBER = DEMO_MEMBERS.member.id;
@@ -573,7 +571,6 @@ function seedActivities(): ActivitiesData {
     },
     oneTimeCodes: {},
     linksIssued: 0,
-    moderatorPagesEmptyFrom: null,
   };
 }
 
