@@ -89,8 +89,9 @@ describe('fillProfile', () => {
     ],
   ] as const)('%s: names typed, contacts untouched', async (_, member, names, email, phone) => {
     const user = await userOf(member);
-    const registration = await new ActivitiesRepository((await signedInKit()).restClient)
-      .getActivityRegistration('activity-1');
+    const registration = await new ActivitiesRepository(
+      (await signedInKit()).restClient,
+    ).getActivityRegistration('activity-1');
     const state = ActivityRegistrationState.initial.fillProfile(user, registration);
     expect([state.firstName.value, state.firstName.pure]).toEqual(names.first);
     expect([state.lastName.value, state.lastName.pure]).toEqual(names.last);
@@ -101,8 +102,9 @@ describe('fillProfile', () => {
   });
 
   it('gives empty pure inputs to a member without a profile', async () => {
-    const registration = await new ActivitiesRepository((await signedInKit()).restClient)
-      .getActivityRegistration('activity-1');
+    const registration = await new ActivitiesRepository(
+      (await signedInKit()).restClient,
+    ).getActivityRegistration('activity-1');
     const state = ActivityRegistrationState.initial.fillProfile(null, registration);
     for (const input of [state.firstName, state.lastName, state.email, state.phone])
       expect([input.value, input.pure]).toEqual(['', true]);
@@ -247,8 +249,8 @@ describe('submitting', () => {
   it('encodes the activity id in the path', async () => {
     const f = await form();
     f.bloc.add(new FormLoad('a/../b?c'));
-    await expect.poll(() => fakeOrg.calls().map((call) => call.path)).toContainEqual(
-      '/mobile-api/registration-service/registration/activity/a%2F..%2Fb%3Fc/my/',
-    );
+    await expect
+      .poll(() => fakeOrg.calls().map((call) => call.path))
+      .toContainEqual('/mobile-api/registration-service/registration/activity/a%2F..%2Fb%3Fc/my/');
   });
 });

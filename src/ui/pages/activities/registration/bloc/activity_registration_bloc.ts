@@ -9,9 +9,14 @@ import { Bloc, type Emitter } from '../../../../../lib/bloc';
 import { Strings } from '../../../../../strings';
 import { FormStatus } from '../../../login/models/form_status';
 import { PhoneInput } from '../../../login/models/inputs';
-import { Email, FirstName, LastName, MiddleName } from '../../../profile/models/inputs/profile_inputs';
 import {
-  ActivityRegistrationEvent,
+  Email,
+  FirstName,
+  LastName,
+  MiddleName,
+} from '../../../profile/models/inputs/profile_inputs';
+import type { ActivityRegistrationEvent } from './activity_registration_event';
+import {
   DescriptionChanged,
   EmailChanged,
   FirstNameChanged,
@@ -63,7 +68,9 @@ export class ActivityRegistrationBloc extends Bloc<
     this.on(MiddleNameChanged, (e, emit) =>
       emit(this.state.copyWith({ middleName: MiddleName.dirty(e.text.trim()) })),
     );
-    this.on(PhoneChanged, (e, emit) => emit(this.state.copyWith({ phone: PhoneInput.dirty(e.text) })));
+    this.on(PhoneChanged, (e, emit) =>
+      emit(this.state.copyWith({ phone: PhoneInput.dirty(e.text) })),
+    );
     this.on(EmailChanged, (e, emit) => emit(this.state.copyWith({ email: Email.dirty(e.text) })));
     this.on(DescriptionChanged, (e, emit) => emit(this.state.copyWith({ description: e.text })));
     // A second press while the first send runs is dropped: one press, one registration.

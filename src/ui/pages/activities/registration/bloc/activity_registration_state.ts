@@ -5,7 +5,12 @@ import type { WhoamiDTO } from '../../../../../core/models/user/whoami_dto';
 import type { Equatable } from '../../../../../lib/bloc';
 import { FormStatus } from '../../../login/models/form_status';
 import { PhoneInput } from '../../../login/models/inputs';
-import { Email, FirstName, LastName, MiddleName } from '../../../profile/models/inputs/profile_inputs';
+import {
+  Email,
+  FirstName,
+  LastName,
+  MiddleName,
+} from '../../../profile/models/inputs/profile_inputs';
 
 interface ActivityRegistrationFields {
   readonly registration: RegistrationDTO | null;
