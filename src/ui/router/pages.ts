@@ -65,7 +65,11 @@ export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/periodicity_filters_page').then((m) => m.PeriodicityFiltersPage),
 );
 export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
-export const ActivityApplicationRequestPage = standIn<P.IdProps>();
+export const ActivityApplicationRequestPage = lazyPage<P.IdProps>(() =>
+  import('../pages/activity_application_request/activity_application_request_page').then(
+    (m) => m.ActivityApplicationRequestPage,
+  ),
+);
 export const ActivityStatusModeratorPage = standIn<P.ActivityStatusModeratorPageProps>();
 export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
 export const ModeratorRequestsFilterPage = standIn<P.NoProps>();
