@@ -95,10 +95,19 @@ test('a member applies with a photo of each document type and a comment', async 
 });
 
 test.describe('a refused application', () => {
-  test.use({ allowedConsoleErrors: [/status of 500.*registration-request\/create/] });
+  test.use({
+    allowedConsoleErrors: [/status of 500.*(registration-request\/create|content-upload-service)/],
+  });
 
   test('keeps the comment and the files after a failed send', async ({ page }) => {
     await openDonorApplication(page);
+    // A photo whose upload fails leaves the picker again and counts for nothing.
+    await fakeOrgControl(page, 'fail', 'uploadFile', 500, undefined, { times: 1 });
+    await attach(page, 'doc-photo', await photo(page, 'slomannoe.jpg'));
+    await expect.poll(() => fakeOrgCalls(page, 'uploadFile').then((c) => c.length)).toBe(1);
+    await expect(page.getByTestId('files_list_item')).toHaveCount(0);
+    await expect(send(page)).toHaveAttribute('aria-busy', 'false');
+
     await attach(page, 'doc-donor', await photo(page, 'spravka.jpg'));
     await attach(page, 'doc-photo', await photo(page, 'foto.jpg'));
     await page.getByTestId('application_comment').fill('Повторная справка');
@@ -114,7 +123,15 @@ test.describe('a refused application', () => {
     await expect(page.getByTestId('files_list_item')).toHaveCount(2);
 
     await send(page).click();
-    await expect(page.getByTestId('toast')).toHaveText(ru('activitiesStatusRegistrationSuccess'));
-    expect(await fakeOrgCalls(page, 'sendStatusRegistrationRequest')).toHaveLength(2);
+    await expect(topRoute(page).getByTestId('activity_detail_page')).toBeVisible();
+    // The success toast follows the failure's once that one has had its time.
+    await expect(page.getByTestId('toast')).toHaveText(ru('activitiesStatusRegistrationSuccess'), {
+      timeout: 10_000,
+    });
+    const sent = await fakeOrgCalls(page, 'sendStatusRegistrationRequest');
+    expect(sent).toHaveLength(2);
+    const documents = (sent[1]?.body as { documents: Record<string, { name: string }[]> })
+      .documents;
+    expect(documents['doc-photo']?.map((f) => f.name)).toEqual(['foto.jpg']);
   });
 });

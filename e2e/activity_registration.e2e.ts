@@ -106,7 +106,10 @@ test.describe('a refused registration', () => {
 
     await page.evaluate(() => window.__fakeOrg!.clear('sendRegistrationRequest'));
     await page.getByTestId('registration_submit').click();
-    await expect(page.getByTestId('toast')).toHaveText(ru('activitiesRegistrationNotFree'));
     await expect(page.getByTestId('activities_page')).toBeVisible();
+    // The success toast follows the failure's once that one has had its time.
+    await expect(page.getByTestId('toast')).toHaveText(ru('activitiesRegistrationNotFree'), {
+      timeout: 10_000,
+    });
   });
 });
