@@ -27,11 +27,15 @@ async function photo(page: Page, name: string): Promise<Upload> {
 }
 
 /** Attaches a file to a document type through the upload sheet and the browser's file chooser. */
-async function attach(page: Page, typeId: string, file: Upload): Promise<void> {
+async function attach(page: Page, typeId: string, file: Upload, shot?: string): Promise<void> {
   await page.getByTestId(`application_attach_${typeId}`).click();
   await expect(page.getByTestId('application_source_sheet')).toContainText(
     'Выберите откуда загружать файлы',
   );
+  if (shot !== undefined) {
+    await checkA11y(page);
+    await page.screenshot({ path: shot });
+  }
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('application_source_files').click();
   await (await chooser).setFiles(file);
@@ -55,7 +59,12 @@ test('a member applies with a photo of each document type and a comment', async 
   await checkA11y(page);
   await page.screenshot({ path: '/tmp/reg/application_empty.png', fullPage: true });
 
-  await attach(page, 'doc-donor', await photo(page, 'spravka.JPG'));
+  await attach(
+    page,
+    'doc-donor',
+    await photo(page, 'spravka.JPG'),
+    '/tmp/reg/application_sheet.png',
+  );
   await expect(
     page.getByTestId('application_files_doc-donor').getByTestId('files_list_item'),
   ).toHaveCount(1);

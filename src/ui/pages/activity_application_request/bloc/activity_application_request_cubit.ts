@@ -155,3 +155,5 @@ export class ActivityApplicationRequestCubit extends Cubit<ActivityApplicationRe
     this.emit(this.state.copy({ uploadedFiles }));
   }
 }
+
+export { ActivityApplicationRequestState } from './activity_application_request_state';
