@@ -97,7 +97,10 @@ const sendStatusRegistration = defineEndpoint({
     const documents = readDocuments(dto.documents);
     const settings = activitiesData.statusRegistrations.find((s) => s.id === registrationId);
     if (settings === undefined) throw notFound(`Заявка ${registrationId} не найдена`);
-    if (Object.values(documents).every((files) => files.length === 0))
+    if (
+      settings.acceptedDocumentIds.length > 0 &&
+      Object.values(documents).every((files) => files.length === 0)
+    )
       throw badRequest('Приложите хотя бы один документ');
     const request: FakeActivityRequest = {
       id: newId('req'),

@@ -122,6 +122,44 @@ function activity(
   };
 }
 
+/**
+ * Further active public activities, so that the moderator's list runs to 25 (pages of 10, 10, 5).
+ */
+const CLUB_MEETINGS: readonly [string, string][] = [
+  ['Шахматный клуб', 'ac-culture'],
+  ['Йога по средам', 'ac-health'],
+  ['Английский разговорный клуб', 'ac-education'],
+  ['Футбол по пятницам', 'ac-sport'],
+  ['Сбор батареек', 'ac-ecology'],
+  ['Хор сотрудников', 'ac-culture'],
+  ['Бадминтон в обед', 'ac-sport'],
+  ['Киноклуб', 'ac-culture'],
+  ['Мастерская робототехники', 'ac-education'],
+  ['Скандинавская ходьба', 'ac-health'],
+  ['Клуб настольных игр', 'ac-community'],
+  ['Волейбол по вторникам', 'ac-sport'],
+  ['Разбор раздельного сбора', 'ac-ecology'],
+  ['Фотопрогулка по городу', 'ac-culture'],
+  ['Клуб публичных выступлений', 'ac-education'],
+  ['Утренняя пробежка', 'ac-sport'],
+];
+
+function clubMeetings(): FakeActivity[] {
+  return CLUB_MEETINGS.map(([name, categoryId], index) =>
+    activity({
+      id: `activity-club-${index + 1}`,
+      name,
+      description: '<p>Встреча клуба; отметьтесь по QR-коду ведущего.</p>',
+      bonusValue: 10 + index,
+      imageId: index % 4 === 0 ? 'img-warmup' : null,
+      categoryId,
+      periodType: 'WEEKLY',
+      action: `CLUB_MEETING_${index + 1}`,
+      type: 'PUBLIC_ACTIVITY',
+    }),
+  );
+}
+
 /** The action key of the activity that rewards voting in polls. */
 export const POLL_VOTE_ACTION = 'POLL_VOTE';
 
@@ -375,6 +413,17 @@ function seedActivities(): ActivitiesData {
         periodType: 'WEEKLY',
         type: 'KPI_ACTIVITY',
       }),
+      activity({
+        id: 'activity-22',
+        name: 'Отзыв о корпоративном празднике',
+        description: '<p>Напишите, что понравилось и что улучшить. Документы не нужны.</p>',
+        bonusValue: 30,
+        categoryId: 'ac-community',
+        periodType: 'NONE',
+        owner: HR_OWNER,
+        type: 'STATUS_ACTIVITY',
+      }),
+      ...clubMeetings(),
     ],
     documentTypes: [
       {
@@ -440,6 +489,12 @@ function seedActivities(): ActivitiesData {
         activityId: 'activity-5',
         acceptedDocumentIds: ['doc-diploma'],
         maxBonusValue: 300,
+      },
+      {
+        id: 'sreg-22',
+        activityId: 'activity-22',
+        acceptedDocumentIds: [],
+        maxBonusValue: 30,
       },
       {
         id: 'sreg-17',

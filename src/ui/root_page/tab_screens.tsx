@@ -14,10 +14,14 @@ const ServicesPage = lazyPage<NoProps>(() =>
 const ModeratorRequestsPage = lazyPage<NoProps>(() =>
   requestPages().then((m) => m.ModeratorRequestsPage),
 );
+const ModeratorActivitiesPage = lazyPage<NoProps>(() =>
+  import('../pages/moderator_activities/moderator_activities_page').then(
+    (m) => m.ModeratorActivitiesPage,
+  ),
+);
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
-const ModeratorActivitiesPage = standIn<NoProps>();
 const ModeratorOrdersPage = standIn<NoProps>();
 const SecurityQrPage = standIn<NoProps>();
 

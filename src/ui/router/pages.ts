@@ -67,7 +67,11 @@ export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/periodicity_filters_page').then((m) => m.PeriodicityFiltersPage),
 );
 export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
-export const ActivityApplicationRequestPage = standIn<P.IdProps>();
+export const ActivityApplicationRequestPage = lazyPage<P.IdProps>(() =>
+  import('../pages/activity_application_request/activity_application_request_page').then(
+    (m) => m.ActivityApplicationRequestPage,
+  ),
+);
 export const ActivityStatusModeratorPage = lazyPage<P.ActivityStatusModeratorPageProps>(() =>
   requestPages().then((m) => m.ActivityStatusModeratorPage),
 );
@@ -75,7 +79,11 @@ export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
 export const ModeratorRequestsFilterPage = lazyPage<P.NoProps>(() =>
   requestPages().then((m) => m.ModeratorRequestsFilterPage),
 );
-export const ActivityRegistrationPage = standIn<P.IdProps>();
+export const ActivityRegistrationPage = lazyPage<P.IdProps>(() =>
+  import('../pages/activities/registration/activity_registration_page').then(
+    (m) => m.ActivityRegistrationPage,
+  ),
+);
 export const ActivitiesRequestsPage = lazyPage<P.NoProps>(() =>
   requestPages().then((m) => m.ActivitiesRequestsPage),
 );
