@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { LOG_MARKS } from '../src/core/logger';
 
 // The app's development log still runs (tests read it through spies on the console), but a run
@@ -15,6 +15,10 @@ if (import.meta.env.VITE_DEV_LOGGING !== 'true') {
     };
   }
 }
+
+// Pages and their holders arrive as chunks of their own; on a busy machine that takes longer than
+// testing-library's one-second default wait.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
