@@ -336,20 +336,21 @@ async function startUpSection(bench) {
 
 const BUDGET_SCROLL_TASK_MS = 50;
 const BUDGET_ROWS_MOUNTED = 60;
+const SCROLL_RUNS = 5;
 
-/** The e2e build's 500-card list test page, scrolled top to bottom three times (median kept). */
+/** The e2e build's 500-card list test page, scrolled top to bottom five times (median kept). */
 async function scrollSection(bench) {
   const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
   if (!existsSync(join(e2eDist, 'index.html')))
     throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
   const e2e = await startPreview('.', e2eDist, bench.e2ePort);
   try {
-    // Three scrolls, the median kept: one task preempted on a busy machine is not the list's.
+    // Five scrolls, the median kept: one task preempted on a busy machine is not the list's.
     const scrolls = [];
-    for (let run = 0; run < 3; run += 1)
+    for (let run = 0; run < SCROLL_RUNS; run += 1)
       scrolls.push(await measureScroll(bench.browser, e2e.origin, { cpuSlowdown: CPU_SLOWDOWN }));
     bench.log(
-      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, 3 runs: longest tasks ${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms`,
+      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_RUNS} runs: longest tasks ${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms`,
     );
     return [
       {
