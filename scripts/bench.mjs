@@ -11,7 +11,8 @@
 //
 // Options: --runs N (default 7), --dist DIR (default dist), --e2e-dist DIR (default dist-e2e),
 // --port P (default 4175; the e2e build is served at P + 1, the baseline at P + 10 unless
-// --baseline-port says otherwise).
+// --baseline-port says otherwise), --only a,b (the sections whose function names start so, for
+// a quick look while working; every section by default).
 // The browser is the system Chromium: CHROMIUM_PATH, else `chromium` on PATH.
 
 import { execFileSync, spawn } from 'node:child_process';
@@ -120,7 +121,18 @@ async function waitForServer(url, child) {
  */
 async function startPreview(root, dist, port) {
   const vite = resolve('node_modules/.bin/vite');
-  const args = ['preview', root, '--outDir', dist, '--port', String(port), '--strictPort'];
+  // Two builds of one project are served at once (the app's and the e2e one, for the scroll):
+  // Vite's lock against a second preview of a project would refuse the second.
+  const args = [
+    'preview',
+    root,
+    '--outDir',
+    dist,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ];
   const child = spawn(vite, args, {
     detached: true,
     stdio: process.env.BENCH_DEBUG ? 'inherit' : 'ignore',
@@ -324,20 +336,21 @@ async function startUpSection(bench) {
 
 const BUDGET_SCROLL_TASK_MS = 50;
 const BUDGET_ROWS_MOUNTED = 60;
+const SCROLL_RUNS = 5;
 
-/** The e2e build's 500-card list test page, scrolled top to bottom three times (median kept). */
+/** The e2e build's 500-card list test page, scrolled top to bottom five times (median kept). */
 async function scrollSection(bench) {
   const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
   if (!existsSync(join(e2eDist, 'index.html')))
     throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
   const e2e = await startPreview('.', e2eDist, bench.e2ePort);
   try {
-    // Three scrolls, the median kept: one task preempted on a busy machine is not the list's.
+    // Five scrolls, the median kept: one task preempted on a busy machine is not the list's.
     const scrolls = [];
-    for (let run = 0; run < 3; run += 1)
+    for (let run = 0; run < SCROLL_RUNS; run += 1)
       scrolls.push(await measureScroll(bench.browser, e2e.origin, { cpuSlowdown: CPU_SLOWDOWN }));
     bench.log(
-      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, 3 runs: longest tasks ${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms`,
+      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_RUNS} runs: longest tasks ${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms`,
     );
     return [
       {
@@ -451,7 +464,13 @@ async function main() {
       `All JavaScript (${allJs.length} files, gzip): ${kb(allJs.reduce((sum, path) => sum + gzipBytes(readFileSync(path)), 0))}`,
     );
     const figures = [];
-    for (const section of SECTIONS) figures.push(...(await section(bench)));
+    const only = option('only', '')
+      .split(',')
+      .filter((name) => name !== '');
+    const sections = only.length
+      ? SECTIONS.filter((section) => only.some((name) => section.name.startsWith(name)))
+      : SECTIONS;
+    for (const section of sections) figures.push(...(await section(bench)));
 
     console.log('');
     let over = false;

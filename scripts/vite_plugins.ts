@@ -46,8 +46,12 @@ export function configAssetPlugin(mode: string): Plugin {
   };
 }
 
-/** The packaged texts every start reads (Russian lies beneath every language). */
-const PRELOADED_TEXTS = 'assets/localization/ru.json';
+/**
+ * The packaged texts a start reads: Russian lies beneath every language, and English is the other
+ * language a device may ask for (6 KB compressed: cheaper than a fetch that starts only once start-up knows
+ * the language and that the first screen then waits for).
+ */
+const PRELOADED_TEXTS = ['assets/localization/ru.json', 'assets/localization/en.json'];
 /** The Inter faces the sign-in screens draw with, in the scripts they need for Russian and digits. */
 const PRELOADED_FONTS = /^assets\/inter-(?:cyrillic|latin)-(?:400|600|700)-normal-[\w-]+\.woff2$/;
 
@@ -74,7 +78,7 @@ export function startUpPreloadPlugin(): Plugin {
       handler(_html, context) {
         const tags = [
           preload(`${base}${CONFIG_ASSET_PATH}`, 'fetch'),
-          preload(`${base}${PRELOADED_TEXTS}`, 'fetch'),
+          ...PRELOADED_TEXTS.map((path) => preload(`${base}${path}`, 'fetch')),
         ];
         for (const fileName of Object.keys(context.bundle ?? {}).sort()) {
           if (PRELOADED_FONTS.test(fileName))

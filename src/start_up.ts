@@ -22,7 +22,7 @@ import {
   loadStartUpTranslations,
   type StartUpTranslations,
 } from './core/localization/network_translation';
-import { App } from './ui/app/app';
+import { App, installStartUpTexts } from './ui/app/app';
 import { DomainPage, LoginPage, RootPage } from './ui/router/pages';
 import { StartUpErrorPage } from './ui/app/start_up_error_page';
 
@@ -360,11 +360,14 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
     installGuardedZone(win, started.crashReporter);
 
     const graph = await startUp(started, dependencies);
+    // The page shows the splash until React's first render: rendering once the texts are in
+    // draws the app at once, where a render before them would only draw the same splash again.
+    installStartUpTexts(await graph.texts);
 
     const app = createElement(App, {
       initialLink: graph.startUpInfo.initialLink,
       restClient: graph.restClient,
-      texts: graph.texts,
+      textsInstalled: true,
     });
     const tree = createElement(RootProvider, { graph, children: app });
     // The demo builds (development and end-to-end) render under StrictMode, so that the journeys

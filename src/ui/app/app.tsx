@@ -29,6 +29,27 @@ export interface AppProps {
   restClient: RestClient;
   /** The texts, when start-up has begun loading them; loaded here otherwise. */
   texts?: Promise<StartUpTranslations>;
+  /**
+   * Start-up has installed the texts already (`installStartUpTexts`): the first render shows the
+   * app at once, without a pass on the splash that waits for them.
+   */
+  textsInstalled?: boolean;
+}
+
+function installLanguage(translations: Translations): void {
+  installTranslations(translations);
+  document.documentElement.lang = translations.language;
+}
+
+/**
+ * Installs the texts to start with, and the organisation's complete ones when they come after the
+ * wait: what renders from then on shows them.
+ */
+export function installStartUpTexts({ first, late }: StartUpTranslations): void {
+  installLanguage(first);
+  void late.then((complete) => {
+    if (complete) installLanguage(complete);
+  });
 }
 
 /** The system bars: a light navigation bar, a transparent status bar with dark icons. */
@@ -43,12 +64,12 @@ export const SYSTEM_BAR_STYLE: SystemBarStyle = {
  * organisation's translations over the packaged ones), the app-wide toast
  * area, the app-level state holders, the session routing and the router.
  */
-export function App({ initialLink, restClient, texts }: AppProps) {
+export function App({ initialLink, restClient, texts, textsInstalled = false }: AppProps) {
   const platform = usePlatform();
   const storageService = useProvided(StorageService);
   const config = useProvided(AppConfigKey);
   const toastHost = useRef<ToastHostHandle>(null);
-  const [textsReady, setTextsReady] = useState(false);
+  const [textsReady, setTextsReady] = useState(textsInstalled);
 
   useLayoutEffect(() => installAppTheme(), []);
 
@@ -59,6 +80,7 @@ export function App({ initialLink, restClient, texts }: AppProps) {
   }, [platform]);
 
   useEffect(() => {
+    if (textsInstalled) return;
     let active = true;
     // The stored language ("CURRENT_LOCALE") wins over the device's; loading never fails.
     const loading =
@@ -67,22 +89,14 @@ export function App({ initialLink, restClient, texts }: AppProps) {
         first,
         late: Promise.resolve(null),
       }));
-    const install = (translations: Translations) => {
-      installTranslations(translations);
-      document.documentElement.lang = translations.language;
-    };
-    void loading.then(({ first, late }) => {
-      install(first);
+    void loading.then((loaded) => {
+      installStartUpTexts(loaded);
       if (active) setTextsReady(true);
-      // The organisation's words that came after the wait: what renders from now on shows them.
-      void late.then((complete) => {
-        if (complete) install(complete);
-      });
     });
     return () => {
       active = false;
     };
-  }, [storageService, config, platform, texts]);
+  }, [storageService, config, platform, texts, textsInstalled]);
 
   return (
     <ToastHost ref={toastHost}>
@@ -113,7 +127,6 @@ function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
   useEffect(() => {
     if (disposal.current !== null) clearTimeout(disposal.current);
     disposal.current = null;
-    holders.start();
     return () => {
       disposal.current = setTimeout(() => {
         appRouter.navigator.dispose();
@@ -128,6 +141,13 @@ function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
   const [routed, setRouted] = useState(false);
   const onFirstRouted = useCallback(() => setRouted(true), []);
 
+  // The signed-in holders built at once are fetched and built right after the first screen has
+  // painted: their modules would otherwise compete with it for the main thread.
+  useEffect(() => {
+    if (!routed) return;
+    return afterNextPaint(() => holders.start());
+  }, [routed, holders]);
+
   return (
     <MultiProvider specs={holders.specs()}>
       <NavigatorProvider navigator={appRouter.navigator}>
@@ -136,4 +156,16 @@ function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
       </NavigatorProvider>
     </MultiProvider>
   );
+}
+
+/** Runs `task` once the next frame has painted; returns its cancellation. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useBlocState } from '../../lib/bloc';
 import { AppCard } from '../common/cards/app_card';
 import { CommonDateSeparatorWidget } from '../common/dates/date_separator';
@@ -55,6 +55,19 @@ export default function PagedListPage() {
       ),
     [state],
   );
+  // Stable, so that the rows already on screen are not drawn again when a page comes in.
+  const renderItem = useCallback(
+    (card: DemoCard) => <DemoCardView card={card} onOpen={() => void navigator.push('/about')} />,
+    [navigator],
+  );
+  const renderHeader = useCallback(
+    (day: Date) => (
+      <div className={styles.header}>
+        <CommonDateSeparatorWidget date={day} />
+      </div>
+    ),
+    [],
+  );
   return (
     <main className={styles.page} data-testid="paged_list_test_page">
       <header className={styles.bar}>
@@ -63,14 +76,8 @@ export default function PagedListPage() {
       <PagedList
         rows={rows}
         label="Feed"
-        renderItem={(card) => (
-          <DemoCardView card={card} onOpen={() => void navigator.push('/about')} />
-        )}
-        renderHeader={(day) => (
-          <div className={styles.header}>
-            <CommonDateSeparatorWidget date={day} />
-          </div>
-        )}
+        renderItem={renderItem}
+        renderHeader={renderHeader}
         onEndReached={() => void cubit.getCards()}
         endThreshold={{ fraction: 0.75 }}
         onRefresh={() => cubit.getCards(true)}
