@@ -55,7 +55,13 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   async initOrders(): Promise<void> {
     const load = ++this.#listLoad;
-    this.emit(this.state.ordersLoading());
+    const loading = this.state.ordersLoading();
+    // A further page of the older query may be on its way: it will be dropped, so its row ends here.
+    this.emit(
+      loading.pageLoading === StateStatus.LOADING
+        ? loading.copyWith({ pageLoading: StateStatus.PURE })
+        : loading,
+    );
     try {
       const reply = await this.request(0);
       if (load !== this.#listLoad) return;
