@@ -128,7 +128,7 @@ describe('the lookup by a scanned code', () => {
     expect(route?.extra).toEqual({ id: 'o-g-01', isModerator: true, moderatorOrdersCubit: cubit });
   });
 
-  it.each([
+  it.each<[string, () => void, string]>([
     ['a code the server does not know', () => undefined, 'NO-SUCH-CODE'],
     ['a reply that is not an order', () => fakeOrg.malformed('getOrderByCode'), AWKWARD_CODE],
     ['a failed buyer lookup', () => fakeOrg.networkError('getUsersById'), AWKWARD_CODE],

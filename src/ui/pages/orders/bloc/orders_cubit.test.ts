@@ -98,7 +98,7 @@ describe('paging the member orders', () => {
     expect(listQueries().map((q) => q[0])).toEqual(['page=0', 'page=1', 'page=1']);
   });
 
-  it.each([
+  it.each<[string, () => void, StateStatus]>([
     ['a failed first page', () => fakeOrg.fail('getOrders', 500), StateStatus.ERROR],
     ['a member without orders', () => undefined, StateStatus.EMPTY],
   ])('gives %s its face', async (_, arrange, status) => {
