@@ -9,12 +9,15 @@ const ActivitiesPage = lazyPage<NoProps>(() =>
   import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
 );
 
+const ModeratorOrdersPage = lazyPage<NoProps>(() =>
+  import('../pages/moderator_orders/moderator_orders_page').then((m) => m.ModeratorOrdersPage),
+);
+
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
 const ServicesPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();
-const ModeratorOrdersPage = standIn<NoProps>();
 const SecurityQrPage = standIn<NoProps>();
 
 /** The screen of one tab. */
