@@ -36,6 +36,11 @@ function seedFiles(): FakeStoredFile[] {
     file('img-poll-lunch', 'obed.jpg', 'image/jpeg', 140_002),
     file('img-poll-corporate', 'korporativ.jpg', 'image/jpeg', 155_090),
     file('img-avatar-pavel', 'pavel.jpg', 'image/jpeg', 34_210),
+    // Pictures of the shop's services.
+    file('img-coffee', 'kofe.jpg', 'image/jpeg', 96_310),
+    file('img-cinema', 'kino.jpg', 'image/jpeg', 132_448),
+    file('img-hoodie', 'hudi.jpg', 'image/jpeg', 118_002),
+    file('img-pool', 'basseyn.jpg', 'image/jpeg', 141_790),
     // Documents.
     file('f-run-rules', 'Положение о забеге.pdf', 'application/pdf', 82_113),
     file('f-lecture-slides', 'Презентация лекции.pdf', 'application/pdf', 1_204_551),
