@@ -97,7 +97,12 @@ test.describe('the root page after sign-in', () => {
 test.describe('app links while the root page is open', () => {
   const base = `https://${DEMO_HOST}`;
   const cases = [
-    { link: `${base}/services/service-1`, route: '/service/:id', url: '/service/service-1' },
+    {
+      link: `${base}/services/s-coffee`,
+      route: '/service/:id',
+      url: '/service/s-coffee',
+      screen: 'service_detail_page',
+    },
     {
       link: `${base}/information-messages/m-1`,
       route: '/notification/:id',
@@ -172,12 +177,12 @@ test.describe('launches and locations', () => {
     // The next start is the launch.
     await page.addInitScript(() => {
       (window as unknown as Record<string, unknown>).__merivoLaunchPayload = JSON.stringify({
-        entity: { type: 'ITEM', id: 'service-1' },
+        entity: { type: 'ITEM', id: 's-coffee' },
       });
     });
     await page.reload();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/service/:id');
-    await expect(page).toHaveURL(/\/service\/service-1$/);
+    await expect(page).toHaveURL(/\/service\/s-coffee$/);
   });
 
   test('a page opened by its address without what it needs gives way to the first root tab', async ({

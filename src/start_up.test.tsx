@@ -7,6 +7,7 @@ import type { HttpClient } from './core/api/http_client';
 import { ServerErrorInterceptor } from './core/api/server_error_interceptor';
 import { AppConfig, ConfigAssetError, MissingConfigKeyError } from './core/config/app_config';
 import { createFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
+import { withFakeOrg } from '../test/msw_server';
 import {
   checkGmsAvailable,
   installGuardedZone,
@@ -15,6 +16,9 @@ import {
   rootErrorHandlers,
   startUp,
 } from './start_up';
+
+// Start-up asks the organisation for its texts: the fake one answers, so no request leaves the machine.
+withFakeOrg();
 
 const demoConfig = () => Promise.resolve(AppConfig.parse(demoEnv));
 
@@ -113,8 +117,8 @@ describe('startUp', () => {
     function heldFetch(platform: FakePlatform) {
       let end: (outcome: Error | null) => void = () => {};
       platform.remoteConfig.fetchAndActivate = () =>
-        new Promise<boolean>((resolve, reject) => {
-          end = (outcome) => (outcome ? reject(outcome) : resolve(true));
+        new Promise<void>((resolve, reject) => {
+          end = (outcome) => (outcome ? reject(outcome) : resolve());
         });
       return (outcome: Error | null) => end(outcome);
     }

@@ -41,7 +41,10 @@ function seedFiles(): FakeStoredFile[] {
     file('img-cinema', 'kino.jpg', 'image/jpeg', 132_448),
     file('img-hoodie', 'hudi.jpg', 'image/jpeg', 118_002),
     file('img-pool', 'basseyn.jpg', 'image/jpeg', 141_790),
+    file('img-excursion', 'kampus.jpg', 'image/jpeg', 205_116),
     // Documents.
+    file('f-cinema-rules', 'Правила акции.pdf', 'application/pdf', 48_213),
+    file('f-ceramics-program', 'Программа мастер-класса.pdf', 'application/pdf', 20_480),
     file('f-run-rules', 'Положение о забеге.pdf', 'application/pdf', 82_113),
     file('f-lecture-slides', 'Презентация лекции.pdf', 'application/pdf', 1_204_551),
     file('f-news-report', 'Отчёт за квартал.pdf', 'application/pdf', 530_204),

@@ -101,18 +101,22 @@ describe('native Google-services check', () => {
     ['ios', { available: false }, null],
   ] as const)('on %s with %j answers %s', async (kind, answer, expected) => {
     expect(
-      await createNativeGmsCheck(kind, { isAvailable: async () => answer }).isAvailable(),
+      await createNativeGmsCheck(kind, {
+        isGooglePlayServicesAvailable: async () => answer,
+      }).isAvailable(),
     ).toBe(expected);
   });
 
   it('answers null when the build lacks the check, and fails when the check fails', async () => {
     const missing = Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' });
     await expect(
-      createNativeGmsCheck('android', { isAvailable: () => Promise.reject(missing) }).isAvailable(),
+      createNativeGmsCheck('android', {
+        isGooglePlayServicesAvailable: () => Promise.reject(missing),
+      }).isAvailable(),
     ).resolves.toBeNull();
     await expect(
       createNativeGmsCheck('android', {
-        isAvailable: () => Promise.reject(new Error('binder died')),
+        isGooglePlayServicesAvailable: () => Promise.reject(new Error('binder died')),
       }).isAvailable(),
     ).rejects.toThrow('binder died');
   });
@@ -129,5 +133,14 @@ describe('crash report stack frames', () => {
       { functionName: 'loadNews', fileName: 'https://app/assets/index.js', lineNumber: 10 },
       { functionName: 'render', fileName: 'https://app/assets/index.js', lineNumber: 20 },
     ]);
+  });
+});
+
+describe('the device platform', () => {
+  // Loading it pulls in every plugin's entry point, which must not need anything the app leaves
+  // out (the Firebase JS SDK, say).
+  it('loads with every plugin it uses', async () => {
+    const { createNativePlatform } = await import('./native_platform');
+    expect(typeof createNativePlatform).toBe('function');
   });
 });

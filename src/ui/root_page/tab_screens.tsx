@@ -8,6 +8,9 @@ const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then(
 const ActivitiesPage = lazyPage<NoProps>(() =>
   import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
 );
+const ServicesPage = lazyPage<NoProps>(() =>
+  import('../pages/services/services_page').then((m) => m.ServicesPage),
+);
 
 const ModeratorOrdersPage = lazyPage<NoProps>(() =>
   import('../pages/moderator_orders/moderator_orders_page').then((m) => m.ModeratorOrdersPage),
@@ -15,7 +18,6 @@ const ModeratorOrdersPage = lazyPage<NoProps>(() =>
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
-const ServicesPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();
 const SecurityQrPage = standIn<NoProps>();

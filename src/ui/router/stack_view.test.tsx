@@ -80,6 +80,9 @@ afterEach(() => {
 });
 
 async function show(location: string): Promise<AppRouter> {
+  // Signed-in pages wait for the holder classes; with real holders behind them that takes longer
+  // than a render's flush, so they are fetched before the first render.
+  await loadHolderTypes();
   const app = createAppRouter({
     layout: <StackView />,
     initialEntries: [location],
