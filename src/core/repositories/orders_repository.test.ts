@@ -47,7 +47,7 @@ describe('OrdersRepository.getOrders', () => {
       [
         ['page', '0'],
         ['size', '10'],
-        ['sort', 'asc'],
+        ['sort', 'desc'],
       ],
     ],
     [
@@ -58,7 +58,7 @@ describe('OrdersRepository.getOrders', () => {
       [
         ['page', '0'],
         ['size', '10'],
-        ['sort', 'asc'],
+        ['sort', 'desc'],
         ['status', ''],
       ],
     ],
@@ -70,7 +70,7 @@ describe('OrdersRepository.getOrders', () => {
       [
         ['page', '0'],
         ['size', '10'],
-        ['sort', 'asc'],
+        ['sort', 'desc'],
         ['status', 'CANCELED'],
       ],
     ],
@@ -84,7 +84,7 @@ describe('OrdersRepository.getOrders', () => {
         ['createDateTo', '2024-03-31 23:59:59'],
         ['page', '0'],
         ['size', '10'],
-        ['sort', 'asc'],
+        ['sort', 'desc'],
         ['status', 'PAID'],
       ],
     ],
@@ -121,6 +121,19 @@ describe('OrdersRepository buyers', () => {
       expect(result.buyer?.fullName).toBe('Смирнова Анна');
     },
   );
+
+  it('sends a scanned code only as the encoded code value, and an order id encoded in its path', async () => {
+    const { seen, orders } = await repository({
+      'order-service/order/get-by-code': order('o-1', 'u-1'),
+      'order-service/order/a%2F..%2Fb/': order('o-1', 'u-1'),
+      [PROFILES]: { items: [profile('u-1', 'Анна')], totalCount: 1 },
+    });
+    await orders.getOrderByCode('AB 12/x');
+    await orders.getOrderById('a/../b');
+    // The app's one query encoding writes the blank as "+", as the server has always read it.
+    expect(seen[0]?.url).toMatch(/\/order-service\/order\/get-by-code\?code=AB\+12%2Fx$/);
+    expect(seen[2]?.url).toMatch(/\/order-service\/order\/a%2F..%2Fb\/$/);
+  });
 
   it.each([
     ['no profile at all', { items: [], totalCount: 0 }],

@@ -19,10 +19,12 @@ const ModeratorActivitiesPage = lazyPage<NoProps>(() =>
     (m) => m.ModeratorActivitiesPage,
   ),
 );
+const ModeratorOrdersPage = lazyPage<NoProps>(() =>
+  import('../pages/moderator_orders/moderator_orders_page').then((m) => m.ModeratorOrdersPage),
+);
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
-const ModeratorOrdersPage = standIn<NoProps>();
 const SecurityQrPage = standIn<NoProps>();
 
 /** The screen of one tab. */

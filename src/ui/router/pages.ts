@@ -75,7 +75,11 @@ export const ActivityApplicationRequestPage = lazyPage<P.IdProps>(() =>
 export const ActivityStatusModeratorPage = lazyPage<P.ActivityStatusModeratorPageProps>(() =>
   requestPages().then((m) => m.ActivityStatusModeratorPage),
 );
-export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
+export const ModeratorOrdersFilterPage = lazyPage<P.NoProps>(() =>
+  import('../pages/moderator_orders/moderator_orders_filter_page').then(
+    (m) => m.ModeratorOrdersFilterPage,
+  ),
+);
 export const ModeratorRequestsFilterPage = lazyPage<P.NoProps>(() =>
   requestPages().then((m) => m.ModeratorRequestsFilterPage),
 );
@@ -106,8 +110,12 @@ export const HistoryFiltersPage = lazyPage<P.HistoryFiltersPageProps>(() =>
   historyPages().then((m) => m.HistoryFiltersPage),
 );
 export const HistoryPage = lazyPage<P.NoProps>(() => historyPages().then((m) => m.HistoryPage));
-export const OrdersPage = standIn<P.NoProps>();
-export const OrderPage = standIn<P.OrderPageProps>();
+export const OrdersPage = lazyPage<P.NoProps>(() =>
+  import('../pages/orders/orders_page').then((m) => m.OrdersPage),
+);
+export const OrderPage = lazyPage<P.OrderPageProps>(() =>
+  import('../pages/orders/order_page').then((m) => m.OrderPage),
+);
 export const QRScanningPage = standIn<P.QRScanningPageProps>();
 export const ThankPage = lazyPage<P.NoProps>(() =>
   import('../pages/thanks/thank_page').then((m) => m.ThankPage),
