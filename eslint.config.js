@@ -35,7 +35,15 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@capacitor-mlkit/*',
+                '@capawesome-team/*',
+                '@transistorsoft/*',
+                '@aparajita/*',
+                '@merivo/device-services',
+              ],
               message: 'Only src/platform may import Capacitor plugins.',
             },
           ],

@@ -101,18 +101,22 @@ describe('native Google-services check', () => {
     ['ios', { available: false }, null],
   ] as const)('on %s with %j answers %s', async (kind, answer, expected) => {
     expect(
-      await createNativeGmsCheck(kind, { isAvailable: async () => answer }).isAvailable(),
+      await createNativeGmsCheck(kind, {
+        isGooglePlayServicesAvailable: async () => answer,
+      }).isAvailable(),
     ).toBe(expected);
   });
 
   it('answers null when the build lacks the check, and fails when the check fails', async () => {
     const missing = Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' });
     await expect(
-      createNativeGmsCheck('android', { isAvailable: () => Promise.reject(missing) }).isAvailable(),
+      createNativeGmsCheck('android', {
+        isGooglePlayServicesAvailable: () => Promise.reject(missing),
+      }).isAvailable(),
     ).resolves.toBeNull();
     await expect(
       createNativeGmsCheck('android', {
-        isAvailable: () => Promise.reject(new Error('binder died')),
+        isGooglePlayServicesAvailable: () => Promise.reject(new Error('binder died')),
       }).isAvailable(),
     ).rejects.toThrow('binder died');
   });

@@ -1,6 +1,6 @@
 import { createNativeAnalyticsSdk } from './analytics_sdk/native_analytics_sdk';
 import { createNativeAppLinks } from './app_links/native_app_links';
-import { createNativeAppRestart } from './app_restart/native_app_restart';
+import { createReloadAppRestart } from './app_restart/reload_app_restart';
 import { createNativeBackButton } from './back_button/native_back_button';
 import { createNativeBackgroundFetch } from './background_fetch/native_background_fetch';
 import { createNativeClipboard } from './clipboard/native_clipboard';
@@ -11,7 +11,7 @@ import { createNativeDirectories } from './directories/native_directories';
 import { createNativeDownloader } from './downloader/native_downloader';
 import { createNativeFilePicker } from './file_picker/native_file_picker';
 import { createNativeGmsCheck } from './gms_check/native_gms_check';
-import { createNativeImageCropper } from './image_cropper/native_image_cropper';
+import { createInPageImageCropper } from './image_cropper/in_page_image_cropper';
 import { createNativeImagePicker } from './image_picker/native_image_picker';
 import { createNativeInitialLink } from './initial_link/native_initial_link';
 import { createNativeKeyboard } from './keyboard/native_keyboard';
@@ -31,6 +31,7 @@ export async function createNativePlatform(kind: 'android' | 'ios'): Promise<Pla
     createNativeSecureStore(),
     createNativeDevice(kind),
   ]);
+  const backButton = createNativeBackButton();
   return {
     kind,
     preferences: createNativePreferences(),
@@ -48,16 +49,16 @@ export async function createNativePlatform(kind: 'android' | 'ios'): Promise<Pla
     packageInfo: createNativePackageInfo(),
     share: createNativeShare(),
     urlLauncher: createNativeUrlLauncher(),
-    appRestart: createNativeAppRestart(),
+    appRestart: createReloadAppRestart(),
     keyboard: createNativeKeyboard(),
     directories: createNativeDirectories(kind),
     appLinks: createNativeAppLinks(),
     filePicker: createNativeFilePicker(),
     imagePicker: createNativeImagePicker(),
-    imageCropper: createNativeImageCropper(),
-    qrScanner: createNativeQrScanner(),
+    imageCropper: createInPageImageCropper(backButton),
+    qrScanner: createNativeQrScanner(kind),
     systemBars: createNativeSystemBars(),
-    backButton: createNativeBackButton(),
+    backButton,
     clipboard: createNativeClipboard(),
   } satisfies Platform;
 }

@@ -1,6 +1,6 @@
 import { createWebAnalyticsSdk } from './analytics_sdk/web_analytics_sdk';
 import { createWebAppLinks } from './app_links/web_app_links';
-import { createWebAppRestart } from './app_restart/web_app_restart';
+import { createReloadAppRestart } from './app_restart/reload_app_restart';
 import { createWebBackButton } from './back_button/web_back_button';
 import { createWebBackgroundFetch } from './background_fetch/web_background_fetch';
 import { createWebClipboard } from './clipboard/web_clipboard';
@@ -11,7 +11,7 @@ import { createWebDirectories } from './directories/web_directories';
 import { createWebDownloader } from './downloader/web_downloader';
 import { createWebFilePicker } from './file_picker/web_file_picker';
 import { createWebGmsCheck } from './gms_check/web_gms_check';
-import { createWebImageCropper } from './image_cropper/web_image_cropper';
+import { createInPageImageCropper } from './image_cropper/in_page_image_cropper';
 import { createWebImagePicker } from './image_picker/web_image_picker';
 import { createWebInitialLink } from './initial_link/web_initial_link';
 import { createWebKeyboard } from './keyboard/web_keyboard';
@@ -27,6 +27,7 @@ import { createWebSystemBars } from './system_bars/web_system_bars';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
 
 export function createWebPlatform(): Platform {
+  const backButton = createWebBackButton();
   return {
     kind: 'web',
     preferences: createWebPreferences(),
@@ -44,16 +45,16 @@ export function createWebPlatform(): Platform {
     packageInfo: createWebPackageInfo(),
     share: createWebShare(),
     urlLauncher: createWebUrlLauncher(),
-    appRestart: createWebAppRestart(),
+    appRestart: createReloadAppRestart(),
     keyboard: createWebKeyboard(),
     directories: createWebDirectories(),
     appLinks: createWebAppLinks(),
     filePicker: createWebFilePicker(),
     imagePicker: createWebImagePicker(),
-    imageCropper: createWebImageCropper(),
+    imageCropper: createInPageImageCropper(backButton),
     qrScanner: createWebQrScanner(),
     systemBars: createWebSystemBars(),
-    backButton: createWebBackButton(),
+    backButton,
     clipboard: createWebClipboard(),
   } satisfies Platform;
 }

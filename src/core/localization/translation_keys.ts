@@ -500,6 +500,8 @@ export const TRANSLATION_KEYS = [
   'rankingUserLeader2',
   'rankingUserNotLeader2',
   'rankingUserNotLeader3',
+  'imageCropperTitle',
+  'imageCropperZoom',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -1,19 +1,22 @@
-import { registerPlugin } from '@capacitor/core';
+import { MerivoDeviceServices, type MerivoDeviceServicesPlugin } from '@merivo/device-services';
 import type { AnalyticsSdk } from './analytics_sdk';
 
-/** Our own bridge to the analytics SDK on the device. */
-interface MerivoAnalyticsPlugin {
-  activate(options: { apiKey: string; sessionsAutoTracking: boolean }): Promise<void>;
-  reportEvent(options: { name: string; jsonParams?: string }): Promise<void>;
-}
+type AnalyticsPlugin = Pick<
+  MerivoDeviceServicesPlugin,
+  'activateAnalytics' | 'reportAnalyticsEvent'
+>;
 
+/** The analytics SDK through the app's own plugin package (plugins/device-services). */
 export function createNativeAnalyticsSdk(
-  plugin: MerivoAnalyticsPlugin = registerPlugin<MerivoAnalyticsPlugin>('MerivoAnalytics'),
+  plugin: AnalyticsPlugin = MerivoDeviceServices,
 ): AnalyticsSdk {
   return {
     activate: (apiKey, options) =>
-      plugin.activate({ apiKey, sessionsAutoTracking: options.sessionsAutoTracking ?? false }),
+      plugin.activateAnalytics({
+        apiKey,
+        sessionsAutoTracking: options.sessionsAutoTracking ?? false,
+      }),
     reportEvent: (name, jsonParams) =>
-      plugin.reportEvent(jsonParams === undefined ? { name } : { name, jsonParams }),
+      plugin.reportAnalyticsEvent(jsonParams === undefined ? { name } : { name, jsonParams }),
   } satisfies AnalyticsSdk;
 }

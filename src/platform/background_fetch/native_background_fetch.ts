@@ -1,26 +1,36 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { BackgroundFetch } from './background_fetch';
+import { BackgroundFetch as BackgroundFetchPlugin } from '@transistorsoft/capacitor-background-fetch';
+import type { BackgroundFetch, BackgroundFetchHandler } from './background_fetch';
 
-/** Our own bridge to the device's background-fetch scheduler. */
-interface MerivoBackgroundFetchPlugin {
-  registerHeadlessTask(): Promise<void>;
-  finish(options: { taskId: string }): Promise<void>;
-  addListener(
-    event: 'fetch',
-    listener: (task: { taskId: string; timeout: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+type SchedulerPlugin = Pick<typeof BackgroundFetchPlugin, 'configure' | 'finish'>;
 
+/** The platform's shortest period; the app asks for nothing more frequent or more specific. */
+const MINIMUM_FETCH_INTERVAL_MINUTES = 15;
+
+/**
+ * The device's background-fetch scheduler. The task runs in the app's web view, so it stops with
+ * the app: work after termination would need a native fetch, which the app does not have.
+ */
 export function createNativeBackgroundFetch(
-  plugin: MerivoBackgroundFetchPlugin = registerPlugin<MerivoBackgroundFetchPlugin>(
-    'MerivoBackgroundFetch',
-  ),
+  plugin: SchedulerPlugin = BackgroundFetchPlugin,
 ): BackgroundFetch {
+  const run = (handler: BackgroundFetchHandler, taskId: string, timeout: boolean): void => {
+    // The handler finishes its task; should it still fail, the task is finished here, because the
+    // platform throttles an app that leaves tasks open.
+    void handler({ taskId, timeout }).catch(() => plugin.finish(taskId).catch(() => undefined));
+  };
   return {
     async registerHeadlessTask(handler) {
-      await plugin.addListener('fetch', (task) => void handler(task));
-      await plugin.registerHeadlessTask();
+      await plugin.configure(
+        {
+          minimumFetchInterval: MINIMUM_FETCH_INTERVAL_MINUTES,
+          stopOnTerminate: true,
+          enableHeadless: false,
+          startOnBoot: false,
+        },
+        (taskId) => run(handler, taskId, false),
+        (taskId) => run(handler, taskId, true),
+      );
     },
-    finish: (taskId) => plugin.finish({ taskId }),
+    finish: (taskId) => plugin.finish(taskId),
   } satisfies BackgroundFetch;
 }

@@ -1,11 +1,9 @@
-import { ExceptionCode, registerPlugin } from '@capacitor/core';
+import { ExceptionCode } from '@capacitor/core';
+import { MerivoDeviceServices, type MerivoDeviceServicesPlugin } from '@merivo/device-services';
 import type { PlatformKind } from '../platform';
 import type { GmsCheck } from './gms_check';
 
-/** Our own bridge to the Google Play services availability check (Android). */
-interface MerivoGmsCheckPlugin {
-  isAvailable(): Promise<{ available: boolean | null }>;
-}
+type AvailabilityPlugin = Pick<MerivoDeviceServicesPlugin, 'isGooglePlayServicesAvailable'>;
 
 function isUnimplemented(error: unknown): boolean {
   return (
@@ -17,18 +15,19 @@ function isUnimplemented(error: unknown): boolean {
 }
 
 /**
- * iOS has no such services and no check: no answer, which counts as available. A build whose
- * native side lacks the check has no check either, which is not the same as a failing one.
+ * Google's availability check through the app's own plugin package (plugins/device-services).
+ * iOS has no such services and no check: no answer, which counts as available. A build without
+ * the plugin's native side has no check either, which is not the same as a failing one.
  */
 export function createNativeGmsCheck(
   kind: PlatformKind,
-  plugin: MerivoGmsCheckPlugin = registerPlugin<MerivoGmsCheckPlugin>('MerivoGmsCheck'),
+  plugin: AvailabilityPlugin = MerivoDeviceServices,
 ): GmsCheck {
   if (kind !== 'android') return { isAvailable: () => Promise.resolve(null) } satisfies GmsCheck;
   return {
     async isAvailable() {
       try {
-        return (await plugin.isAvailable()).available ?? null;
+        return (await plugin.isGooglePlayServicesAvailable()).available;
       } catch (error) {
         if (isUnimplemented(error)) return null;
         throw error;

@@ -1,4 +1,4 @@
-/** The dynamic link with which the app was opened. */
+/** The app link with which the app was opened, if any. */
 export interface InitialLink {
   get(): Promise<string | null>;
 }

@@ -1,15 +1,11 @@
-import { registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
 import type { InitialLink } from './initial_link';
 
-/** Our own bridge to the pending dynamic link on the device. */
-interface MerivoDynamicLinksPlugin {
-  getInitialLink(): Promise<{ url: string | null }>;
-}
+type LaunchPlugin = Pick<typeof App, 'getLaunchUrl'>;
 
-export function createNativeInitialLink(
-  plugin: MerivoDynamicLinksPlugin = registerPlugin<MerivoDynamicLinksPlugin>('MerivoDynamicLinks'),
-): InitialLink {
+/** The address that launched the app: one of its verified links (Android App Links, iOS Universal Links). */
+export function createNativeInitialLink(plugin: LaunchPlugin = App): InitialLink {
   return {
-    get: async () => (await plugin.getInitialLink()).url || null,
+    get: async () => (await plugin.getLaunchUrl())?.url || null,
   } satisfies InitialLink;
 }

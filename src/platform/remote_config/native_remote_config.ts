@@ -1,17 +1,19 @@
 import { registerPlugin } from '@capacitor/core';
+import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import type { RemoteConfig } from './remote_config';
 
-/** Our own bridge to Firebase Remote Config on the device. */
-interface MerivoRemoteConfigPlugin {
-  setSettings(options: {
-    fetchTimeoutInSeconds: number;
-    minimumFetchIntervalInSeconds: number;
-  }): Promise<void>;
-  fetchAndActivate(): Promise<{ activated: boolean }>;
-}
+type RemoteConfigPlugin = Pick<FirebaseRemoteConfigPlugin, 'setSettings' | 'fetchAndActivate'>;
+
+/**
+ * Registered by name with only the plugin's types imported: the plugin's own entry point carries a
+ * browser half that needs the Firebase JS SDK, which the app does not ship (the browser build uses
+ * web_remote_config.ts instead).
+ */
+const defaultPlugin = (): RemoteConfigPlugin =>
+  registerPlugin<FirebaseRemoteConfigPlugin>('FirebaseRemoteConfig');
 
 export function createNativeRemoteConfig(
-  plugin: MerivoRemoteConfigPlugin = registerPlugin<MerivoRemoteConfigPlugin>('MerivoRemoteConfig'),
+  plugin: RemoteConfigPlugin = defaultPlugin(),
 ): RemoteConfig {
   return {
     setSettings: (settings) =>
@@ -19,6 +21,6 @@ export function createNativeRemoteConfig(
         fetchTimeoutInSeconds: settings.fetchTimeoutMs / 1000,
         minimumFetchIntervalInSeconds: settings.minimumFetchIntervalMs / 1000,
       }),
-    fetchAndActivate: async () => (await plugin.fetchAndActivate()).activated,
+    fetchAndActivate: () => plugin.fetchAndActivate(),
   } satisfies RemoteConfig;
 }

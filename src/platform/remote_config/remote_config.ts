@@ -5,6 +5,6 @@ export interface RemoteConfigSettings {
 
 export interface RemoteConfig {
   setSettings(settings: RemoteConfigSettings): Promise<void>;
-  /** True when newly fetched values were activated. */
-  fetchAndActivate(): Promise<boolean>;
+  /** Fetches the values and makes them the active ones; the app reads none of them yet. */
+  fetchAndActivate(): Promise<void>;
 }

@@ -4,6 +4,6 @@ import type { RemoteConfig } from './remote_config';
 export function createWebRemoteConfig(): RemoteConfig {
   return {
     setSettings: () => Promise.resolve(),
-    fetchAndActivate: () => Promise.resolve(false),
+    fetchAndActivate: () => Promise.resolve(),
   } satisfies RemoteConfig;
 }

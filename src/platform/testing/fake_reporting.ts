@@ -47,7 +47,6 @@ export function createFakeRemoteConfig(): FakeRemoteConfig {
     },
     async fetchAndActivate() {
       fake.fetchCount++;
-      return true;
     },
   };
   return fake;
