@@ -85,7 +85,7 @@ const passes = defineEndpoint({
   },
 });
 
-function passExists(passId: string): boolean {
+export function passExists(passId: string): boolean {
   return Object.values(shopData.passes).some((byOrganisation) =>
     Object.values(byOrganisation).includes(passId),
   );
@@ -118,39 +118,6 @@ const completePass = defineEndpoint({
       date: new Date(orgNow()).toISOString(),
     });
     return noContent();
-  },
-});
-
-/**
- * The guard's check, a GET with a JSON body on the member's organisation, without a token. Only a
- * native transport can send it, so the page's own fetch never brings it here with its body; the
- * endpoint still answers as the organisation would, for a client that does.
- */
-const passCheck = defineEndpoint({
-  operation: 'checkPassExists',
-  method: 'GET',
-  path: 'user-passes-service/user-pass/exists',
-  auth: 'none',
-  handle: async ({ request, language }) => {
-    const text = await request.text();
-    if (text === '')
-      throw badRequest('The pass check needs a JSON body with "passId" and "location"');
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text) as unknown;
-    } catch {
-      throw badRequest('The body is not valid JSON');
-    }
-    const dto = field.object(parsed);
-    const passId = field.string(dto, 'passId');
-    field.string(dto, 'location');
-    if (!passExists(passId))
-      return serviceError(
-        404,
-        'PASS_NOT_FOUND',
-        say(language, { ru: 'Пропуск не найден', en: 'No such pass' }),
-      );
-    return json({ value: true });
   },
 });
 
@@ -234,7 +201,6 @@ export const pointsEndpoints: Endpoint[] = [
   balance,
   passes,
   completePass,
-  passCheck,
   thanksCount,
   myThanksCount,
   createReward,

@@ -36,6 +36,7 @@ function seedFiles(): FakeStoredFile[] {
     file('img-poll-lunch', 'obed.jpg', 'image/jpeg', 140_002),
     file('img-poll-corporate', 'korporativ.jpg', 'image/jpeg', 155_090),
     file('img-avatar-pavel', 'pavel.jpg', 'image/jpeg', 34_210),
+    file('img-avatar-olga', 'olga.jpg', 'image/jpeg', 29_870),
     // Documents.
     file('f-run-rules', 'Положение о забеге.pdf', 'application/pdf', 82_113),
     file('f-lecture-slides', 'Презентация лекции.pdf', 'application/pdf', 1_204_551),
