@@ -8,6 +8,9 @@ const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then(
 const ActivitiesPage = lazyPage<NoProps>(() =>
   import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
 );
+const SecurityQrPage = lazyPage<NoProps>(() =>
+  import('../pages/security_qr/security_qr_page').then((m) => m.SecurityQrPage),
+);
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
@@ -15,7 +18,6 @@ const ServicesPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();
 const ModeratorOrdersPage = standIn<NoProps>();
-const SecurityQrPage = standIn<NoProps>();
 
 /** The screen of one tab. */
 export function tabScreen(screen: TabScreen): ReactNode {

@@ -92,7 +92,9 @@ export const QRScanningPage = standIn<P.QRScanningPageProps>();
 export const ThankPage = lazyPage<P.NoProps>(() =>
   import('../pages/thanks/thank_page').then((m) => m.ThankPage),
 );
-export const SecurityPassPage = standIn<P.SecurityPassPageProps>();
+export const SecurityPassPage = lazyPage<P.SecurityPassPageProps>(() =>
+  import('../pages/security_qr/security_pass_page').then((m) => m.SecurityPassPage),
+);
 
 // The shared category filter page.
 export const CategoryFiltersPage = lazyPage<P.CategoryFiltersPageProps>(() =>
