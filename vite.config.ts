@@ -5,6 +5,7 @@ import {
   contentSecurityPolicyPlugin,
   demoWorkerPlugin,
   isDemoMode,
+  startUpPreloadPlugin,
 } from './scripts/vite_plugins.ts';
 
 // Modes: "development" (npm start) and "e2e" (the end-to-end build) run on the built-in demo
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       react(),
       configAssetPlugin(mode),
       contentSecurityPolicyPlugin(mode),
+      startUpPreloadPlugin(),
       ...(demo ? [demoWorkerPlugin()] : []),
     ],
     define: { __DEMO__: JSON.stringify(demo) },

@@ -6,6 +6,17 @@ export default defineConfig({
   define: { __DEMO__: 'true' },
   test: {
     environment: 'happy-dom',
+    // Components link style sheets and preload assets; the DOM under test has no server to fetch
+    // them from, and the requests would only print connection errors.
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          disableCSSFileLoading: true,
+          disableJavaScriptFileLoading: true,
+          handleDisabledFileLoadingAsSuccess: true,
+        },
+      },
+    },
     include: ['src/**/*.test.{ts,tsx}', 'fake_org/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,

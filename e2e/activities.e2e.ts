@@ -1,4 +1,4 @@
-import { checkA11y, expect, fakeOrgCalls, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test, REFUSED_BY_PAGE_POLICY } from './fixtures';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 import type { Page } from '@playwright/test';
 
@@ -223,22 +223,25 @@ test.describe('the activity page', () => {
     await expect(page).toHaveURL(/\/root\/1$/);
   });
 
-  test('keeps a hostile description inert', async ({ page }) => {
-    await openActivitiesTab(page);
-    await openBySearch(page, 'Викторина', 'activity-21');
-    const description = topRoute(page).getByTestId('activity_description');
-    await expect(description).toContainText('Ответьте на вопросы викторины.');
-    await expect(
-      description.locator('script, [onclick], [ontoggle], [href^="javascript"]'),
-    ).toHaveCount(0);
-    await description.getByText('Ответьте на вопросы викторины.').click();
-    await description.getByText('Правила').click();
-    await description.getByText('Подробнее').click();
-    expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBe(
-      undefined,
-    );
-    await expect(topRoute(page).getByTestId('activity_detail_page')).toBeVisible();
-    await checkA11y(page);
-    await page.screenshot({ path: '/tmp/activity_detail_hostile.png' });
+  test.describe(() => {
+    test.use({ allowedConsoleErrors: [REFUSED_BY_PAGE_POLICY] });
+    test('keeps a hostile description inert', async ({ page }) => {
+      await openActivitiesTab(page);
+      await openBySearch(page, 'Викторина', 'activity-21');
+      const description = topRoute(page).getByTestId('activity_description');
+      await expect(description).toContainText('Ответьте на вопросы викторины.');
+      await expect(
+        description.locator('script, [onclick], [ontoggle], [href^="javascript"]'),
+      ).toHaveCount(0);
+      await description.getByText('Ответьте на вопросы викторины.').click();
+      await description.getByText('Правила').click();
+      await description.getByText('Подробнее').click();
+      expect(
+        await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile),
+      ).toBe(undefined);
+      await expect(topRoute(page).getByTestId('activity_detail_page')).toBeVisible();
+      await checkA11y(page);
+      await page.screenshot({ path: '/tmp/activity_detail_hostile.png' });
+    });
   });
 });

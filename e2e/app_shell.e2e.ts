@@ -9,7 +9,7 @@ import {
   switchModeratorMode,
   topRoute,
 } from './app_shell_kit';
-import { arrangeFakeOrg, checkA11y, expect, fakeOrgCalls, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, screensSeen, test } from './fixtures';
 
 const USER_TABS = [
   ru('rootMain'),
@@ -97,7 +97,12 @@ test.describe('the root page after sign-in', () => {
 test.describe('app links while the root page is open', () => {
   const base = `https://${DEMO_HOST}`;
   const cases = [
-    { link: `${base}/services/service-1`, route: '/service/:id', url: '/service/service-1' },
+    {
+      link: `${base}/services/s-coffee`,
+      route: '/service/:id',
+      url: '/service/s-coffee',
+      screen: 'service_detail_page',
+    },
     {
       link: `${base}/information-messages/m-1`,
       route: '/notification/:id',
@@ -172,30 +177,28 @@ test.describe('launches and locations', () => {
     // The next start is the launch.
     await page.addInitScript(() => {
       (window as unknown as Record<string, unknown>).__merivoLaunchPayload = JSON.stringify({
-        entity: { type: 'ITEM', id: 'service-1' },
+        entity: { type: 'ITEM', id: 's-coffee' },
       });
     });
     await page.reload();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/service/:id');
-    await expect(page).toHaveURL(/\/service\/service-1$/);
+    await expect(page).toHaveURL(/\/service\/s-coffee$/);
   });
 
-  test('a page opened by its address without what it needs falls back to the first root tab', async ({
+  test('a page opened by its address without what it needs gives way to the first root tab', async ({
     page,
   }) => {
     await startSignedIn(page, 'member');
-    // The session is not routed meanwhile: whatever shows comes from the address alone.
-    await arrangeFakeOrg(page, [{ call: 'delay', args: ['whoami', 'infinite'] }]);
     await page.goto('/order');
     await expect(page.getByTestId('root_page')).toBeVisible();
     await expect(page).toHaveURL(/\/root\/0$/);
+    expect((await screensSeen(page)).slice(0, 2)).toEqual(['splash_page', 'root_page']);
   });
 
   test('a location that matches no route shows the error page', async ({ page }) => {
     await startSignedIn(page, 'member');
-    // The member's record never arrives, so the session is not routed away from the address typed.
-    await arrangeFakeOrg(page, [{ call: 'delay', args: ['whoami', 'infinite'] }]);
-    await page.goto('/no/such/page');
+    // Under the test pages' prefix the session is not routed away from the address typed.
+    await page.goto('/__test/no/such/page');
     await expect(page.getByTestId('error_page')).toBeVisible();
     await expect(page.getByTestId('error_page_text')).toHaveText(ru('errorPageNoPage'));
     await checkA11y(page);

@@ -23,6 +23,9 @@ export function ru(key: string): string {
 export async function startSignedIn(page: Page, member: DemoMemberKey): Promise<void> {
   await page.goto('/');
   await waitForFakeOrg(page);
+  // The organisation screen clears the stored host once its list is in; the session is stored
+  // after that, or it would be cleared with it.
+  await expect(page.getByTestId('domain_next_button')).toBeEnabled();
   const tokens = await page.evaluate((who) => window.__fakeOrg!.tokensFor(who), member);
   await page.evaluate(
     ({ host, accessToken, refreshToken }) => {

@@ -4,6 +4,14 @@ import type { FakeOrgCall, FakeOrgControls, FakeOrgStep } from '../fake_org/cont
 
 export { expect };
 
+/**
+ * What Chromium logs when server HTML carrying inline handlers or styles is parsed for sanitising:
+ * the page's security policy refuses them before the sanitiser drops them. Journeys that show
+ * hostile server HTML allow these messages.
+ */
+export const REFUSED_BY_PAGE_POLICY =
+  /(Executing inline event handler|Applying inline style) violates the following Content Security Policy/;
+
 interface JourneyOptions {
   /**
    * Console errors a journey expects, matched against the message followed by its source address

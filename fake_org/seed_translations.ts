@@ -1,7 +1,7 @@
 /**
- * The English table the demo organisation's translation proxy hands out. It is deliberately partial
- * and worded as the organisation's own: the sign-in texts come from here, and every other key falls
- * back to the Russian file beneath it, so the merge of the two is visible in the demo.
+ * The demo organisation's own English wording. Its translation proxy lays it over the app's
+ * standard English file and serves the whole table, as an organisation's proxy does; the greeting
+ * differs from the packaged one, so the demo shows the organisation's words winning.
  */
 export function englishTable(): Record<string, unknown> {
   return {

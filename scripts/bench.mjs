@@ -1,14 +1,17 @@
-/* global process, console, URL, fetch, setTimeout, window, document, performance, MutationObserver */
-// Start-up benchmark of the production build (run by `npm run bench` after `vite build`).
+/* global process, console, URL, fetch, setTimeout, window, document, performance, MutationObserver, requestAnimationFrame, Buffer */
+// Benchmark of the production build against a React-only baseline (run by `npm run bench`).
 //
-// Prints the gzip size of the JavaScript the first screen loads, the gzip size of all JavaScript,
-// and the median time from navigation to the first screen in headless Chromium with the CPU slowed
-// down four times, each against its budget; then, on the e2e build's list test page, the longest
-// task while scrolling 500 cards top to bottom (median of 3 scrolls) and the most cards mounted at
-// once (scripts/bench_scroll.mjs). Exits with 1 when a budget is exceeded.
+// In one run it builds the baseline page (scripts/bench_baseline/: one heading and one button,
+// React alone) with the same Vite, serves both builds, loads them in the same headless Chromium
+// with the CPU slowed down four times, one run of each after the other, and prints every figure
+// as a ratio to the baseline's, against its budget. Exits with 1 when a figure is over budget.
 //
-// Options: --runs N (default 7), --dist DIR (default dist), --port P (default 4175; the e2e build
-// is served on P + 1), --e2e-dist DIR (default dist-e2e).
+// Each section is one function from the bench context to a list of figures; a new measurement is
+// one more entry of SECTIONS.
+//
+// Options: --runs N (default 7), --dist DIR (default dist), --e2e-dist DIR (default dist-e2e),
+// --port P (default 4175; the e2e build is served at P + 1, the baseline at P + 10 unless
+// --baseline-port says otherwise).
 // The browser is the system Chromium: CHROMIUM_PATH, else `chromium` on PATH.
 
 import { execFileSync, spawn } from 'node:child_process';
@@ -16,27 +19,33 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { reportLinkify } from './bench_linkify.mjs';
+import { build } from 'vite';
+import { benchLinkify, LINKIFY_FLOOR_MS, LINKIFY_MAX_RATIO } from './bench_linkify.mjs';
 import { measureScroll } from './bench_scroll.mjs';
+import react from '@vitejs/plugin-react';
 
-const BUDGET_FIRST_SCREEN_JS_KB = 170;
-const BUDGET_COLD_START_MS = 1000;
-const BUDGET_SCROLL_TASK_MS = 50;
-const BUDGET_ROWS_MOUNTED = 60;
-const CPU_SLOWDOWN = 4;
-const FIRST_SCREEN = '[data-testid="splash_page"], [data-testid$="_page"]';
+export const CPU_SLOWDOWN = 4;
+const BASELINE_ROOT = 'scripts/bench_baseline';
+const VIEWPORT = { width: 390, height: 844 };
+
+const BUDGET_FIRST_SCREEN_JS = 2.0;
+const BUDGET_SPLASH = 1.5;
+const BUDGET_ORGANISATION_SCREEN = 2.0;
+const BUDGET_ORGANISATION_SCREEN_NO_TEXTS = 3.0;
+
+const SCREENS = {
+  baseline: '[data-testid="baseline_page"] button',
+  splash: '[data-testid="splash_page"]',
+  organisation: '[data-testid="domain_page"]',
+};
+
+/** The organisation's translation proxy, as the configured LOCALIZATION_PATH reaches it. */
+const TRANSLATION_REQUEST = /\/localization\/translate\?/;
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
 }
-
-const runs = Math.max(5, Number.parseInt(option('runs', '7'), 10));
-const dist = resolve(option('dist', 'dist'));
-const port = Number.parseInt(option('port', '4175'), 10);
-const origin = `http://localhost:${port}`;
-const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
-const e2eOrigin = `http://localhost:${port + 1}`;
 
 function systemChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -58,8 +67,14 @@ function systemChromium() {
   );
 }
 
-const gzipBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+export const gzipBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -68,8 +83,8 @@ function filesUnder(dir) {
   });
 }
 
-/** The scripts index.html names itself: the entry module and its modulepreloads. */
-function staticFirstScreenScripts() {
+/** The scripts an index.html names itself: the entry module and its modulepreloads. */
+function staticScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const urls = new Set();
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
@@ -80,6 +95,9 @@ function staticFirstScreenScripts() {
   }
   return [...urls];
 }
+
+const scriptsGzip = (dist, paths) =>
+  paths.reduce((sum, path) => sum + gzipBytes(readFileSync(join(dist, path))), 0);
 
 async function waitForServer(url, child) {
   const deadline = Date.now() + 30_000;
@@ -96,35 +114,57 @@ async function waitForServer(url, child) {
   throw new Error(`vite preview did not answer at ${url}`);
 }
 
-function startPreview(dir = dist, at = port, mode = 'production') {
+/**
+ * `vite preview` of one build, in its own process group so that stopping it stops everything. Each
+ * build is previewed from its own root: Vite allows one preview per project.
+ */
+async function startPreview(root, dist, port) {
   const vite = resolve('node_modules/.bin/vite');
-  // Own process group, so that stopping it stops everything it started.
-  const args = ['preview', '--mode', mode, '--outDir', dir, '--port', String(at), '--strictPort'];
-  return spawn(vite, args, { detached: true, stdio: 'ignore' });
-}
-
-function stopPreview(child) {
-  if (child.exitCode !== null || child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-/** Notes when the first screen element appears, on the page's own clock (0 = navigation start). */
-function markFirstScreen(selector) {
-  const mark = () => {
-    if (window.__firstScreenAt === undefined && document.querySelector(selector)) {
-      window.__firstScreenAt = performance.now();
-      return true;
-    }
-    return false;
-  };
-  const observer = new MutationObserver(() => {
-    if (mark()) observer.disconnect();
+  const args = ['preview', root, '--outDir', dist, '--port', String(port), '--strictPort'];
+  const child = spawn(vite, args, {
+    detached: true,
+    stdio: process.env.BENCH_DEBUG ? 'inherit' : 'ignore',
   });
-  observer.observe(document, { childList: true, subtree: true });
+  const origin = `http://localhost:${port}`;
+  const stop = () => {
+    if (child.exitCode !== null || child.pid === undefined) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  await waitForServer(`${origin}/`, child);
+  return { origin, stop };
+}
+
+async function buildBaseline(outDir) {
+  await build({
+    root: resolve(BASELINE_ROOT),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+  });
+}
+
+/**
+ * Notes, on the page's own clock (0 = navigation start), the frame in which each screen's element
+ * is first in the document: the next animation frame after it appears is the one that paints it.
+ */
+function markScreens(selectors) {
+  window.__screensAt = {};
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (name in window.__screensAt || !document.querySelector(selector)) continue;
+      window.__screensAt[name] = null;
+      requestAnimationFrame(() => {
+        window.__screensAt[name] = performance.now();
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
 /**
@@ -132,73 +172,252 @@ function markFirstScreen(selector) {
  * is usually none, and the app would stop at its start-up error page. The bench then serves the demo
  * configuration in its place, so that it measures the app's real first screen.
  */
-function substituteConfig() {
+function substituteConfig(dist) {
   const built = join(dist, 'assets', '.env');
   if (existsSync(built) && readFileSync(built, 'utf8').trim() !== '') return null;
   return readFileSync(resolve('config/demo.env'), 'utf8');
 }
 
-async function coldStart(browser, jsFilesSeen, config) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
+const base64 = (text) => Buffer.from(text, 'utf8').toString('base64');
+
+/**
+ * Answers what the page asks of other hosts (and the configuration asset, when the build carries
+ * none) through the browser's own interception, limited to those addresses: the page's own files
+ * are served as usual, without a detour through the bench for each of them.
+ */
+async function interceptForeignRequests(cdp, origin, config, network) {
+  const patterns = [{ urlPattern: 'https://*' }];
+  if (config !== null) patterns.push({ urlPattern: `${origin}/assets/.env` });
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const headers = [
+      { name: 'content-type', value: 'application/json; charset=utf-8' },
+      { name: 'access-control-allow-origin', value: '*' },
+    ];
+    let reply;
+    if (request.url.startsWith(`${origin}/`)) {
+      headers[0].value = 'text/plain; charset=utf-8';
+      reply = { requestId, responseCode: 200, responseHeaders: headers, body: base64(config) };
+    } else if (!TRANSLATION_REQUEST.test(request.url)) {
+      reply = null;
+    } else if (network === 'silent') {
+      return; // left unanswered
+    } else {
+      const language = /language%3D([a-z]+)/.exec(request.url)?.[1] ?? 'ru';
+      const table = readFileSync(resolve(`public/assets/localization/${language}.json`), 'utf8');
+      reply = { requestId, responseCode: 200, responseHeaders: headers, body: base64(table) };
+    }
+    const sent = reply
+      ? cdp.send('Fetch.fulfillRequest', reply)
+      : cdp.send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' });
+    sent.catch(() => undefined); // the page may be gone already
   });
-  if (config !== null) {
-    await context.route(`${origin}/assets/.env`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: config }),
-    );
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(markFirstScreen, FIRST_SCREEN);
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && url.pathname.endsWith('.js'))
-      jsFilesSeen.add(url.pathname.replace(/^\//, ''));
-  });
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  const at = await page.evaluate(() => window.__firstScreenAt);
-  const screen = await page.evaluate(
-    (selector) => document.querySelector(selector)?.getAttribute('data-testid') ?? '?',
-    FIRST_SCREEN,
-  );
-  await context.close();
-  return { at, screen };
+  await cdp.send('Fetch.enable', { patterns });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/**
+ * Loads `url` in a fresh context (a fresh install: nothing stored) and waits until the screen
+ * `until` has been painted. `network` decides what other hosts answer: the organisation's
+ * translation proxy serves the packaged tables ('answering') or never answers ('silent'); every
+ * other foreign request fails as it would offline.
+ */
+async function load(bench, url, { until, network = 'answering' }) {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    const origin = new URL(url).origin;
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await interceptForeignRequests(cdp, origin, bench.config, network);
+    await page.addInitScript(markScreens, SCREENS);
+    const scripts = new Set();
+    page.on('response', (response) => {
+      const at = new URL(response.url());
+      if (at.origin === origin && at.pathname.endsWith('.js'))
+        scripts.add(at.pathname.replace(/^\//, ''));
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((name) => typeof window.__screensAt?.[name] === 'number', until, {
+      timeout: 60_000,
+    });
+    const screensAt = await page.evaluate(() => window.__screensAt);
+    return { screensAt, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+// --- sections -------------------------------------------------------------------------------------
+
+/** The first chunk: what must arrive and run before the app can draw anything of its own. */
+async function firstScreenScriptsSection(bench) {
+  const app = staticScripts(bench.dist);
+  const baseline = staticScripts(bench.baselineDist);
+  const appBytes = scriptsGzip(bench.dist, app);
+  const baselineBytes = scriptsGzip(bench.baselineDist, baseline);
+  bench.log(`First-screen JavaScript (gzip): app ${kb(appBytes)}, baseline ${kb(baselineBytes)}`);
+  for (const path of app)
+    bench.log(`  ${path}  ${kb(gzipBytes(readFileSync(join(bench.dist, path))))}`);
+  return [
+    {
+      name: 'First-screen JavaScript',
+      value: appBytes / 1024,
+      baseline: baselineBytes / 1024,
+      unit: 'KB',
+      budget: BUDGET_FIRST_SCREEN_JS,
+    },
+  ];
+}
+
+/**
+ * Cold starts, interleaved run by run so that a noisy machine weighs on all of them alike: the
+ * baseline's first screen; the app's splash and organisation screen on a fresh install; the
+ * organisation screen when the organisation's translation server never answers.
+ */
+async function startUpSection(bench) {
+  const times = { baseline: [], splash: [], organisation: [], silent: [] };
+  const organisationScripts = new Set();
+  const appUrl = `${bench.appOrigin}/`;
+  const once = async (into) => {
+    const base = await load(bench, `${bench.baselineOrigin}/`, { until: 'baseline' });
+    const fresh = await load(bench, appUrl, { until: 'organisation' });
+    const silent = await load(bench, appUrl, { until: 'organisation', network: 'silent' });
+    if (!into) return;
+    into.baseline.push(base.screensAt.baseline);
+    into.splash.push(fresh.screensAt.splash ?? fresh.screensAt.organisation);
+    into.organisation.push(fresh.screensAt.organisation);
+    into.silent.push(silent.screensAt.organisation);
+    for (const script of fresh.scripts) organisationScripts.add(script);
+  };
+  // One unmeasured round first, so the operating system's file cache is as warm for run 1 as later.
+  await once(null);
+  for (let run = 0; run < bench.runs; run += 1) await once(times);
+
+  const line = (values) => values.map((t) => t.toFixed(0)).join(', ');
+  bench.log(`Cold starts, CPU ${CPU_SLOWDOWN}x slower, ${bench.runs} interleaved runs (ms):`);
+  bench.log(`  baseline first screen      ${line(times.baseline)}`);
+  bench.log(`  splash                     ${line(times.splash)}`);
+  bench.log(`  organisation screen        ${line(times.organisation)}`);
+  bench.log(`  … translations unanswered  ${line(times.silent)}`);
+  const present = [...organisationScripts].filter((path) => existsSync(join(bench.dist, path)));
+  bench.log(
+    `JavaScript loaded by the organisation screen: ${present.length} files, ${kb(scriptsGzip(bench.dist, present))} gzip`,
+  );
+
+  const baseline = median(times.baseline);
+  const figure = (name, values, budget) => ({
+    name,
+    value: median(values),
+    baseline,
+    unit: 'ms',
+    budget,
+  });
+  return [
+    figure('Time to the splash', times.splash, BUDGET_SPLASH),
+    figure('Time to the organisation screen', times.organisation, BUDGET_ORGANISATION_SCREEN),
+    figure(
+      'Organisation screen, translation server silent',
+      times.silent,
+      BUDGET_ORGANISATION_SCREEN_NO_TEXTS,
+    ),
+  ];
+}
+
+const BUDGET_SCROLL_TASK_MS = 50;
+const BUDGET_ROWS_MOUNTED = 60;
+
+/** The e2e build's 500-card list test page, scrolled top to bottom three times (median kept). */
+async function scrollSection(bench) {
+  const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
+  if (!existsSync(join(e2eDist, 'index.html')))
+    throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
+  const e2e = await startPreview('.', e2eDist, bench.e2ePort);
+  try {
+    // Three scrolls, the median kept: one task preempted on a busy machine is not the list's.
+    const scrolls = [];
+    for (let run = 0; run < 3; run += 1)
+      scrolls.push(await measureScroll(bench.browser, e2e.origin, { cpuSlowdown: CPU_SLOWDOWN }));
+    bench.log(
+      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, 3 runs: longest tasks ${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms`,
+    );
+    return [
+      {
+        name: 'Longest task while scrolling 500 cards',
+        value: median(scrolls.map((one) => one.longestTaskMs)),
+        unit: 'ms',
+        limit: BUDGET_SCROLL_TASK_MS,
+      },
+      {
+        name: 'Most cards mounted at once',
+        value: Math.max(...scrolls.map((one) => one.mostRowsMounted)),
+        unit: 'cards',
+        limit: BUDGET_ROWS_MOUNTED,
+      },
+    ];
+  } finally {
+    e2e.stop();
+  }
+}
+
+/** The link finder on hostile member texts: the 100k-character time stays linear in the 10k one. */
+async function linkifySection(bench) {
+  const { ms10k, ms100k } = await benchLinkify();
+  bench.log(
+    `Link finder on hostile text: 10k chars ${ms10k.toFixed(1)} ms, 100k chars ${ms100k.toFixed(1)} ms`,
+  );
+  return [
+    {
+      name: `Link finder, 100k hostile characters (at most ${LINKIFY_MAX_RATIO}x the 10k time + ${LINKIFY_FLOOR_MS} ms)`,
+      value: ms100k,
+      unit: 'ms',
+      limit: LINKIFY_MAX_RATIO * ms10k + LINKIFY_FLOOR_MS,
+    },
+  ];
+}
+
+// Each section returns figures in the same shape, with `baseline` for a ratio or `limit` for an
+// absolute bound.
+const SECTIONS = [firstScreenScriptsSection, startUpSection, scrollSection, linkifySection];
+
+// --- report ---------------------------------------------------------------------------------------
+
+/** One line per figure and whether it keeps its budget. */
+function verdict(figure) {
+  if (figure.baseline !== undefined) {
+    const ratio = figure.value / figure.baseline;
+    const ok = ratio <= figure.budget;
+    return {
+      ok,
+      text: `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} / baseline ${figure.baseline.toFixed(1)} ${figure.unit} = ${ratio.toFixed(2)}x (budget ${figure.budget.toFixed(1)}x)  ${ok ? 'within budget' : 'OVER BUDGET'}`,
+    };
+  }
+  const ok = figure.value <= figure.limit;
+  return {
+    ok,
+    text: `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} (budget ${Number(figure.limit.toFixed(1))} ${figure.unit})  ${ok ? 'within budget' : 'OVER BUDGET'}`,
+  };
 }
 
 async function main() {
+  const runs = Math.max(5, Number.parseInt(option('runs', '7'), 10));
+  const dist = resolve(option('dist', 'dist'));
+  const port = Number.parseInt(option('port', '4175'), 10);
+  const baselinePort = Number.parseInt(option('baseline-port', String(port + 10)), 10);
+  const baselineDist = resolve('node_modules/.cache/bench-baseline');
   if (!existsSync(join(dist, 'index.html')))
     throw new Error(`${dist}/index.html is missing: run vite build first`);
 
+  await buildBaseline(baselineDist);
   const allJs = filesUnder(dist).filter(
     (path) => path.endsWith('.js') && !path.endsWith('mockServiceWorker.js'),
   );
-  const totalJsGzip = allJs.reduce((sum, path) => sum + gzipBytes(readFileSync(path)), 0);
-  const staticScripts = staticFirstScreenScripts();
-
-  if (!existsSync(join(e2eDist, 'index.html')))
-    throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
-  const preview = startPreview();
-  const e2ePreview = startPreview(e2eDist, port + 1, 'e2e');
-  const stop = () => {
-    stopPreview(preview);
-    stopPreview(e2ePreview);
-  };
-  process.on('exit', stop);
-  process.on('SIGINT', () => process.exit(130));
+  const servers = [];
   let browser;
+  process.on('SIGINT', () => process.exit(130));
   try {
-    await waitForServer(`${origin}/`, preview);
+    const app = await startPreview('.', dist, port);
+    servers.push(app);
+    const base = await startPreview(BASELINE_ROOT, baselineDist, baselinePort);
+    servers.push(base);
     browser = await chromium.launch({
       executablePath: systemChromium(),
       headless: true,
@@ -211,81 +430,44 @@ async function main() {
         '--disable-sync',
       ],
     });
-
-    const config = substituteConfig();
-    const jsFilesSeen = new Set();
-    // One unmeasured load first, so the operating system's file cache is as warm for run 1 as for run 5.
-    await coldStart(browser, new Set(), config);
-    const times = [];
-    const screens = new Set();
-    for (let run = 0; run < runs; run += 1) {
-      const { at, screen } = await coldStart(browser, jsFilesSeen, config);
-      times.push(at);
-      screens.add(screen);
-    }
-
-    const firstScreenFiles = [...new Set([...staticScripts, ...jsFilesSeen])].filter((path) =>
-      existsSync(join(dist, path)),
-    );
-    const firstScreenGzip = firstScreenFiles.reduce(
-      (sum, path) => sum + gzipBytes(readFileSync(join(dist, path))),
-      0,
-    );
-    const coldStartMs = median(times);
-    await waitForServer(`${e2eOrigin}/`, e2ePreview);
-    // Three scrolls, the median kept: one task preempted on a busy machine is not the list's.
-    const scrolls = [];
-    for (let run = 0; run < 3; run += 1)
-      scrolls.push(await measureScroll(browser, e2eOrigin, { cpuSlowdown: CPU_SLOWDOWN }));
-    const scroll = {
-      longestTaskMs: median(scrolls.map((one) => one.longestTaskMs)),
-      mostRowsMounted: Math.max(...scrolls.map((one) => one.mostRowsMounted)),
+    const config = substituteConfig(dist);
+    const bench = {
+      browser,
+      runs,
+      dist,
+      baselineDist,
+      appOrigin: app.origin,
+      e2ePort: port + 1,
+      baselineOrigin: base.origin,
+      config,
+      viewport: VIEWPORT,
+      cpuSlowdown: CPU_SLOWDOWN,
+      log: (text) => console.log(text),
     };
-
     console.log(
       `Build: ${relative(process.cwd(), dist) || '.'}${config === null ? '' : ' (it carries no configuration: served config/demo.env)'}`,
     );
-    console.log(`First screen reached: ${[...screens].join(', ')}`);
     console.log(
-      `First-screen JavaScript (${firstScreenFiles.length} files, gzip): ${kb(firstScreenGzip)}`,
+      `All JavaScript (${allJs.length} files, gzip): ${kb(allJs.reduce((sum, path) => sum + gzipBytes(readFileSync(path)), 0))}`,
     );
-    for (const path of firstScreenFiles)
-      console.log(`  ${path}  ${kb(gzipBytes(readFileSync(join(dist, path))))}`);
-    console.log(`All JavaScript (${allJs.length} files, gzip): ${kb(totalJsGzip)}`);
-    console.log(
-      `Cold start to first screen, CPU ${CPU_SLOWDOWN}x slower, ${runs} runs: median ${coldStartMs.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, 3 runs: longest task median ${scroll.longestTaskMs.toFixed(0)} ms (${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')}), at most ${scroll.mostRowsMounted} cards mounted`,
-    );
-    console.log('');
+    const figures = [];
+    for (const section of SECTIONS) figures.push(...(await section(bench)));
 
-    const budgets = [
-      ['First-screen JS', firstScreenGzip / 1024, BUDGET_FIRST_SCREEN_JS_KB, 'KB gzip'],
-      ['Cold start', coldStartMs, BUDGET_COLD_START_MS, 'ms median'],
-      ['Scroll longest task', scroll.longestTaskMs, BUDGET_SCROLL_TASK_MS, 'ms'],
-      ['Cards mounted', scroll.mostRowsMounted, BUDGET_ROWS_MOUNTED, 'cards at most'],
-    ];
+    console.log('');
     let over = false;
-    for (const [name, value, budget, unit] of budgets) {
-      const ok = value <= budget;
+    for (const figure of figures) {
+      const { ok, text } = verdict(figure);
       over ||= !ok;
-      console.log(
-        `Budget ${name}: ${value.toFixed(1)} / ${budget} ${unit}  ${ok ? 'within budget' : 'OVER BUDGET'}`,
-      );
+      console.log(text);
     }
     process.exitCode = over ? 1 : 0;
   } finally {
     await browser?.close();
-    stop();
+    for (const server of servers) server.stop();
   }
 }
 
-main()
-  .then(async () => {
-    if (!(await reportLinkify())) process.exitCode = 1;
-  })
-  .catch((error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  });
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,7 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { AppConfig, ConfigAssetError } from '../src/core/config/app_config.ts';
 
 export const CONFIG_ASSET_PATH = 'assets/.env';
@@ -42,6 +42,46 @@ export function configAssetPlugin(mode: string): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: CONFIG_ASSET_PATH, source: readConfigAsset(mode) });
+    },
+  };
+}
+
+/** The packaged texts every start reads (Russian lies beneath every language). */
+const PRELOADED_TEXTS = 'assets/localization/ru.json';
+/** The Inter faces the sign-in screens draw with, in the scripts they need for Russian and digits. */
+const PRELOADED_FONTS = /^assets\/inter-(?:cyrillic|latin)-(?:400|600|700)-normal-[\w-]+\.woff2$/;
+
+const preload = (href: string, as: string, type?: string): HtmlTagDescriptor => ({
+  tag: 'link',
+  attrs: { rel: 'preload', href, as, crossorigin: '', ...(type ? { type } : {}) },
+  injectTo: 'head',
+});
+
+/**
+ * Asks for what start-up will need as soon as the page is parsed, in parallel with the first
+ * chunk: the configuration asset, the packaged Russian texts and, in a build, the fonts of the
+ * first screen (which would otherwise arrive after it and lay it out again).
+ */
+export function startUpPreloadPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'merivo-start-up-preload',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const tags = [
+          preload(`${base}${CONFIG_ASSET_PATH}`, 'fetch'),
+          preload(`${base}${PRELOADED_TEXTS}`, 'fetch'),
+        ];
+        for (const fileName of Object.keys(context.bundle ?? {}).sort()) {
+          if (PRELOADED_FONTS.test(fileName))
+            tags.push(preload(`${base}${fileName}`, 'font', 'font/woff2'));
+        }
+        return tags;
+      },
     },
   };
 }

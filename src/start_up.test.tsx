@@ -7,13 +7,18 @@ import type { HttpClient } from './core/api/http_client';
 import { ServerErrorInterceptor } from './core/api/server_error_interceptor';
 import { AppConfig, ConfigAssetError, MissingConfigKeyError } from './core/config/app_config';
 import { createFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
+import { withFakeOrg } from '../test/msw_server';
 import {
   checkGmsAvailable,
   installGuardedZone,
   main,
+  REMOTE_CONFIG_WAIT_MS,
   rootErrorHandlers,
   startUp,
 } from './start_up';
+
+// Start-up asks the organisation for its texts: the fake one answers, so no request leaves the machine.
+withFakeOrg();
 
 const demoConfig = () => Promise.resolve(AppConfig.parse(demoEnv));
 
@@ -103,6 +108,47 @@ describe('startUp', () => {
     expect(platform.crashReporter.records).toEqual([
       expect.objectContaining({ reason, fatal: false }),
     ]);
+  });
+
+  describe('Remote Config', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A fetch that ends only when the test says so. */
+    function heldFetch(platform: FakePlatform) {
+      let end: (outcome: Error | null) => void = () => {};
+      platform.remoteConfig.fetchAndActivate = () =>
+        new Promise<void>((resolve, reject) => {
+          end = (outcome) => (outcome ? reject(outcome) : resolve());
+        });
+      return (outcome: Error | null) => end(outcome);
+    }
+
+    it('is waited for at most REMOTE_CONFIG_WAIT_MS, then start-up goes on', async () => {
+      vi.useFakeTimers();
+      const platform = createFakePlatform();
+      heldFetch(platform);
+      let graph: unknown = null;
+      void startUp(platform, { loadConfig: demoConfig }).then((built) => (graph = built));
+      await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_WAIT_MS - 1);
+      expect(graph).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(graph).not.toBeNull();
+    });
+
+    it('records a failure that comes after start-up went on', async () => {
+      vi.useFakeTimers();
+      const platform = createFakePlatform();
+      const end = heldFetch(platform);
+      const starting = startUp(platform, { loadConfig: demoConfig });
+      await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_WAIT_MS);
+      await starting;
+      expect(platform.crashReporter.records).toEqual([]);
+      end(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(platform.crashReporter.records).toEqual([
+        expect.objectContaining({ reason: 'remoteConfig.fetchAndActivate', fatal: false }),
+      ]);
+    });
   });
 
   it.each<[string, Breaker | null, () => Promise<AppConfig>, unknown]>([

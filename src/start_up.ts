@@ -18,11 +18,21 @@ import { createPlatform } from './platform/create_platform';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter';
 import type { GmsCheck } from './platform/gms_check/gms_check';
 import type { NativeHttp, Platform } from './platform/platform';
+import {
+  loadStartUpTranslations,
+  type StartUpTranslations,
+} from './core/localization/network_translation';
 import { App } from './ui/app/app';
+import { DomainPage, LoginPage, RootPage } from './ui/router/pages';
 import { StartUpErrorPage } from './ui/app/start_up_error_page';
 
 /** Remote Config is fetched and activated although the app reads no value from it. */
 const REMOTE_CONFIG_SETTINGS = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 };
+/**
+ * How long start-up waits for Remote Config. An offline first start would otherwise sit on the
+ * splash for the whole fetch time-out; a later answer is still activated in the background.
+ */
+export const REMOTE_CONFIG_WAIT_MS = 2_000;
 
 /** The key the analytics SDK is activated with. */
 const ANALYTICS_KEY = 'APP_METRICA_KEY';
@@ -35,6 +45,10 @@ export interface StartUpHooks {
    * background task and fetches once (the notifications fetch by default).
    */
   pollWithoutGms?: (platform: Platform, config: AppConfig) => Promise<void>;
+  /** Loads the texts (the organisation's over the packaged ones by default). */
+  loadTexts?: typeof loadStartUpTranslations;
+  /** How long Remote Config is waited for (`REMOTE_CONFIG_WAIT_MS` by default). */
+  remoteConfigWaitMs?: number;
 }
 
 /**
@@ -82,6 +96,41 @@ async function optionalStep<T>(
       stack: error instanceof Error ? error.stack : undefined,
     });
     return fallback;
+  }
+}
+
+/**
+ * An optional step that start-up waits for at most `waitMs`: a later end (or failure, which is
+ * recorded as that of any optional step) happens in the background.
+ */
+async function boundedStep(
+  crashReporter: CrashReporter,
+  reason: string,
+  run: () => Promise<void>,
+  waitMs: number,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  try {
+    await Promise.race([optionalStep(crashReporter, reason, run, undefined), waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The pages the status routing may open first, fetched while start-up goes on: no stored
+ * organisation means the organisation (or phone) screen; otherwise the phone screen or the root page.
+ */
+function prefetchFirstPages(config: AppConfig, storageService: StorageService): void {
+  const pages =
+    storageService.domain === null
+      ? [config.skipDomainScreen ? LoginPage : DomainPage]
+      : [LoginPage, RootPage];
+  for (const page of pages) {
+    page.preload().catch((error: unknown) => logger.d('prefetch of the first page', error));
   }
 }
 
@@ -134,8 +183,15 @@ export function buildDataLayer(
  * Essential steps (configuration, preferences, the data layer) fail start-up; steps that only
  * prepare an optional service record their failure and go on.
  */
-export async function startUp(platform: Platform, hooks: StartUpHooks = {}): Promise<RootGraph> {
+export async function startUp(
+  platform: Platform,
+  hooks: StartUpHooks = {},
+): Promise<RootGraph & { texts: Promise<StartUpTranslations> }> {
   const { crashReporter } = platform;
+  // Read at once, in parallel with the steps before it; a failure still stops start-up where the
+  // configuration is first needed.
+  const loadingConfig = (hooks.loadConfig ?? loadAppConfig)();
+  loadingConfig.catch(() => undefined);
 
   const isGmsAvailable = await checkGmsAvailable(platform.gmsCheck);
 
@@ -150,17 +206,17 @@ export async function startUp(platform: Platform, hooks: StartUpHooks = {}): Pro
     undefined,
   );
 
-  await optionalStep(
+  await boundedStep(
     crashReporter,
     'remoteConfig.fetchAndActivate',
     async () => {
       await platform.remoteConfig.setSettings(REMOTE_CONFIG_SETTINGS);
       await platform.remoteConfig.fetchAndActivate();
     },
-    undefined,
+    hooks.remoteConfigWaitMs ?? REMOTE_CONFIG_WAIT_MS,
   );
 
-  const config = await (hooks.loadConfig ?? loadAppConfig)();
+  const config = await loadingConfig;
 
   await initFirebaseMessaging(platform.cloudMessaging);
 
@@ -168,6 +224,15 @@ export async function startUp(platform: Platform, hooks: StartUpHooks = {}): Pro
 
   const storageService = await StorageService.create(preferences, platform.secureStore);
   const analyticsService = new AnalyticsService(storageService, platform.analyticsSdk);
+
+  // The texts and the first page's code load while the rest of start-up runs.
+  const texts = (hooks.loadTexts ?? loadStartUpTranslations)(
+    storageService,
+    config,
+    platform.device.localeName(),
+    performance.now(),
+  );
+  prefetchFirstPages(config, storageService);
 
   const { restClient, authClient, authenticationRepository } = buildDataLayer(
     platform,
@@ -212,6 +277,7 @@ export async function startUp(platform: Platform, hooks: StartUpHooks = {}): Pro
     config,
     platform,
     startUpInfo,
+    texts,
   };
 }
 
@@ -304,6 +370,7 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
     const app = createElement(App, {
       initialLink: graph.startUpInfo.initialLink,
       restClient: graph.restClient,
+      texts: graph.texts,
     });
     const tree = createElement(RootProvider, { graph, children: app });
     // The demo builds (development and end-to-end) render under StrictMode, so that the journeys

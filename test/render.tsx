@@ -3,7 +3,6 @@
 // organisation (`renderApp`). Testing-library is re-exported, so a test imports from here only.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, vi } from 'vitest';
 import demoEnv from '../config/demo.env?raw';
 import { fakeOrg } from '../fake_org/controls';
@@ -124,11 +123,9 @@ export async function renderKit(
   ];
   const kitTree = (tree: ReactNode) => {
     const kit = (
-      <MemoryRouter>
-        <NavigatorProvider navigator={navigator}>
-          <MultiProvider specs={specs}>{tree}</MultiProvider>
-        </NavigatorProvider>
-      </MemoryRouter>
+      <NavigatorProvider navigator={navigator}>
+        <MultiProvider specs={specs}>{tree}</MultiProvider>
+      </NavigatorProvider>
     );
     return wrap ? wrap(kit) : kit;
   };

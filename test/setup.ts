@@ -19,3 +19,19 @@ if (import.meta.env.VITE_DEV_LOGGING !== 'true') {
 afterEach(() => {
   cleanup();
 });
+
+// The page's own static files (the packaged translation tables, the configuration asset) are served
+// from public/, as the dev server would; the DOM under test has no server of its own to ask.
+const realFetch = globalThis.fetch.bind(globalThis);
+globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+  if (url.origin === window.location.origin && url.pathname.startsWith('/assets/')) {
+    const { readFile } = await import('node:fs/promises');
+    try {
+      return new Response(await readFile(`public${decodeURIComponent(url.pathname)}`));
+    } catch {
+      return new Response(null, { status: 404 });
+    }
+  }
+  return realFetch(input, init);
+};

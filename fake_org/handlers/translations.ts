@@ -1,3 +1,8 @@
+import {
+  mergeTables,
+  parseTranslationTable,
+  type TranslationTable,
+} from '../../src/core/localization/translations';
 import { demoConfig } from '../demo_config';
 import { fakeOrgDb } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
@@ -31,19 +36,17 @@ function requestedLanguage(proxyUrl: string): string {
 }
 
 /**
- * Where the organisation has no table of its own for a supported language, its proxy hands out the
- * app's standard file, which the demo page can fetch from its own origin. Unit tests arrange tables
- * in the data instead, so there the answer is a 404.
+ * The app's standard file of a supported language, which the demo page can fetch from its own
+ * origin. Unit tests arrange tables in the data instead, so there it is none.
  */
-async function packagedTable(language: string): Promise<Response | null> {
+async function packagedTable(language: string): Promise<TranslationTable | null> {
   if (import.meta.env.MODE === 'test' || typeof document === 'undefined') return null;
+  if (!SUPPORTED.includes(language)) return null;
   try {
-    const reply = await fetch(new URL(`assets/localization/${language}.json`, document.baseURI));
-    if (!reply.ok) return null;
-    return new Response(await reply.text(), {
-      status: 200,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-    });
+    // From the app's base, not the page's address: a deep page would resolve it under itself.
+    const path = `${import.meta.env.BASE_URL}assets/localization/${language}.json`;
+    const reply = await fetch(new URL(path, document.baseURI));
+    return reply.ok ? parseTranslationTable(await reply.text()) : null;
   } catch {
     return null;
   }
@@ -58,10 +61,13 @@ const translate = defineEndpoint({
   query: { url: { required: true } },
   handle: async ({ query }) => {
     const language = requestedLanguage(query.get('url') ?? '');
-    const table = fakeOrgDb.translations[language];
-    if (table !== undefined) return json(table);
-    const packaged = SUPPORTED.includes(language) ? await packagedTable(language) : null;
-    return packaged ?? serviceError(404, 'NOT_FOUND', `No translation for "${language}"`);
+    // A complete table, as an organisation's proxy serves: the standard file with the
+    // organisation's own wording over it.
+    const own = fakeOrgDb.translations[language];
+    const packaged = await packagedTable(language);
+    if (own === undefined && packaged === null)
+      return serviceError(404, 'NOT_FOUND', `No translation for "${language}"`);
+    return json(mergeTables(packaged ?? {}, own ?? {}));
   },
 });
 

@@ -37,7 +37,15 @@ function seedFiles(): FakeStoredFile[] {
     file('img-poll-corporate', 'korporativ.jpg', 'image/jpeg', 155_090),
     file('img-avatar-pavel', 'pavel.jpg', 'image/jpeg', 34_210),
     file('img-avatar-olga', 'olga.jpg', 'image/jpeg', 29_870),
+    // Pictures of the shop's services.
+    file('img-coffee', 'kofe.jpg', 'image/jpeg', 96_310),
+    file('img-cinema', 'kino.jpg', 'image/jpeg', 132_448),
+    file('img-hoodie', 'hudi.jpg', 'image/jpeg', 118_002),
+    file('img-pool', 'basseyn.jpg', 'image/jpeg', 141_790),
+    file('img-excursion', 'kampus.jpg', 'image/jpeg', 205_116),
     // Documents.
+    file('f-cinema-rules', 'Правила акции.pdf', 'application/pdf', 48_213),
+    file('f-ceramics-program', 'Программа мастер-класса.pdf', 'application/pdf', 20_480),
     file('f-run-rules', 'Положение о забеге.pdf', 'application/pdf', 82_113),
     file('f-lecture-slides', 'Презентация лекции.pdf', 'application/pdf', 1_204_551),
     file('f-news-report', 'Отчёт за квартал.pdf', 'application/pdf', 530_204),

@@ -1,6 +1,6 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
-import { daysAgo } from './relative_dates';
+import { daysAgo, daysAhead } from './relative_dates';
 
 /** The shop of the demo organisation: services, orders, points, entry passes and thanks. */
 
@@ -106,7 +106,22 @@ export const SERVICE_IDS = {
   course: 's-course',
   pool: 's-pool',
   lottery: 's-lottery',
+  excursion: 's-excursion',
+  ceramics: 's-ceramics',
+  boardGames: 's-board-games',
 } as const;
+
+/**
+ * Description markup that must stay inert in the app: a script, event handlers and a javascript:
+ * link, next to one ordinary link.
+ */
+export const HOSTILE_DESCRIPTION =
+  '<p>Каждый четверг в холле второго корпуса.</p>' +
+  '<img src="no-such-image" alt="Афиша вечера" onerror="window.__hostile = \'img\'">' +
+  "<script>window.__hostile = 'script'</script>" +
+  '<p onclick="window.__hostile = \'click\'">Нажмите, чтобы узнать больше</p>' +
+  '<p><a href="javascript:window.__hostile = \'link\'">Подробнее</a> · ' +
+  '<a href="https://games.example/rules">Правила вечера</a></p>';
 
 function service(
   fields: Partial<FakeService> & Pick<FakeService, 'id' | 'name' | 'categoryId' | 'priceType'>,
@@ -265,6 +280,44 @@ function seedShop(): ShopData {
         categoryId: 'c-leisure',
         usageType: 'JETTON',
         priceType: 'CUT_PRICE',
+      }),
+      service({
+        id: SERVICE_IDS.excursion,
+        name: 'Экскурсия по кампусу',
+        description: '<p>Бесплатная экскурсия для новых сотрудников. Запись не нужна.</p>',
+        imageId: 'img-excursion',
+        categoryId: 'c-education',
+        priceType: 'FULL_PRICE',
+      }),
+      service({
+        id: SERVICE_IDS.ceramics,
+        name: 'Мастер-класс по керамике',
+        description: '<p>Три часа у гончарного круга, все материалы включены.</p>',
+        bonusValue: 400,
+        categoryId: 'c-leisure',
+        owner: { id: 'partner-glina', name: 'Студия «Глина»' },
+        priceType: 'CUT_PRICE',
+        startDate: daysAhead(3, 10),
+        endDate: daysAhead(20),
+        count: 8,
+        remainingCount: 3,
+        attachments: [
+          {
+            id: 'f-ceramics-program',
+            name: 'Программа мастер-класса.pdf',
+            type: 'application/pdf',
+            mediaType: null,
+            size: 20480,
+          },
+        ],
+      }),
+      service({
+        id: SERVICE_IDS.boardGames,
+        name: 'Вечер настольных игр',
+        description: HOSTILE_DESCRIPTION,
+        bonusValue: 90,
+        categoryId: 'c-leisure',
+        priceType: 'FULL_PRICE',
       }),
     ],
     orders: [

@@ -135,3 +135,12 @@ describe('crash report stack frames', () => {
     ]);
   });
 });
+
+describe('the device platform', () => {
+  // Loading it pulls in every plugin's entry point, which must not need anything the app leaves
+  // out (the Firebase JS SDK, say).
+  it('loads with every plugin it uses', async () => {
+    const { createNativePlatform } = await import('./native_platform');
+    expect(typeof createNativePlatform).toBe('function');
+  });
+});

@@ -1,12 +1,17 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
 import { parseJsonLossless, stringifyJson, type JsonValue } from '../models/json';
 import { requestUrl, type HttpRequest, type HttpResponse, type RequestBody } from './http_types';
 import { RequestError, RequestErrorKind } from './request_error';
+import {
+  encodeQuery,
+  fetchTransport,
+  TransportError,
+  withQuery,
+  xhrTransport,
+  type Transport,
+  type TransportReply,
+} from './transports';
+
+export { TransportError } from './transports';
 
 /** What an error step decides: pass the error on, answer the request, or end it with an error. */
 export type ErrorOutcome =
@@ -36,21 +41,12 @@ export interface HttpClientOptions {
    * it); a native transport can. Off unless the platform says otherwise.
    */
   allowGetBody?: boolean;
-  /** The axios adapter; fetch unless the platform chooses another transport. */
-  adapter?: AxiosRequestConfig['adapter'];
+  /** How requests leave: fetch unless the platform chooses XMLHttpRequest (or a stand-in). */
+  transport?: 'fetch' | 'xhr' | Transport;
 }
 
-/** A transport failure without the request it belonged to. */
-export class TransportError extends Error {
-  override readonly name = 'TransportError';
-  readonly code: string | null;
-
-  constructor(failure: AxiosError) {
-    super(failure.message);
-    this.code = failure.code ?? null;
-    this.stack = failure.stack;
-  }
-}
+/** What every request accepts unless it says otherwise, as the server has always been told. */
+const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
 
 /** Refused before sending: this transport cannot carry what the operation asks for. */
 export class UnsupportedRequestError extends Error {
@@ -58,29 +54,21 @@ export class UnsupportedRequestError extends Error {
 }
 
 /**
- * An HTTP client with its own interceptor chain, over axios. The chain runs in the order of
- * `interceptors` for both requests and errors (axios' own interceptors would run request steps
- * last-registered-first), so a step appended later always comes after the factory's steps.
+ * An HTTP client with its own interceptor chain over a plain transport. The chain runs in the order
+ * of `interceptors` for both requests and errors, so a step appended later always comes after the
+ * factory's steps. No time-out (a slow server is waited for); bodies are read as text and decoded
+ * here, so readers can tell 12 from 12.0; only a 2xx status is a success.
  */
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
   readonly allowGetBody: boolean;
-  private readonly axios: AxiosInstance;
+  private readonly transport: Transport;
 
   constructor(options: HttpClientOptions = {}) {
     this.allowGetBody = options.allowGetBody ?? false;
-    this.axios = axios.create({
-      adapter: options.adapter ?? 'fetch',
-      // No time-out: a slow server is waited for.
-      timeout: 0,
-      maxRedirects: 5,
-      // Bodies are read as text and decoded here, so readers can tell 12 from 12.0.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [(data: unknown) => data],
-      paramsSerializer: { indexes: null },
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    const transport = options.transport ?? 'fetch';
+    this.transport =
+      transport === 'fetch' ? fetchTransport : transport === 'xhr' ? xhrTransport : transport;
   }
 
   add(interceptor: Interceptor): this {
@@ -136,25 +124,33 @@ export class HttpClient {
 
   private async send(request: HttpRequest): Promise<HttpResponse> {
     const { data, contentType } = encodeBody(request.body);
-    const headers: Record<string, string> = { ...request.headers };
+    const headers: Record<string, string> = { accept: DEFAULT_ACCEPT, ...request.headers };
     if (contentType && headers['content-type'] === undefined) headers['content-type'] = contentType;
-    const reply: AxiosResponse<unknown> = await this.axios.request({
+    const reply = await this.transport({
       method: request.method,
-      url: requestUrl(request),
-      params: Object.keys(request.query).length > 0 ? toAxiosParams(request.query) : undefined,
+      url: withQuery(requestUrl(request), encodeQuery(queryTexts(request.query))),
       headers,
-      data,
+      body: data,
     });
-    return toResponse(reply, request);
+    const response = toResponse(reply, request);
+    if (reply.status < 200 || reply.status >= 300) throw new BadStatus(response);
+    return response;
   }
 }
 
-function toAxiosParams(query: HttpRequest['query']): Record<string, unknown> {
-  const params: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(query)) {
-    params[key] = Array.isArray(value) ? value.map(String) : String(value);
+/** A reply outside 2xx, on its way to becoming a BAD_RESPONSE request error. */
+class BadStatus extends Error {
+  constructor(readonly response: HttpResponse) {
+    super(`Request failed with status code ${response.status}`);
   }
-  return params;
+}
+
+function queryTexts(query: HttpRequest['query']): Record<string, readonly string[]> {
+  const texts: Record<string, readonly string[]> = {};
+  for (const [key, value] of Object.entries(query)) {
+    texts[key] = Array.isArray(value) ? value.map(String) : [String(value)];
+  }
+  return texts;
 }
 
 /** The body as sent; a form goes url-encoded, a record or text as JSON unless told otherwise. */
@@ -188,46 +184,35 @@ function decodeBody(text: string): JsonValue {
   }
 }
 
-function toResponse(reply: AxiosResponse<unknown>, request: HttpRequest): HttpResponse {
-  const text =
-    typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : String(reply.data);
+function toResponse(reply: TransportReply, request: HttpRequest): HttpResponse {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(reply.headers ?? {})) {
-    if (typeof value === 'string') headers[name.toLowerCase()] = value;
-  }
-  return { status: reply.status, text, data: decodeBody(text), headers, request };
+  for (const [name, value] of Object.entries(reply.headers)) headers[name.toLowerCase()] = value;
+  return { status: reply.status, text: reply.text, data: decodeBody(reply.text), headers, request };
 }
-
-const CERTIFICATE_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
 
 /** Any failure of sending, as the request error the error steps and callers expect. */
 export function toRequestError(failure: unknown, request: HttpRequest): RequestError {
   if (failure instanceof RequestError) return failure;
-  if (failure instanceof AxiosError) {
-    // The transport's error object holds the whole request configuration, headers included;
-    // only its code, message and stack travel on.
-    const transport = new TransportError(failure);
-    if (failure.response) {
-      return new RequestError({
-        request,
-        response: toResponse(failure.response, request),
-        kind: RequestErrorKind.BAD_RESPONSE,
-        error: transport,
-        stack: transport.stack,
-      });
-    }
+  if (failure instanceof BadStatus) {
+    // The error travels without the reply, which holds the request with its secrets.
+    const code = failure.response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+    const transport = new TransportError(failure.message, code);
+    transport.stack = failure.stack;
     return new RequestError({
       request,
-      kind: kindOfAxiosFailure(failure),
+      response: failure.response,
+      kind: RequestErrorKind.BAD_RESPONSE,
       error: transport,
       stack: transport.stack,
+    });
+  }
+  if (failure instanceof TransportError) {
+    // A browser tells no certificate failure from any other: both are a failed connection.
+    return new RequestError({
+      request,
+      kind: failure.code === 'ERR_CANCELED' ? RequestErrorKind.CANCELLED : RequestErrorKind.UNKNOWN,
+      error: failure,
+      stack: failure.stack,
     });
   }
   return new RequestError({
@@ -237,20 +222,6 @@ export function toRequestError(failure: unknown, request: HttpRequest): RequestE
     stack: failure instanceof Error ? failure.stack : undefined,
     cause: failure,
   });
-}
-
-function kindOfAxiosFailure(failure: AxiosError): RequestErrorKind {
-  const code = failure.code ?? '';
-  const causeCode = (failure.cause as { code?: unknown } | undefined)?.code;
-  if (code === AxiosError.ERR_CANCELED) return RequestErrorKind.CANCELLED;
-  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED)
-    return RequestErrorKind.RECEIVE_TIMEOUT;
-  if (
-    CERTIFICATE_CODES.has(code) ||
-    (typeof causeCode === 'string' && CERTIFICATE_CODES.has(causeCode))
-  )
-    return RequestErrorKind.BAD_CERTIFICATE;
-  return RequestErrorKind.UNKNOWN;
 }
 
 function redactedFailure(failure: unknown): unknown {

@@ -5,7 +5,8 @@ export const CONFIG_ASSET_PATH = 'assets/.env';
 
 /** Fetches and parses the packaged asset; a missing or empty asset fails with a `ConfigAssetError`. */
 export async function loadAppConfig(
-  fetchText: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
+  // Plain, so that the page's preload of the asset answers it.
+  fetchText: (url: string) => Promise<Response> = (url) => fetch(url),
   baseUrl: string = import.meta.env.BASE_URL,
 ): Promise<AppConfig> {
   const url = `${baseUrl.replace(/\/?$/, '/')}${CONFIG_ASSET_PATH}`;

@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/app_config';
 import {
   loadAppTranslations,
+  loadStartUpTranslations,
   NETWORK_TRANSLATION_TIMEOUT_MS,
   NetworkTranslation,
   resolveAppLanguage,
+  TEXTS_WAIT_CAP_MS,
   type TranslationConfig,
   type TranslationHttp,
 } from './network_translation';
@@ -95,22 +97,50 @@ describe('NetworkTranslation', () => {
     expect(loader.resolveUri('ru', 'json').host).toBe('default.example.org');
   });
 
-  it('lays Russian beneath the current language member by member', async () => {
-    serveTranslations('org.example.org', (language) =>
-      HttpResponse.json(
-        language === 'en'
-          ? { main: { rootMain: 'Home' } }
-          : { main: { rootMain: 'Главная', back: 'Назад' }, other: { x: 'y' } },
-      ),
-    );
-    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
-      readPackaged: packagedReader().read,
+  describe("layers the packaged files beneath the organisation's, per language", () => {
+    const PACKAGED_LAYERS: Record<string, string> = {
+      'assets/localization/ru.json': JSON.stringify({
+        main: { a: 'ru packaged', b: 'ru packaged', c: 'ru packaged', d: 'ru packaged' },
+      }),
+      'assets/localization/en.json': JSON.stringify({
+        main: { a: 'en packaged', b: 'en packaged' },
+      }),
+    };
+    const ORGANISATION: Record<string, object> = {
+      en: { main: { a: 'en organisation' } },
+      ru: { main: { a: 'ru organisation', b: 'ru organisation', c: 'ru organisation' } },
+    };
+
+    it.each([
+      ["the organisation's English wins", 'main.a', 'en organisation'],
+      [
+        "a key the organisation's English lacks takes the packaged English, not Russian",
+        'main.b',
+        'en packaged',
+      ],
+      ["a key no English file has takes the organisation's Russian", 'main.c', 'ru organisation'],
+      ['a key only the packaged Russian has takes that', 'main.d', 'ru packaged'],
+      ['a key no file has shows its path', 'main.e', 'main.e'],
+    ])('%s', async (_case, path, expected) => {
+      serveTranslations('org.example.org', (language) => HttpResponse.json(ORGANISATION[language]));
+      const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+        readPackaged: packagedReader(PACKAGED_LAYERS).read,
+      });
+      const translations = await loader.load('en');
+      expect(translations.language).toBe('en');
+      expect(translations.text(path)).toBe(expected);
     });
-    const translations = await loader.load('en');
-    expect(translations.language).toBe('en');
-    expect(translations.table).toEqual({
-      main: { rootMain: 'Home', back: 'Назад' },
-      other: { x: 'y' },
+
+    it('shows no key path for a partial organisation table in Russian', async () => {
+      serveTranslations('org.example.org', () => HttpResponse.json({ main: { rootMain: 'Дом' } }));
+      const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+        readPackaged: packagedReader().read,
+      });
+      const translations = await loader.load('ru');
+      expect(['main.rootMain', 'main.back'].map((path) => translations.text(path))).toEqual([
+        'Дом',
+        'Назад',
+      ]);
     });
   });
 
@@ -159,21 +189,120 @@ describe('NetworkTranslation', () => {
     expect(translations.text('main.close')).toBe('Закрыть');
   });
 
-  it('gives up on the server after the time-out and uses the packaged file', async () => {
-    vi.useFakeTimers();
-    const never: TranslationHttp = { request: () => new Promise(() => {}) };
-    const loader = new NetworkTranslation({ domain: 'org.example.org' }, config(), {
-      http: never,
-      readPackaged: packagedReader().read,
+  describe("the wait for the organisation's tables", () => {
+    const ORGANISATION_RU = { main: { rootMain: 'Главная организации' } };
+
+    function loaderAnsweringAfter(delayMs: number | null) {
+      const http: TranslationHttp = {
+        request: (request) =>
+          new Promise((resolve) => {
+            if (delayMs === null) return;
+            setTimeout(
+              () =>
+                resolve({
+                  status: 200,
+                  text: JSON.stringify(ORGANISATION_RU),
+                  data: null,
+                  headers: {},
+                  request,
+                }),
+              delayMs,
+            );
+          }),
+      };
+      return new NetworkTranslation({ domain: 'org.example.org' }, config(), {
+        http,
+        readPackaged: packagedReader().read,
+      });
+    }
+
+    async function settledAfter(loading: Promise<unknown>, ms: number): Promise<boolean> {
+      let done = false;
+      void loading.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(ms);
+      return done;
+    }
+
+    it('ends at the cap with the packaged texts when the server never answers', async () => {
+      vi.useFakeTimers();
+      const loading = loaderAnsweringAfter(null).load('ru');
+      expect(await settledAfter(loading, TEXTS_WAIT_CAP_MS - 1)).toBe(false);
+      expect(await settledAfter(loading, 1)).toBe(true);
+      expect((await loading).text('main.rootMain')).toBe('Главная');
     });
-    const loading = loader.load('ru');
-    await vi.advanceTimersByTimeAsync(NETWORK_TRANSLATION_TIMEOUT_MS - 1);
-    let done = false;
-    void loading.then(() => (done = true));
-    await Promise.resolve();
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect((await loading).text('main.rootMain')).toBe('Главная');
+
+    it('asks for both languages at once, so the cap is not spent twice', async () => {
+      vi.useFakeTimers();
+      const loading = loaderAnsweringAfter(null).load('en');
+      expect(await settledAfter(loading, TEXTS_WAIT_CAP_MS)).toBe(true);
+      expect((await loading).text('main.rootMain')).toBe('Home (packaged)');
+    });
+
+    it.each([
+      ['at once', 0],
+      ['just within the cap', TEXTS_WAIT_CAP_MS - 1],
+    ])("takes the organisation's words when they arrive %s", async (_case, delayMs) => {
+      vi.useFakeTimers();
+      const loading = loaderAnsweringAfter(delayMs).load('ru');
+      expect(await settledAfter(loading, delayMs)).toBe(true);
+      expect((await loading).text('main.rootMain')).toBe('Главная организации');
+    });
+
+    it('keeps the packaged words when the answer comes after the cap', async () => {
+      vi.useFakeTimers();
+      const loading = loaderAnsweringAfter(TEXTS_WAIT_CAP_MS + 1).load('ru');
+      await vi.advanceTimersByTimeAsync(TEXTS_WAIT_CAP_MS + 1);
+      expect((await loading).text('main.rootMain')).toBe('Главная');
+    });
+
+    it("hands over the organisation's words that come after the wait, as the complete texts", async () => {
+      vi.useFakeTimers();
+      const loading = loaderAnsweringAfter(TEXTS_WAIT_CAP_MS + 500).loadInTime('en');
+      await vi.advanceTimersByTimeAsync(TEXTS_WAIT_CAP_MS);
+      const { first, late } = await loading;
+      expect(first.text('main.rootMain')).toBe('Home (packaged)');
+      await vi.advanceTimersByTimeAsync(500);
+      const complete = await late;
+      // The English file of the server is this loader's Russian table; it lies over everything.
+      expect(complete?.text('main.rootMain')).toBe('Главная организации');
+      expect(complete?.text('main.close')).toBe('Закрыть');
+    });
+
+    it.each([
+      ['the server never answers', null],
+      ['every answer was in time', 0],
+    ])('has no late texts when %s', async (_case, delayMs) => {
+      vi.useFakeTimers();
+      const loading = loaderAnsweringAfter(delayMs).loadInTime('ru');
+      await vi.advanceTimersByTimeAsync(NETWORK_TRANSLATION_TIMEOUT_MS);
+      expect(await (await loading).late).toBeNull();
+    });
+
+    it('counts the wait from when the app was opened', async () => {
+      vi.useFakeTimers();
+      const loading = loadStartUpTranslations(
+        { domain: 'org.example.org', locale: 'ru' },
+        config(),
+        'ru_RU',
+        TEXTS_WAIT_CAP_MS - 200,
+        { http: { request: () => new Promise(() => {}) }, readPackaged: packagedReader().read },
+      );
+      let done = false;
+      void loading.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(199);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    });
+
+    it('still ends one request at its own time-out', async () => {
+      vi.useFakeTimers();
+      const loader = loaderAnsweringAfter(null);
+      const text = loader.loadString('ru', 'json');
+      expect(await settledAfter(text, NETWORK_TRANSLATION_TIMEOUT_MS - 1)).toBe(false);
+      expect(await settledAfter(text, 1)).toBe(true);
+      expect(JSON.parse(await text)).toEqual(JSON.parse(PACKAGED['assets/localization/ru.json']!));
+    });
   });
 
   it('ends with an empty table, never a failure, when neither the server nor the package has the file', async () => {

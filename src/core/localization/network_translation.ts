@@ -1,12 +1,7 @@
 import { HttpClient } from '../api/http_client';
 import { newRequest, type HttpRequest, type HttpResponse } from '../api/http_types';
 import { logger } from '../logger';
-import {
-  mergeTables,
-  parseTranslationTable,
-  Translations,
-  type TranslationTable,
-} from './translations';
+import { parseTranslationTable, Translations, type TranslationTable } from './translations';
 
 /** The language laid beneath every other; its texts show where a language lacks one. */
 export const FALLBACK_LANGUAGE = 'ru';
@@ -14,8 +9,14 @@ export const FALLBACK_LANGUAGE = 'ru';
 export const SUPPORTED_LANGUAGES = ['ru', 'en'] as const;
 /** Where the packaged translation files live, relative to the app's base address. */
 export const PACKAGED_TRANSLATIONS_PATH = 'assets/localization/';
-/** How long the server's file is waited for before the packaged one is used instead. */
+/** How long one request for the server's file may take before it counts as failed. */
 export const NETWORK_TRANSLATION_TIMEOUT_MS = 10_000;
+/**
+ * How long after the app was opened the first screen waits for the organisation's tables; after
+ * that it shows the packaged texts, and the organisation's words apply once they come. The
+ * requests themselves keep their own time-out.
+ */
+export const TEXTS_WAIT_CAP_MS = 700;
 
 /** The configuration values the loader reads (a subset of the app's configuration asset). */
 export interface TranslationConfig {
@@ -41,6 +42,13 @@ export interface NetworkTranslationOptions {
   /** Reads a packaged file by its path under the app's base address. */
   readPackaged?: (path: string) => Promise<string>;
   timeoutMs?: number;
+  waitCapMs?: number;
+}
+
+/** The texts to start with, and the organisation's complete ones if they come after the wait. */
+export interface StartUpTranslations {
+  readonly first: Translations;
+  readonly late: Promise<Translations | null>;
 }
 
 class TranslationTimeoutError extends Error {
@@ -48,14 +56,16 @@ class TranslationTimeoutError extends Error {
 }
 
 /**
- * Loads the texts of one language: the organisation's file through its translation proxy, the
- * packaged file when the server cannot give a usable one, Russian merged beneath. Loading never
- * fails: at worst the table is empty and every text shows as its key path.
+ * Loads the texts of one language: the organisation's file through its translation proxy over the
+ * packaged file of the same language, and the same pair of Russian beneath, so the organisation's
+ * words win and a key that the organisation's file lacks still has a packaged text. Loading never
+ * fails: at worst the tables are empty and every text shows as its key path.
  */
 export class NetworkTranslation {
   private readonly http: TranslationHttp;
   private readonly readPackaged: (path: string) => Promise<string>;
   private readonly timeoutMs: number;
+  private readonly waitCapMs: number;
 
   constructor(
     private readonly storageService: TranslationStorage,
@@ -65,6 +75,7 @@ export class NetworkTranslation {
     this.http = options.http ?? new HttpClient();
     this.readPackaged = options.readPackaged ?? readPackagedFile;
     this.timeoutMs = options.timeoutMs ?? NETWORK_TRANSLATION_TIMEOUT_MS;
+    this.waitCapMs = options.waitCapMs ?? TEXTS_WAIT_CAP_MS;
   }
 
   /** The server address of one translation file: the organisation host asking its proxy. */
@@ -97,20 +108,72 @@ export class NetworkTranslation {
     }
   }
 
-  /** The texts of `language` with the fallback language merged beneath. */
-  async load(language: string): Promise<Translations> {
-    const current = await this.loadTable(language);
-    if (language === FALLBACK_LANGUAGE) return new Translations(language, current);
-    const fallback = await this.loadTable(FALLBACK_LANGUAGE);
-    return new Translations(language, mergeTables(fallback, current));
+  /**
+   * The texts of `language` with the fallback language beneath. Every file is asked for at once;
+   * the organisation's files are waited for at most `waitCapMs` (from the call), after which the
+   * packaged ones stand alone. A packaged file that cannot be read leaves its layer empty.
+   */
+  async load(language: string, waitCapMs = this.waitCapMs): Promise<Translations> {
+    return (await this.loadInTime(language, waitCapMs)).first;
   }
 
-  private async loadTable(fileName: string): Promise<TranslationTable> {
+  /**
+   * As `load`, and `late`: when the wait ended before every organisation file had its answer, the
+   * complete texts once they have (null when none of them came after all, or nothing was late).
+   */
+  async loadInTime(language: string, waitCapMs = this.waitCapMs): Promise<StartUpTranslations> {
+    const languages = language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let capReached = false;
+    const capped = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => {
+        capReached = true;
+        resolve(undefined);
+      }, waitCapMs);
+    });
+    const server = languages.map((code) => this.serverTable(code));
+    const packaged = languages.map((code) => this.packagedTable(code));
+    const layers = (tables: readonly (TranslationTable | null | undefined)[]) => {
+      const [top, ...beneath] = tables.map((table) => table ?? {});
+      return new Translations(language, top ?? {}, beneath);
+    };
+    const interleave = (fromServer: readonly (TranslationTable | null | undefined)[]) =>
+      Promise.all(packaged).then((own) =>
+        languages.flatMap((_, at) => [fromServer[at], own[at]] as const),
+      );
     try {
-      return parseTranslationTable(await this.loadString(fileName, 'json'));
+      const first = await Promise.all(server.map((table) => Promise.race([table, capped])));
+      const lateOnes = capReached && first.some((table) => table === undefined);
+      const late = lateOnes
+        ? Promise.all(server).then(async (complete) =>
+            complete.some((table, at) => table !== null && first[at] === undefined)
+              ? layers(await interleave(complete))
+              : null,
+          )
+        : Promise.resolve(null);
+      return { first: layers(await interleave(first)), late };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The organisation's table, or null when the server gives no usable one. */
+  private async serverTable(fileName: string): Promise<TranslationTable | null> {
+    try {
+      return parseTranslationTable(await this.fetchFromServer(fileName, 'json'));
     } catch (error) {
-      logger.d(`Translations "${fileName}" could not be read`, error);
-      return {};
+      logger.d(`Translations "${fileName}" from the server failed; using the packaged file`, error);
+      return null;
+    }
+  }
+
+  private async packagedTable(fileName: string): Promise<TranslationTable | null> {
+    try {
+      const path = `${PACKAGED_TRANSLATIONS_PATH}${fileName}.json`;
+      return parseTranslationTable(await this.readPackaged(path));
+    } catch (error) {
+      logger.d(`Packaged translations "${fileName}" could not be read`, error);
+      return null;
     }
   }
 
@@ -182,4 +245,20 @@ export function loadAppTranslations(
 ): Promise<Translations> {
   const language = resolveAppLanguage(storageService.locale, deviceLocaleName);
   return new NetworkTranslation(storageService, config, options).load(language);
+}
+
+/**
+ * The app's texts at start-up, waited for at most until `TEXTS_WAIT_CAP_MS` after the app was
+ * opened (`openedMs` ago), and the organisation's complete texts when they came later.
+ */
+export function loadStartUpTranslations(
+  storageService: TranslationStorage & { readonly locale: string | null },
+  config: TranslationConfig,
+  deviceLocaleName: string,
+  openedMs: number,
+  options?: NetworkTranslationOptions,
+): Promise<StartUpTranslations> {
+  const language = resolveAppLanguage(storageService.locale, deviceLocaleName);
+  const cap = Math.max(0, (options?.waitCapMs ?? TEXTS_WAIT_CAP_MS) - openedMs);
+  return new NetworkTranslation(storageService, config, options).loadInTime(language, cap);
 }

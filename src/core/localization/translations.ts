@@ -29,29 +29,52 @@ export function parseTranslationTable(text: string): TranslationTable {
 }
 
 /**
- * The loaded texts of one interface language (with the fallback language merged beneath).
- * The app builds one at start-up and installs it; lookups read it.
+ * The loaded texts of one interface language. The tables are layers, the first on top: a lookup
+ * takes the text of the first layer that has one, so a layer beneath fills every gap above it
+ * without the tables being merged at start-up.
  */
 export class Translations {
+  private readonly layers: readonly TranslationTable[];
+  private merged: TranslationTable | null = null;
+
   constructor(
     /** Language code of the texts, e.g. "ru" or "en". */
     readonly language: string,
-    readonly table: TranslationTable,
-  ) {}
+    table: TranslationTable,
+    /** Tables laid beneath `table`, the nearest first. */
+    beneath: readonly TranslationTable[] = [],
+  ) {
+    this.layers = [table, ...beneath];
+  }
+
+  /** All layers as one table, as the lookup sees them (built on first use). */
+  get table(): TranslationTable {
+    this.merged ??= this.layers.reduceRight<TranslationTable>(
+      (below, layer) => mergeTables(below, layer),
+      {},
+    );
+    return this.merged;
+  }
 
   /**
-   * The text at a dot-separated path such as "main.rootMain". A missing member, or one that is
-   * not a text (a number, list or object), gives the path itself so the gap is visible on screen.
+   * The text at a dot-separated path such as "main.rootMain". A path that no layer holds as a text
+   * (a number, list or object) gives the path itself so the gap is visible on screen.
    */
   text(path: string): string {
     const segments = path.split('.');
-    const last = segments.pop() ?? '';
-    let node: TranslationTable = this.table;
-    for (const segment of segments) {
-      const next = Object.hasOwn(node, segment) ? node[segment] : undefined;
-      node = isTable(next) ? next : {};
+    for (const layer of this.layers) {
+      const value = textAt(layer, segments);
+      if (value !== null) return value;
     }
-    const value = Object.hasOwn(node, last) ? node[last] : undefined;
-    return typeof value === 'string' ? value : path;
+    return path;
   }
+}
+
+function textAt(table: TranslationTable, segments: readonly string[]): string | null {
+  let node: unknown = table;
+  for (const segment of segments) {
+    if (!isTable(node) || !Object.hasOwn(node, segment)) return null;
+    node = node[segment];
+  }
+  return typeof node === 'string' ? node : null;
 }

@@ -167,6 +167,7 @@ function CropSurface({ source, options, backButton, onCancel, onConfirm }: CropS
           step={0.05}
           value={zoom}
           aria-label={Strings.imageCropperZoom}
+          style={{ accentColor: frameColour }}
           onChange={(event) => setZoom(Number(event.target.value))}
           data-testid="image_cropper_zoom"
         />

@@ -7,7 +7,6 @@ import type { PickedFile } from '../file_picker/file_picker';
 export async function scaleImage(
   file: PickedFile,
   box: { maxWidth: number; maxHeight: number; quality: number },
-  crop?: { aspectRatio: number },
 ): Promise<PickedFile> {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
   let bitmap: ImageBitmap;
@@ -16,27 +15,15 @@ export async function scaleImage(
   } catch {
     return file;
   }
-  let sx = 0;
-  let sy = 0;
-  let sw = bitmap.width;
-  let sh = bitmap.height;
-  if (crop) {
-    // Centre crop to the aspect ratio.
-    if (sw / sh > crop.aspectRatio) {
-      sw = Math.round(sh * crop.aspectRatio);
-      sx = Math.round((bitmap.width - sw) / 2);
-    } else {
-      sh = Math.round(sw / crop.aspectRatio);
-      sy = Math.round((bitmap.height - sh) / 2);
-    }
-  }
+  const sw = bitmap.width;
+  const sh = bitmap.height;
   const scale = Math.min(1, box.maxWidth / sw, box.maxHeight / sh);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(sw * scale));
   canvas.height = Math.max(1, Math.round(sh * scale));
   const context = canvas.getContext('2d');
   if (!context) return file;
-  context.drawImage(bitmap, sx, sy, sw, sh, 0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0, sw, sh, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   const blob = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', box.quality / 100),

@@ -1,8 +1,18 @@
-import type JsQr from 'jsqr';
 import { QrPermissionDeniedError, type QrScanSession } from './qr_scanner';
 
 /** Frames are decoded at most this often: every frame would keep a phone's processor busy. */
 const DECODE_INTERVAL_MS = 120;
+
+/** The texts of the codes in the current frame. */
+type FrameDecoder = (video: HTMLVideoElement) => Promise<string[]>;
+
+/** The browser's own barcode reader, where it has one (not in TypeScript's DOM types yet). */
+interface BarcodeDetectorClass {
+  new (options: { formats: string[] }): {
+    detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+  };
+  getSupportedFormats(): Promise<string[]>;
+}
 
 /** The browser's answers that mean the member (or the page's settings) refused the camera. */
 function isRefusal(error: unknown): boolean {
@@ -12,11 +22,47 @@ function isRefusal(error: unknown): boolean {
   );
 }
 
-/** Scans camera frames with jsQR until stopped; see `createWebQrScanner`. */
+/** Every format the browser's own reader knows, or null where it has none. */
+async function browserDecoder(scope: typeof globalThis): Promise<FrameDecoder | null> {
+  const Detector = (scope as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+  if (!Detector) return null;
+  let formats: string[];
+  try {
+    formats = await Detector.getSupportedFormats();
+  } catch {
+    return null;
+  }
+  if (formats.length === 0) return null;
+  const detector = new Detector({ formats });
+  return async (video) =>
+    (await detector.detect(video)).map((code) => code.rawValue).filter((text) => text !== '');
+}
+
+/** QR codes read by jsQR from the frame drawn on a canvas. */
+async function jsQrDecoder(doc: Document): Promise<FrameDecoder> {
+  const { default: jsQR } = await import('jsqr');
+  const canvas = doc.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  return async (video) => {
+    if (!context || video.videoWidth === 0 || video.videoHeight === 0) return [];
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    context.drawImage(video, 0, 0);
+    const image = context.getImageData(0, 0, canvas.width, canvas.height);
+    const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
+    return code?.data ? [code.data] : [];
+  };
+}
+
+/**
+ * Scans camera frames until stopped: with the browser's own barcode reader (every format it
+ * knows) where there is one, else QR codes with jsQR. See `createWebQrScanner`.
+ */
 export async function startWebQrScan(
   nav: Navigator,
   video: HTMLVideoElement | null,
   onText: (text: string) => void,
+  scope: typeof globalThis = globalThis,
 ): Promise<QrScanSession> {
   if (!video) throw new Error('The browser scanner needs a video element');
   if (!nav.mediaDevices?.getUserMedia) throw new Error('This browser gives no camera access');
@@ -34,9 +80,9 @@ export async function startWebQrScan(
     for (const track of stream.getTracks()) track.stop();
     video.srcObject = null;
   };
-  let jsQR: typeof JsQr;
+  let decode: FrameDecoder;
   try {
-    jsQR = (await import('jsqr')).default;
+    decode = (await browserDecoder(scope)) ?? (await jsQrDecoder(video.ownerDocument));
     video.srcObject = stream;
     video.muted = true;
     video.setAttribute('playsinline', 'true');
@@ -45,25 +91,17 @@ export async function startWebQrScan(
     releaseCamera();
     throw error;
   }
-  const canvas = video.ownerDocument.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
   let running = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const tick = () => {
+  const tick = async () => {
     if (!running) return;
-    if (context && video.videoWidth > 0 && video.videoHeight > 0) {
-      canvas.width = video.videoWidth;
-      canvas.height = video.videoHeight;
-      context.drawImage(video, 0, 0);
-      const image = context.getImageData(0, 0, canvas.width, canvas.height);
-      const code = jsQR(image.data, image.width, image.height, {
-        inversionAttempts: 'dontInvert',
-      });
-      if (code?.data) onText(code.data);
-    }
-    if (running) timer = setTimeout(tick, DECODE_INTERVAL_MS);
+    // A frame that cannot be read (the picture not ready yet) is skipped.
+    const texts = await decode(video).catch(() => []);
+    if (!running) return;
+    for (const text of texts) onText(text);
+    timer = setTimeout(() => void tick(), DECODE_INTERVAL_MS);
   };
-  timer = setTimeout(tick, 0);
+  timer = setTimeout(() => void tick(), 0);
   return {
     async stop() {
       if (!running) return;

@@ -1,8 +1,8 @@
 import type { QrScanner } from './qr_scanner';
 
 /**
- * Camera frames decoded with jsQR. The scanning code and jsQR are loaded only when a scan starts,
- * so neither weighs on the first screen.
+ * Camera frames decoded by the browser's own barcode reader, else by jsQR. The scanning code and
+ * jsQR are loaded only when a scan starts, so neither weighs on the first screen.
  */
 export function createWebQrScanner(nav: Navigator = navigator): QrScanner {
   return {

@@ -95,6 +95,8 @@ describe('App root page', () => {
     now.mockReturnValue(1_000_000);
     const { platform } = await renderApp();
     await waitFor(() => expect(route()).toBe('/root/:tabIndex'));
+    // The root page's holders load with it; its back handling starts once it shows its tabs.
+    await screen.findByTestId('root_tab_0');
 
     act(() => platform.backButton.press());
     expect(platform.backButton.exits).toBe(0);
@@ -112,7 +114,8 @@ describe('App root page', () => {
   it('leaves a pushed page on back instead of counting presses', async () => {
     const { platform } = await renderApp();
     await waitFor(() => expect(route()).toBe('/root/:tabIndex'));
-    act(() => screen.getByTestId('root_tab_4').click());
+    const menuTab = await screen.findByTestId('root_tab_4');
+    act(() => menuTab.click());
     const about = await screen.findByTestId('menu_item_ABOUT');
     act(() => about.click());
     await waitFor(() => expect(route()).toBe('/about'));

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { RouterProvider } from 'react-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { RestClient } from '../../core/api/rest_client';
 import { AppConfigKey } from '../../core/root_keys';
 import { installTranslations } from '../../core/localization';
 import { loadAppTranslations } from '../../core/localization/network_translation';
+import type { StartUpTranslations } from '../../core/localization/network_translation';
+import type { Translations } from '../../core/localization/translations';
 import { logger } from '../../core/logger';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { StorageService } from '../../core/services/storage_service';
@@ -14,6 +15,7 @@ import { installAppTheme } from '../common/theme/app_theme';
 import { ToastHost, type ToastHostHandle } from '../common/toasts/toast_host';
 import { SplashPage } from '../pages/splash/splash_page';
 import { createAppRouter, type AppRouter } from '../router/create_app_router';
+import { HistoryRouterView } from '../router/history_router';
 import { NavigatorProvider } from '../router/navigator_context';
 import { AppHolders } from './app_holders';
 import { AppLayout } from './app_layout';
@@ -25,6 +27,8 @@ export interface AppProps {
   initialLink: string | null;
   /** Marks a tapped push message read before it is routed. */
   restClient: RestClient;
+  /** The texts, when start-up has begun loading them; loaded here otherwise. */
+  texts?: Promise<StartUpTranslations>;
 }
 
 /** The system bars: a light navigation bar, a transparent status bar with dark icons. */
@@ -36,10 +40,10 @@ export const SYSTEM_BAR_STYLE: SystemBarStyle = {
 
 /**
  * The app object: the theme, the system bars and the texts (loaded before the first screen: the
- * organisation's translations, the packaged ones when the server has none), the app-wide toast
+ * organisation's translations over the packaged ones), the app-wide toast
  * area, the app-level state holders, the session routing and the router.
  */
-export function App({ initialLink, restClient }: AppProps) {
+export function App({ initialLink, restClient, texts }: AppProps) {
   const platform = usePlatform();
   const storageService = useProvided(StorageService);
   const config = useProvided(AppConfigKey);
@@ -57,17 +61,28 @@ export function App({ initialLink, restClient }: AppProps) {
   useEffect(() => {
     let active = true;
     // The stored language ("CURRENT_LOCALE") wins over the device's; loading never fails.
-    void loadAppTranslations(storageService, config, platform.device.localeName()).then(
-      (translations) => {
-        installTranslations(translations);
-        document.documentElement.lang = translations.language;
-        if (active) setTextsReady(true);
-      },
-    );
+    const loading =
+      texts ??
+      loadAppTranslations(storageService, config, platform.device.localeName()).then((first) => ({
+        first,
+        late: Promise.resolve(null),
+      }));
+    const install = (translations: Translations) => {
+      installTranslations(translations);
+      document.documentElement.lang = translations.language;
+    };
+    void loading.then(({ first, late }) => {
+      install(first);
+      if (active) setTextsReady(true);
+      // The organisation's words that came after the wait: what renders from now on shows them.
+      void late.then((complete) => {
+        if (complete) install(complete);
+      });
+    });
     return () => {
       active = false;
     };
-  }, [storageService, config, platform]);
+  }, [storageService, config, platform, texts]);
 
   return (
     <ToastHost ref={toastHost}>
@@ -108,11 +123,16 @@ function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
     };
   }, [appRouter, holders]);
 
+  // Whatever address the app was opened at, the splash stays until the first status is routed;
+  // where the member then lands is the status routing's.
+  const [routed, setRouted] = useState(false);
+  const onFirstRouted = useCallback(() => setRouted(true), []);
+
   return (
     <MultiProvider specs={holders.specs()}>
       <NavigatorProvider navigator={appRouter.navigator}>
-        <AppSession restClient={restClient} toastHost={toastHost} />
-        <RouterProvider router={appRouter.router} />
+        <AppSession restClient={restClient} toastHost={toastHost} onFirstRouted={onFirstRouted} />
+        {routed ? <HistoryRouterView router={appRouter.router} /> : <SplashPage />}
       </NavigatorProvider>
     </MultiProvider>
   );

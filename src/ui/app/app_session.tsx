@@ -38,13 +38,15 @@ function navigateTo(navigator: AppNavigator, target: PushNavigation): Promise<vo
 interface AppSessionProps {
   restClient: RestClient;
   toastHost: RefObject<ToastHostHandle | null>;
+  /** Called once the first status has been routed (or, on a test page, at once). */
+  onFirstRouted?: () => void;
 }
 
 /**
  * The app object's listeners: the app holder's toast and navigation requests, the session status
  * (routed to a screen), the development flag, and pushes and notification taps.
  */
-export function AppSession({ restClient, toastHost }: AppSessionProps) {
+export function AppSession({ restClient, toastHost, onFirstRouted }: AppSessionProps) {
   const platform = usePlatform();
   const navigator = useAppNavigator();
   const appBloc = useProvided<AppBloc>(AppBloc);
@@ -118,17 +120,19 @@ export function AppSession({ restClient, toastHost }: AppSessionProps) {
   // The status last routed survives a trial remount, so one status is routed once.
   const lastStatus = useRef<AuthenticationStatus>(AuthenticationStatus.UNKNOWN);
   useEffect(() => {
+    if (onTestPage) onFirstRouted?.();
     const onState = (status: AuthenticationStatus) => {
       if (status === lastStatus.current || onTestPage) return;
       lastStatus.current = status;
       session
         .handleAuthenticationStatus(status)
-        .catch((error: unknown) => logger.e('_handleAuthenticationStatus', error));
+        .catch((error: unknown) => logger.e('_handleAuthenticationStatus', error))
+        .finally(() => onFirstRouted?.());
     };
     // A status that arrived before this listener was in place is routed now.
     onState(authenticationBloc.state.status);
     return authenticationBloc.subscribe((state) => onState(state.status));
-  }, [authenticationBloc, session, onTestPage]);
+  }, [authenticationBloc, session, onTestPage, onFirstRouted]);
 
   // The sign-in holder's choice of a development server shows 50 ms after it changes.
   useEffect(() => {

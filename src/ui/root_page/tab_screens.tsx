@@ -11,10 +11,12 @@ const ActivitiesPage = lazyPage<NoProps>(() =>
 const SecurityQrPage = lazyPage<NoProps>(() =>
   import('../pages/security_qr/security_qr_page').then((m) => m.SecurityQrPage),
 );
+const ServicesPage = lazyPage<NoProps>(() =>
+  import('../pages/services/services_page').then((m) => m.ServicesPage),
+);
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
-const ServicesPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();
 const ModeratorOrdersPage = standIn<NoProps>();

@@ -1,4 +1,4 @@
-import type { DataRouter, Location, RouterState } from 'react-router';
+import type { HistoryRouter, HistoryState, Location } from './history_router';
 import { logger } from '../../core/logger';
 import { RouteExtras, extraIdOf, type RouteHistoryState } from './route_extras';
 import { matchAppRoute, type RouteMatch } from './route_match';
@@ -15,7 +15,7 @@ export interface StackEntry {
   readonly match: RouteMatch | null;
 }
 
-type RouterLike = Pick<DataRouter, 'navigate' | 'subscribe' | 'state'>;
+type RouterLike = Pick<HistoryRouter, 'navigate' | 'subscribe' | 'state'>;
 
 /** Where screen events go (the analytics service). */
 export interface ScreenLog {
@@ -257,7 +257,7 @@ export class AppNavigator {
     };
   }
 
-  private onRouterState(state: RouterState): void {
+  private onRouterState(state: HistoryState): void {
     const { location, historyAction } = state;
     if (location.key === this.lastLocationKey) return;
     this.lastLocationKey = location.key;

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  createBrowserRouter,
-  createMemoryRouter,
-  type DataRouter,
-  type RouteObject,
-} from 'react-router';
 import { AppNavigator, browserHistoryIndex, type ScreenLog } from './app_navigator';
+import { HistoryRouter } from './history_router';
 import { ErrorPage } from './pages';
 import { allRoutes, type AppRoute } from './route_table';
 
 export interface AppRouter {
-  readonly router: DataRouter;
+  readonly router: HistoryRouter;
   readonly navigator: AppNavigator;
 }
 
@@ -35,10 +30,9 @@ export function createAppRouter({
   routes = allRoutes(),
   screenLog,
 }: AppRouterOptions): AppRouter {
-  const objects: RouteObject[] = [{ path: '*', element: layout, errorElement: <ErrorPage /> }];
   const router = initialEntries
-    ? createMemoryRouter(objects, { initialEntries })
-    : createBrowserRouter(objects);
+    ? HistoryRouter.memory(layout, initialEntries, <ErrorPage />)
+    : HistoryRouter.browser(layout, <ErrorPage />);
   const navigator = new AppNavigator(router, {
     routes,
     screenLog,

@@ -1,24 +1,33 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
 /** A page component that can be fetched before it is shown, so navigating to it shows no spinner. */
 export type PageComponent<P> = ComponentType<P> & { readonly preload: () => Promise<void> };
 
 /**
- * A page loaded on first use (its code is a chunk of its own). A failed load is not remembered:
- * the next navigation tries again.
+ * A page loaded on first use (its code is a chunk of its own). Once its chunk has arrived (a
+ * prefetch, an earlier visit) the page renders at once: React's lazy component would suspend once
+ * more even for a loaded chunk. A failed load is not remembered: the next navigation tries again.
  */
 export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageComponent<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const get = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         loading = null;
         throw error;
       },
     ));
-  const Page = lazy(get) as unknown as ComponentType<P>;
-  return Object.assign(Page, { preload: () => get().then(() => undefined) });
+  const Lazy = lazy(get) as unknown as ComponentType<P>;
+  function Page(props: P) {
+    const Component = (loaded ?? Lazy) as ComponentType<object>;
+    return createElement(Component, props as object);
+  }
+  return Object.assign(Page as ComponentType<P>, { preload: () => get().then(() => undefined) });
 }
 
 /** A page that is already in the bundle (the splash, the error page). */

@@ -78,8 +78,12 @@ export const ApproveRequestPage = standIn<P.ApproveRequestPageProps>();
 export const DeclineRequestPage = standIn<P.DeclineRequestPageProps>();
 
 // Services, orders and rewards.
-export const ServiceDetailPage = standIn<P.IdProps>();
-export const ServicesFilterPage = standIn<P.NoProps>();
+export const ServiceDetailPage = lazyPage<P.IdProps>(() =>
+  import('../pages/services/service_detail_page').then((m) => m.ServiceDetailPage),
+);
+export const ServicesFilterPage = lazyPage<P.NoProps>(() =>
+  import('../pages/services/services_filter_page').then((m) => m.ServicesFilterPage),
+);
 // The history and its filter page are one chunk: the filters open only from the history.
 const historyPages = () => import('../pages/history/history_pages');
 export const HistoryFiltersPage = lazyPage<P.HistoryFiltersPageProps>(() =>

@@ -1,4 +1,3 @@
-import { matchPath } from 'react-router';
 import type { AppRoute } from './route_table';
 
 export interface RouteMatch {
@@ -9,8 +8,35 @@ export interface RouteMatch {
 /** The first route, in table order, whose pattern fits the whole path; null when none does. */
 export function matchAppRoute(routes: readonly AppRoute[], pathname: string): RouteMatch | null {
   for (const route of routes) {
-    const match = matchPath({ path: route.path, end: true, caseSensitive: true }, pathname);
-    if (match) return { route, params: match.params };
+    const params = matchRoutePath(route.path, pathname);
+    if (params) return { route, params };
   }
   return null;
+}
+
+/**
+ * The parameters of `pathname` under `pattern` ("/activity/:id"), or null when it does not fit
+ * the whole path. Case counts; trailing slashes do not; a parameter is one non-empty segment, as
+ * it stands in the address (an encoded "/" inside it read as "/").
+ */
+export function matchRoutePath(
+  pattern: string,
+  pathname: string,
+): Record<string, string | undefined> | null {
+  const names: string[] = [];
+  const source = pattern
+    .replace(/\/*$/, '')
+    .replace(/^\/*/, '/')
+    .replace(/[\\.*+^${}|()[\]]/g, '\\$&')
+    .replace(/\/:([\w-]+)/g, (_, name: string) => {
+      names.push(name);
+      return '/([^\\/]+)';
+    });
+  const match = new RegExp(`^${source}\\/*$`).exec(pathname);
+  if (!match) return null;
+  const params: Record<string, string | undefined> = {};
+  names.forEach((name, at) => {
+    params[name] = (match[at + 1] ?? '').replace(/%2F/g, '/');
+  });
+  return params;
 }

@@ -3,7 +3,7 @@ import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 import * as Pages from './pages';
 import { MISSING_EXTRA } from './route_input';
-import { matchAppRoute } from './route_match';
+import { matchAppRoute, matchRoutePath } from './route_match';
 import { ROUTE_PATHS, locationOf, type RouteName } from './route_names';
 import { APP_ROUTES } from './route_table';
 import { loadHolderTypes } from './holder_types';
@@ -139,5 +139,22 @@ describe('locationOf', () => {
 
   it('refuses a route without the parameter it needs', () => {
     expect(() => locationOf('ActivityDetailPage')).toThrow(/needs the path parameter "id"/);
+  });
+});
+
+describe('matchRoutePath', () => {
+  it.each([
+    ['/about', '/about', {}],
+    ['/about', '/about/', {}],
+    ['/about', '/About', null],
+    ['/about', '/about/more', null],
+    ['/root/:tabIndex', '/root/3', { tabIndex: '3' }],
+    ['/root/:tabIndex', '/root/', null],
+    ['/activity/:id', '/activity/a%2Fb', { id: 'a/b' }],
+    ['/activity/:id', '/activity/%D1%91', { id: '%D1%91' }],
+    ['/', '/', {}],
+    ['/', '/x', null],
+  ])('%s against %s gives %j', (pattern, pathname, expected) => {
+    expect(matchRoutePath(pattern, pathname)).toEqual(expected);
   });
 });

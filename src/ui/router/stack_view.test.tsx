@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestStrings } from '../../core/localization/testing';
 import { useProvided } from '../../lib/bloc';
@@ -8,6 +7,7 @@ import { Strings } from '../../strings';
 import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import { createAppRouter, type AppRouter } from './create_app_router';
 import { HolderTypes, loadHolderTypes } from './holder_types';
+import { HistoryRouterView } from './history_router';
 import { eagerPage } from './lazy_page';
 import { NavigatorProvider, usePageEntry } from './navigator_context';
 import { MISSING_EXTRA, isExtraMap } from './route_input';
@@ -80,6 +80,9 @@ afterEach(() => {
 });
 
 async function show(location: string): Promise<AppRouter> {
+  // Signed-in pages wait for the holder classes; with real holders behind them that takes longer
+  // than a render's flush, so they are fetched before the first render.
+  await loadHolderTypes();
   const app = createAppRouter({
     layout: <StackView />,
     initialEntries: [location],
@@ -89,7 +92,7 @@ async function show(location: string): Promise<AppRouter> {
   await act(async () => {
     render(
       <NavigatorProvider navigator={app.navigator}>
-        <RouterProvider router={app.router} />
+        <HistoryRouterView router={app.router} />
       </NavigatorProvider>,
     );
   });

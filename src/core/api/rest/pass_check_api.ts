@@ -6,7 +6,7 @@ import { DepartmentItemDto } from '../../models/user/department';
 import { ExternalUserProfileDto } from '../../models/user/external_user_profile_dto';
 import { body, call, reply } from '../call_frame';
 import { HttpClient, UnsupportedRequestError, type Interceptor } from '../http_client';
-import { nativeHttpAdapter } from '../native_http_adapter';
+import { nativeHttpTransport } from '../native_http_transport';
 import { requestUrl } from '../http_types';
 
 /** What the guard's check says when it runs where it cannot. */
@@ -55,7 +55,7 @@ export function createPassCheckClients(transport: NativeHttp | null): PassCheckC
       new HttpClient(
         transport === null
           ? { allowGetBody: false }
-          : { allowGetBody: true, adapter: nativeHttpAdapter(transport) },
+          : { allowGetBody: true, transport: nativeHttpTransport(transport) },
       )
         .add(baseAddress(baseUrl))
         .add(requestLog),

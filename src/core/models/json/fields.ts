@@ -69,23 +69,41 @@ function expected(what: string, value: unknown): Refusal {
   return new Refusal(`expected ${what}, got ${describe(value)}`);
 }
 
+/**
+ * `fields` with a `schema` built on first read. Building zod schemas costs time at start-up for
+ * every record the app declares, and most are read only later (or never) in a run.
+ */
+export function withLazySchema<T, R extends object>(
+  fields: R,
+  build: () => z.ZodMiniType<T>,
+): R & { readonly schema: z.ZodMiniType<T> } {
+  let built: z.ZodMiniType<T> | null = null;
+  return Object.defineProperty(fields, 'schema', {
+    get: () => (built ??= build()),
+    enumerable: true,
+  }) as R & { readonly schema: z.ZodMiniType<T> };
+}
+
 function leaf<T>(
   read: (value: unknown) => T | Refusal,
   write: (value: T) => JsonWritable,
 ): JField<T> {
   // Optional on the way in so that an absent key reaches `read`, which decides what absence means.
-  const schema = z.pipe(
-    z.optional(z.unknown()),
-    z.transform((value, ctx) => {
-      const result = read(value);
-      if (result instanceof Refusal) {
-        ctx.issues.push({ code: 'custom', message: result.reason, input: value });
-        return z.NEVER;
-      }
-      return result;
-    }),
+  return withLazySchema(
+    { write },
+    () =>
+      z.pipe(
+        z.optional(z.unknown()),
+        z.transform((value, ctx) => {
+          const result = read(value);
+          if (result instanceof Refusal) {
+            ctx.issues.push({ code: 'custom', message: result.reason, input: value });
+            return z.NEVER;
+          }
+          return result;
+        }),
+      ) as unknown as z.ZodMiniType<T>,
   );
-  return { schema: schema as unknown as z.ZodMiniType<T>, write };
 }
 
 const INTEGER_TEXT = /^-?\d+$/;
@@ -257,32 +275,37 @@ export function jOpt<T>(
   field: JField<T>,
   options: { omitWhenNull?: boolean } = {},
 ): JField<T | null> {
-  const schema = z.pipe(
-    z.nullish(field.schema),
-    z.transform((value) => value ?? null),
+  return withLazySchema(
+    {
+      write: (value: T | null) => (value === null ? null : field.write(value)),
+      omitWhenNull: options.omitWhenNull ?? false,
+    },
+    () =>
+      z.pipe(
+        z.nullish(field.schema),
+        z.transform((value) => value ?? null),
+      ) as unknown as z.ZodMiniType<T | null>,
   );
-  return {
-    schema: schema as unknown as z.ZodMiniType<T | null>,
-    write: (value) => (value === null ? null : field.write(value)),
-    omitWhenNull: options.omitWhenNull ?? false,
-  };
 }
 
 /** An absent key or JSON null reads as `fallback` (a text that defaults to the empty text). */
 export function jDefault<T>(field: JField<T>, fallback: T): JField<T> {
-  const schema = z.pipe(
-    z.nullish(field.schema),
-    z.transform((value) => value ?? fallback),
+  return withLazySchema(
+    { write: field.write },
+    () =>
+      z.pipe(
+        z.nullish(field.schema),
+        z.transform((value) => value ?? fallback),
+      ) as unknown as z.ZodMiniType<T>,
   );
-  return { schema: schema as unknown as z.ZodMiniType<T>, write: field.write };
 }
 
 /** A list; every element is read by `item` in order (wrap `item` in `jOpt` to allow null elements). */
 export function jList<T>(item: JField<T>): JField<readonly T[]> {
-  return {
-    schema: z.pipe(anyList.schema, z.array(item.schema)) as unknown as z.ZodMiniType<readonly T[]>,
-    write: (value) => value.map((element) => item.write(element)),
-  };
+  return withLazySchema(
+    { write: (value: readonly T[]) => value.map((element) => item.write(element)) },
+    () => z.pipe(anyList.schema, z.array(item.schema)) as unknown as z.ZodMiniType<readonly T[]>,
+  );
 }
 
 const anyList = leaf(
@@ -319,26 +342,28 @@ export function jRecord<F extends JFields, T extends FieldsOut<F>>(
   options: { validated?: JFields; create?: (data: FieldsOut<F>) => T } = {},
 ): JRecord<T> {
   const keys = Object.keys(fields);
-  const shape: Record<string, z.ZodMiniType> = {};
-  for (const key of keys) shape[key] = fields[key]!.schema;
-  for (const [key, field] of Object.entries(options.validated ?? {})) shape[key] = field.schema;
   const create = options.create;
-  const schema = z.pipe(
-    plainObject.schema,
-    z.pipe(
-      z.object(shape),
-      z.transform((read: Record<string, unknown>) => {
-        if (create) {
-          const data: Record<string, unknown> = {};
-          for (const key of keys) data[key] = read[key];
-          return create(data as FieldsOut<F>);
-        }
-        const record = Object.create(recordPrototype) as Record<string, unknown>;
-        for (const key of keys) record[key] = read[key];
-        return Object.freeze(record) as T;
-      }),
-    ),
-  ) as unknown as z.ZodMiniType<T>;
+  const buildSchema = () => {
+    const shape: Record<string, z.ZodMiniType> = {};
+    for (const key of keys) shape[key] = fields[key]!.schema;
+    for (const [key, field] of Object.entries(options.validated ?? {})) shape[key] = field.schema;
+    return z.pipe(
+      plainObject.schema,
+      z.pipe(
+        z.object(shape),
+        z.transform((read: Record<string, unknown>) => {
+          if (create) {
+            const data: Record<string, unknown> = {};
+            for (const key of keys) data[key] = read[key];
+            return create(data as FieldsOut<F>);
+          }
+          const record = Object.create(recordPrototype) as Record<string, unknown>;
+          for (const key of keys) record[key] = read[key];
+          return Object.freeze(record) as T;
+        }),
+      ),
+    ) as unknown as z.ZodMiniType<T>;
+  };
 
   const toJson = (record: T): JsonWritableObject => {
     const out: JsonWritableObject = {};
@@ -354,13 +379,16 @@ export function jRecord<F extends JFields, T extends FieldsOut<F>>(
     return out;
   };
 
-  return {
-    schema,
-    fields,
-    write: toJson,
-    toJson,
-    fromJson: (value) => readJson({ schema }, value),
-  };
+  const record: JRecord<T> = withLazySchema(
+    {
+      fields,
+      write: toJson,
+      toJson,
+      fromJson: (value: unknown) => readJson(record, value),
+    },
+    buildSchema,
+  );
+  return record;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -58,6 +58,7 @@ export {
   jText,
   jTextMap,
   readJson,
+  withLazySchema,
   writeJson,
   type EnumLike,
   type EnumMember,

@@ -46,6 +46,7 @@ export function BackgroundImageCard({
       {!hasImage || showDefault ? (
         // The logo is drawn at a third of its pixel size, never enlarged, a little above the middle.
         <img
+          loading="lazy"
           className={styles.defaultLogo}
           srcSet={`${assetUrl(DEFAULT_LOGO_PATH)} 3x`}
           src={assetUrl(DEFAULT_LOGO_PATH)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { MemoryRouter } from 'react-router';
+import { createAppRouter } from '../../router/create_app_router';
+import { NavigatorProvider } from '../../router/navigator_context';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../../lib/bloc';
 import { CategoryDTO } from '../../../core/models/activity/category_dto';
@@ -80,11 +81,13 @@ function asFeature(type: CategoryType, holder: FakeHolder): CategoryFiltersPageP
 
 function renderPage(props: CategoryFiltersPageProps, onRender?: () => void) {
   return renderUi(
-    <MemoryRouter>
+    <NavigatorProvider
+      navigator={createAppRouter({ layout: null, initialEntries: ['/'] }).navigator}
+    >
       <Profiler id="page" onRender={() => onRender?.()}>
         <CategoryFiltersPage {...props} />
       </Profiler>
-    </MemoryRouter>,
+    </NavigatorProvider>,
   );
 }
 

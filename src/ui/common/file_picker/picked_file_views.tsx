@@ -24,6 +24,7 @@ export function PickedImageWidget({ file }: { file: QvFile }) {
   }, [blob, path]);
   return (
     <img
+      loading="lazy"
       ref={image}
       className={styles.previewImage}
       alt={file.file.name}

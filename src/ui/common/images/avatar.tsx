@@ -59,6 +59,7 @@ export function Avatar({
   else if (useDefaultPicture)
     content = (
       <img
+        loading="lazy"
         className={styles.avatarDefault}
         src={assetUrl('assets/default_avatar.svg')}
         alt=""

@@ -47,6 +47,7 @@ export function NetworkImage({
     >
       {src !== null ? (
         <img
+          loading="lazy"
           className={styles.networkImageElement}
           data-fit={fit}
           src={src}

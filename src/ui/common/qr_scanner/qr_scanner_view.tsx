@@ -70,7 +70,7 @@ export function QrScannerView({ onText, onPermissionDenied, onError, label }: Qr
       className={styles.view}
       data-testid="qr_scanner_view"
       data-state={state}
-      role="region"
+      role={label === undefined ? undefined : 'region'}
       aria-label={label}
     >
       <video ref={video} className={styles.video} muted playsInline aria-hidden="true" />

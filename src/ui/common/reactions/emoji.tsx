@@ -10,6 +10,7 @@ export function emojiPath(name: string): string {
 export function getEmojiByName(name: string, size: number) {
   return (
     <img
+      loading="lazy"
       className={styles.emoji}
       src={assetUrl(emojiPath(name))}
       width={size}

@@ -18,6 +18,8 @@ export const Palette = {
   /** The page background fully transparent: the far end of edge fades. */
   backgroundTransparent: 0x00f6fbff,
   error: 0xffeb2525,
+  /** Box behind the remaining count of a service. */
+  remainingCountBox: 0xffffeeeb,
   /** Dates on badges, some headings. */
   darkAccent: 0xff1056b7,
   /** Default text and the primary colour. */

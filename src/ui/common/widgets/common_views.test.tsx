@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../../strings';
+import { createAppRouter } from '../../router/create_app_router';
+import { NavigatorProvider } from '../../router/navigator_context';
 import { renderUi } from '../../../../test/render';
 import { CancelIcon } from './cancel_icon';
 import { CustomBackButton } from './custom_back_button';
@@ -79,15 +80,9 @@ describe('small buttons', () => {
 
 describe('CustomBackButton', () => {
   function routed(initialEntries: string[], button: ReactElement) {
-    const router = createMemoryRouter(
-      [
-        { path: '/', element: <p>root</p> },
-        { path: '/page', element: button },
-      ],
-      { initialEntries, initialIndex: initialEntries.length - 1 },
-    );
-    renderUi(<RouterProvider router={router} />);
-    return router;
+    const { router, navigator } = createAppRouter({ layout: null, initialEntries });
+    renderUi(<NavigatorProvider navigator={navigator}>{button}</NavigatorProvider>);
+    return { router, navigator };
   }
 
   it.each([
@@ -99,19 +94,18 @@ describe('CustomBackButton', () => {
   });
 
   it('goes back to the page below when there is one', async () => {
-    const router = routed(['/page'], <CustomBackButton />);
-    await act(() => router.navigate('/'));
-    await act(() => router.navigate('/page'));
+    const { router, navigator } = routed(['/root/0'], <CustomBackButton />);
+    await act(() => navigator.push('/about'));
     fireEvent.click(screen.getByTestId('back_button'));
-    await act(async () => {});
-    expect(router.state.location.pathname).toBe('/');
+    await act(() => navigator.settle());
+    expect(router.state.location.pathname).toBe('/root/0');
   });
 
   it('does nothing on the first page', async () => {
-    const router = routed(['/page'], <CustomBackButton />);
+    const { router, navigator } = routed(['/about'], <CustomBackButton />);
     fireEvent.click(screen.getByTestId('back_button'));
-    await act(async () => {});
-    expect(router.state.location.pathname).toBe('/page');
+    await act(() => navigator.settle());
+    expect(router.state.location.pathname).toBe('/about');
   });
 
   it('calls its own callback instead when given one', () => {

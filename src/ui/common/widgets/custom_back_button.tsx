@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { Strings } from '../../../strings';
+import { useAppNavigator } from '../../router/navigator_context';
 import { IconButton } from '../buttons/buttons';
 import { AppColors } from '../theme/palette';
 import { ArrowBackIcon, CupertinoBackIcon } from './icons';
@@ -15,28 +15,16 @@ export interface CustomBackButtonProps {
   'data-testid'?: string;
 }
 
-/** Whether there is a page of this app to go back to. */
-function useCanPop(): () => boolean {
-  const location = useLocation();
-  return useCallback(() => {
-    // The browser router numbers its history entries; the memory router (tests) has no such
-    // index, and there the first entry is the one with the default key.
-    const index = (window.history.state as { idx?: unknown } | null)?.idx;
-    return typeof index === 'number' ? index > 0 : location.key !== 'default';
-  }, [location.key]);
-}
-
 /**
  * The default back step: leaves the top page when there is one below it, and in either case
  * resolves to false, as the caller of a back step expects.
  */
 export function useDefaultBackStep(): () => Promise<false> {
-  const navigate = useNavigate();
-  const canPop = useCanPop();
+  const navigator = useAppNavigator();
   return useCallback(async () => {
-    if (canPop()) await navigate(-1);
+    if (navigator.canPop()) await navigator.pop();
     return false;
-  }, [navigate, canPop]);
+  }, [navigator]);
 }
 
 /** The back arrow of app bars. */

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import demoEnv from '../../../../config/demo.env?raw';
 import { AppConfig } from '../../../core/config/app_config';
@@ -28,9 +27,7 @@ function renderAbout(deviceName: string | null, osVersion: string | null, buildN
         <NavigatorProvider
           navigator={{ canPop: () => true, pop: async () => undefined } as unknown as AppNavigator}
         >
-          <MemoryRouter>
-            <AboutPage />
-          </MemoryRouter>
+          <AboutPage />
         </NavigatorProvider>
       </MultiProvider>
     </PlatformProvider>,

@@ -66,7 +66,7 @@ function OnBoardItemView({
       aria-label={`${index + 1} / ${count}`}
       data-testid={`onboarding_slide_${index}`}
     >
-      <img src={assetUrl(item.picture)} alt="" />
+      <img src={assetUrl(item.picture)} alt="" loading="lazy" />
       <Headline1 as="h2" align="center">
         {item.title}
       </Headline1>

@@ -61,7 +61,7 @@ export function RegistrationPage() {
   return (
     <main className={styles.page} data-testid="registration_page">
       <div className={styles.picture}>
-        <img src={assetUrl('assets/registration_image.svg')} alt="" />
+        <img src={assetUrl('assets/registration_image.svg')} alt="" loading="lazy" />
       </div>
       <Headline1 as="h1" align="center">
         {Strings.registrationAcquaintance}

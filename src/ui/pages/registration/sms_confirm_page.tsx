@@ -41,7 +41,7 @@ export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
   return (
     <main className={styles.page} data-testid="sms_confirm_page">
       <div className={styles.picture} data-height="250">
-        <img src={assetUrl('assets/sms_code_image.svg')} alt="" />
+        <img src={assetUrl('assets/sms_code_image.svg')} alt="" loading="lazy" />
       </div>
       <Headline1 as="h1" align="center">
         {Strings.welcome}

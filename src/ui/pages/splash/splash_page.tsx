@@ -1,11 +1,22 @@
-import { ProgressWidget } from '../../common/state/progress_widget';
-import styles from './splash_page.module.css';
+import './splash.css';
 
-/** Shown at "/" until the first session status is routed (and while the texts load). */
+/**
+ * Shown at "/" until the first session status is routed (and while the texts load). index.html
+ * carries the same markup, so the splash is on screen before the script runs and React's first
+ * render replaces it without a visible change.
+ */
 export function SplashPage() {
   return (
-    <main className={styles.page} data-testid="splash_page">
-      <ProgressWidget strokeWidth={4} />
+    <main className="merivo-splash" data-testid="splash_page">
+      <svg
+        className="merivo-splash__spinner"
+        viewBox="0 0 36 36"
+        role="progressbar"
+        aria-busy="true"
+        aria-label="loading"
+      >
+        <circle cx="18" cy="18" r="16" pathLength="100" />
+      </svg>
     </main>
   );
 }

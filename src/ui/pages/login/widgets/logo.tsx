@@ -24,8 +24,11 @@ export function Logo({
 }: LogoProps) {
   const config = useAppConfig();
   const packaged = usePackagedLogo || logoId === null || logoId === undefined || logoId === '';
+  // Lazy images do not hold a screen's first commit (React waits for eager ones to decode); the
+  // box keeps its size and the logo paints when it is ready.
   const picture = packaged ? (
     <img
+      loading="lazy"
       src={assetUrl(config.defaultLogo.path)}
       alt=""
       draggable={false}

@@ -45,7 +45,7 @@ export function SignInLayout({
       <section className={styles.panel} data-share={panelShare}>
         {picture === undefined ? null : (
           <div className={styles.picture}>
-            <img src={assetUrl(picture)} alt="" />
+            <img src={assetUrl(picture)} alt="" loading="lazy" />
           </div>
         )}
         <Headline1 as="h1" align="center">

@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { AppBloc } from '../../../core/bloc/app';
+import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
+import { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
+import { BonusRepository } from '../../../core/repositories/bonus_repository';
+import { OrdersRepository } from '../../../core/repositories/orders_repository';
+import { ServicesRepository } from '../../../core/repositories/services_repository';
+import { AnalyticsService } from '../../../core/services/analytics_service';
+import { FileService } from '../../../core/services/file_service';
+import { Provider, useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { Strings } from '../../../strings';
+import { useCheckUserIsConfirmedStudent } from '../../common/dialogs/check_confirmed_student';
+import { useAppDialog } from '../../common/dialogs/dialog_host';
+import { DefaultErrorWidget } from '../../common/state/default_error_widget';
+import { ProgressWidget } from '../../common/state/progress_widget';
+import { AppBar } from '../../common/surfaces/app_bar';
+import { AppColors } from '../../common/theme/palette';
+import { useToasts } from '../../common/toasts/snackbars';
+import { CustomBackButton } from '../../common/widgets/custom_back_button';
+import { FormStatus } from '../login/models/form_status';
+import { useBackHandler } from '../../router/back_handling';
+import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import type { IdProps } from '../../router/page_props';
+import { buyButtonFace } from './bloc/buy_button_face';
+import { ServicesBloc, type ServicesState } from './bloc/services_bloc';
+import { CancelOrder, CreateDraftOrder, LoadServiceById, PayOrder } from './bloc/services_event';
+import { BuyButton } from './widgets/buy_button';
+import { ServiceDetailContent } from './widgets/service_detail_content';
+import styles from './service_detail_page.module.css';
+
+/** The services tab among the member's root tabs, where a service opened on its own goes back to. */
+const SERVICES_TAB = '2';
+
+/** One service the member can buy with points, and its purchase: draft, confirmation, payment. */
+export function ServiceDetailPage({ id }: IdProps) {
+  const servicesRepository = useProvided(ServicesRepository);
+  const ordersRepository = useProvided(OrdersRepository);
+  const authenticationRepository = useProvided(AuthenticationRepository);
+  const authenticationBloc = useProvided(AuthenticationBloc);
+  const bonusRepository = useProvided(BonusRepository);
+  const appBloc = useProvided(AppBloc);
+  return (
+    <Provider
+      type={ServicesBloc}
+      create={() => {
+        const bloc = new ServicesBloc(
+          servicesRepository,
+          ordersRepository,
+          authenticationRepository,
+          authenticationBloc,
+          bonusRepository,
+          appBloc,
+        );
+        // Started with the holder, so a re-run of the screen's effects never loads twice.
+        bloc.add(new LoadServiceById(id));
+        return bloc;
+      }}
+    >
+      <ServiceDetailScreen id={id} />
+    </Provider>
+  );
+}
+
+const selectDetailStatus = (state: ServicesState) => state.detailStatus;
+const selectOrderStatus = (state: ServicesState) => state.orderStatus;
+const purchaseOrDetailChanged = (previous: ServicesState, current: ServicesState) =>
+  previous.orderStatus !== current.orderStatus || previous.detailStatus !== current.detailStatus;
+
+function ServiceDetailScreen({ id }: IdProps) {
+  const bloc = useProvided(ServicesBloc);
+  const navigator = useAppNavigator();
+  const { isTop } = usePageEntry();
+  const dialogs = useAppDialog();
+  const analytics = useProvided(AnalyticsService);
+  const fileService = useProvided(FileService);
+  const toasts = useToasts();
+  const detailStatus = useBlocState(bloc, selectDetailStatus);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A finished attachment download says so and opens the file while this page is open.
+  useEffect(
+    () => fileService.bindDownloads((message) => toasts.showSuccessToast(message)),
+    [fileService, toasts],
+  );
+
+  const push = useCallback((path: string) => void navigator.push(path), [navigator]);
+  const checkUserIsConfirmedStudent = useCheckUserIsConfirmedStudent(push);
+
+  const showPayOrderDialog = async (name: string, price: number) => {
+    let answered = false;
+    await dialogs.showAppDialog(Strings.serviceDetailSubmission, {
+      stringContent: `${Strings.serviceDetailAreYouSure} «${name}» ${Strings.for1} ${price} ${Strings.points}?`,
+      okText: Strings.serviceDetailGet,
+      okAction: (dialog) => {
+        // A second tap on a closing dialog must not pay again.
+        if (answered) return;
+        answered = true;
+        bloc.add(new PayOrder());
+        void analytics.logPayOrder(id);
+        dialog.close();
+      },
+      cancelText: Strings.cancel,
+      cancelAction: (dialog) => {
+        if (answered) return;
+        answered = true;
+        bloc.add(new CancelOrder());
+        dialog.close();
+      },
+      dismissible: false,
+      'data-testid': 'service_pay_dialog',
+    });
+    // Closed some other way (the system back): the draft is left, as a cancel leaves it.
+    if (!answered) bloc.add(new CancelOrder());
+  };
+
+  const navigateToOrder = (state: ServicesState) => {
+    if (!shown.current || state.order === null) return;
+    void navigator.pushClassNamed('OrderPage', {}, { id: state.order.id });
+  };
+
+  useBlocListener(
+    bloc,
+    (state) => {
+      const price = state.service?.item.bonusValue;
+      if (state.orderStatus === FormStatus.VALID && state.service && price != null) {
+        void showPayOrderDialog(state.service.item.name, price);
+      } else if (state.orderStatus === FormStatus.SUBMISSION_SUCCESS && shown.current) {
+        void dialogs.showRateDialog(() => navigateToOrder(state));
+      }
+    },
+    purchaseOrDetailChanged,
+  );
+
+  const onPressBuy = (price: number) => {
+    const state = bloc.state;
+    if (!checkUserIsConfirmedStudent(state.hasUserAccess)) return;
+    if (state.bonusValue !== null && state.bonusValue >= price) {
+      bloc.add(new CreateDraftOrder());
+      return;
+    }
+    void dialogs.showAppDialog(Strings.serviceDetailBuyService, {
+      stringContent: Strings.serviceDetailLittlePoints,
+      okText: 'Ok',
+      okAction: (dialog) => dialog.close(),
+      showCancelAction: false,
+      'data-testid': 'service_little_points_dialog',
+    });
+  };
+
+  const onBack = () => {
+    if (navigator.canPop()) void navigator.pop();
+    else void navigator.goClassNamed('RootPage', { tabIndex: SERVICES_TAB });
+  };
+  useBackHandler(onBack, isTop);
+
+  const state = bloc.state;
+  return (
+    <div className={styles.page} data-testid="service_detail_page">
+      <AppBar
+        title={Strings.serviceDetailTitle}
+        leading={<CustomBackButton onPressed={onBack} data-testid="service_back_button" />}
+      />
+      <main className={styles.body}>
+        {detailStatus === FormStatus.SUBMISSION_IN_PROGRESS ? (
+          <ProgressWidget />
+        ) : detailStatus === FormStatus.SUBMISSION_SUCCESS && state.service ? (
+          <ServiceDetailContent item={state.service.item} />
+        ) : (
+          <DefaultErrorWidget color={AppColors.border} />
+        )}
+      </main>
+      <BuySlot bloc={bloc} onPressed={onPressBuy} />
+    </div>
+  );
+}
+
+/** The buy button, rebuilt when the purchase step changes so that it is off while one runs. */
+function BuySlot({ bloc, onPressed }: { bloc: ServicesBloc; onPressed: (price: number) => void }) {
+  useBlocState(bloc, selectDetailStatus);
+  useBlocState(bloc, selectOrderStatus);
+  const face = buyButtonFace(bloc.state, new Date());
+  if (face === null) return null;
+  return <BuyButton face={face} onPressed={() => onPressed(face.price)} />;
+}
