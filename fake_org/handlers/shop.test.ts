@@ -139,11 +139,14 @@ describe('buying, executing and cancelling', () => {
 
   it('gives the moderator the orders of the chosen categories with their buyers', async () => {
     const moderator = await signedIn('moderator');
-    const food = new CategoryDTO('c-food', 'Еда и напитки', null);
-    const orders = await moderator.orders.getModeratorOrders([food]);
-    expect(orders.map((o) => [o.item.id, o.buyer?.fullName])).toEqual([
-      ['s-coffee', 'Белов Игорь'],
-      ['s-coffee', 'Смирнова Анна Сергеевна'],
+    const merch = new CategoryDTO('c-merch', 'Фирменный мерч', null);
+    const orders = await moderator.orders.getModeratorOrders([merch]);
+    // Newest first, drafts left out; the buyer who left the organisation has no profile.
+    expect(orders.map((o) => [o.id, o.item.id, o.buyer?.fullName ?? null])).toEqual([
+      ['o-m-07', 's-hoodie', 'Смирнова Анна Сергеевна'],
+      ['o-d-01', 's-hoodie', null],
+      ['o-m-09', 's-hoodie', 'Смирнова Анна Сергеевна'],
+      ['o-m-15', 's-hoodie', 'Смирнова Анна Сергеевна'],
     ]);
   });
 

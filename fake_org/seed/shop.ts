@@ -1,6 +1,7 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
 import { daysAgo, daysAhead } from './relative_dates';
+import { withOrderHistory } from './shop_orders';
 
 /** The shop of the demo organisation: services, orders, points, entry passes and thanks. */
 
@@ -491,8 +492,8 @@ function seedShop(): ShopData {
 }
 
 /** The shop's data for this run; handlers change it, a reset of the fake organisation puts the seed back. */
-export const shopData: ShopData = seedShop();
+export const shopData: ShopData = withOrderHistory(seedShop());
 
 onFakeOrgReset(() => {
-  Object.assign(shopData, seedShop());
+  Object.assign(shopData, withOrderHistory(seedShop()));
 });

@@ -112,7 +112,8 @@ const entries = {
   ),
   OrdersCubit: entry(
     OrdersCubit,
-    (OrdersCubit, { services, appBloc }) => new OrdersCubit(services.ordersRepository, appBloc),
+    (OrdersCubit, { services, appBloc, authenticationBloc }) =>
+      new OrdersCubit(services.ordersRepository, appBloc, authenticationBloc),
   ),
   PollsCubit: entry(
     PollsCubit,

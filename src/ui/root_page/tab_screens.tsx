@@ -15,11 +15,14 @@ const ServicesPage = lazyPage<NoProps>(() =>
   import('../pages/services/services_page').then((m) => m.ServicesPage),
 );
 
+const ModeratorOrdersPage = lazyPage<NoProps>(() =>
+  import('../pages/moderator_orders/moderator_orders_page').then((m) => m.ModeratorOrdersPage),
+);
+
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();
-const ModeratorOrdersPage = standIn<NoProps>();
 
 /** The screen of one tab. */
 export function tabScreen(screen: TabScreen): ReactNode {

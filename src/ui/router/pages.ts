@@ -67,7 +67,11 @@ export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
 export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
 export const ActivityApplicationRequestPage = standIn<P.IdProps>();
 export const ActivityStatusModeratorPage = standIn<P.ActivityStatusModeratorPageProps>();
-export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
+export const ModeratorOrdersFilterPage = lazyPage<P.NoProps>(() =>
+  import('../pages/moderator_orders/moderator_orders_filter_page').then(
+    (m) => m.ModeratorOrdersFilterPage,
+  ),
+);
 export const ModeratorRequestsFilterPage = standIn<P.NoProps>();
 export const ActivityRegistrationPage = standIn<P.IdProps>();
 export const ActivitiesRequestsPage = standIn<P.NoProps>();
@@ -90,8 +94,12 @@ export const HistoryFiltersPage = lazyPage<P.HistoryFiltersPageProps>(() =>
   historyPages().then((m) => m.HistoryFiltersPage),
 );
 export const HistoryPage = lazyPage<P.NoProps>(() => historyPages().then((m) => m.HistoryPage));
-export const OrdersPage = standIn<P.NoProps>();
-export const OrderPage = standIn<P.OrderPageProps>();
+export const OrdersPage = lazyPage<P.NoProps>(() =>
+  import('../pages/orders/orders_page').then((m) => m.OrdersPage),
+);
+export const OrderPage = lazyPage<P.OrderPageProps>(() =>
+  import('../pages/orders/order_page').then((m) => m.OrderPage),
+);
 export const QRScanningPage = standIn<P.QRScanningPageProps>();
 export const ThankPage = lazyPage<P.NoProps>(() =>
   import('../pages/thanks/thank_page').then((m) => m.ThankPage),

@@ -1,0 +1,119 @@
+import { useMemo, useState } from 'react';
+import { AppBloc } from '../../../core/bloc/app';
+import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
+import type { OrderDto } from '../../../core/models/order/order_dto';
+import { OrdersRepository } from '../../../core/repositories/orders_repository';
+import { ServicesRepository } from '../../../core/repositories/services_repository';
+import { AnalyticsService } from '../../../core/services/analytics_service';
+import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
+import { Strings } from '../../../strings';
+import { IconButton } from '../../common/buttons/buttons';
+import { buildListRows, PagedList } from '../../common/list';
+import { AppBar } from '../../common/surfaces/app_bar';
+import { BodyText1 } from '../../common/text/text_widget';
+import { AppColors } from '../../common/theme/palette';
+import { Svg } from '../../common/widgets/icons';
+import { useAppNavigator } from '../../router/navigator_context';
+import { FilterIcon } from '../activities/widgets/filter_icons';
+import { ModeratorOrdersCubit } from './bloc/moderator_orders_cubit';
+import { ModeratorOrderRow } from './widgets/moderator_order_row';
+import styles from './widgets/moderator_orders.module.css';
+
+const QrIcon = () => (
+  <Svg>
+    <path d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2zm-6-6h2v2h-2zm2 2h2v2h-2zm-2 2h2v2h-2zm2 2h2v2h-2zm2-2h2v2h-2zm0-4h2v2h-2zm2 2h2v2h-2z" />
+  </Svg>
+);
+
+function ModeratorOrdersView() {
+  const cubit = useProvided(ModeratorOrdersCubit);
+  const state = useBlocState(cubit);
+  const navigator = useAppNavigator();
+  const analytics = useProvided(AnalyticsService);
+
+  const rows = useMemo(
+    () => buildListRows({ status: state.listStatus, items: state.orders }, { keyOf: (o) => o.id }),
+    [state.listStatus, state.orders],
+  );
+  const last = state.orders[state.orders.length - 1]?.id;
+
+  const openOrder = (order: OrderDto) =>
+    void navigator.pushScreen(
+      'OrderPage',
+      {},
+      { id: order.id, isModerator: true, moderatorOrdersCubit: cubit },
+      order.id,
+    );
+
+  const scan = () => {
+    void analytics.logScreenEvent('QRScanningPage');
+    void navigator.push('/qrscanning', { qrType: 'ORDER', moderatorOrdersCubit: cubit });
+  };
+
+  return (
+    <div className={styles.page} data-testid="moderator_orders_page">
+      <AppBar
+        title={Strings.mainOrders}
+        actions={
+          <IconButton
+            aria-label={Strings.servicesFilterPageTitle}
+            aria-pressed={state.hasFilters}
+            onClick={() => void navigator.push('/orders/filter', cubit)}
+            data-testid="moderator_orders_filter_button"
+          >
+            <FilterIcon filled={state.hasFilters} />
+          </IconButton>
+        }
+      />
+      <main className={styles.body}>
+        <PagedList
+          rows={rows}
+          label={Strings.mainOrders}
+          renderItem={(order) => (
+            <>
+              <ModeratorOrderRow order={order} onPress={openOrder} />
+              {order.id === last && <div className={styles.listEnd} />}
+            </>
+          )}
+          onRefresh={() => cubit.getNextOrdersPage({ reset: true })}
+          estimatedRowSize={64}
+          data-testid="moderator_orders_list"
+        />
+        <div className={styles.scan}>
+          <button type="button" onClick={scan} data-testid="moderator_orders_scan">
+            <QrIcon />
+            <BodyText1 color={AppColors.white}>{Strings.activityDetailScanQr}</BodyText1>
+          </button>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+/** The moderator's orders tab. It owns its holder and lends it to the pages it opens. */
+export function ModeratorOrdersPage() {
+  const authenticationBloc = useProvided(AuthenticationBloc);
+  const ordersRepository = useProvided(OrdersRepository);
+  const servicesRepository = useProvided(ServicesRepository);
+  const appBloc = useProvided(AppBloc);
+  const [specs] = useState(() => [
+    provide({
+      key: ModeratorOrdersCubit,
+      create: () => {
+        const cubit = new ModeratorOrdersCubit(
+          authenticationBloc,
+          ordersRepository,
+          servicesRepository,
+          appBloc,
+        );
+        void cubit.getNextOrdersPage();
+        return cubit;
+      },
+    }),
+  ]);
+  return (
+    <MultiProvider specs={specs}>
+      <ModeratorOrdersView />
+    </MultiProvider>
+  );
+}

@@ -1,0 +1,250 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { logger } from '../../../core/logger';
+import { StateStatus } from '../../../core/state_status';
+import { launchURL } from '../../../core/utils/launch_url';
+import { useBlocState, useOnce, useProvided } from '../../../lib/bloc';
+import { usePlatform } from '../../../platform/platform_context';
+import { Strings } from '../../../strings';
+import { useAppDialog } from '../../common/dialogs/dialog_host';
+import { QrImage } from '../../common/qr/qr_image';
+import { DefaultErrorWidget } from '../../common/state/default_error_widget';
+import { ProgressWidget } from '../../common/state/progress_widget';
+import { AppBar } from '../../common/surfaces/app_bar';
+import { BodyText1 } from '../../common/text/text_widget';
+import { AppColors } from '../../common/theme/palette';
+import { useToasts } from '../../common/toasts/snackbars';
+import { CustomBackButton } from '../../common/widgets/custom_back_button';
+import { Svg } from '../../common/widgets/icons';
+import { useBackHandler } from '../../router/back_handling';
+import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import type { OrderPageProps } from '../../router/page_props';
+import { OrdersCubit } from './bloc/orders_cubit';
+import { OrderContent } from './widgets/order_content';
+import { orderFace } from './widgets/order_face';
+import { ReasonTextField } from './widgets/reason_text_field';
+import styles from './widgets/order_page.module.css';
+
+function ExtendedButton({
+  icon,
+  label,
+  onClick,
+  testId,
+}: {
+  icon?: ReactNode;
+  label: string;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={styles.extended} onClick={onClick} data-testid={testId}>
+      {icon}
+      <BodyText1 color={AppColors.white}>{label}</BodyText1>
+    </button>
+  );
+}
+
+const DoneIcon = () => (
+  <Svg>
+    <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z" />
+  </Svg>
+);
+const CloseIcon = () => (
+  <Svg>
+    <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+  </Svg>
+);
+const QrIcon = () => (
+  <Svg>
+    <path d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2zm-6-6h2v2h-2zm2 2h2v2h-2zm-2 2h2v2h-2zm2 2h2v2h-2zm2-2h2v2h-2zm0-4h2v2h-2zm2 2h2v2h-2z" />
+  </Svg>
+);
+
+/**
+ * One order: what was bought, by whom and when, its ticket or code, and the member's or the
+ * moderator's actions. Works on the app-wide orders holder.
+ */
+export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPageProps) {
+  const cubit = useProvided(OrdersCubit);
+  const state = useBlocState(cubit);
+  const navigator = useAppNavigator();
+  const { isTop } = usePageEntry();
+  const platform = usePlatform();
+  const toasts = useToasts();
+  const dialogs = useAppDialog();
+  const [asked, setAsked] = useState(false);
+  const [reasonOpen, setReasonOpen] = useState(false);
+  const [reason, setReason] = useState('');
+  // One execution or cancellation at a time: a second tap while one runs is ignored here too, so
+  // the page goes back once.
+  const acting = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useOnce(() => {
+    void cubit.getOrderById(id);
+    setAsked(true);
+  });
+
+  const moderator = isModerator && moderatorOrdersCubit !== null;
+  const reloadModeratorList = () => {
+    if (moderatorOrdersCubit) void moderatorOrdersCubit.getNextOrdersPage({ reset: true });
+  };
+
+  const leave = async () => {
+    if (navigator.canPop()) await navigator.pop();
+    else await navigator.goClassNamed('RootPage', { tabIndex: '0' });
+  };
+
+  const onBack = () => {
+    void cubit.initOrders();
+    if (isModerator) reloadModeratorList();
+    void leave();
+  };
+  useBackHandler(onBack, isTop);
+
+  const onCopyPressed = async (text: string | null) => {
+    if (text === null) return;
+    try {
+      await platform.clipboard.writeText(text);
+      if (shown.current) toasts.showInfoToast(Strings.orderCopyPromoCode);
+    } catch (error) {
+      logger.e('OrderPage.copy', error);
+    }
+  };
+
+  const onUsePromoCodePressed = async (order: NonNullable<typeof state.order>) => {
+    await onCopyPressed(order.result);
+    const url = order.item.usageLink?.url;
+    if (url)
+      await launchURL(platform.urlLauncher, url, () =>
+        toasts.showFailedToast(Strings.orderNavigateToPartnerError),
+      );
+  };
+
+  const showQrCodeDialog = (code: string) => {
+    void dialogs.showAppDialog(Strings.orderShowQrCode, {
+      widgetContent: (
+        <div className={styles.qrArea}>
+          <QrImage data={code} size={200} label={Strings.orderCode} data-testid="order_qr_image" />
+        </div>
+      ),
+      okText: Strings.exit,
+      okTextColor: AppColors.accent,
+      okAction: (dialog) => dialog.close(),
+      showCancelAction: false,
+      dismissible: true,
+      'data-testid': 'order_qr_dialog',
+    });
+  };
+
+  const onExecuteOrder = async () => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await cubit.executeOrder(id);
+    } finally {
+      acting.current = false;
+    }
+    reloadModeratorList();
+    await leave();
+  };
+
+  const cancelOrder = async () => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await cubit.cancelOrder(id, reason);
+    } finally {
+      acting.current = false;
+    }
+    // A refused cancellation keeps the page and the typed reason; the toast has told why.
+    if (cubit.state.cancelStatus === StateStatus.ERROR) return;
+    reloadModeratorList();
+    setReasonOpen(false);
+    await leave();
+  };
+
+  const order = state.order;
+  const ready = asked && state.detailStatus !== StateStatus.LOADING && order?.id === id;
+  const face =
+    order && ready
+      ? orderFace({ order, isModerator: moderator, detailStatus: state.detailStatus, reasonOpen })
+      : null;
+
+  const body = () => {
+    if (!asked || state.detailStatus === StateStatus.LOADING) return <ProgressWidget />;
+    if (state.detailStatus === StateStatus.CONTENT && order && face)
+      return <OrderContent order={order} face={face} onCopy={(t) => void onCopyPressed(t)} />;
+    return <DefaultErrorWidget color={AppColors.border} data-testid="order_error" />;
+  };
+
+  const actions = () => {
+    if (!order || !face) return null;
+    switch (face.action) {
+      case 'executeAndCancel':
+        return (
+          <div className={styles.actionsRow} data-fade="in" data-testid="order_moderator_actions">
+            <ExtendedButton
+              icon={<DoneIcon />}
+              label={Strings.orderExecute}
+              onClick={() => void onExecuteOrder()}
+              testId="order_execute_button"
+            />
+            <ExtendedButton
+              icon={<CloseIcon />}
+              label={Strings.orderCancel}
+              onClick={() => setReasonOpen(true)}
+              testId="order_cancel_button"
+            />
+          </div>
+        );
+      case 'showQr':
+        return (
+          <div className={styles.actionsRow}>
+            <ExtendedButton
+              icon={<QrIcon />}
+              label={Strings.orderShowQrCode}
+              onClick={() => showQrCodeDialog(order.description?.value ?? '')}
+              testId="order_show_qr_button"
+            />
+          </div>
+        );
+      case 'usePromoCode':
+        return (
+          <div className={styles.actionsRow}>
+            <ExtendedButton
+              label={order.item.usageLink?.label ?? ''}
+              onClick={() => void onUsePromoCodePressed(order)}
+              testId="order_promo_button"
+            />
+          </div>
+        );
+      case null:
+        return null;
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="order_page" data-order-status={order?.status}>
+      <AppBar title={Strings.orderTitle} leading={<CustomBackButton onPressed={onBack} />} />
+      <main className={styles.body} data-status={state.detailStatus}>
+        {body()}
+      </main>
+      {moderator && reasonOpen && face && (
+        <ReasonTextField
+          value={reason}
+          onChange={setReason}
+          onClose={() => setReasonOpen(false)}
+          onSend={() => void cancelOrder()}
+          sending={state.cancelStatus === StateStatus.LOADING}
+        />
+      )}
+      {actions()}
+    </div>
+  );
+}
