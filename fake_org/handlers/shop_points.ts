@@ -2,6 +2,7 @@ import * as field from '../body_fields';
 import { memberById, newId, orgNow, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, forbidden, json, noContent, notFound, say, serviceError } from '../replies';
+import { holderPassIssued } from '../seed/passes';
 import { BALANCE_REASONS, shopData } from '../seed/shop';
 import { dateTimeParam, enumParam, intParam, integer, pageOfItems } from './query_values';
 import { balanceChangeView } from './shop_views';
@@ -106,7 +107,8 @@ const completePass = defineEndpoint({
       location: field.string(dto, 'location'),
       reason: field.string(dto, 'reason'),
     };
-    if (!passExists(passage.passId))
+    // The guard's server records passes of the members of any organisation it knows of.
+    if (!passExists(passage.passId) && !holderPassIssued(passage.passId))
       return serviceError(
         404,
         'PASS_NOT_FOUND',

@@ -67,3 +67,8 @@ const MEMBER_TENANTS: ReadonlySet<string> = new Set(['demo', 'campus']);
 export function isMemberTenant(name: string): boolean {
   return MEMBER_TENANTS.has(name);
 }
+
+/** Whether one of the pass-only organisations issued this pass. */
+export function holderPassIssued(passId: string): boolean {
+  return passHolders.some((h) => h.issued && `${h.tenant}:${h.userId}` === passId);
+}

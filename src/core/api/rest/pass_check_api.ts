@@ -39,24 +39,26 @@ export interface PassCheckClients {
   /** A plain client on `baseUrl`: no token, language or host header; with the debug log if asked. */
   plain(baseUrl: string, options?: { log?: boolean }): HttpClient;
   /**
-   * The client of the existence check, over the platform's own HTTP stack. Without one (a
-   * browser) it sends nothing: its GET with a body fails before leaving.
+   * The client of the existence check, a GET with a body. Without the platform's own HTTP stack
+   * (a browser) it sends nothing: the request fails before leaving.
    */
   withGetBody(baseUrl: string): HttpClient;
 }
 
-export function createPassCheckClients(transport: NativeHttp | null): PassCheckClients {
+/**
+ * The clients of the guard's check. Where the platform has its own HTTP stack every one of them
+ * goes through it, so another organisation sees exactly the headers the app sets (a page's fetch
+ * adds a language header of its own); in a browser the plain ones use fetch.
+ */
+export function createPassCheckClients(native: NativeHttp | null): PassCheckClients {
+  const transport = native === null ? undefined : nativeHttpTransport(native);
   return {
     plain: (baseUrl, { log = false } = {}) => {
-      const client = new HttpClient().add(baseAddress(baseUrl));
+      const client = new HttpClient(transport ? { transport } : {}).add(baseAddress(baseUrl));
       return log ? client.add(requestLog) : client;
     },
     withGetBody: (baseUrl) =>
-      new HttpClient(
-        transport === null
-          ? { allowGetBody: false }
-          : { allowGetBody: true, transport: nativeHttpTransport(transport) },
-      )
+      new HttpClient(transport ? { allowGetBody: true, transport } : { allowGetBody: false })
         .add(baseAddress(baseUrl))
         .add(requestLog),
   };
