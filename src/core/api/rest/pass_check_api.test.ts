@@ -90,4 +90,14 @@ describe('the plain clients of the pass check', () => {
       [`${HOST}auth-service/external/users/profiles?userIds=${USER_ID}`, null, null],
     ]);
   });
+
+  it('go through the native transport where there is one, so no page header is added', async () => {
+    const seen = captureRequests(server, {});
+    const transport = nativeTransport({ status: 200, headers: {}, body: '[]' });
+    await passCheckApi.getTenants(createPassCheckClients(transport).plain(HOST));
+    expect(seen).toEqual([]);
+    expect(transport.sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', `${HOST}tenant-service/tenant/list`, undefined],
+    ]);
+  });
 });
