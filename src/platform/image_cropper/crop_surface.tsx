@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper from 'react-easy-crop';
+// The cropper's own rules as a file of the bundle: the page's security policy refuses the <style>
+// element it would otherwise insert.
+import 'react-easy-crop/react-easy-crop.css';
 import { Strings } from '../../strings';
 import type { BackButton } from '../back_button/back_button';
 import type { PickedFile } from '../file_picker/file_picker';
@@ -156,6 +159,7 @@ function CropSurface({ source, options, backButton, onCancel, onConfirm }: CropS
           onCropComplete={(_, pixels) => setArea(pixels)}
           style={{ cropAreaStyle: { borderColor: frameColour } }}
           mediaProps={{ alt: '' }}
+          disableAutomaticStylesInjection
         />
       </div>
       <div className={styles.controls}>
