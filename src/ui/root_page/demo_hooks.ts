@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { AuthenticationRepository } from '../../core/repositories/authentication_repository';
 import type { MainCubit } from '../pages/main/bloc/main_cubit';
 
 /** The window event with which journeys switch moderator mode (demo builds only). */
@@ -16,4 +17,20 @@ export function useDemoModeratorSwitch(mainCubit: Pick<MainCubit, 'switchModerat
     window.addEventListener(DEMO_MODERATOR_MODE_EVENT, listener);
     return () => window.removeEventListener(DEMO_MODERATOR_MODE_EVENT, listener);
   }, [mainCubit]);
+}
+
+/** The window event with which journeys sign the member out (demo builds only). */
+export const DEMO_SIGN_OUT_EVENT = 'merivo:sign-out';
+
+/**
+ * In demo builds a journey signs the member out with a window event, as the profile's sign-out
+ * will. Production builds drop it.
+ */
+export function useDemoSignOut(repository: Pick<AuthenticationRepository, 'logout'>): void {
+  useEffect(() => {
+    if (!__DEMO__) return;
+    const listener = () => void repository.logout();
+    window.addEventListener(DEMO_SIGN_OUT_EVENT, listener);
+    return () => window.removeEventListener(DEMO_SIGN_OUT_EVENT, listener);
+  }, [repository]);
 }

@@ -29,7 +29,7 @@ import { useBackHandler } from '../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../router/navigator_context';
 import type { RootPageProps } from '../router/page_props';
 import { SvgIcon } from '../common/images/svg_icon';
-import { useDemoModeratorSwitch } from './demo_hooks';
+import { useDemoModeratorSwitch, useDemoSignOut } from './demo_hooks';
 import { rootHolderSpecs } from './root_holders';
 import {
   requestPushPermission,
@@ -139,6 +139,7 @@ function RootFrame({ tabIndex }: RootPageProps) {
   useToastClearance(bar, isTop);
 
   useDemoModeratorSwitch(mainCubit);
+  useDemoSignOut(useProvided<AuthenticationRepository>(AuthenticationRepository));
 
   const onItemTapped = (index: number) => {
     const tab = tabs[index];

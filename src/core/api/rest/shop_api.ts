@@ -86,7 +86,9 @@ export function createShopApi(http: HttpClient): ShopApi {
           page: query.page,
           searchString: query.searchString,
           size: SHOP_LIST_PAGE_SIZE,
-          sort: 'asc',
+          // Newest first: the list shows the newest orders on top, so each further page must
+          // continue below the rows shown, not bring newer orders in above them.
+          sort: 'desc',
           status: query.status,
         },
         reply: reply.record(OrdersDTO),

@@ -36,7 +36,14 @@ function ExtendedButton({
   testId: string;
 }) {
   return (
-    <button type="button" className={styles.extended} onClick={onClick} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.extended}
+      // A promo code without a partner's link has no label; the button still copies the code.
+      aria-label={label === '' ? Strings.orderCopyTicket : undefined}
+      onClick={onClick}
+      data-testid={testId}
+    >
       {icon}
       <BodyText1 color={AppColors.white}>{label}</BodyText1>
     </button>

@@ -1,0 +1,198 @@
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import type { Page } from '@playwright/test';
+import { DEMO_MEMBERS, DEMO_PASSWORD } from '../fake_org/demo_members';
+import { checkA11y, expect, fakeOrgCalls, test } from './fixtures';
+import { ru, startSignedIn } from './app_shell_kit';
+import { enterKnownPhone } from './sign_in_helpers';
+
+// The device keeps the organisation's time, so "a day" means the same day to both.
+test.use({ timezoneId: 'Europe/Moscow' });
+
+async function openOrders(page: Page): Promise<void> {
+  await page.getByTestId('root_tab_4').click();
+  await page.getByTestId('menu_item_MY_ORDERS').click();
+  await expect(page.getByTestId('orders_page')).toBeVisible();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('orders_list_scroller').evaluate((box) => {
+    box.scrollTop = box.scrollHeight;
+  });
+}
+
+const orderRow = (page: Page, id: string) =>
+  page.locator(`[data-testid="order_list_item"][data-order-id="${id}"]`);
+
+/** Turns the date wheels back by `days` from today (the picker opens on today) and closes them. */
+async function pickDaysAgo(page: Page, button: string, days: number): Promise<void> {
+  await page.getByTestId(button).click();
+  await expect(page.getByTestId('date_picker_sheet')).toBeVisible();
+  const target = new Date();
+  target.setDate(target.getDate() - days);
+  const today = new Date();
+  const months =
+    (today.getFullYear() - target.getFullYear()) * 12 + today.getMonth() - target.getMonth();
+  const month = page.getByTestId('wheel_month');
+  for (let i = 0; i < months; i++) await month.press('ArrowUp');
+  const day = page.getByTestId('wheel_day');
+  await expect(day.locator('[aria-selected="true"]')).toBeVisible();
+  const shown = Number(await day.locator('[aria-selected="true"]').textContent());
+  const steps = shown - target.getDate();
+  for (let i = 0; i < Math.abs(steps); i++) await day.press(steps > 0 ? 'ArrowUp' : 'ArrowDown');
+  await expect(day.locator('[aria-selected="true"]')).toHaveText(String(target.getDate()));
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('date_picker_sheet')).toBeHidden();
+}
+
+async function chooseStatus(page: Page, label: string): Promise<void> {
+  await page.getByTestId('orders_status_filter').getByRole('button').first().click();
+  await page.getByTestId('orders_status_filter_list').getByRole('option', { name: label }).click();
+}
+
+const listQuery = async (page: Page) =>
+  (await fakeOrgCalls(page, 'getOrders')).map((call) => Object.fromEntries(call.query));
+
+/** The text of the QR code the dialog shows, decoded from its image. */
+async function shownCode(page: Page): Promise<string> {
+  const image = page.getByTestId('order_qr_image');
+  await expect(image).toBeVisible();
+  const source = await image.getAttribute('src');
+  const png = PNG.sync.read(
+    Buffer.from((source ?? '').replace(/^data:image\/png;base64,/, ''), 'base64'),
+  );
+  const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  if (decoded === null) throw new Error('the dialog shows no readable QR code');
+  return decoded.data;
+}
+
+test('a member pages through the orders, filters "Paid" and a period, and resets', async ({
+  page,
+}) => {
+  await test.step('the orders open from the menu, by day, newest first', async () => {
+    await startSignedIn(page, 'member');
+    await openOrders(page);
+    await expect(orderRow(page, 'o-m-02')).toBeVisible();
+    await expect(page.getByTestId('date_separator').first()).toHaveText('Сегодня');
+    await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/orders_page.png' });
+    await checkA11y(page);
+  });
+
+  await test.step('scrolling down brings all 25 orders, the oldest last', async () => {
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return (await listQuery(page)).length;
+      })
+      .toBe(3);
+    await scrollToEnd(page);
+    await expect(page.locator('[data-testid="order_list_item"]').last()).toHaveAttribute(
+      'data-order-id',
+      'o-pool-canceled',
+    );
+    await scrollToEnd(page);
+    expect((await listQuery(page)).map((q) => q.page)).toEqual(['0', '1', '2']);
+  });
+
+  await test.step('"Paid" leaves only paid orders', async () => {
+    await chooseStatus(page, ru('ordersPaid'));
+    await expect(orderRow(page, 'o-m-01')).toBeVisible();
+    await expect(orderRow(page, 'o-m-04')).toHaveCount(0);
+    const rows = page.getByTestId('order_list_item');
+    for (const status of await rows.evaluateAll((all) => all.map((r) => r.dataset.status)))
+      expect(status).toBe('PAID');
+    expect((await listQuery(page)).at(-1)).toMatchObject({ status: 'PAID', page: '0' });
+  });
+
+  await test.step('a period of five to two days ago narrows the paid orders', async () => {
+    await pickDaysAgo(page, 'date_search_start', 5);
+    await pickDaysAgo(page, 'date_search_end', 2);
+    await expect(orderRow(page, 'o-m-06')).toBeVisible();
+    const ids = await page
+      .getByTestId('order_list_item')
+      .evaluateAll((all) => all.map((r) => r.dataset.orderId));
+    expect(ids).toEqual(['o-m-06', 'o-m-13', 'o-m-12']);
+    const last = (await listQuery(page)).at(-1);
+    expect(last).toMatchObject({ status: 'PAID' });
+    expect(last?.createDateFrom).toMatch(/ 00:00:00$/);
+    expect(last?.createDateTo).toMatch(/ 23:59:59$/);
+    await expect(page.getByTestId('date_search_clear')).toBeVisible();
+    await page.screenshot({ path: '/tmp/orders_filtered.png' });
+    await checkA11y(page);
+  });
+
+  await test.step('the reset brings back every order', async () => {
+    await page.getByTestId('orders_reset_filters').click();
+    await expect(orderRow(page, 'o-m-04')).toBeVisible();
+    await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
+    await expect(page.getByTestId('date_search_clear')).toHaveCount(0);
+    expect((await listQuery(page)).at(-1)).toEqual({ page: '0', size: '10', sort: 'desc' });
+  });
+});
+
+test('after a sign-out the next member sees neither the filters nor the orders of the first', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'member');
+  await openOrders(page);
+  await chooseStatus(page, ru('ordersPaid'));
+  await expect(page.getByTestId('orders_reset_filters')).toBeVisible();
+
+  await page.evaluate(() => window.dispatchEvent(new Event('merivo:sign-out')));
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await enterKnownPhone(page, DEMO_MEMBERS.newcomer.phone);
+  await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password_login_button').click();
+  await expect(page.getByTestId('root_page')).toBeVisible();
+
+  await openOrders(page);
+  await expect(page.getByTestId('orders_empty')).toHaveText(ru('ordersNoData'));
+  await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
+  await expect(page.getByTestId('orders_status_filter')).toContainText(ru('ordersStatus'));
+  expect((await listQuery(page)).at(-1)).toEqual({ page: '0', size: '10', sort: 'desc' });
+  await page.screenshot({ path: '/tmp/orders_empty.png' });
+  await checkA11y(page);
+});
+
+test('a paid order with a code shows its QR code, which reads as the code', async ({ page }) => {
+  await startSignedIn(page, 'member');
+  await openOrders(page);
+  await orderRow(page, 'o-m-01').click();
+  await expect(page.getByTestId('order_code')).toContainText('ZERNO-1001-0001');
+  await expect(page.getByTestId('order_ticket')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/order_code.png' });
+  await checkA11y(page);
+  await page.getByTestId('order_show_qr_button').click();
+  expect(await shownCode(page)).toBe('ZERNO-1001-0001');
+  await page.screenshot({ path: '/tmp/order_qr_dialog.png' });
+  await checkA11y(page);
+  await page.getByRole('button', { name: ru('exit') }).click();
+  await expect(page.getByTestId('order_qr_image')).toHaveCount(0);
+});
+
+test('a promo-code order copies its code, and its ticket markup stays inert', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSignedIn(page, 'member');
+  await openOrders(page);
+
+  await orderRow(page, 'o-m-02').click();
+  await expect(page.getByTestId('order_ticket_html')).toContainText('PEREPLET-20-KT4M');
+  await page.screenshot({ path: '/tmp/order_promo.png' });
+  await checkA11y(page);
+  await page.getByTestId('order_promo_button').click();
+  await expect(page.getByTestId('toast')).toContainText(ru('orderCopyPromoCode'));
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEREPLET-20-KT4M');
+
+  await page.getByTestId('back_button').click();
+  await orderRow(page, 'o-m-05').click();
+  await expect(page.getByTestId('order_ticket_html')).toContainText('BOOK-2291');
+  await page.getByTestId('order_ticket').click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BOOK-2291');
+  expect(await page.evaluate(() => (window as { __hostileTicket?: string }).__hostileTicket)).toBe(
+    undefined,
+  );
+});

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { OrderDto } from '../../../../core/models/order/order_dto';
+import { StateStatus } from '../../../../core/state_status';
+import { OrdersState } from '../bloc/orders_state';
+import { ordersRows } from './orders_list';
+
+function order(id: string, local: [number, number, number]): OrderDto {
+  const [day, hour, minute] = local;
+  return OrderDto.fromJson({
+    id,
+    createDate: new Date(2026, 11, day, hour, minute).toISOString(),
+    item: {
+      id: 's',
+      name: 'Кофе',
+      status: 'ACTIVE',
+      category: { id: 'c', name: 'Еда' },
+      canTransferToSocialCard: false,
+    },
+    status: 'PAID',
+    userId: 'u',
+  });
+}
+
+/** Each row as a short text: "#day" for a header, the order id for an item. */
+function face(state: OrdersState): string[] {
+  return ordersRows(state).map((row) =>
+    row.kind === 'header'
+      ? `#${row.header.getDate()}`
+      : row.kind === 'item'
+        ? row.item.id
+        : row.kind,
+  );
+}
+
+// Two pages as they arrived: the later page holds newer orders of the first day too.
+const pages = [order('a', [20, 9, 0]), order('b', [21, 23, 50]), order('c', [20, 18, 0])];
+const later = [order('d', [21, 0, 5]), order('e', [19, 12, 0])];
+
+describe('the orders rows', () => {
+  it.each<[string, OrdersState, string[]]>([
+    [
+      'orders by calendar day, days and orders newest first',
+      OrdersState.initial.ordersSuccess(5, pages),
+      ['#21', 'b', '#20', 'c', 'a'],
+    ],
+    [
+      'a further page sorted in among them, its loading row under them',
+      OrdersState.initial.ordersSuccess(8, pages).ordersLoadedPage(later, 8).ordersLoadingPage(),
+      ['#21', 'b', 'd', '#20', 'c', 'a', '#19', 'e', 'nextPageLoading'],
+    ],
+    [
+      'a failed further page under the orders',
+      OrdersState.initial.ordersSuccess(8, pages).copyWith({ pageLoading: StateStatus.ERROR }),
+      ['#21', 'b', '#20', 'c', 'a', 'nextPageError'],
+    ],
+    ['the first page loading', OrdersState.initial, ['firstPageLoading']],
+    [
+      'a reload that found nothing hides the orders still held',
+      OrdersState.initial.ordersSuccess(3, pages).ordersLoading().ordersEmpty(),
+      ['empty'],
+    ],
+  ])('%s', (_, state, rows) => {
+    expect(face(state)).toEqual(rows);
+  });
+});
