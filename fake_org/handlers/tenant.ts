@@ -2,6 +2,7 @@ import { demoConfig } from '../demo_config';
 import { fakeOrgDb, type FakeTenant } from '../db';
 import { defineEndpoint, requireMember, type Endpoint } from '../endpoint';
 import { json, say, serviceError } from '../replies';
+import { isMemberTenant } from '../seed/passes';
 import { deploymentOf } from './pass_check';
 
 /** The hosts an organisation answers on: its sub-domain of the production and of the development server. */
@@ -80,9 +81,13 @@ const list = defineEndpoint({
       (t) => deployment === null || t.deployments.includes(deployment),
     );
     if (feature === null) {
+      // The organisations whose members only show passes to the demo's guard cannot be signed in
+      // to here, so the organisation screen does not offer them.
+      const signIn = app !== null;
       return json(
         listed
           .filter((t) => app === null || t.app === app)
+          .filter((t) => !signIn || isMemberTenant(t.name))
           .map((t) => ({
             id: t.id,
             name: t.name,

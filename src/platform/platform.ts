@@ -101,11 +101,7 @@ export type {
   LocalNotificationsInit,
   NotificationChannel,
 } from './local_notifications/local_notifications';
-export type {
-  NativeHttp,
-  NativeHttpRequest,
-  NativeHttpResponse,
-} from './native_http/native_http';
+export type { NativeHttp, NativeHttpRequest, NativeHttpResponse } from './native_http/native_http';
 export type { AppPackageInfo, PackageInfo } from './package_info/package_info';
 export type { Preferences, PreferencesStore } from './preferences/preferences';
 export {
