@@ -5,6 +5,7 @@ import { renderApp, topPage } from '../../../../test/render';
 import { PACKAGED_TABLES } from '../../../core/localization/packaged_tables';
 import { QrPermissionDeniedError } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/testing/fake_platform';
+import { DEMO_MODERATOR_MODE_EVENT } from '../../root_page/demo_hooks';
 
 const fakeOrg = withFakeOrg();
 const RU = (PACKAGED_TABLES.ru as { main: Record<string, string> }).main;
@@ -68,5 +69,34 @@ describe('completing an activity by its code', () => {
     await scannerOfActivity({ refuse: true });
     expect(await screen.findByText(RU.qrScanningPagePermissionPrompt!)).toBeTruthy();
     expect(route()).toBe('/qrscanning');
+  });
+});
+
+describe('finding an order by its code', () => {
+  async function moderatorScanner(): Promise<FakePlatform> {
+    const { platform } = await renderApp({ member: 'moderator' });
+    await waitFor(() => expect(screen.getByTestId('root_tab_bar')).toBeTruthy(), slow);
+    act(() => {
+      window.dispatchEvent(new CustomEvent(DEMO_MODERATOR_MODE_EVENT, { detail: true }));
+    });
+    fireEvent.click(await screen.findByTestId('root_tab_3', {}, slow));
+    fireEvent.click(await screen.findByTestId('moderator_orders_scan', {}, slow));
+    await waitFor(() => expect(route()).toBe('/qrscanning'), slow);
+    await waitFor(() => expect(platform.qrScanner.running).toBe(true), slow);
+    return platform;
+  }
+
+  it('tells a failed lookup, does not retry that code, and opens the order of the next', async () => {
+    const platform = await moderatorScanner();
+    act(() => platform.qrScanner.scan('ZERNO-0000-0000'));
+    expect(await screen.findByText('Заказ с таким кодом не найден', {}, slow)).toBeTruthy();
+    act(() => platform.qrScanner.scan('ZERNO-0000-0000'));
+    expect(route()).toBe('/qrscanning');
+    act(() => platform.qrScanner.scan('ZERNO-4821-7753'));
+    await waitFor(() => expect(route()).toBe('/order'), slow);
+    expect(fakeOrg.calls('getOrderByCode').map((call) => call.query)).toEqual([
+      [['code', 'ZERNO-0000-0000']],
+      [['code', 'ZERNO-4821-7753']],
+    ]);
   });
 });
