@@ -1,6 +1,7 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
 import { daysAgo, daysAhead, minutesAgo } from './relative_dates';
+import { seedQueuedRequests } from './activity_requests';
 
 /** Activities of the demo organisation: categories, registrations, applications and points requests. */
 
@@ -74,7 +75,8 @@ export interface FakeActivityRequest {
   /** Document type id → stored file ids. */
   documents: Record<string, string[]>;
   status: RequestState;
-  maxBonusValue: number;
+  /** Null: the request carries no limit. */
+  maxBonusValue: number | null;
 }
 
 export interface ActivitiesData {
@@ -499,6 +501,7 @@ function seedActivities(): ActivitiesData {
         status: 'MODERATION',
         maxBonusValue: 300,
       },
+      ...seedQueuedRequests(),
     ],
     uses: {
       [MEMBER]: {

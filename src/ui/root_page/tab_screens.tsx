@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../router/lazy_page';
 import type { NoProps } from '../router/page_props';
-import { EventFeedPage, standIn } from '../router/pages';
+import { EventFeedPage, requestPages, standIn } from '../router/pages';
 import type { TabScreen } from './root_tabs';
 
 const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then((m) => m.MenuPage));
@@ -14,6 +14,9 @@ const SecurityQrPage = lazyPage<NoProps>(() =>
 const ServicesPage = lazyPage<NoProps>(() =>
   import('../pages/services/services_page').then((m) => m.ServicesPage),
 );
+const ModeratorRequestsPage = lazyPage<NoProps>(() =>
+  requestPages().then((m) => m.ModeratorRequestsPage),
+);
 
 const ModeratorOrdersPage = lazyPage<NoProps>(() =>
   import('../pages/moderator_orders/moderator_orders_page').then((m) => m.ModeratorOrdersPage),
@@ -21,7 +24,6 @@ const ModeratorOrdersPage = lazyPage<NoProps>(() =>
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
-const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorActivitiesPage = standIn<NoProps>();
 
 /** The screen of one tab. */

@@ -56,6 +56,8 @@ export const RegistrationPage = lazyPage<P.NoProps>(() =>
 );
 
 // Activities and moderation.
+/** The points-request screens, one chunk for all of them. */
+export const requestPages = () => import('../pages/activity_requests/request_pages');
 export const ActivityDetailPage = lazyPage<P.ActivityDetailPageProps>(() =>
   import('../pages/activities/activity_detail/activity_detail_page').then(
     (m) => m.ActivityDetailPage,
@@ -66,15 +68,21 @@ export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
 );
 export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
 export const ActivityApplicationRequestPage = standIn<P.IdProps>();
-export const ActivityStatusModeratorPage = standIn<P.ActivityStatusModeratorPageProps>();
+export const ActivityStatusModeratorPage = lazyPage<P.ActivityStatusModeratorPageProps>(() =>
+  requestPages().then((m) => m.ActivityStatusModeratorPage),
+);
 export const ModeratorOrdersFilterPage = lazyPage<P.NoProps>(() =>
   import('../pages/moderator_orders/moderator_orders_filter_page').then(
     (m) => m.ModeratorOrdersFilterPage,
   ),
 );
-export const ModeratorRequestsFilterPage = standIn<P.NoProps>();
+export const ModeratorRequestsFilterPage = lazyPage<P.NoProps>(() =>
+  requestPages().then((m) => m.ModeratorRequestsFilterPage),
+);
 export const ActivityRegistrationPage = standIn<P.IdProps>();
-export const ActivitiesRequestsPage = standIn<P.NoProps>();
+export const ActivitiesRequestsPage = lazyPage<P.NoProps>(() =>
+  requestPages().then((m) => m.ActivitiesRequestsPage),
+);
 export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),
 );
