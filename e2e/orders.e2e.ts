@@ -2,8 +2,8 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS, DEMO_PASSWORD } from '../fake_org/demo_members';
-import { checkA11y, expect, fakeOrgCalls, test } from './fixtures';
-import { ru, startSignedIn } from './app_shell_kit';
+import { checkA11y, expect, fakeOrgCalls, REFUSED_BY_PAGE_POLICY, test } from './fixtures';
+import { ru, startSignedIn, topRoute } from './app_shell_kit';
 import { enterKnownPhone } from './sign_in_helpers';
 
 // The device keeps the organisation's time, so "a day" means the same day to both.
@@ -171,28 +171,63 @@ test('a paid order with a code shows its QR code, which reads as the code', asyn
   await expect(page.getByTestId('order_qr_image')).toHaveCount(0);
 });
 
-test('a promo-code order copies its code, and its ticket markup stays inert', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+test.describe(() => {
+  // The ticket markup's handler is refused by the page's policy before the sanitiser drops it.
+  test.use({ allowedConsoleErrors: [REFUSED_BY_PAGE_POLICY] });
+  test('a promo-code order copies its code, and its ticket markup stays inert', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startSignedIn(page, 'member');
+    await openOrders(page);
+
+    await orderRow(page, 'o-m-02').click();
+    await expect(page.getByTestId('order_ticket_html')).toContainText('PEREPLET-20-KT4M');
+    await page.screenshot({ path: '/tmp/order_promo.png' });
+    await checkA11y(page);
+    await page.getByTestId('order_promo_button').click();
+    await expect(page.getByTestId('toast')).toContainText(ru('orderCopyPromoCode'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEREPLET-20-KT4M');
+
+    await topRoute(page).getByTestId('back_button').click();
+    await orderRow(page, 'o-m-05').click();
+    await expect(page.getByTestId('order_ticket_html')).toContainText('BOOK-2291');
+    await page.getByTestId('order_ticket').click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BOOK-2291');
+    expect(
+      await page.evaluate(() => (window as { __hostileTicket?: string }).__hostileTicket),
+    ).toBe(undefined);
+  });
+});
+
+test('a member buys a service and lands on the paid order with its ticket', async ({ page }) => {
   await startSignedIn(page, 'member');
-  await openOrders(page);
+  await expect(page.getByTestId('root_page')).toBeVisible();
+  await page.getByTestId('root_tab_2').click();
+  const card = page.getByTestId('service_item_s-bookshop');
+  const scroller = page.getByTestId('services_list_scroller');
+  await expect(page.getByTestId('service_item_s-coffee')).toBeVisible();
+  for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
+    await scroller.evaluate((box) => box.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
+  await card.click();
+  await page.getByTestId('service_buy_button').click();
+  await page.getByTestId('service_pay_dialog').getByTestId('app_dialog_ok').click();
 
-  await orderRow(page, 'o-m-02').click();
-  await expect(page.getByTestId('order_ticket_html')).toContainText('PEREPLET-20-KT4M');
-  await page.screenshot({ path: '/tmp/order_promo.png' });
+  await expect(page.getByTestId('order_page')).toBeVisible();
+  const paid = (await fakeOrgCalls(page, 'payOrder'))[0];
+  const paidId = /order-service\/order\/([^/]+)\/pay\/$/.exec(paid?.path ?? '')?.[1];
+  expect((await fakeOrgCalls(page, 'getOrderById')).map((call) => call.path)).toEqual([
+    `/mobile-api/order-service/order/${paidId}/`,
+  ]);
+  await expect(page.getByTestId('order_ticket_html')).toContainText(/Ваш промокод: PROMO-/);
+  await expect(page.getByTestId('order_status_text')).toHaveText(ru('ordersPaid'));
+  await expect(page.getByTestId('order_author')).toContainText('Смирнова Анна Сергеевна');
+  await page.screenshot({ path: '/tmp/order_paid.png' });
   await checkA11y(page);
-  await page.getByTestId('order_promo_button').click();
-  await expect(page.getByTestId('toast')).toContainText(ru('orderCopyPromoCode'));
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEREPLET-20-KT4M');
 
-  await page.getByTestId('back_button').click();
-  await orderRow(page, 'o-m-05').click();
-  await expect(page.getByTestId('order_ticket_html')).toContainText('BOOK-2291');
-  await page.getByTestId('order_ticket').click();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BOOK-2291');
-  expect(await page.evaluate(() => (window as { __hostileTicket?: string }).__hostileTicket)).toBe(
-    undefined,
-  );
+  await topRoute(page).getByTestId('back_button').click();
+  await expect(page.getByTestId('service_detail_page')).toBeVisible();
 });

@@ -122,6 +122,19 @@ describe('OrdersRepository buyers', () => {
     },
   );
 
+  it('sends a scanned code only as the encoded code value, and an order id encoded in its path', async () => {
+    const { seen, orders } = await repository({
+      'order-service/order/get-by-code': order('o-1', 'u-1'),
+      'order-service/order/a%2F..%2Fb/': order('o-1', 'u-1'),
+      [PROFILES]: { items: [profile('u-1', 'Анна')], totalCount: 1 },
+    });
+    await orders.getOrderByCode('AB 12/x');
+    await orders.getOrderById('a/../b');
+    // The app's one query encoding writes the blank as "+", as the server has always read it.
+    expect(seen[0]?.url).toMatch(/\/order-service\/order\/get-by-code\?code=AB\+12%2Fx$/);
+    expect(seen[2]?.url).toMatch(/\/order-service\/order\/a%2F..%2Fb\/$/);
+  });
+
   it.each([
     ['no profile at all', { items: [], totalCount: 0 }],
     ['a profile without a person', { items: [profile('u-1', null)], totalCount: 1 }],
