@@ -1,4 +1,4 @@
-import { DEMO_HOST } from '../fake_org/demo_members';
+import { DEMO_HOST, DEMO_MEMBERS } from '../fake_org/demo_members';
 import {
   arrangeSignedOut,
   expectRootTabs,
@@ -149,7 +149,7 @@ test.describe('app links while the root page is open', () => {
     await startSignedIn(page, 'member');
     await expect(page.getByTestId('root_page')).toBeVisible();
     await openAppLink(page, 'https://evil.example/services/service-1');
-    await openAppLink(page, `${base}/profile/u-member`);
+    await openAppLink(page, `${base}/profile/${DEMO_MEMBERS.member.id}`);
     await openAppLink(page, `${base}/services/..%2F..%2Fadmin`);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/root/:tabIndex');
   });

@@ -1,4 +1,5 @@
 import { DEMO_INVITED_EMPLOYEE_PHONE, DEMO_MEMBERS, DEMO_PASSWORD } from './demo_members';
+import { demoConfig } from './demo_config';
 import { englishTable } from './seed_translations';
 
 export type Authority =
@@ -35,6 +36,8 @@ export interface FakeTenant {
   logoId: string | null;
   /** Feature switches of the organisation, e.g. "union_pass_enabled". */
   features: string[];
+  /** The deployments whose tenant list names it (it answers on its sub-domain of each). */
+  deployments: ('prod' | 'dev')[];
   configuration: Record<string, unknown>;
 }
 
@@ -199,6 +202,27 @@ function seedMember(
   return buildMember(key, { id, phone: phoneDigits(phone), password: DEMO_PASSWORD, ...fields });
 }
 
+function passTenant(
+  id: string,
+  name: string,
+  fullName: string,
+  deployments: FakeTenant['deployments'],
+  app = demoConfig.appName,
+): FakeTenant {
+  return {
+    id,
+    name,
+    fullName,
+    app,
+    email: null,
+    phone: null,
+    logoId: null,
+    features: [],
+    deployments,
+    configuration: {},
+  };
+}
+
 function seed(): FakeOrgDb {
   const demoConfiguration = {
     department_level_names: JSON.stringify([
@@ -225,6 +249,7 @@ function seed(): FakeOrgDb {
         phone: '+7 800 555-01-23',
         logoId: null,
         features: ['union_pass_enabled'],
+        deployments: ['prod', 'dev'],
         configuration: demoConfiguration,
       },
       {
@@ -236,8 +261,13 @@ function seed(): FakeOrgDb {
         phone: null,
         logoId: null,
         features: [],
+        deployments: ['prod', 'dev'],
         configuration: { ...demoConfiguration, user_confirmation_enabled: 'false' },
       },
+      // Organisations whose members only show entry passes to the demo's guard.
+      passTenant('t-north', 'north_uni', 'Северный государственный университет', ['prod']),
+      passTenant('t-labs', 'labs', 'Мериво Лаборатории', ['dev']),
+      passTenant('t-partner', 'partner', 'Партнёр другого приложения', ['prod'], 'other-app'),
     ],
     departments: [
       { id: HQ, name: 'Мериво', parentId: null, level: 0 },
@@ -270,7 +300,7 @@ function seed(): FakeOrgDb {
         authorities: ['USER', 'CONFIRMED_USER'],
         confirmationIdentifier: 'anna@demo.merivo.example',
         confirmationIdentifierStatus: 'ACCEPTED',
-        groups: [{ id: 'g-dev', ownerId: 'u-moderator', type: 'TEAM' }],
+        groups: [{ id: 'g-dev', ownerId: DEMO_MEMBERS.moderator.id, type: 'TEAM' }],
         statistics: {
           EXECUTED_ACTIVITIES: 7,
           PAID_ORDERS: 3,

@@ -52,7 +52,15 @@ export interface EndpointSpec<A extends AuthMode = AuthMode> {
 export interface Endpoint {
   readonly url: string;
   readonly method: Method;
-  readonly resolve: (request: Request, params: Record<string, string>) => Promise<Response>;
+  /**
+   * Answers one request. `bodyText` stands in for the request's own body where a Request cannot
+   * carry one (a GET with a body, which only the in-page native transport hands over).
+   */
+  readonly resolve: (
+    request: Request,
+    params: Record<string, string>,
+    bodyText?: string,
+  ) => Promise<Response>;
 }
 
 function urlOf(spec: { path: string; fromRoot?: boolean }): string {
@@ -97,9 +105,10 @@ function checkQuery(query: URLSearchParams, spec: Record<string, QueryKey>): voi
 async function readBody(
   request: Request,
   kind: BodyKind,
+  bodyText: string | undefined,
 ): Promise<{ body: unknown; form: URLSearchParams }> {
   if (kind === 'none') return { body: null, form: new URLSearchParams() };
-  const text = await request.text();
+  const text = bodyText ?? (await request.text());
   if (kind === 'form') {
     const type = request.headers.get('content-type') ?? '';
     if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
@@ -125,10 +134,14 @@ export function defineEndpoint<A extends AuthMode>(spec: EndpointSpec<A>): Endpo
   const names = typeof spec.operation === 'string' ? [spec.operation] : spec.operation.names;
   for (const name of names) registerOperation(name);
 
-  const resolve = async (request: Request, params: Record<string, string>): Promise<Response> => {
+  const resolve = async (
+    request: Request,
+    params: Record<string, string>,
+    bodyText?: string,
+  ): Promise<Response> => {
     const url = new URL(request.url);
     try {
-      const { body, form } = await readBody(request, spec.body ?? 'none');
+      const { body, form } = await readBody(request, spec.body ?? 'none', bodyText);
       const base = {
         request,
         params,

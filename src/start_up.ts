@@ -17,7 +17,7 @@ import type { CloudMessaging, PushMessage } from './platform/cloud_messaging/clo
 import { createPlatform } from './platform/create_platform';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter';
 import type { GmsCheck } from './platform/gms_check/gms_check';
-import type { Platform } from './platform/platform';
+import type { NativeHttp, Platform } from './platform/platform';
 import {
   loadStartUpTranslations,
   type StartUpTranslations,
@@ -325,8 +325,11 @@ export interface MainDependencies extends StartUpHooks {
   container: HTMLElement;
   window: Window;
   createPlatform: () => Promise<Platform>;
-  /** Starts the demo organisation in demo builds (the built-in one when left out). */
-  startDemo?: () => Promise<void>;
+  /**
+   * Starts the demo organisation in demo builds (the built-in one when left out); it may hand
+   * back the in-page native HTTP transport that stands in for the device's in a browser.
+   */
+  startDemo?: () => Promise<NativeHttp | void>;
 }
 
 export interface MainResult {
@@ -347,14 +350,17 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
   let platform: Platform | null = null;
   let root: Root | null = null;
   try {
+    let demoHttp: NativeHttp | void = undefined;
     if (__DEMO__) {
-      if (dependencies.startDemo) await dependencies.startDemo();
+      if (dependencies.startDemo) demoHttp = await dependencies.startDemo();
       else {
         const { startDemoOrganisation } = await import('./demo/start_demo');
-        await startDemoOrganisation();
+        demoHttp = await startDemoOrganisation();
       }
     }
     platform = await (dependencies.createPlatform ?? createPlatform)();
+    // In a demo build in a browser the fake organisation is the native transport as well.
+    if (demoHttp && platform.nativeHttp === null) platform = { ...platform, nativeHttp: demoHttp };
     const started = platform;
     root = createRoot(container, rootErrorHandlers(started.crashReporter));
     installGuardedZone(win, started.crashReporter);

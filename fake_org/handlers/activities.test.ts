@@ -5,7 +5,7 @@ import { Paginator } from '../../src/core/paginator';
 import { ActivitiesRepository } from '../../src/core/repositories/activities_repository';
 import { FilesRepository } from '../../src/core/repositories/files_repository';
 import { ModeratorActivitiesRepository } from '../../src/core/repositories/moderator_activities_repository';
-import type { DemoMemberKey } from '../demo_members';
+import { DEMO_MEMBERS, type DemoMemberKey } from '../demo_members';
 import { shopData } from '../seed/shop';
 import { fakeOrg } from '../controls';
 import { withSeededOrg, failureText, signedInKit } from '../testing';
@@ -65,10 +65,10 @@ describe('the seeded activities', () => {
 describe('completing activities', () => {
   it('books a scanned completion once for a one-time activity, with its points', async () => {
     const { activities } = await signedIn();
-    const before = shopData.balances['u-member'] ?? 0;
+    const before = shopData.balances[DEMO_MEMBERS.member.id] ?? 0;
     await activities.completeActivity('MUSEUM_TOUR');
     expect((await activities.getActivityById('activity-10')).used).toBe(true);
-    expect(shopData.balances['u-member']).toBe(before + 80);
+    expect(shopData.balances[DEMO_MEMBERS.member.id]).toBe(before + 80);
     expect(await failureText(activities.completeActivity('MUSEUM_TOUR'))).toBe(
       'Вы уже выполнили эту активность',
     );
@@ -150,14 +150,14 @@ describe('registrations and applications', () => {
     const moderator = await signedIn('moderator');
     const queue = await moderator.activities.getModeratorRequests([], new Paginator(20));
     expect(queue.items.map((r) => r.id)).toContain(filed.id);
-    const before = shopData.balances['u-member'] ?? 0;
+    const before = shopData.balances[DEMO_MEMBERS.member.id] ?? 0;
     await moderator.activities.approve({ bonusValue: 250, decision: 'Засчитано' }, filed.id);
     const decided = await member.activities.getActivityRequest(filed.id);
     expect(decided).toMatchObject({
       status: ActivityRequestStatus.APPROVED,
       decision: 'Засчитано',
     });
-    expect(shopData.balances['u-member']).toBe(before + 250);
+    expect(shopData.balances[DEMO_MEMBERS.member.id]).toBe(before + 250);
     expect(await failureText(moderator.activities.decline({ decision: 'Нет' }, filed.id))).toBe(
       'Заявка уже рассмотрена',
     );

@@ -5,7 +5,7 @@ import { CommentsRepository } from '../../src/core/repositories/comments_reposit
 import { EventFeedRepository } from '../../src/core/repositories/event_feed_repository';
 import { FilesRepository } from '../../src/core/repositories/files_repository';
 import { CommentsPaginator } from '../../src/ui/pages/comments/bloc/comments_paginator';
-import type { DemoMemberKey } from '../demo_members';
+import { DEMO_MEMBERS, type DemoMemberKey } from '../demo_members';
 import { withSeededOrg, failureText, signedInKit } from '../testing';
 
 withSeededOrg();
@@ -65,12 +65,14 @@ describe('the seeded feed', () => {
     ).toEqual(['feed-1']);
     const anna = await feed.getEventFeed(new Paginator(20), {
       entityType: 'USER',
-      entityId: 'u-member',
+      entityId: DEMO_MEMBERS.member.id,
     });
     expect(anna.items.length).toBeGreaterThan(2);
-    expect(anna.items.every((r) => r.author?.id === 'u-member' || r.content.includes('Анна'))).toBe(
-      true,
-    );
+    expect(
+      anna.items.every(
+        (r) => r.author?.id === DEMO_MEMBERS.member.id || r.content.includes('Анна'),
+      ),
+    ).toBe(true);
   });
 
   it('serves the display properties of the record kinds', async () => {
@@ -106,7 +108,7 @@ describe('posts and reactions', () => {
       content: 'Мой кот на удалёнке',
       graphicalAttachmentIds: [picture.nodeId],
     });
-    expect(created).toMatchObject({ type: 'USER_POST', author: { id: 'u-member' } });
+    expect(created).toMatchObject({ type: 'USER_POST', author: { id: DEMO_MEMBERS.member.id } });
     expect(created.graphicalAttachments?.map((a) => a.name)).toEqual(['kot.jpg']);
     expect((await feed.getEventFeed(new Paginator(1))).items[0]?.id).toBe(created.id);
 

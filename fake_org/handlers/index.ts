@@ -9,6 +9,7 @@ import { feedEndpoints } from './feed';
 import { fileEndpoints } from './files';
 import { inboxEndpoints } from './inbox';
 import { newsEndpoints } from './news';
+import { passCheckEndpoints } from './pass_check';
 import { performanceEndpoints } from './performance';
 import { pollEndpoints } from './polls';
 import { pushEndpoints } from './push';
@@ -31,6 +32,7 @@ export const fakeOrgEndpoints: readonly Endpoint[] = [
   ...pushEndpoints,
   ...translationEndpoints,
   ...shopEndpoints,
+  ...passCheckEndpoints,
   ...performanceEndpoints,
   ...activityEndpoints,
   ...fileEndpoints,

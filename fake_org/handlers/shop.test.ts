@@ -214,7 +214,7 @@ describe('bad requests', () => {
     ['an unknown status', () => get('order-service/order/my-list/?status=paid'), /status/],
     [
       'a page that is not a number',
-      () => get('bonus-service/account/history/?ownerId=u-member&page=first'),
+      () => get(`bonus-service/account/history/?ownerId=${DEMO_MEMBERS.member.id}&page=first`),
       /page/,
     ],
     [
@@ -228,7 +228,7 @@ describe('bad requests', () => {
       'a thanks with points as text',
       () =>
         post('award-service/external/awards/create', {
-          ownerId: 'u-moderator',
+          ownerId: DEMO_MEMBERS.moderator.id,
           description: '',
           bonusValue: '5',
         }),

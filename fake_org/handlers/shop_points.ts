@@ -2,6 +2,7 @@ import * as field from '../body_fields';
 import { memberById, newId, orgNow, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, forbidden, json, noContent, notFound, say, serviceError } from '../replies';
+import { holderPassIssued } from '../seed/passes';
 import { BALANCE_REASONS, shopData } from '../seed/shop';
 import { dateTimeParam, enumParam, intParam, integer, pageOfItems } from './query_values';
 import { balanceChangeView } from './shop_views';
@@ -85,7 +86,7 @@ const passes = defineEndpoint({
   },
 });
 
-function passExists(passId: string): boolean {
+export function passExists(passId: string): boolean {
   return Object.values(shopData.passes).some((byOrganisation) =>
     Object.values(byOrganisation).includes(passId),
   );
@@ -106,7 +107,8 @@ const completePass = defineEndpoint({
       location: field.string(dto, 'location'),
       reason: field.string(dto, 'reason'),
     };
-    if (!passExists(passage.passId))
+    // The guard's server records passes of the members of any organisation it knows of.
+    if (!passExists(passage.passId) && !holderPassIssued(passage.passId))
       return serviceError(
         404,
         'PASS_NOT_FOUND',
@@ -118,39 +120,6 @@ const completePass = defineEndpoint({
       date: new Date(orgNow()).toISOString(),
     });
     return noContent();
-  },
-});
-
-/**
- * The guard's check, a GET with a JSON body on the member's organisation, without a token. Only a
- * native transport can send it, so the page's own fetch never brings it here with its body; the
- * endpoint still answers as the organisation would, for a client that does.
- */
-const passCheck = defineEndpoint({
-  operation: 'checkPassExists',
-  method: 'GET',
-  path: 'user-passes-service/user-pass/exists',
-  auth: 'none',
-  handle: async ({ request, language }) => {
-    const text = await request.text();
-    if (text === '')
-      throw badRequest('The pass check needs a JSON body with "passId" and "location"');
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text) as unknown;
-    } catch {
-      throw badRequest('The body is not valid JSON');
-    }
-    const dto = field.object(parsed);
-    const passId = field.string(dto, 'passId');
-    field.string(dto, 'location');
-    if (!passExists(passId))
-      return serviceError(
-        404,
-        'PASS_NOT_FOUND',
-        say(language, { ru: 'Пропуск не найден', en: 'No such pass' }),
-      );
-    return json({ value: true });
   },
 });
 
@@ -234,7 +203,6 @@ export const pointsEndpoints: Endpoint[] = [
   balance,
   passes,
   completePass,
-  passCheck,
   thanksCount,
   myThanksCount,
   createReward,

@@ -1,7 +1,9 @@
 import { demoConfig } from '../demo_config';
 import { fakeOrgDb, type FakeTenant } from '../db';
 import { defineEndpoint, requireMember, type Endpoint } from '../endpoint';
-import { badRequest, json, say, serviceError } from '../replies';
+import { json, say, serviceError } from '../replies';
+import { isMemberTenant } from '../seed/passes';
+import { deploymentOf } from './pass_check';
 
 /** The hosts an organisation answers on: its sub-domain of the production and of the development server. */
 function tenantByHost(host: string): FakeTenant | undefined {
@@ -51,13 +53,21 @@ const byUrl = defineEndpoint({
 });
 
 /**
- * One path, two operations: the organisations of an application (before sign-in, no token) and the
- * organisations with a feature switched on (a signed-in member's call).
+ * One path, three uses: the organisations of an application (before sign-in, no token), the
+ * organisations with a feature switched on (a signed-in member's call), and every organisation of
+ * a deployment (the guard's pass check, no query). On the bare production or development host the
+ * list holds the organisations of that deployment.
  */
 const list = defineEndpoint({
   operation: {
-    names: ['getClientList', 'getAvailableDepartment'],
-    pick: ({ query }) => (query.has('featureEnabled') ? 'getAvailableDepartment' : 'getClientList'),
+    names: ['getClientList', 'getAvailableDepartment', 'getProdTenantList', 'getDevTenantList'],
+    pick: ({ request, query }) => {
+      if (query.has('featureEnabled')) return 'getAvailableDepartment';
+      if (query.has('app')) return 'getClientList';
+      return deploymentOf(new URL(request.url).host) === 'dev'
+        ? 'getDevTenantList'
+        : 'getProdTenantList';
+    },
   },
   method: 'GET',
   path: 'tenant-service/tenant/list',
@@ -66,11 +76,18 @@ const list = defineEndpoint({
   handle: ({ request, query }) => {
     const app = query.get('app');
     const feature = query.get('featureEnabled');
+    const deployment = deploymentOf(new URL(request.url).host);
+    const listed = fakeOrgDb.tenants.filter(
+      (t) => deployment === null || t.deployments.includes(deployment),
+    );
     if (feature === null) {
-      if (app === null) throw badRequest('Query parameter "app" is required');
+      // The organisations whose members only show passes to the demo's guard cannot be signed in
+      // to here, so the organisation screen does not offer them.
+      const signIn = app !== null;
       return json(
-        fakeOrgDb.tenants
-          .filter((t) => t.app === app)
+        listed
+          .filter((t) => app === null || t.app === app)
+          .filter((t) => !signIn || isMemberTenant(t.name))
           .map((t) => ({
             id: t.id,
             name: t.name,
@@ -84,7 +101,7 @@ const list = defineEndpoint({
     }
     requireMember(request);
     return json(
-      fakeOrgDb.tenants
+      listed
         .filter((t) => t.features.includes(feature) && (app === null || t.app === app))
         .map((t) => ({
           id: t.id,

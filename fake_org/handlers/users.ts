@@ -1,6 +1,8 @@
 import * as field from '../body_fields';
 import { STATISTIC_NAMES, fakeOrgDb, memberById, type FakeMember, type StatisticName } from '../db';
-import { defineEndpoint, type Endpoint } from '../endpoint';
+import { defineEndpoint, requireMember, type Endpoint } from '../endpoint';
+import { isMemberTenant } from '../seed/passes';
+import { passProfiles, tenantOfHost } from './pass_check';
 import { badRequest, forbidden, json, noContent, say, serviceError } from '../replies';
 import { externalProfileView, profileView, whoamiView } from '../views';
 
@@ -16,13 +18,32 @@ const whoami = defineEndpoint({
   handle: ({ member }) => json(whoamiView(member)),
 });
 
+/** A host of an organisation whose members never sign in here: it serves only pass checks. */
+function passOnlyHost(request: Request): boolean {
+  const tenant = tenantOfHost(new URL(request.url).host);
+  return tenant !== undefined && !isMemberTenant(tenant.name);
+}
+
+/**
+ * A signed-in member's lookup (with the bearer token), or a guard's pass check from another
+ * organisation (without any token).
+ */
 const profiles = defineEndpoint({
-  operation: 'getUsersById',
+  operation: {
+    names: ['getUsersById', 'getPassProfiles'],
+    pick: ({ request }) =>
+      request.headers.has('authorization') && !passOnlyHost(request)
+        ? 'getUsersById'
+        : 'getPassProfiles',
+  },
   method: 'GET',
   path: 'auth-service/external/users/profiles',
-  auth: 'bearer',
+  auth: 'none',
   query: { userIds: { required: true, repeated: true } },
-  handle: ({ query }) => {
+  handle: ({ request, query }) => {
+    if (!request.headers.has('authorization') || passOnlyHost(request))
+      return passProfiles(request, query.getAll('userIds'));
+    requireMember(request);
     const items = query.getAll('userIds').flatMap((id) => {
       const found = memberById(id);
       return found === undefined ? [] : [externalProfileView(found)];

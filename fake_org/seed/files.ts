@@ -36,6 +36,7 @@ function seedFiles(): FakeStoredFile[] {
     file('img-poll-lunch', 'obed.jpg', 'image/jpeg', 140_002),
     file('img-poll-corporate', 'korporativ.jpg', 'image/jpeg', 155_090),
     file('img-avatar-pavel', 'pavel.jpg', 'image/jpeg', 34_210),
+    file('img-avatar-olga', 'olga.jpg', 'image/jpeg', 29_870),
     // Pictures of the shop's services.
     file('img-coffee', 'kofe.jpg', 'image/jpeg', 96_310),
     file('img-cinema', 'kino.jpg', 'image/jpeg', 132_448),

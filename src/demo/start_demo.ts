@@ -1,4 +1,5 @@
 import type { FakeOrgControls, FakeOrgStep } from '../../fake_org/controls';
+import type { NativeHttp } from '../platform/native_http/native_http';
 
 declare global {
   interface Window {
@@ -13,12 +14,20 @@ declare global {
  * Serves the demo organisation inside the page: msw's service worker answers every organisation
  * request from the in-memory fake. Start-up awaits this before the first request, and only under
  * `__DEMO__`, so the production build carries none of it (all of it is loaded with import()).
+ * Answers the fake's native HTTP transport, which carries what a browser's fetch cannot (a GET
+ * with a body).
  */
-export async function startDemoOrganisation(): Promise<void> {
-  const [{ setupWorker }, { demoHandlers }, { fakeOrg, applyFakeOrgSteps }] = await Promise.all([
+export async function startDemoOrganisation(): Promise<NativeHttp> {
+  const [
+    { setupWorker },
+    { demoHandlers, fakeOrgEndpoints },
+    { fakeOrg, applyFakeOrgSteps },
+    { createInPageHttp },
+  ] = await Promise.all([
     import('msw/browser'),
     import('../../fake_org/handlers'),
     import('../../fake_org/controls'),
+    import('../../fake_org/in_page_http'),
   ]);
   applyFakeOrgSteps(window.__fakeOrgSteps ?? []);
   const worker = setupWorker(...demoHandlers);
@@ -34,6 +43,7 @@ export async function startDemoOrganisation(): Promise<void> {
       console.info(requestLogLine(request, response));
     });
   window.__fakeOrg = fakeOrg;
+  return createInPageHttp(fakeOrgEndpoints);
 }
 
 /** One line per answered request: method, path and status, never headers, query or bodies. */

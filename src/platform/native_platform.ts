@@ -16,6 +16,7 @@ import { createNativeImagePicker } from './image_picker/native_image_picker';
 import { createNativeInitialLink } from './initial_link/native_initial_link';
 import { createNativeKeyboard } from './keyboard/native_keyboard';
 import { createNativeLocalNotifications } from './local_notifications/native_local_notifications';
+import { createNativeNativeHttp } from './native_http/native_native_http';
 import { createNativePackageInfo } from './package_info/native_package_info';
 import type { Platform } from './platform';
 import { createNativePreferences } from './preferences/native_preferences';
@@ -60,5 +61,6 @@ export async function createNativePlatform(kind: 'android' | 'ios'): Promise<Pla
     systemBars: createNativeSystemBars(),
     backButton,
     clipboard: createNativeClipboard(),
+    nativeHttp: createNativeNativeHttp(),
   } satisfies Platform;
 }

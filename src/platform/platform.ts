@@ -16,6 +16,7 @@ import type { ImagePicker } from './image_picker/image_picker';
 import type { InitialLink } from './initial_link/initial_link';
 import type { Keyboard } from './keyboard/keyboard';
 import type { LocalNotifications } from './local_notifications/local_notifications';
+import type { NativeHttp } from './native_http/native_http';
 import type { PackageInfo } from './package_info/package_info';
 import type { Preferences } from './preferences/preferences';
 import type { QrScanner } from './qr_scanner/qr_scanner';
@@ -56,6 +57,8 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly backButton: BackButton;
   readonly clipboard: Clipboard;
+  /** The device's own HTTP stack; null in a browser, which has none. */
+  readonly nativeHttp: NativeHttp | null;
 }
 
 export type { AnalyticsActivationOptions, AnalyticsSdk } from './analytics_sdk/analytics_sdk';
@@ -98,6 +101,7 @@ export type {
   LocalNotificationsInit,
   NotificationChannel,
 } from './local_notifications/local_notifications';
+export type { NativeHttp, NativeHttpRequest, NativeHttpResponse } from './native_http/native_http';
 export type { AppPackageInfo, PackageInfo } from './package_info/package_info';
 export type { Preferences, PreferencesStore } from './preferences/preferences';
 export {

@@ -56,5 +56,7 @@ export function createWebPlatform(): Platform {
     systemBars: createWebSystemBars(),
     backButton,
     clipboard: createWebClipboard(),
+    // A browser cannot send what this transport is for (a GET with a body).
+    nativeHttp: null,
   } satisfies Platform;
 }

@@ -137,6 +137,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     systemBars: createFakeSystemBars(),
     backButton: createFakeBackButton(),
     clipboard: createFakeClipboard(),
+    nativeHttp: null,
   };
   return { ...platform, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -8,6 +8,9 @@ const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then(
 const ActivitiesPage = lazyPage<NoProps>(() =>
   import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
 );
+const SecurityQrPage = lazyPage<NoProps>(() =>
+  import('../pages/security_qr/security_qr_page').then((m) => m.SecurityQrPage),
+);
 const ServicesPage = lazyPage<NoProps>(() =>
   import('../pages/services/services_page').then((m) => m.ServicesPage),
 );
@@ -25,7 +28,6 @@ const ModeratorOrdersPage = lazyPage<NoProps>(() =>
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
-const SecurityQrPage = standIn<NoProps>();
 
 /** The screen of one tab. */
 export function tabScreen(screen: TabScreen): ReactNode {

@@ -116,11 +116,15 @@ export const OrdersPage = lazyPage<P.NoProps>(() =>
 export const OrderPage = lazyPage<P.OrderPageProps>(() =>
   import('../pages/orders/order_page').then((m) => m.OrderPage),
 );
-export const QRScanningPage = standIn<P.QRScanningPageProps>();
+export const QRScanningPage = lazyPage<P.QRScanningPageProps>(() =>
+  import('../pages/qr_scanning/qr_scanning_page').then((m) => m.QRScanningPage),
+);
 export const ThankPage = lazyPage<P.NoProps>(() =>
   import('../pages/thanks/thank_page').then((m) => m.ThankPage),
 );
-export const SecurityPassPage = standIn<P.SecurityPassPageProps>();
+export const SecurityPassPage = lazyPage<P.SecurityPassPageProps>(() =>
+  import('../pages/security_qr/security_pass_page').then((m) => m.SecurityPassPage),
+);
 
 // The shared category filter page.
 export const CategoryFiltersPage = lazyPage<P.CategoryFiltersPageProps>(() =>

@@ -1,59 +1,101 @@
+import type { NativeHttp } from '../../../platform/native_http/native_http';
+import { logger } from '../../logger';
+import type { PageDTO } from '../../models/json';
 import { CheckExistsUserPassDto } from '../../models/pass/user_passes_dto';
-import type { PlatformKind } from '../../../platform/platform';
+import { DepartmentItemDto } from '../../models/user/department';
+import { ExternalUserProfileDto } from '../../models/user/external_user_profile_dto';
 import { body, call, reply } from '../call_frame';
-import {
-  HttpClient,
-  UnsupportedRequestError,
-  type HttpClientOptions,
-  type Interceptor,
-} from '../http_client';
+import { HttpClient, UnsupportedRequestError, type Interceptor } from '../http_client';
+import { nativeHttpTransport } from '../native_http_transport';
+import { requestUrl } from '../http_types';
 
 /** What the guard's check says when it runs where it cannot. */
 export const PASS_CHECK_NEEDS_DEVICE =
-  'Checking an entry pass works only in the app on a phone: the pass check sends its data with a GET request, and a browser cannot send a body with GET.';
+  'Checking an entry pass needs the installed app: the organisation server takes the check as a GET request with a body, which a browser cannot send.';
 
-/**
- * The transport for the pass check, which the organisation's server takes as a GET with a JSON
- * body. A web view's fetch refuses such a request before it leaves, but on a device CapacitorHttp
- * patches XMLHttpRequest and sends it natively, body included; so devices use the XHR transport. In
- * a browser nothing can carry it, and the client says so instead of sending a GET without body.
- */
-export function passCheckClientOptions(kind: PlatformKind): HttpClientOptions {
-  return kind === 'web' ? { allowGetBody: false } : { allowGetBody: true, transport: 'xhr' };
+function baseAddress(baseUrl: string): Interceptor {
+  return { onRequest: (request) => ({ ...request, baseUrl }) };
 }
 
 /**
- * A plain client for one organisation's pass check: no token, language or host header, only the
- * base address (and whatever steps the caller adds, such as a debug logger).
+ * A debug line per request and per failure. These clients carry no token; the body holds the
+ * pass text and the guard's location, which the debug log may show.
  */
-export function createPassCheckClient(
-  baseUrl: string,
-  kind: PlatformKind,
-  options: { transport?: HttpClientOptions['transport'] } = {},
-): HttpClient {
-  const base: Interceptor = { onRequest: (request) => ({ ...request, baseUrl }) };
-  const transport = passCheckClientOptions(kind);
-  return new HttpClient({
-    ...transport,
-    ...(options.transport !== undefined && { transport: options.transport }),
-  }).add(base);
+const requestLog: Interceptor = {
+  onRequest: (request) => {
+    const sent = request.body?.kind === 'json' ? ` ${JSON.stringify(request.body.value)}` : '';
+    logger.d(`pass check: ${request.method} ${requestUrl(request)}${sent}`);
+    return request;
+  },
+  onError: (error) => {
+    logger.d(
+      `pass check failed: ${error.response?.status ?? error.kind} ${error.response?.text ?? ''}`,
+    );
+    return { type: 'next', error };
+  },
+};
+
+export interface PassCheckClients {
+  /** A plain client on `baseUrl`: no token, language or host header; with the debug log if asked. */
+  plain(baseUrl: string, options?: { log?: boolean }): HttpClient;
+  /**
+   * The client of the existence check, a GET with a body. Without the platform's own HTTP stack
+   * (a browser) it sends nothing: the request fails before leaving.
+   */
+  withGetBody(baseUrl: string): HttpClient;
+}
+
+/**
+ * The clients of the guard's check. Where the platform has its own HTTP stack every one of them
+ * goes through it, so another organisation sees exactly the headers the app sets (a page's fetch
+ * adds a language header of its own); in a browser the plain ones use fetch.
+ */
+export function createPassCheckClients(native: NativeHttp | null): PassCheckClients {
+  const transport = native === null ? undefined : nativeHttpTransport(native);
+  return {
+    plain: (baseUrl, { log = false } = {}) => {
+      const client = new HttpClient(transport ? { transport } : {}).add(baseAddress(baseUrl));
+      return log ? client.add(requestLog) : client;
+    },
+    withGetBody: (baseUrl) =>
+      new HttpClient(transport ? { allowGetBody: true, transport } : { allowGetBody: false })
+        .add(baseAddress(baseUrl))
+        .add(requestLog),
+  };
 }
 
 export interface PassCheckApi {
+  /** Every organisation of one deployment ("tenant-service/tenant/list" without a query). */
+  getTenants(http: HttpClient): Promise<readonly DepartmentItemDto[]>;
   /** Completes when the pass exists (any 2xx); the reply is not read. */
-  checkPassExists(pass: CheckExistsUserPassDto): Promise<void>;
+  checkPassExists(http: HttpClient, pass: CheckExistsUserPassDto): Promise<void>;
+  getUsersById(
+    http: HttpClient,
+    userIds: readonly string[],
+  ): Promise<PageDTO<ExternalUserProfileDto>>;
 }
 
-export function createPassCheckApi(http: HttpClient): PassCheckApi {
-  return {
-    checkPassExists: async (pass) => {
-      if (!http.allowGetBody) throw new UnsupportedRequestError(PASS_CHECK_NEEDS_DEVICE);
-      return call(http, {
-        method: 'GET',
-        path: 'user-passes-service/user-pass/exists',
-        body: body.json(CheckExistsUserPassDto.toJson(pass)),
-        reply: reply.none,
-      });
-    },
-  };
-}
+export const passCheckApi: PassCheckApi = {
+  getTenants: (http) =>
+    call(http, {
+      method: 'GET',
+      path: 'tenant-service/tenant/list',
+      reply: reply.list(DepartmentItemDto),
+    }),
+  checkPassExists: async (http, pass) => {
+    if (!http.allowGetBody) throw new UnsupportedRequestError(PASS_CHECK_NEEDS_DEVICE);
+    return call(http, {
+      method: 'GET',
+      path: 'user-passes-service/user-pass/exists',
+      body: body.json(CheckExistsUserPassDto.toJson(pass)),
+      reply: reply.none,
+    });
+  },
+  getUsersById: (http, userIds) =>
+    call(http, {
+      method: 'GET',
+      path: 'auth-service/external/users/profiles',
+      query: { userIds },
+      reply: reply.page(ExternalUserProfileDto),
+    }),
+};

@@ -3,6 +3,7 @@ import { AppPageNavigate } from '../../../../core/bloc/app/app_event';
 import { NavigationType, RouteParams } from '../../../../core/bloc/app/route_params';
 import type { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
+import { errorText } from '../../../../core/api/errors';
 import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import type { ServicesRepository } from '../../../../core/repositories/services_repository';
@@ -98,14 +99,15 @@ export class ModeratorOrdersCubit extends Cubit<ModeratorOrdersState> {
 
   /**
    * Looks the order of a scanned code up and, when found, replaces the scanner with the order
-   * page in moderator mode, handing it `holder`. Any failure only marks the lookup as failed.
+   * page in moderator mode, handing it `holder`. Any failure only marks the lookup as failed; the
+   * text that tells why is handed back (null otherwise), for the scanner to show.
    */
-  async getOrderByCode(code: string, holder: ModeratorOrdersCubit): Promise<void> {
+  async getOrderByCode(code: string, holder: ModeratorOrdersCubit): Promise<string | null> {
     const lookup = ++this.#lookup;
     this.emit(this.state.copyWith({ detailStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     try {
       const order = await this.ordersRepository.getOrderByCode(code);
-      if (lookup !== this.#lookup) return;
+      if (lookup !== this.#lookup) return null;
       this.emit(this.state.copyWith({ detailStatus: FormStatus.SUBMISSION_SUCCESS, order }));
       this.appBloc.add(
         new AppPageNavigate(
@@ -116,9 +118,11 @@ export class ModeratorOrdersCubit extends Cubit<ModeratorOrdersState> {
           }),
         ),
       );
-    } catch {
-      if (lookup !== this.#lookup) return;
+      return null;
+    } catch (error) {
+      if (lookup !== this.#lookup) return null;
       this.emit(this.state.copyWith({ detailStatus: FormStatus.SUBMISSION_FAILURE }));
+      return errorText(error);
     }
   }
 

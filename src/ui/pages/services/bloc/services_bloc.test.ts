@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_MEMBERS } from '../../../../../fake_org/demo_members';
 import { withSeededOrg } from '../../../../../fake_org/testing';
 import { SERVICE_IDS } from '../../../../../fake_org/seed/shop';
 import { CategoryDTO } from '../../../../core/models/activity/category_dto';
@@ -228,7 +229,9 @@ describe('LoadServiceById', () => {
     expect(kit.bloc.state.service?.item.id).toBe(id);
     expect(kit.bloc.state.hasUserAccess).toBe(access);
     expect(kit.bloc.state.bonusValue).toBe(1250);
-    expect(fakeOrg.calls('getUserBonusScores')[0]?.query).toEqual([['ownerId', 'u-member']]);
+    expect(fakeOrg.calls('getUserBonusScores')[0]?.query).toEqual([
+      ['ownerId', DEMO_MEMBERS.member.id],
+    ]);
   });
 
   it('a failed balance read only leaves the balance absent', async () => {

@@ -1,0 +1,85 @@
+import { useMemo } from 'react';
+import { AppBloc } from '../../../core/bloc/app';
+import { createPassCheckClients } from '../../../core/api/rest/pass_check_api';
+import { AppConfigKey, PlatformKey } from '../../../core/root_keys';
+import { PassRepository } from '../../../core/repositories/pass_repository';
+import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
+import { Strings } from '../../../strings';
+import { WidgetState } from '../../common/state/widget_state';
+import { AppBar } from '../../common/surfaces/app_bar';
+import { CustomBackButton } from '../../common/widgets/custom_back_button';
+import { useBackHandler } from '../../router/back_handling';
+import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import type { SecurityPassPageProps } from '../../router/page_props';
+import { CompletePass, InitPass, SecurityQrBloc } from './bloc/security_qr_bloc';
+import { AccessDeniedView } from './widgets/access_denied_view';
+import { PersonCard } from './widgets/person_card';
+import styles from './security_pass_page.module.css';
+
+/**
+ * The result of one scanned pass. The page owns its holder: built with the page, which starts the
+ * check at once, and closed with it.
+ */
+export function SecurityPassPage({ passId, tenantName, userId }: SecurityPassPageProps) {
+  const appBloc = useProvided(AppBloc);
+  const passRepository = useProvided(PassRepository);
+  const config = useProvided(AppConfigKey);
+  const platform = useProvided(PlatformKey);
+  const specs = useMemo(
+    () => [
+      provide({
+        key: SecurityQrBloc,
+        create: () => {
+          const bloc = new SecurityQrBloc({
+            appBloc,
+            passRepository,
+            prodHost: config.prodHost,
+            devHost: config.devHost,
+            appName: config.optional('APP_NAME'),
+            clients: createPassCheckClients(platform.nativeHttp),
+          });
+          bloc.add(new InitPass(passId, userId, tenantName));
+          return bloc;
+        },
+      }),
+    ],
+    [appBloc, passRepository, config, platform, passId, userId, tenantName],
+  );
+  return (
+    <MultiProvider specs={specs}>
+      <SecurityPassView />
+    </MultiProvider>
+  );
+}
+
+function SecurityPassView() {
+  const bloc = useProvided(SecurityQrBloc);
+  const state = useBlocState(bloc);
+  const navigator = useAppNavigator();
+  const { isTop } = usePageEntry();
+  const onBack = () => void navigator.pop();
+  useBackHandler(onBack, isTop);
+  return (
+    <div className={styles.page} data-testid="security_pass_page" data-status={state.status}>
+      <AppBar
+        title={Strings.pass}
+        leading={<CustomBackButton onPressed={onBack} data-testid="security_pass_back_button" />}
+      />
+      <main className={styles.body}>
+        <WidgetState
+          status={state.status}
+          notUseRefreshContainer
+          content={() => (
+            <PersonCard
+              user={state.user}
+              userHost={state.userHost}
+              department={state.userDepartment}
+              onPass={() => bloc.add(new CompletePass())}
+            />
+          )}
+          errorBuilder={() => <AccessDeniedView onBack={onBack} />}
+        />
+      </main>
+    </div>
+  );
+}
