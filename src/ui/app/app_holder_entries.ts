@@ -14,7 +14,7 @@ import { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
 import { ProfileKpiCubit } from '../pages/profile_kpi/bloc/profile_kpi_cubit';
 import { RankingCubit } from '../pages/ranking/bloc/ranking_cubit';
 import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
-import type { SharedServices } from './app_holders';
+import type { SharedServices } from './shared_services';
 
 /**
  * The app-level holders that load with the signed-in screens, by name. This module is fetched as

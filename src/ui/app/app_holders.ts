@@ -1,24 +1,8 @@
-import type { RestClient } from '../../core/api/rest_client';
 import { AppBloc } from '../../core/bloc/app';
 import { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
-import type { AchievementsRepository } from '../../core/repositories/achievements_repository';
-import type { ActivitiesRepository } from '../../core/repositories/activities_repository';
-import type { AuthenticationRepository } from '../../core/repositories/authentication_repository';
-import type { BonusRepository } from '../../core/repositories/bonus_repository';
-import type { DepartmentsRepository } from '../../core/repositories/departments_repository';
-import type { FilesRepository } from '../../core/repositories/files_repository';
-import type { KpiRepository } from '../../core/repositories/kpi_repository';
-import type { NewsRepository } from '../../core/repositories/news_repository';
-import type { NotificationsRepository } from '../../core/repositories/notifications_repository';
-import type { OrdersRepository } from '../../core/repositories/orders_repository';
-import type { PollsRepository } from '../../core/repositories/polls_repository';
-import type { RefreshingRepository } from '../../core/repositories/refreshing_repository';
-import type { SettingsRepository } from '../../core/repositories/settings_repository';
-import type { AppConfig } from '../../core/config/app_config';
-import type { StorageService } from '../../core/services/storage_service';
 import { logger } from '../../core/logger';
 import { provide, type ProvideSpec } from '../../lib/bloc';
-import type { Platform } from '../../platform/platform';
+import type { SharedServices } from './shared_services';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
 import { NotificationsCubit } from '../pages/notifications/bloc/notifications_cubit';
 import { RegistrationCubit } from '../pages/registration/bloc/registration_cubit';
@@ -39,27 +23,6 @@ const AT_ONCE_HOLDERS: readonly LazyHolderName[] = [
   'ProfileEditBloc',
 ];
 
-/** The shared services of the root provider that the app-level holders are built from. */
-export interface SharedServices {
-  readonly platform: Platform;
-  readonly config: AppConfig;
-  readonly restClient: RestClient;
-  readonly storageService: StorageService;
-  readonly authenticationRepository: AuthenticationRepository;
-  readonly settingsRepository: SettingsRepository;
-  readonly activitiesRepository: ActivitiesRepository;
-  readonly ordersRepository: OrdersRepository;
-  readonly bonusRepository: BonusRepository;
-  readonly filesRepository: FilesRepository;
-  readonly notificationsRepository: NotificationsRepository;
-  readonly newsRepository: NewsRepository;
-  readonly refreshingRepository: RefreshingRepository;
-  readonly pollsRepository: PollsRepository;
-  readonly achievementsRepository: AchievementsRepository;
-  readonly kpiRepository: KpiRepository;
-  readonly departmentsRepository: DepartmentsRepository;
-}
-
 interface Closable {
   close(): Promise<void>;
 }
@@ -72,6 +35,7 @@ type HolderClass = new (...args: never[]) => unknown;
  * modules (`app_holder_entries.ts`), which every signed-in page waits for behind the progress
  * view. The providers own the holders they build; `closeUnclaimed` closes all the others.
  */
+
 export class AppHolders {
   private readonly built = new Map<string, Closable>();
   private readonly claimed = new Set<string>();

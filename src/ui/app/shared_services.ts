@@ -15,7 +15,30 @@ import { SettingsRepository } from '../../core/repositories/settings_repository'
 import { StorageService } from '../../core/services/storage_service';
 import { useProvided } from '../../lib/bloc';
 import { usePlatform } from '../../platform/platform_context';
-import type { SharedServices } from './app_holders';
+import type { RestClient } from '../../core/api/rest_client';
+import type { AppConfig } from '../../core/config/app_config';
+import type { Platform } from '../../platform/platform';
+
+/** The shared services of the root provider that the app-level holders are built from. */
+export interface SharedServices {
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  readonly restClient: RestClient;
+  readonly storageService: StorageService;
+  readonly authenticationRepository: AuthenticationRepository;
+  readonly settingsRepository: SettingsRepository;
+  readonly activitiesRepository: ActivitiesRepository;
+  readonly ordersRepository: OrdersRepository;
+  readonly bonusRepository: BonusRepository;
+  readonly filesRepository: FilesRepository;
+  readonly notificationsRepository: NotificationsRepository;
+  readonly newsRepository: NewsRepository;
+  readonly refreshingRepository: RefreshingRepository;
+  readonly pollsRepository: PollsRepository;
+  readonly achievementsRepository: AchievementsRepository;
+  readonly kpiRepository: KpiRepository;
+  readonly departmentsRepository: DepartmentsRepository;
+}
 
 /** The root provider's services that the app-level holders are built from. */
 export function useSharedServices(): SharedServices {
