@@ -49,6 +49,8 @@ export interface AppliedControl {
 const knownOperations = new Set<string>();
 const rules = new Map<string, OperationRules>();
 const callLog: FakeOrgCall[] = [];
+// Paged operations whose pages from this 0-based index on come back without items.
+const emptyPages = new Map<string, number>();
 
 export function registerOperation(name: string): void {
   knownOperations.add(name);
@@ -81,6 +83,11 @@ function take<T>(list: Rule<T>[]): T | null {
   first.remaining -= 1;
   if (first.remaining <= 0) list.shift();
   return first.value;
+}
+
+/** The first page of `operation` that is to come back empty, or null. */
+export function emptyPagesFrom(operation: string): number | null {
+  return emptyPages.get(operation) ?? null;
 }
 
 /** Consumes the controls that apply to this request of `operation`. */
@@ -129,10 +136,24 @@ export const fakeOrg = {
     });
   },
 
+  /**
+   * Answers the pages of a paged `operation` from the 0-based `page` on with no items while the
+   * total stays as it is, as a server whose list shrank between two pages does.
+   */
+  emptyPagesFrom(operation: string, page: number): void {
+    rulesOf(operation);
+    emptyPages.set(operation, page);
+  },
+
   /** Removes the controls of one operation, or of all. */
   clear(operation?: string): void {
-    if (operation === undefined) rules.clear();
-    else rules.delete(operation);
+    if (operation === undefined) {
+      rules.clear();
+      emptyPages.clear();
+    } else {
+      rules.delete(operation);
+      emptyPages.delete(operation);
+    }
   },
 
   /** Every access token issued so far expires; refresh tokens still renew. */
@@ -167,6 +188,7 @@ export const fakeOrg = {
   /** Seed data back, no controls, empty call log. */
   reset(): void {
     rules.clear();
+    emptyPages.clear();
     callLog.length = 0;
     resetFakeOrg();
   },
@@ -184,6 +206,7 @@ type StepName =
   | 'fail'
   | 'networkError'
   | 'malformed'
+  | 'emptyPagesFrom'
   | 'clear'
   | 'expireAccessTokens'
   | 'expireSession';

@@ -1,4 +1,5 @@
 import * as field from '../body_fields';
+import { emptyPagesFrom } from '../controls';
 import { newId, orgNow } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, json, notFound, noContent } from '../replies';
@@ -207,9 +208,10 @@ const moderatorActivities = defineEndpoint({
       .filter((a) => status === null || a.status === status)
       .filter((a) => categoryId === null || a.categoryId === categoryId)
       .map(activityItemView);
-    return json(
-      pageOfItems(items, intParam(query, 'page', { min: 0 }), intParam(query, 'size', { min: 1 })),
-    );
+    const page = intParam(query, 'page', { min: 0 });
+    const reply = pageOfItems(items, page, intParam(query, 'size', { min: 1 }));
+    const emptyFrom = emptyPagesFrom('getModeratorActivities');
+    return json(emptyFrom !== null && (page ?? 0) >= emptyFrom ? { ...reply, items: [] } : reply);
   },
 });
 

@@ -1,4 +1,5 @@
 import * as field from '../body_fields';
+import { emptyPagesFrom } from '../controls';
 import { newId, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, json, notFound, noContent } from '../replies';
@@ -96,7 +97,10 @@ const sendStatusRegistration = defineEndpoint({
     const documents = readDocuments(dto.documents);
     const settings = activitiesData.statusRegistrations.find((s) => s.id === registrationId);
     if (settings === undefined) throw notFound(`Заявка ${registrationId} не найдена`);
-    if (Object.values(documents).every((files) => files.length === 0))
+    if (
+      settings.acceptedDocumentIds.length > 0 &&
+      Object.values(documents).every((files) => files.length === 0)
+    )
       throw badRequest('Приложите хотя бы один документ');
     const request: FakeActivityRequest = {
       id: newId('req'),
@@ -159,13 +163,10 @@ const moderatorRequests = defineEndpoint({
           categoryIds.length === 0 || categoryIds.includes(activityById(r.activityId).categoryId),
       );
     const sorted = sortByCreateDate(matching, enumParam(query, 'sort', SORTS));
-    return json(
-      pageOfItems(
-        sorted.map(requestView),
-        intParam(query, 'page', { min: 0 }),
-        intParam(query, 'size', { min: 1 }),
-      ),
-    );
+    const page = intParam(query, 'page', { min: 0 });
+    const reply = pageOfItems(sorted.map(requestView), page, intParam(query, 'size', { min: 1 }));
+    const emptyFrom = emptyPagesFrom('getModeratorActivityRequests');
+    return json(emptyFrom !== null && (page ?? 0) >= emptyFrom ? { ...reply, items: [] } : reply);
   },
 });
 
@@ -214,8 +215,9 @@ const approve = defineEndpoint({
     const bonusValue = integer(dto, 'bonusValue');
     const decision = field.nullableString(dto, 'decision');
     const request = decide(member, params.requestId ?? '');
-    if (bonusValue < 0 || bonusValue > request.maxBonusValue)
-      throw badRequest(`Можно начислить от 0 до ${request.maxBonusValue} баллов`);
+    const limit = request.maxBonusValue ?? 0;
+    if (bonusValue < 0 || bonusValue > limit)
+      throw badRequest(`Можно начислить от 0 до ${limit} баллов`);
     request.status = 'APPROVED';
     request.decision = decision;
     awardPoints(request.authorId, bonusValue);

@@ -143,7 +143,7 @@ export function requestView(request: FakeActivityRequest): Record<string, unknow
     documents,
     id: request.id,
     status: request.status,
-    maxBonusValue: request.maxBonusValue,
+    ...(request.maxBonusValue === null ? {} : { maxBonusValue: request.maxBonusValue }),
   };
 }
 

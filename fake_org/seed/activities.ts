@@ -1,6 +1,7 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
 import { daysAgo, daysAhead, minutesAgo } from './relative_dates';
+import { seedQueuedRequests } from './activity_requests';
 
 /** Activities of the demo organisation: categories, registrations, applications and points requests. */
 
@@ -74,7 +75,8 @@ export interface FakeActivityRequest {
   /** Document type id → stored file ids. */
   documents: Record<string, string[]>;
   status: RequestState;
-  maxBonusValue: number;
+  /** Null: the request carries no limit. */
+  maxBonusValue: number | null;
 }
 
 export interface ActivitiesData {
@@ -118,6 +120,44 @@ function activity(
     accessByRoles: [],
     ...fields,
   };
+}
+
+/**
+ * Further active public activities, so that the moderator's list runs to 25 (pages of 10, 10, 5).
+ */
+const CLUB_MEETINGS: readonly [string, string][] = [
+  ['Шахматный клуб', 'ac-culture'],
+  ['Йога по средам', 'ac-health'],
+  ['Английский разговорный клуб', 'ac-education'],
+  ['Футбол по пятницам', 'ac-sport'],
+  ['Сбор батареек', 'ac-ecology'],
+  ['Хор сотрудников', 'ac-culture'],
+  ['Бадминтон в обед', 'ac-sport'],
+  ['Киноклуб', 'ac-culture'],
+  ['Мастерская робототехники', 'ac-education'],
+  ['Скандинавская ходьба', 'ac-health'],
+  ['Клуб настольных игр', 'ac-community'],
+  ['Волейбол по вторникам', 'ac-sport'],
+  ['Разбор раздельного сбора', 'ac-ecology'],
+  ['Фотопрогулка по городу', 'ac-culture'],
+  ['Клуб публичных выступлений', 'ac-education'],
+  ['Утренняя пробежка', 'ac-sport'],
+];
+
+function clubMeetings(): FakeActivity[] {
+  return CLUB_MEETINGS.map(([name, categoryId], index) =>
+    activity({
+      id: `activity-club-${index + 1}`,
+      name,
+      description: '<p>Встреча клуба; отметьтесь по QR-коду ведущего.</p>',
+      bonusValue: 10 + index,
+      imageId: index % 4 === 0 ? 'img-warmup' : null,
+      categoryId,
+      periodType: 'WEEKLY',
+      action: `CLUB_MEETING_${index + 1}`,
+      type: 'PUBLIC_ACTIVITY',
+    }),
+  );
 }
 
 /** The action key of the activity that rewards voting in polls. */
@@ -373,6 +413,17 @@ function seedActivities(): ActivitiesData {
         periodType: 'WEEKLY',
         type: 'KPI_ACTIVITY',
       }),
+      activity({
+        id: 'activity-22',
+        name: 'Отзыв о корпоративном празднике',
+        description: '<p>Напишите, что понравилось и что улучшить. Документы не нужны.</p>',
+        bonusValue: 30,
+        categoryId: 'ac-community',
+        periodType: 'NONE',
+        owner: HR_OWNER,
+        type: 'STATUS_ACTIVITY',
+      }),
+      ...clubMeetings(),
     ],
     documentTypes: [
       {
@@ -440,6 +491,12 @@ function seedActivities(): ActivitiesData {
         maxBonusValue: 300,
       },
       {
+        id: 'sreg-22',
+        activityId: 'activity-22',
+        acceptedDocumentIds: [],
+        maxBonusValue: 30,
+      },
+      {
         id: 'sreg-17',
         activityId: 'activity-17',
         acceptedDocumentIds: ['doc-photo'],
@@ -499,6 +556,7 @@ function seedActivities(): ActivitiesData {
         status: 'MODERATION',
         maxBonusValue: 300,
       },
+      ...seedQueuedRequests(),
     ],
     uses: {
       [MEMBER]: {

@@ -11,4 +11,10 @@ export interface ImagePickOptions {
 export interface ImagePicker {
   /** Null when the member cancelled. */
   pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
+  /**
+   * The picture a gallery pick returned while the system had stopped the app (Android hands it to
+   * the restarted app instead of the pick that asked); each one is handed out once. Null when
+   * there is none, always on platforms that never stop the app during a pick.
+   */
+  retrieveLostData(): Promise<PickedFile | null>;
 }

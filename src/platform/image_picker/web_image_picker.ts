@@ -10,5 +10,7 @@ export function createWebImagePicker(doc: Document = document): ImagePicker {
       const { scaleImage } = await import('./scale_image');
       return scaleImage(toPickedFile(file), options);
     },
+    // A browser page that is left loses its pick with it: there is nothing to recover.
+    retrieveLostData: () => Promise.resolve(null),
   } satisfies ImagePicker;
 }

@@ -126,6 +126,8 @@ export function createFakeFilePicker(): FakeFilePicker {
 
 export interface FakeImagePicker extends ImagePicker {
   next: PickedFile | null;
+  /** The picture a stopped app's gallery pick left behind, handed out once. */
+  lost: PickedFile | null;
   readonly requests: ImagePickOptions[];
 }
 
@@ -133,9 +135,15 @@ export function createFakeImagePicker(): FakeImagePicker {
   const fake: FakeImagePicker = {
     next: null,
     requests: [],
+    lost: null,
     async pickImage(options) {
       fake.requests.push(options);
       return fake.next;
+    },
+    async retrieveLostData() {
+      const lost = fake.lost;
+      fake.lost = null;
+      return lost;
     },
   };
   return fake;

@@ -133,8 +133,8 @@ const entries = {
   ),
   ActivityStatusModeratorCubit: entry(
     ActivityStatusModeratorCubit,
-    (ActivityStatusModeratorCubit, { services, appBloc }) =>
-      new ActivityStatusModeratorCubit(services.activitiesRepository, appBloc),
+    (ActivityStatusModeratorCubit, { services, appBloc, authenticationBloc }) =>
+      new ActivityStatusModeratorCubit(services.activitiesRepository, appBloc, authenticationBloc),
   ),
   ActivityApplicationRequestCubit: entry(
     ActivityApplicationRequestCubit,

@@ -12,10 +12,15 @@ const ServicesPage = lazyPage<NoProps>(() =>
   import('../pages/services/services_page').then((m) => m.ServicesPage),
 );
 
+const ModeratorActivitiesPage = lazyPage<NoProps>(() =>
+  import('../pages/moderator_activities/moderator_activities_page').then(
+    (m) => m.ModeratorActivitiesPage,
+  ),
+);
+
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
 const ModeratorRequestsPage = standIn<NoProps>();
-const ModeratorActivitiesPage = standIn<NoProps>();
 const ModeratorOrdersPage = standIn<NoProps>();
 const SecurityQrPage = standIn<NoProps>();
 

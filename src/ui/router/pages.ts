@@ -69,7 +69,11 @@ export const ActivityApplicationRequestPage = standIn<P.IdProps>();
 export const ActivityStatusModeratorPage = standIn<P.ActivityStatusModeratorPageProps>();
 export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
 export const ModeratorRequestsFilterPage = standIn<P.NoProps>();
-export const ActivityRegistrationPage = standIn<P.IdProps>();
+export const ActivityRegistrationPage = lazyPage<P.IdProps>(() =>
+  import('../pages/activities/registration/activity_registration_page').then(
+    (m) => m.ActivityRegistrationPage,
+  ),
+);
 export const ActivitiesRequestsPage = standIn<P.NoProps>();
 export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),

@@ -1,3 +1,4 @@
+import type { ImagePicker } from '../../../platform/image_picker/image_picker';
 import { Bloc, type Emitter } from '../../../lib/bloc';
 import type { CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import type { FilePicker, PickedFile } from '../../../platform/file_picker/file_picker';
@@ -159,6 +160,22 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
     this.running -= 1;
     // A cancelled pick or a refused picture leaves no upload behind: the status goes back.
     this.restore(emit);
+  }
+
+  /**
+   * Uploads for `documentTypeId` the gallery picture that a pick returned while the system had
+   * stopped the app, when there is one; the same format check as a pick applies.
+   */
+  async retrieveLostData(documentTypeId: string, imagePicker: ImagePicker): Promise<void> {
+    try {
+      const image = await imagePicker.retrieveLostData();
+      if (image !== null) this.addFilesToState([image], documentTypeId);
+    } catch (error) {
+      await this.platform.crashReporter.recordError(error, {
+        reason: 'retrieveLostData',
+        stack: stackOf(error),
+      });
+    }
   }
 
   /**

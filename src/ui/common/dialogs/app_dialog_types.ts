@@ -8,8 +8,11 @@ export interface DialogHandle {
 export interface AppDialogOptions {
   /** The body text. */
   stringContent?: string;
-  /** A body view, shown instead of the body text. */
-  widgetContent?: ReactNode;
+  /**
+   * A body view, shown instead of the body text; as a function it receives the dialog's handle,
+   * for bodies whose own actions close the dialog.
+   */
+  widgetContent?: ReactNode | ((dialog: DialogHandle) => ReactNode);
   /** Label of the confirming action; the text of `ok` when absent. */
   okText?: string;
   /**

@@ -70,7 +70,7 @@ export function AppDialogView({ dialogStyle, title, options, isTop, onClose }: A
           </Headline1>
           {widgetContent !== undefined ? (
             <div id={bodyId} className={styles.body}>
-              {widgetContent}
+              {typeof widgetContent === 'function' ? widgetContent(handle) : widgetContent}
             </div>
           ) : stringContent !== undefined ? (
             <Label1 as="p" id={bodyId} className={styles.body}>

@@ -44,6 +44,12 @@ export const Palette = {
   /** iOS-style alert surface and its hairlines. */
   cupertinoDialog: 0xccf2f2f2,
   cupertinoSeparator: 0x493c3c43,
+  /** Hints and help links of the documents to attach. */
+  documentHint: 0xff164194,
+  /** The upload button of a document type. */
+  uploadButton: 0xff8ec5fc,
+  /** The remove button of an uploaded file. */
+  uploadedFile: 0xff9e9e9e,
   /** The box of a member's invitation link. */
   referralBackground: 0xffffeeeb,
   gradientBlueStart: 0xff90e9ff,

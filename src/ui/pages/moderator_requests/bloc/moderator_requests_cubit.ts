@@ -1,17 +1,112 @@
-import { Cubit } from '../../../../lib/bloc';
 import type { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
+import type { ActivityRequestDTO } from '../../../../core/models/activity/activity_request_dto';
+import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
+import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
+import { errorText } from '../../../../core/api/errors';
+import { logger } from '../../../../core/logger';
+import { StateStatus } from '../../../../core/state_status';
+import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
+import {
+  defineActivityImages,
+  type ActivityImages,
+} from '../../activity_requests/bloc/activity_images';
+import { ModeratorRequestsState } from './moderator_requests_state';
 
-export class ModeratorRequestsState {
-  static readonly initial = new ModeratorRequestsState();
-}
+export { ModeratorRequestsState } from './moderator_requests_state';
 
-/** Stand-in until the moderator requests are built: holds its dependencies and the initial state. */
+export type ModeratorRequestsRepository = Pick<
+  ActivitiesRepository,
+  'getActivityCategories' | 'getModeratorRequests' | 'getActivitiesByIds' | 'approve' | 'decline'
+>;
+
+export type ModeratorRequestsAuthentication = Pick<AuthenticationBloc, 'subscribe'>;
+
+/**
+ * The moderator's queue of points requests, 20 a page, newest first, with a filter of at most one
+ * activity category. Built once for the whole run, so the tab keeps its place across tab switches;
+ * sign-out empties it.
+ */
 export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
+  readonly #authSubscription: Unsubscribe;
+
   constructor(
-    readonly authenticationBloc: AuthenticationBloc,
-    readonly activitiesRepository: ActivitiesRepository,
+    readonly authenticationBloc: ModeratorRequestsAuthentication,
+    readonly activitiesRepository: ModeratorRequestsRepository,
   ) {
-    super(ModeratorRequestsState.initial);
+    super(new ModeratorRequestsState());
+    this.#authSubscription = authenticationBloc.subscribe((auth) => {
+      // A fresh state with a fresh paginator: a page still on its way belongs to the old one.
+      if (auth.status === AuthenticationStatus.LOGOUT) this.emit(new ModeratorRequestsState());
+    });
+  }
+
+  /** The next page, or the first one again with `reset` (which supersedes a page on its way). */
+  async getNextRequestsPage({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    const paginator = this.state.paginator;
+    const ticket = paginator.begin(reset);
+    if (ticket === null) return;
+    const current = () => this.state.paginator === paginator && paginator.isCurrent(ticket);
+    this.emit(this.state.pageRequestsLoading(reset));
+    const filter = [...this.state.selectedCategories];
+    try {
+      const categories = await this.activitiesRepository.getActivityCategories();
+      const page = await this.activitiesRepository.getModeratorRequests(filter, ticket);
+      if (page.items.length === 0) {
+        if (!current()) return;
+        paginator.pageArrived(ticket, 0, page.totalCount);
+        this.emit(this.state.pageRequestsEmpty());
+        return;
+      }
+      const images = await this.defineActivityImages(page.items);
+      if (!current()) return;
+      paginator.pageArrived(ticket, page.items.length, page.totalCount);
+      this.emit(this.state.pageRequestsLoadedSuccess(page.items, images, categories));
+    } catch (error) {
+      logger.e('', error);
+      if (!current()) return;
+      paginator.pageFailed(ticket);
+      this.emit(this.state.pageRequestsFailed());
+    }
+  }
+
+  defineActivityImages(requests: readonly ActivityRequestDTO[]): Promise<ActivityImages> {
+    return defineActivityImages(this.activitiesRepository, requests);
+  }
+
+  async approveRequest(requestId: string, decision: string, bonusValue: number): Promise<void> {
+    try {
+      await this.activitiesRepository.approve({ bonusValue, decision }, requestId);
+      this.emit(this.state.copyWith({ approveStatus: StateStatus.CONTENT }));
+    } catch (error) {
+      logger.e('approveRequest', errorText(error));
+      this.emit(this.state.copyWith({ approveStatus: StateStatus.ERROR }));
+    }
+  }
+
+  async rejectRequest(requestId: string, decision: string): Promise<void> {
+    try {
+      await this.activitiesRepository.decline({ decision }, requestId);
+      this.emit(this.state.copyWith({ declineStatus: StateStatus.CONTENT }));
+    } catch (error) {
+      logger.e('rejectRequest', errorText(error));
+      this.emit(this.state.copyWith({ declineStatus: StateStatus.ERROR }));
+    }
+  }
+
+  /** The filter becomes this one category, whether its chip was on or off, and the list reloads. */
+  async updateCategoryFilter(category: CategoryDTO): Promise<void> {
+    this.emit(this.state.copyWith({ categoryFilters: new Set([category]) }));
+    await this.getNextRequestsPage({ reset: true });
+  }
+
+  async resetFilters(): Promise<void> {
+    this.emit(this.state.updateFilters());
+    await this.getNextRequestsPage({ reset: true });
+  }
+
+  override async close(): Promise<void> {
+    this.#authSubscription();
+    await super.close();
   }
 }
