@@ -24,6 +24,8 @@ export const DEMO_MEMBERS = {
   guard: { id: 'u-guard', phone: '+7 (900) 000-00-03', name: 'Игорь Белов' },
   /** A new member with few points (80): thanks above the balance are out of reach. */
   newcomer: { id: 'u-newcomer', phone: '+7 (900) 000-00-04', name: 'Мария Ковалёва' },
+  /** A member whose profile has no last name: forms that need one cannot be sent. */
+  noLastName: { id: 'u-no-last-name', phone: '+7 (900) 000-00-06', name: 'Ольга' },
 } as const;
 
 export type DemoMemberKey = keyof typeof DEMO_MEMBERS;
