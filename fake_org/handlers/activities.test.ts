@@ -7,6 +7,7 @@ import { FilesRepository } from '../../src/core/repositories/files_repository';
 import { ModeratorActivitiesRepository } from '../../src/core/repositories/moderator_activities_repository';
 import type { DemoMemberKey } from '../demo_members';
 import { shopData } from '../seed/shop';
+import { fakeOrg } from '../controls';
 import { withSeededOrg, failureText, signedInKit } from '../testing';
 
 withSeededOrg();
@@ -191,6 +192,65 @@ describe('registrations and applications', () => {
       }),
     );
     expect(text).toBe('"registrationId" must not be empty');
+  });
+});
+
+describe('registrations, applications and the moderator list', () => {
+  it('lists 25 moderated activities in pages of 10, 10 and 5, and later pages empty on request', async () => {
+    const { moderator } = await signedIn('moderator');
+    const paginator = new Paginator(10);
+    const sizes: number[] = [];
+    for (const page of [0, 1, 2]) {
+      paginator.page = page;
+      const reply = await moderator.getModeratorActivities(paginator);
+      sizes.push(reply.items.length);
+      expect(reply.totalCount).toBe(25);
+    }
+    expect(sizes).toEqual([10, 10, 5]);
+    fakeOrg.emptyPagesFrom('getModeratorActivities', 1);
+    paginator.page = 1;
+    expect(await moderator.getModeratorActivities(paginator)).toEqual({
+      items: [],
+      totalCount: 25,
+    });
+  });
+
+  it('records a registration, so that the activity then counts the member as registered', async () => {
+    const { activities } = await signedIn('newcomer');
+    const before = await activities.getActivityRegistration('activity-2');
+    expect([before.userIsRegistered, before.registration.type]).toEqual([false, 'MODERATION']);
+    const request = {
+      registrationId: 'reg-2',
+      comment: null,
+      profile: {
+        firstName: 'Мария',
+        lastName: 'Ковалёва',
+        secondName: '',
+        phone: '+79000000004',
+        email: 'm@x.ru',
+      },
+      documents: {},
+    };
+    await activities.sendRegistrationRequest(request);
+    expect((await activities.getActivityRegistration('activity-2')).userIsRegistered).toBe(true);
+    expect(await failureText(activities.sendRegistrationRequest(request))).toBe(
+      'Вы уже зарегистрированы на эту активность',
+    );
+  });
+
+  it('takes an application without files for an activity that accepts no document type', async () => {
+    const { activities } = await signedIn();
+    const settings = await activities.getActivityStatusRegistration('activity-22');
+    expect(settings.registration.acceptedDocuments).toEqual([]);
+    await activities.sendStatusRegistrationRequest({
+      comment: 'Всё понравилось',
+      documentDate: null,
+      documentNumber: null,
+      documents: {},
+      registrationId: settings.registration.id,
+    });
+    const mine = await activities.getActivityRequests(0);
+    expect(mine.items.some((r) => r.activity.id === 'activity-22')).toBe(true);
   });
 });
 

@@ -58,7 +58,7 @@ export function seedQueuedRequests(): FakeActivityRequest[] {
     },
     {
       id: 'request-q-02',
-      activityId: 'activity-13',
+      activityId: 'activity-12',
       authorId: MEMBER,
       comment: 'Сделала вазу на мастер-классе',
       createDate: minutesAgo(40),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../router/lazy_page';
 import type { NoProps } from '../router/page_props';
-import { EventFeedPage, standIn } from '../router/pages';
+import { EventFeedPage, requestPages, standIn } from '../router/pages';
 import type { TabScreen } from './root_tabs';
 
 const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then((m) => m.MenuPage));
@@ -11,7 +11,9 @@ const ActivitiesPage = lazyPage<NoProps>(() =>
 const ServicesPage = lazyPage<NoProps>(() =>
   import('../pages/services/services_page').then((m) => m.ServicesPage),
 );
-
+const ModeratorRequestsPage = lazyPage<NoProps>(() =>
+  requestPages().then((m) => m.ModeratorRequestsPage),
+);
 const ModeratorActivitiesPage = lazyPage<NoProps>(() =>
   import('../pages/moderator_activities/moderator_activities_page').then(
     (m) => m.ModeratorActivitiesPage,
@@ -20,7 +22,6 @@ const ModeratorActivitiesPage = lazyPage<NoProps>(() =>
 
 // The tab screens of areas not built yet show the development page meanwhile.
 const MainPage = standIn<NoProps>();
-const ModeratorRequestsPage = standIn<NoProps>();
 const ModeratorOrdersPage = standIn<NoProps>();
 const SecurityQrPage = standIn<NoProps>();
 

@@ -56,6 +56,8 @@ export const RegistrationPage = lazyPage<P.NoProps>(() =>
 );
 
 // Activities and moderation.
+/** The points-request screens, one chunk for all of them. */
+export const requestPages = () => import('../pages/activity_requests/request_pages');
 export const ActivityDetailPage = lazyPage<P.ActivityDetailPageProps>(() =>
   import('../pages/activities/activity_detail/activity_detail_page').then(
     (m) => m.ActivityDetailPage,
@@ -69,16 +71,26 @@ export const ActivityStatusRegistrationPage = lazyPage<P.ActivityStatusRegistrat
     (m) => m.ActivityStatusRegistrationPage,
   ),
 );
-export const ActivityApplicationRequestPage = standIn<P.IdProps>();
-export const ActivityStatusModeratorPage = standIn<P.ActivityStatusModeratorPageProps>();
+export const ActivityApplicationRequestPage = lazyPage<P.IdProps>(() =>
+  import('../pages/activity_application_request/activity_application_request_page').then(
+    (m) => m.ActivityApplicationRequestPage,
+  ),
+);
+export const ActivityStatusModeratorPage = lazyPage<P.ActivityStatusModeratorPageProps>(() =>
+  requestPages().then((m) => m.ActivityStatusModeratorPage),
+);
 export const ModeratorOrdersFilterPage = standIn<P.NoProps>();
-export const ModeratorRequestsFilterPage = standIn<P.NoProps>();
+export const ModeratorRequestsFilterPage = lazyPage<P.NoProps>(() =>
+  requestPages().then((m) => m.ModeratorRequestsFilterPage),
+);
 export const ActivityRegistrationPage = lazyPage<P.IdProps>(() =>
   import('../pages/activities/registration/activity_registration_page').then(
     (m) => m.ActivityRegistrationPage,
   ),
 );
-export const ActivitiesRequestsPage = standIn<P.NoProps>();
+export const ActivitiesRequestsPage = lazyPage<P.NoProps>(() =>
+  requestPages().then((m) => m.ActivitiesRequestsPage),
+);
 export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),
 );

@@ -66,3 +66,5 @@ export class ModeratorActivitiesCubit extends Cubit<ModeratorActivitiesState> {
     await super.close();
   }
 }
+
+export { ModeratorActivitiesState } from './moderator_activities_state';

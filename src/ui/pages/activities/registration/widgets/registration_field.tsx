@@ -53,6 +53,9 @@ export function RegistrationField({
   const id = useId();
   const element = useRef<FieldElement | null>(null);
   const [hasValue, setHasValue] = useState(value !== '');
+  // The first value only: later ones are set by the effect below, never through React's
+  // defaultValue, which would change the text without telling the label.
+  const [initialValue] = useState(value);
   const maskRef = useMaskito({ options: mask ?? null });
   const setRef = useCallback(
     (node: FieldElement | null) => {
@@ -64,7 +67,9 @@ export function RegistrationField({
 
   useEffect(() => {
     const node = element.current;
-    if (node === null || node.value === value) return;
+    if (node === null) return;
+    setHasValue(node.value !== '' || value !== '');
+    if (node.value === value) return;
     node.value = value;
     setHasValue(value !== '');
     if (document.activeElement === node) moveCaretToEnd(node);
@@ -84,7 +89,7 @@ export function RegistrationField({
   const common = {
     id,
     ref: setRef,
-    defaultValue: value,
+    defaultValue: initialValue,
     placeholder: hint,
     maxLength,
     enterKeyHint: 'next' as const,
