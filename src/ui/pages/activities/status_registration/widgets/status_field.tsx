@@ -64,7 +64,7 @@ export function StatusField({
     <FieldDecoration
       labelText={label}
       errorText={errorText}
-      hasValue={hasValue || hint !== undefined}
+      hasValue={hasValue}
       htmlFor={id}
       data-testid={`${testId}_field`}
     >
