@@ -15,9 +15,14 @@ import { StatusField } from './status_field';
 const CARD_PHONE_MASK = { mask: ['+', /7/, ...Array.from({ length: 10 }, () => /\d/)] };
 const PHONE_MAX_LENGTH = 30;
 
-/** The phone as the card's mask shows it ("+*##########", the "*" being a 7). */
+/**
+ * The phone as the card's mask shows it ("+*##########", the "*" being a 7). A number the mask
+ * cannot hold whole (another country, an "8" in front) is shown as the server sent it, never cut.
+ */
 export function cardPhoneText(phone: string): string {
-  return phone === '' ? '' : maskitoTransform(phone, CARD_PHONE_MASK);
+  const masked = maskitoTransform(phone, CARD_PHONE_MASK);
+  const digits = (text: string) => text.replace(/\D/g, '');
+  return digits(masked) === digits(phone) ? masked : phone;
 }
 
 function useSelected<T>(select: (state: ActivityStatusRegistrationState) => T): T {
