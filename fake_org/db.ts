@@ -347,6 +347,15 @@ function seed(): FakeOrgDb {
         departmentId: 'd-it-dev',
         authorities: ['USER', 'CONFIRMED_USER'],
       }),
+      seedMember('noLastName', {
+        firstName: 'Ольга',
+        // The profile's last name is missing altogether (the server leaves it out).
+        lastName: '',
+        gender: 'FEMALE',
+        departmentId: 'd-sales-b2b',
+        contactEmail: 'olga@demo.merivo.example',
+        authorities: ['USER', 'CONFIRMED_USER'],
+      }),
     ],
     employees: [phoneDigits(DEMO_INVITED_EMPLOYEE_PHONE)],
     systemSettings: { OPEN_REGISTRATION_ENABLED: 'true' },

@@ -42,6 +42,12 @@ export const DEMO_MEMBERS = {
     phone: '+7 (900) 000-00-04',
     name: 'Мария Ковалёва',
   },
+  /** A member whose profile has no last name: forms that need one cannot be sent. */
+  noLastName: {
+    id: '8d2e6a41-7c3b-4f95-b1e0-6a9c2d5f7e13',
+    phone: '+7 (900) 000-00-06',
+    name: 'Ольга',
+  },
 } as const;
 
 export type DemoMemberKey = keyof typeof DEMO_MEMBERS;

@@ -16,7 +16,7 @@ export function profileView(member: FakeMember): Record<string, unknown> {
     personality: {
       userId: member.id,
       firstName: member.firstName,
-      lastName: member.lastName,
+      lastName: member.lastName === '' ? null : member.lastName,
       middleName: member.middleName,
       birthday: member.birthday,
       gender: member.gender,

@@ -167,9 +167,9 @@ describe('registrations and applications', () => {
     const moderator = await signedIn('moderator');
     expect(
       await failureText(
-        moderator.activities.approve({ bonusValue: 501, decision: null }, 'request-1'),
+        moderator.activities.approve({ bonusValue: 51, decision: null }, 'request-1'),
       ),
-    ).toBe('Можно начислить от 0 до 500 баллов');
+    ).toBe('Можно начислить от 0 до 50 баллов');
     const member = await signedIn('member');
     expect(await failureText(member.moderator.getModeratorActivities(new Paginator(10)))).toBe(
       'Доступно только модераторам',

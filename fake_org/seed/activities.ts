@@ -1,7 +1,7 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
 import { daysAgo, daysAhead, minutesAgo } from './relative_dates';
-import { seedQueuedRequests } from './activity_requests';
+import { DEPARTED_AUTHOR, seedQueuedRequests } from './activity_requests';
 
 /** Activities of the demo organisation: categories, registrations, applications and points requests. */
 
@@ -220,7 +220,7 @@ function seedActivities(): ActivitiesData {
         id: 'activity-4',
         name: 'Донор крови',
         description: '<p>Сдайте кровь в любом центре крови и приложите справку формы 402/у.</p>',
-        bonusValue: 500,
+        bonusValue: 50,
         imageId: 'img-donor',
         categoryId: 'ac-health',
         periodType: 'NONE',
@@ -482,7 +482,7 @@ function seedActivities(): ActivitiesData {
         id: 'sreg-4',
         activityId: 'activity-4',
         acceptedDocumentIds: ['doc-donor', 'doc-photo'],
-        maxBonusValue: 500,
+        maxBonusValue: 50,
       },
       {
         id: 'sreg-5',
@@ -515,7 +515,7 @@ function seedActivities(): ActivitiesData {
         documentNumber: '402-1187',
         documents: { 'doc-donor': ['f-request-donor-1'] },
         status: 'MODERATION',
-        maxBonusValue: 500,
+        maxBonusValue: 50,
       },
       {
         id: 'request-2',
@@ -541,18 +541,19 @@ function seedActivities(): ActivitiesData {
         documentNumber: null,
         documents: { 'doc-donor': [] },
         status: 'REJECTED',
-        maxBonusValue: 500,
+        maxBonusValue: 50,
       },
       {
         id: 'request-4',
         activityId: 'activity-5',
-        authorId: MODERATOR,
+        // Filed by a member who has since left: the server sends it without an author.
+        authorId: DEPARTED_AUTHOR,
         comment: 'Сертификат по английскому B2',
         createDate: daysAgo(1, 17, 20),
         decision: null,
-        documentDate: null,
-        documentNumber: null,
-        documents: { 'doc-diploma': [] },
+        documentDate: daysAgo(12, 0),
+        documentNumber: 'B2-20417',
+        documents: { 'doc-diploma': ['f-request-diploma-1'] },
         status: 'MODERATION',
         maxBonusValue: 300,
       },

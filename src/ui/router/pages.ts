@@ -66,7 +66,11 @@ export const ActivityDetailPage = lazyPage<P.ActivityDetailPageProps>(() =>
 export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/periodicity_filters_page').then((m) => m.PeriodicityFiltersPage),
 );
-export const ActivityStatusRegistrationPage = standIn<P.ActivityStatusRegistrationPageProps>();
+export const ActivityStatusRegistrationPage = lazyPage<P.ActivityStatusRegistrationPageProps>(() =>
+  import('../pages/activities/status_registration/activity_status_registration_page').then(
+    (m) => m.ActivityStatusRegistrationPage,
+  ),
+);
 export const ActivityApplicationRequestPage = lazyPage<P.IdProps>(() =>
   import('../pages/activity_application_request/activity_application_request_page').then(
     (m) => m.ActivityApplicationRequestPage,
@@ -94,8 +98,16 @@ export const ActivitiesRequestsPage = lazyPage<P.NoProps>(() =>
 export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
   import('../pages/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),
 );
-export const ApproveRequestPage = standIn<P.ApproveRequestPageProps>();
-export const DeclineRequestPage = standIn<P.DeclineRequestPageProps>();
+export const ApproveRequestPage = lazyPage<P.ApproveRequestPageProps>(() =>
+  import('../pages/activities/status_registration/approve_request_page').then(
+    (m) => m.ApproveRequestPage,
+  ),
+);
+export const DeclineRequestPage = lazyPage<P.DeclineRequestPageProps>(() =>
+  import('../pages/activities/status_registration/decline_request_page').then(
+    (m) => m.DeclineRequestPage,
+  ),
+);
 
 // Services, orders and rewards.
 export const ServiceDetailPage = lazyPage<P.IdProps>(() =>
@@ -162,7 +174,8 @@ export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
 
 /**
  * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, the
- * paged list with 500 cards, and the page that opens the thanks to a colleague.
+ * paged list with 500 cards, the page that opens the thanks to a colleague, and the page that
+ * opens the status application and the request card.
  */
 export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] {
   if (!__DEMO__) return [];
@@ -178,10 +191,14 @@ export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] 
   const thanks = lazyPage<P.NoProps>(() =>
     import('../test_pages/thanks_test_page').then((m) => m.ThanksTestPage),
   );
+  const status = lazyPage<P.NoProps>(() =>
+    import('../test_pages/status_test_page').then((m) => m.StatusTestPage),
+  );
   return [
     ...catalogs,
     { path: '/__test/list', page: list },
     { path: '/__test/thanks', page: thanks },
+    { path: '/__test/status', page: status },
   ];
 }
 
