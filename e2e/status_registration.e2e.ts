@@ -139,24 +139,12 @@ test("a moderator approves 40 of 50 points, then downloads the request's documen
   await checkA11y(page);
   await page.screenshot({ path: '/tmp/status/card_approved.png', fullPage: true });
 
-  // The browser's own download manager fetches the file outside the page, where the demo
-  // organisation does not answer: the organisation's file server is stood in for here, last, as
-  // the interception keeps the demo organisation from answering what would come after it.
-  const files = 'https://demo.merivo.example/mobile-api/cs-service/containers/**';
-  await page.route(files, (route) =>
-    route.fulfill({
-      body: SCAN.buffer,
-      headers: {
-        'content-type': 'application/pdf',
-        'content-disposition': 'attachment; filename="spravka.pdf"',
-      },
-    }),
-  );
+  // The file is fetched inside the page, where the demo organisation answers, and saved under
+  // its own name: the app never navigates to the file host.
   const download = page.waitForEvent('download');
   await card(page).getByTestId('attachment_tile_f-request-donor-1').click();
-  expect(new URL((await download).url()).pathname).toBe(
-    '/mobile-api/cs-service/containers/f-request-donor-1',
-  );
+  expect((await download).suggestedFilename()).toBe('Справка 402у.pdf');
+  await expect(page).toHaveURL(/\/__test\/status|\/activity\/status\/registration\//);
   await expect(page.getByTestId('toast')).toHaveText(ru('fileDownloaded'));
 });
 

@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DownloadStatus } from './downloader';
+import { DownloadStatus, type DownloadRequest } from './downloader';
 import { createWebDownloader } from './web_downloader';
 
-const REQUEST = {
+const REQUEST: DownloadRequest = {
   url: 'https://org.example.ru/mobile-api/cs-service/containers/doc-1',
   savedDir: '',
   fileName: 'Справка.pdf',
+  headers: {},
+  showNotification: true,
+  openFileFromNotification: true,
+  requiresStorageNotLow: false,
+  saveInPublicStorage: true,
+  timeoutMs: 15_000,
+  allowCellular: true,
 };
 
 interface Clicked {
