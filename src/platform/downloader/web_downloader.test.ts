@@ -32,7 +32,10 @@ function arrange(fetchFile: typeof fetch) {
   URL.revokeObjectURL = vi.fn();
   const reports: [string | null, number, number][] = [];
   const downloader = createWebDownloader(document, fetchFile);
-  void downloader.registerCallback((id, status, progress) => reports.push([id, status, progress]));
+  void downloader.registerCallback(
+    (id, status, progress) => reports.push([id, status, progress]),
+    1,
+  );
   return { downloader, clicked, reports };
 }
 
