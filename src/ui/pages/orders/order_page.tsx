@@ -17,6 +17,7 @@ import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { Svg } from '../../common/widgets/icons';
 import { useBackHandler } from '../../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { useToastClearance } from '../../common/toasts/toast_clearance';
 import type { OrderPageProps } from '../../router/page_props';
 import { OrdersCubit } from './bloc/orders_cubit';
 import { OrderContent } from './widgets/order_content';
@@ -75,6 +76,8 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const { isTop } = usePageEntry();
+  // Toasts of this page (paid, executed, cancelled) come up above its bottom buttons.
+  const actionsRef = useRef<HTMLDivElement>(null);
   const platform = usePlatform();
   const toasts = useToasts();
   const dialogs = useAppDialog();
@@ -182,6 +185,7 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
     order && ready
       ? orderFace({ order, isModerator: moderator, detailStatus: state.detailStatus, reasonOpen })
       : null;
+  useToastClearance(actionsRef, isTop && face !== null && face.action !== null);
 
   const body = () => {
     if (!asked || state.detailStatus === StateStatus.LOADING) return <ProgressWidget />;
@@ -195,7 +199,12 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
     switch (face.action) {
       case 'executeAndCancel':
         return (
-          <div className={styles.actionsRow} data-fade="in" data-testid="order_moderator_actions">
+          <div
+            ref={actionsRef}
+            className={styles.actionsRow}
+            data-fade="in"
+            data-testid="order_moderator_actions"
+          >
             <ExtendedButton
               icon={<DoneIcon />}
               label={Strings.orderExecute}
@@ -212,7 +221,7 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
         );
       case 'showQr':
         return (
-          <div className={styles.actionsRow}>
+          <div ref={actionsRef} className={styles.actionsRow}>
             <ExtendedButton
               icon={<QrIcon />}
               label={Strings.orderShowQrCode}
@@ -223,7 +232,7 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
         );
       case 'usePromoCode':
         return (
-          <div className={styles.actionsRow}>
+          <div ref={actionsRef} className={styles.actionsRow}>
             <ExtendedButton
               label={order.item.usageLink?.label ?? ''}
               onClick={() => void onUsePromoCodePressed(order)}
