@@ -4,6 +4,7 @@ import {
   configAssetPlugin,
   contentSecurityPolicyPlugin,
   demoWorkerPlugin,
+  eagerCompilePlugin,
   isDemoMode,
   startUpPreloadPlugin,
 } from './scripts/vite_plugins.ts';
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
       configAssetPlugin(mode),
       contentSecurityPolicyPlugin(mode),
       startUpPreloadPlugin(),
+      eagerCompilePlugin(),
       ...(demo ? [demoWorkerPlugin()] : []),
     ],
     define: { __DEMO__: JSON.stringify(demo) },

@@ -181,3 +181,56 @@ export function contentSecurityPolicyPlugin(mode: string): Plugin {
     },
   };
 }
+
+/** V8's explicit compile hint: every function of the script is compiled as it streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+interface EmittedFile {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  code?: string;
+  map?: { mappings: string } | null;
+  source?: string | Uint8Array;
+}
+
+/**
+ * Puts the compile hint on top of every entry chunk of `bundle`, and moves its source map (the
+ * chunk's own and an emitted `.map` file, whichever there is) down by the added line. Engines
+ * without the hint read a plain comment.
+ */
+export function hintEagerCompile(bundle: Record<string, EmittedFile>): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code === undefined) continue;
+    if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+    chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+    const mapFile = bundle[`${chunk.fileName}.map`];
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source) as { mappings: string };
+      map.mappings = `;${map.mappings}`;
+      mapFile.source = JSON.stringify(map);
+    }
+  }
+}
+
+/**
+ * The first chunk asks to be compiled eagerly. Nearly all of its code runs before the first screen
+ * (the framework and start-up), and compiling it function by function on first call is the largest
+ * part of a cold start's main-thread work; compiled while the script streams in, that work moves to
+ * a background thread. Lazy chunks are left to compile on demand.
+ */
+export function eagerCompilePlugin(): Plugin {
+  return {
+    name: 'merivo-eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own last touches (the lazy-chunk dependency table goes on top of the entry).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        hintEagerCompile(bundle as unknown as Record<string, EmittedFile>);
+      },
+    },
+  };
+}
