@@ -30,7 +30,7 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageComponen
   return Object.assign(Page as ComponentType<P>, { preload: () => get().then(() => undefined) });
 }
 
-/** A page that is already in the bundle (the splash, the error page). */
+/** A page that is in the first bundle (the splash, the organisation screen). */
 export function eagerPage<P>(component: ComponentType<P>): PageComponent<P> {
   return Object.assign(component, { preload: () => Promise.resolve() });
 }

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
+import { DomainPage as Domain } from '../pages/login/domain_page';
 import { SplashPage as Splash } from '../pages/splash/splash_page';
 import { eagerPage, lazyPage, type PageComponent } from './lazy_page';
 import type * as P from './page_props';
 
 /**
- * Every page a route builds. The splash is in the first bundle; every other page is a chunk of its
- * own, fetched on first use. Pages of areas not built yet show the development page meanwhile,
+ * Every page a route builds. The splash and the organisation screen are in the first bundle; every
+ * other page is a chunk of its own, fetched on first use. Pages of areas not built yet show the development page meanwhile,
  * already typed with the values their route hands them.
  */
 
@@ -30,9 +31,10 @@ export const RootPage = lazyPage<P.RootPageProps>(() =>
 );
 
 // Sign-in and registration.
-export const DomainPage = lazyPage<P.NoProps>(() =>
-  import('../pages/login/domain_page').then((m) => m.DomainPage),
-);
+// The first screen of a fresh install: as a chunk it came in as some twenty small files, each its
+// own request and compiled on the main thread, which cost a cold start more than its few kilobytes
+// cost the first bundle (which is compiled while it streams in).
+export const DomainPage = eagerPage<P.NoProps>(Domain);
 export const LoginPage = lazyPage<P.NoProps>(() =>
   import('../pages/login/login_page').then((m) => m.LoginPage),
 );
