@@ -42,6 +42,9 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
+    // The demo organisation's members live on its clock: its records are dated by Moscow's days, and
+    // a member's "today" must be the same day, whatever the hour on the machine running the journeys.
+    timezoneId: 'Europe/Moscow',
     serviceWorkers: 'allow',
     trace: 'retain-on-failure',
     launchOptions: {

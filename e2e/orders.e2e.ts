@@ -28,19 +28,25 @@ const orderRow = (page: Page, id: string) =>
 async function pickDaysAgo(page: Page, button: string, days: number): Promise<void> {
   await page.getByTestId(button).click();
   await expect(page.getByTestId('date_picker_sheet')).toBeVisible();
-  const target = new Date();
-  target.setDate(target.getDate() - days);
-  const today = new Date();
-  const months =
-    (today.getFullYear() - target.getFullYear()) * 12 + today.getMonth() - target.getMonth();
+  // The day as the member's device counts it, not as the machine running the journey does.
+  const { months, date } = await page.evaluate((back) => {
+    const today = new Date();
+    const target = new Date();
+    target.setDate(target.getDate() - back);
+    return {
+      months:
+        (today.getFullYear() - target.getFullYear()) * 12 + today.getMonth() - target.getMonth(),
+      date: target.getDate(),
+    };
+  }, days);
   const month = page.getByTestId('wheel_month');
   for (let i = 0; i < months; i++) await month.press('ArrowUp');
   const day = page.getByTestId('wheel_day');
   await expect(day.locator('[aria-selected="true"]')).toBeVisible();
   const shown = Number(await day.locator('[aria-selected="true"]').textContent());
-  const steps = shown - target.getDate();
+  const steps = shown - date;
   for (let i = 0; i < Math.abs(steps); i++) await day.press(steps > 0 ? 'ArrowUp' : 'ArrowDown');
-  await expect(day.locator('[aria-selected="true"]')).toHaveText(String(target.getDate()));
+  await expect(day.locator('[aria-selected="true"]')).toHaveText(String(date));
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('date_picker_sheet')).toBeHidden();
 }

@@ -25,6 +25,27 @@ test.describe('start-up', () => {
     await checkA11y(page);
   });
 
+  test('every font face the organisation screen draws with is preloaded by the page itself', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('domain_page')).toBeVisible();
+    const { used, preloaded } = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const faces = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.woff2'));
+      const links = [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+      ];
+      return { used: faces, preloaded: links.map((link) => new URL(link.href).pathname) };
+    });
+    // A face fetched only once the screen lays out its text would lay it out a second time.
+    expect(used.length).toBeGreaterThan(0);
+    expect(preloaded).toEqual(expect.arrayContaining(used));
+  });
+
   test.describe('a reload at a deep address while the member record is slow', () => {
     test.beforeEach(async ({ page }) => {
       await startSignedIn(page, 'member');

@@ -53,7 +53,8 @@ export function configAssetPlugin(mode: string): Plugin {
  */
 const PRELOADED_TEXTS = ['assets/localization/ru.json', 'assets/localization/en.json'];
 /** The Inter faces the sign-in screens draw with, in the scripts they need for Russian and digits. */
-const PRELOADED_FONTS = /^assets\/inter-(?:cyrillic|latin)-(?:400|600|700)-normal-[\w-]+\.woff2$/;
+const PRELOADED_FONTS =
+  /^assets\/inter-(?:cyrillic|latin)-(?:400|500|600|700)-normal-[\w-]+\.woff2$/;
 
 const preload = (href: string, as: string, type?: string): HtmlTagDescriptor => ({
   tag: 'link',

@@ -313,7 +313,8 @@ describe('main', () => {
     const { container, startDemo, result } = await run(createFakePlatform(), demoConfig);
     expect(startDemo).toHaveBeenCalledTimes(1);
     expect(result.graph).not.toBeNull();
-    expect(within(container).getByTestId('splash_page')).toBeTruthy();
+    // A fresh install: nothing stored, so the session routes to the organisation screen.
+    expect(await within(container).findByTestId('domain_page')).toBeTruthy();
   });
 
   it('shows the start-up error page instead of a blank screen when an essential step fails', async () => {
