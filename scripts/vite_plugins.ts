@@ -216,9 +216,9 @@ export function hintEagerCompile(bundle: Record<string, EmittedFile>): void {
 }
 
 /**
- * The first chunk asks to be compiled eagerly. Nearly all of its code runs before the first screen
- * (the framework and start-up), and compiling it function by function on first call is the largest
- * part of a cold start's main-thread work; compiled while the script streams in, that work moves to
+ * The first chunk asks to be compiled eagerly. Much of its code runs before the first screen
+ * (the framework and start-up), and compiling it function by function on first call is a large part
+ * of a cold start's main-thread work; compiled while the script streams in, that work moves to
  * a background thread. Lazy chunks are left to compile on demand.
  */
 export function eagerCompilePlugin(): Plugin {

@@ -6,8 +6,8 @@ import type * as P from './page_props';
 
 /**
  * Every page a route builds. The splash and the organisation screen are in the first bundle; every
- * other page is a chunk of its own, fetched on first use. Pages of areas not built yet show the development page meanwhile,
- * already typed with the values their route hands them.
+ * other page is a chunk of its own, fetched on first use. Pages of areas not built yet show the
+ * development page meanwhile, already typed with the values their route hands them.
  */
 
 const developmentPage = lazyPage(() => import('../pages/dev/dev_page').then((m) => m.DevPage));
