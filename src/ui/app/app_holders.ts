@@ -5,7 +5,6 @@ import { provide, type ProvideSpec } from '../../lib/bloc';
 import type { SharedServices } from './shared_services';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
 import { NotificationsCubit } from '../pages/notifications/bloc/notifications_cubit';
-import { RegistrationCubit } from '../pages/registration/bloc/registration_cubit';
 import type {
   HolderContext,
   HolderEntry,
@@ -30,10 +29,11 @@ interface Closable {
 type HolderClass = new (...args: never[]) => unknown;
 
 /**
- * The app-level state holders, each built once on first need. Those of the signed-out path (and
- * the app and authentication holders) are in the first chunk; the others are fetched with their
- * modules (`app_holder_entries.ts`), which every signed-in page waits for behind the progress
- * view. The providers own the holders they build; `closeUnclaimed` closes all the others.
+ * The app-level state holders, each built once on first need. Those of the first screen (and the
+ * app and authentication holders) are in the first chunk; a holder shared by a few signed-out
+ * screens comes with their code (`shared`); the others are fetched with their modules
+ * (`app_holder_entries.ts`), which every signed-in page waits for behind the progress view. The
+ * providers own the holders they build; `closeUnclaimed` closes all the others.
  */
 
 export class AppHolders {
@@ -107,14 +107,13 @@ export class AppHolders {
     );
   }
 
-  get registrationCubit(): RegistrationCubit {
-    return this.once(
-      'RegistrationCubit',
-      () =>
-        new RegistrationCubit(this.services.authenticationRepository, this.appBloc, {
-          crashReporter: this.services.platform.crashReporter,
-        }),
-    );
+  /**
+   * A holder that a few screens share and that loads with them rather than with the first chunk:
+   * built once, by the first of those screens that asks, from the class its module brings. It is
+   * closed with the holders no provider took over.
+   */
+  shared<T extends Closable>(name: string, build: (context: HolderContext) => T): T {
+    return this.once(name, () => build(this.context));
   }
 
   /** Fetches the signed-in holders' module once; a failed fetch is tried again on the next need. */
@@ -208,11 +207,6 @@ export class AppHolders {
         create: claim('NotificationsCubit', () => this.notificationsCubit),
       }),
       provide({ key: LoginBloc, lazy: true, create: claim('LoginBloc', () => this.loginBloc) }),
-      provide({
-        key: RegistrationCubit,
-        lazy: true,
-        create: claim('RegistrationCubit', () => this.registrationCubit),
-      }),
     ];
   }
 

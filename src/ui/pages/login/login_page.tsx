@@ -3,7 +3,7 @@ import { Strings } from '../../../strings';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
 import { useAppNavigator } from '../../router/navigator_context';
-import { RegistrationCubit } from '../registration/bloc/registration_cubit';
+import { useRegistrationCubit } from '../registration/bloc/use_registration_cubit';
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginBack, LoginStarted, LoginSubmitted } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
@@ -22,7 +22,7 @@ import styles from './sign_in_layout.module.css';
 /** The phone step: the number is checked and leads to the password, to registration or to a refusal. */
 export function LoginPage() {
   const bloc = useProvided(LoginBloc);
-  const registration = useProvided(RegistrationCubit);
+  const registration = useRegistrationCubit();
   const config = useAppConfig();
   const navigator = useAppNavigator();
   const languageCode = useLanguageCode();

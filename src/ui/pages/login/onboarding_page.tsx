@@ -1,13 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocState } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { TextButton } from '../../common/buttons/buttons';
 import { assetUrl } from '../../common/images/assets';
 import { ProgressWidget } from '../../common/state/progress_widget';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
 import { ExpandedButton } from '../../common/buttons/expanded_button';
-import { RegistrationCubit } from '../registration/bloc/registration_cubit';
+import { useRegistrationCubit } from '../registration/bloc/use_registration_cubit';
 import { FormStatus } from './models/form_status';
 import styles from './onboarding_page.module.css';
 
@@ -82,7 +82,7 @@ function OnBoardItemView({
  * signs the member in with the registration's tokens. The page itself does not navigate.
  */
 export function OnBoardingPage() {
-  const registration = useProvided(RegistrationCubit);
+  const registration = useRegistrationCubit();
   const authorizationStatus = useBlocState(registration, (s) => s.authorizationStatus);
   const [items] = useState(onBoardItems);
   const [viewportRef, carousel] = useEmblaCarousel({ loop: false, watchDrag: true });

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocListener, useBlocState } from '../../../lib/bloc';
 import { Gender } from '../../../core/models/user/user_enums';
 import { launchURL } from '../../../core/utils/launch_url';
 import { usePlatform } from '../../../platform/platform_context';
@@ -13,7 +13,7 @@ import { LoginButton } from '../login/widgets/login_button';
 import { PasswordField } from '../login/widgets/password_field';
 import { useAppConfig } from '../login/hooks/use_app_config';
 import { useScreenToasts } from '../login/hooks/use_screen_toasts';
-import { RegistrationCubit } from './bloc/registration_cubit';
+import { useRegistrationCubit } from './bloc/use_registration_cubit';
 import type { RegistrationState } from './bloc/registration_state';
 import { NameField } from './widgets/name_field';
 import styles from './registration_pages.module.css';
@@ -38,7 +38,7 @@ export function secondPasswordError(state: RegistrationState): string | undefine
 
 /** The form after the SMS step: names, gender, password twice and the consent. */
 export function RegistrationPage() {
-  const registration = useProvided(RegistrationCubit);
+  const registration = useRegistrationCubit();
   const config = useAppConfig();
   const { urlLauncher } = usePlatform();
   const navigator = useAppNavigator();

@@ -10,14 +10,14 @@ import { FormStatus, isSubmittable } from '../login/models/form_status';
 import { LoginButton } from '../login/widgets/login_button';
 import { useBackGuard } from '../login/hooks/use_back_guard';
 import { useScreenToasts } from '../login/hooks/use_screen_toasts';
-import { RegistrationCubit } from './bloc/registration_cubit';
+import { useRegistrationCubit } from './bloc/use_registration_cubit';
 import { ResendSmsButton } from './widgets/resend_sms_button';
 import { SmsCodeInput } from './widgets/sms_code_input';
 import styles from './registration_pages.module.css';
 
 /** The SMS step of registration: the code sent to `phone`, or a new one. */
 export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
-  const registration = useProvided(RegistrationCubit);
+  const registration = useRegistrationCubit();
   const login = useProvided(LoginBloc);
   const navigator = useAppNavigator();
   const state = useBlocState(registration);
