@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, EAGER_COMPILE_HINT, hintEagerCompile } from './vite_plugins';
+import type { IndexHtmlTransformContext } from 'vite';
+import {
+  contentSecurityPolicy,
+  EAGER_COMPILE_HINT,
+  hintEagerCompile,
+  startUpPreloadPlugin,
+} from './vite_plugins';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -79,12 +85,21 @@ describe('the eager-compile hint', () => {
       type: 'chunk' as const,
       fileName: 'assets/page.js',
       isEntry: false,
+      facadeModuleId: '/app/src/ui/pages/login/login_page.tsx',
       code: 'export const p=1;',
+      map: { mappings: 'AAAA' },
+    },
+    'assets/client.js': {
+      type: 'chunk' as const,
+      fileName: 'assets/client.js',
+      isEntry: false,
+      facadeModuleId: '/app/node_modules/react-dom/client.js',
+      code: 'export const c=1;',
       map: { mappings: 'AAAA' },
     },
   });
 
-  it('tops the entry chunk only, its source maps moved down by the added line', () => {
+  it('tops the entry and the renderer chunk only, their source maps moved down by the added line', () => {
     const bundle = build();
     hintEagerCompile(bundle);
     expect(bundle['assets/index.js'].code).toBe(`${EAGER_COMPILE_HINT}\nconst a=1;\nmain();`);
@@ -93,6 +108,8 @@ describe('the eager-compile hint', () => {
       version: 3,
       mappings: ';AAAA;AACA',
     });
+    expect(bundle['assets/client.js'].code).toBe(`${EAGER_COMPILE_HINT}\nexport const c=1;`);
+    expect(bundle['assets/client.js'].map.mappings).toBe(';AAAA');
     expect(bundle['assets/page.js']).toEqual(build()['assets/page.js']);
   });
 
@@ -102,5 +119,47 @@ describe('the eager-compile hint', () => {
     hintEagerCompile(bundle);
     expect(bundle['assets/index.js'].code.split(EAGER_COMPILE_HINT)).toHaveLength(2);
     expect(bundle['assets/index.js'].map.mappings).toBe(';AAAA;AACA');
+  });
+});
+
+describe('the start-up preloads', () => {
+  const chunk = (fileName: string, facadeModuleId: string, isEntry = false) => ({
+    type: 'chunk',
+    fileName,
+    isEntry,
+    facadeModuleId,
+  });
+  const bundle = {
+    'assets/index-a1.js': chunk('assets/index-a1.js', '/app/index.html', true),
+    'assets/client-b2.js': chunk('assets/client-b2.js', '/app/node_modules/react-dom/client.js'),
+    'assets/login_page-c3.js': chunk('assets/login_page-c3.js', '/app/src/login_page.tsx'),
+    'assets/inter-latin-500-normal-d4.woff2': { type: 'asset' },
+    'assets/inter-greek-500-normal-e5.woff2': { type: 'asset' },
+  };
+
+  function tags(): { tag: string; attrs?: Record<string, unknown> }[] {
+    const plugin = startUpPreloadPlugin();
+    const hook = plugin.transformIndexHtml as {
+      handler: (html: string, context: IndexHtmlTransformContext) => unknown;
+    };
+    const context = { bundle, path: '/index.html', filename: 'index.html' };
+    return hook.handler('', context as unknown as IndexHtmlTransformContext) as ReturnType<
+      typeof tags
+    >;
+  }
+
+  it('names the renderer chunk as a module to fetch with the first one, and no page chunk', () => {
+    const modules = tags().filter((tag) => tag.attrs?.rel === 'modulepreload');
+    expect(modules.map((tag) => tag.attrs?.href)).toEqual(['/assets/client-b2.js']);
+  });
+
+  it('fetches the configuration, both packaged languages and the Latin and Cyrillic faces', () => {
+    const preloads = tags().filter((tag) => tag.attrs?.rel === 'preload');
+    expect(preloads.map((tag) => [tag.attrs?.href, tag.attrs?.as])).toEqual([
+      ['/assets/.env', 'fetch'],
+      ['/assets/localization/ru.json', 'fetch'],
+      ['/assets/localization/en.json', 'fetch'],
+      ['/assets/inter-latin-500-normal-d4.woff2', 'font'],
+    ]);
   });
 });

@@ -56,6 +56,23 @@ const PRELOADED_TEXTS = ['assets/localization/ru.json', 'assets/localization/en.
 const PRELOADED_FONTS =
   /^assets\/inter-(?:cyrillic|latin)-(?:400|500|600|700)-normal-[\w-]+\.woff2$/;
 
+/**
+ * The modules start-up imports on its own after the first chunk has run (React's DOM renderer):
+ * their chunks are fetched with the first one and compiled as eagerly.
+ */
+const START_UP_IMPORTS = /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/;
+
+interface BundleChunk {
+  type: 'chunk' | 'asset';
+  isEntry?: boolean;
+  facadeModuleId?: string | null;
+}
+
+/** The chunks a cold start runs: the entry and the chunks of the start-up imports. */
+export const isStartUpChunk = (chunk: BundleChunk): boolean =>
+  chunk.type === 'chunk' &&
+  (chunk.isEntry === true || START_UP_IMPORTS.test(chunk.facadeModuleId ?? ''));
+
 const preload = (href: string, as: string, type?: string): HtmlTagDescriptor => ({
   tag: 'link',
   attrs: { rel: 'preload', href, as, crossorigin: '', ...(type ? { type } : {}) },
@@ -64,8 +81,9 @@ const preload = (href: string, as: string, type?: string): HtmlTagDescriptor => 
 
 /**
  * Asks for what start-up will need as soon as the page is parsed, in parallel with the first
- * chunk: the configuration asset, the packaged Russian texts and, in a build, the fonts of the
- * first screen (which would otherwise arrive after it and lay it out again).
+ * chunk: the configuration asset, the packaged Russian texts and, in a build, the chunks of the
+ * start-up imports and the fonts of the first screen (which would otherwise arrive after it and
+ * lay it out again).
  */
 export function startUpPreloadPlugin(): Plugin {
   let base = '/';
@@ -81,7 +99,16 @@ export function startUpPreloadPlugin(): Plugin {
           preload(`${base}${CONFIG_ASSET_PATH}`, 'fetch'),
           ...PRELOADED_TEXTS.map((path) => preload(`${base}${path}`, 'fetch')),
         ];
-        for (const fileName of Object.keys(context.bundle ?? {}).sort()) {
+        const bundle = context.bundle ?? {};
+        for (const [fileName, file] of Object.entries(bundle)) {
+          if (file.type === 'chunk' && !file.isEntry && isStartUpChunk(file))
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', href: `${base}${fileName}`, crossorigin: '' },
+              injectTo: 'head',
+            });
+        }
+        for (const fileName of Object.keys(bundle).sort()) {
           if (PRELOADED_FONTS.test(fileName))
             tags.push(preload(`${base}${fileName}`, 'font', 'font/woff2'));
         }
@@ -186,23 +213,21 @@ export function contentSecurityPolicyPlugin(mode: string): Plugin {
 /** V8's explicit compile hint: every function of the script is compiled as it streams in. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-interface EmittedFile {
-  type: 'chunk' | 'asset';
+interface EmittedFile extends BundleChunk {
   fileName: string;
-  isEntry?: boolean;
   code?: string;
   map?: { mappings: string } | null;
   source?: string | Uint8Array;
 }
 
 /**
- * Puts the compile hint on top of every entry chunk of `bundle`, and moves its source map (the
+ * Puts the compile hint on top of every start-up chunk of `bundle`, and moves its source map (the
  * chunk's own and an emitted `.map` file, whichever there is) down by the added line. Engines
  * without the hint read a plain comment.
  */
 export function hintEagerCompile(bundle: Record<string, EmittedFile>): void {
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code === undefined) continue;
+    if (!isStartUpChunk(chunk) || chunk.code === undefined) continue;
     if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
     chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
     if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -216,7 +241,7 @@ export function hintEagerCompile(bundle: Record<string, EmittedFile>): void {
 }
 
 /**
- * The first chunk asks to be compiled eagerly. Much of its code runs before the first screen
+ * The start-up chunks ask to be compiled eagerly. Much of their code runs before the first screen
  * (the framework and start-up), and compiling it function by function on first call is a large part
  * of a cold start's main-thread work; compiled while the script streams in, that work moves to
  * a background thread. Lazy chunks are left to compile on demand.

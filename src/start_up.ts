@@ -1,5 +1,5 @@
 import { createElement, StrictMode } from 'react';
-import { createRoot, type Root, type RootOptions } from 'react-dom/client';
+import type { Root, RootOptions } from 'react-dom/client';
 import { createAuthClient } from './core/api/auth_client';
 import { DioFactory } from './core/api/dio_factory';
 import { createRestClient } from './core/api/rest_client';
@@ -321,6 +321,15 @@ export function rootErrorHandlers(
   return { onUncaughtError: record, onCaughtError: record };
 }
 
+/**
+ * React's DOM renderer, in a chunk of its own that the page preloads. Its module code creates
+ * error objects, and with an inspector attached (the bench's browser, a debugged WebView) each
+ * error's stack is resolved to source positions, which V8 gets by parsing every function on the
+ * stack once more. Evaluated from the first chunk's top level, that was all of the first chunk,
+ * again, on the main thread; evaluated here, it is the renderer's chunk alone.
+ */
+const loadRenderer = () => import('react-dom/client');
+
 export interface MainDependencies extends StartUpHooks {
   container: HTMLElement;
   window: Window;
@@ -349,6 +358,10 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
 
   let platform: Platform | null = null;
   let root: Root | null = null;
+  // Evaluated while start-up waits on the platform and the network; a failure surfaces where the
+  // renderer is first needed.
+  const renderer = loadRenderer();
+  renderer.catch(() => undefined);
   try {
     let demoHttp: NativeHttp | void = undefined;
     if (__DEMO__) {
@@ -362,10 +375,11 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
     // In a demo build in a browser the fake organisation is the native transport as well.
     if (demoHttp && platform.nativeHttp === null) platform = { ...platform, nativeHttp: demoHttp };
     const started = platform;
-    root = createRoot(container, rootErrorHandlers(started.crashReporter));
     installGuardedZone(win, started.crashReporter);
 
     const graph = await startUp(started, dependencies);
+    const { createRoot } = await renderer;
+    root = createRoot(container, rootErrorHandlers(started.crashReporter));
     // The page shows the splash until React's first render: rendering once the texts are in
     // draws the app at once, where a render before them would only draw the same splash again.
     installStartUpTexts(await graph.texts);
@@ -384,7 +398,7 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
     logger.e('main', error);
     if (platform)
       await platform.crashReporter.recordError(error, { reason: 'start-up', fatal: true });
-    root ??= createRoot(container);
+    root ??= (await renderer).createRoot(container);
     root.render(createElement(StartUpErrorPage, { error }));
     return { root, graph: null };
   }
