@@ -9,7 +9,8 @@
 // Each section is one function from the bench context to a list of figures; a new measurement is
 // one more entry of SECTIONS.
 //
-// Options: --runs N (default 7), --dist DIR (default dist), --e2e-dist DIR (default dist-e2e),
+// Options: --runs N (default 7), --dist DIR (default dist-bench, the production build with the demo
+// configuration), --e2e-dist DIR (default dist-e2e),
 // --port P (default 4175; the e2e build is served at P + 1, the baseline at P + 10 unless
 // --baseline-port says otherwise), --only a,b (the sections whose function names start so, for
 // a quick look while working; every section by default).
@@ -180,40 +181,40 @@ function markScreens(selectors) {
 }
 
 /**
- * A plain `vite build` carries the configuration of its environment, which on a developer's machine
- * is usually none, and the app would stop at its start-up error page. The bench then serves the demo
- * configuration in its place, so that it measures the app's real first screen.
+ * The page's security policy is made from the build's configuration: a build without one (a plain
+ * `vite build` on a machine with no MERIVO_* settings) refuses every foreign request, so the
+ * translation server would never be asked and both start-up figures would measure that refusal.
  */
-function substituteConfig(dist) {
+function requireConfiguredBuild(dist) {
   const built = join(dist, 'assets', '.env');
-  if (existsSync(built) && readFileSync(built, 'utf8').trim() !== '') return null;
-  return readFileSync(resolve('config/demo.env'), 'utf8');
+  if (existsSync(built) && readFileSync(built, 'utf8').trim() !== '') return;
+  throw new Error(
+    `${dist} carries no configuration: build it with MERIVO_CONFIG_FILE=config/demo.env (npm run bench does)`,
+  );
 }
 
 const base64 = (text) => Buffer.from(text, 'utf8').toString('base64');
 
 /**
- * Answers what the page asks of other hosts (and the configuration asset, when the build carries
- * none) through the browser's own interception, limited to those addresses: the page's own files
- * are served as usual, without a detour through the bench for each of them.
+ * Answers what the page asks of other hosts through the browser's own interception, limited to
+ * those addresses: the page's own files are served as usual, without a detour through the bench
+ * for each of them. Returns the count of translation requests seen so far.
  */
-async function interceptForeignRequests(cdp, origin, config, network) {
-  const patterns = [{ urlPattern: 'https://*' }];
-  if (config !== null) patterns.push({ urlPattern: `${origin}/assets/.env` });
+async function interceptForeignRequests(cdp, network) {
+  let translationRequests = 0;
   cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
     const headers = [
       { name: 'content-type', value: 'application/json; charset=utf-8' },
       { name: 'access-control-allow-origin', value: '*' },
     ];
     let reply;
-    if (request.url.startsWith(`${origin}/`)) {
-      headers[0].value = 'text/plain; charset=utf-8';
-      reply = { requestId, responseCode: 200, responseHeaders: headers, body: base64(config) };
-    } else if (!TRANSLATION_REQUEST.test(request.url)) {
+    if (!TRANSLATION_REQUEST.test(request.url)) {
       reply = null;
     } else if (network === 'silent') {
+      translationRequests += 1;
       return; // left unanswered
     } else {
+      translationRequests += 1;
       const language = /language%3D([a-z]+)/.exec(request.url)?.[1] ?? 'ru';
       const table = readFileSync(resolve(`public/assets/localization/${language}.json`), 'utf8');
       reply = { requestId, responseCode: 200, responseHeaders: headers, body: base64(table) };
@@ -223,7 +224,8 @@ async function interceptForeignRequests(cdp, origin, config, network) {
       : cdp.send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' });
     sent.catch(() => undefined); // the page may be gone already
   });
-  await cdp.send('Fetch.enable', { patterns });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*' }] });
+  return () => translationRequests;
 }
 
 /**
@@ -239,7 +241,7 @@ async function load(bench, url, { until, network = 'answering' }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await interceptForeignRequests(cdp, origin, bench.config, network);
+    const translationRequests = await interceptForeignRequests(cdp, network);
     await page.addInitScript(markScreens, SCREENS);
     const scripts = new Set();
     page.on('response', (response) => {
@@ -252,6 +254,8 @@ async function load(bench, url, { until, network = 'answering' }) {
       timeout: 60_000,
     });
     const screensAt = await page.evaluate(() => window.__screensAt);
+    if (until === 'organisation' && translationRequests() === 0)
+      throw new Error(`${url} showed its first screen without asking the translation server`);
     return { screensAt, scripts };
   } finally {
     await context.close();
@@ -412,12 +416,13 @@ function verdict(figure) {
 
 async function main() {
   const runs = Math.max(5, Number.parseInt(option('runs', '7'), 10));
-  const dist = resolve(option('dist', 'dist'));
+  const dist = resolve(option('dist', 'dist-bench'));
   const port = Number.parseInt(option('port', '4175'), 10);
   const baselinePort = Number.parseInt(option('baseline-port', String(port + 10)), 10);
   const baselineDist = resolve('node_modules/.cache/bench-baseline');
   if (!existsSync(join(dist, 'index.html')))
     throw new Error(`${dist}/index.html is missing: run vite build first`);
+  requireConfiguredBuild(dist);
 
   await buildBaseline(baselineDist);
   const allJs = filesUnder(dist).filter(
@@ -443,7 +448,6 @@ async function main() {
         '--disable-sync',
       ],
     });
-    const config = substituteConfig(dist);
     const bench = {
       browser,
       runs,
@@ -452,14 +456,11 @@ async function main() {
       appOrigin: app.origin,
       e2ePort: port + 1,
       baselineOrigin: base.origin,
-      config,
       viewport: VIEWPORT,
       cpuSlowdown: CPU_SLOWDOWN,
       log: (text) => console.log(text),
     };
-    console.log(
-      `Build: ${relative(process.cwd(), dist) || '.'}${config === null ? '' : ' (it carries no configuration: served config/demo.env)'}`,
-    );
+    console.log(`Build: ${relative(process.cwd(), dist) || '.'}`);
     console.log(
       `All JavaScript (${allJs.length} files, gzip): ${kb(allJs.reduce((sum, path) => sum + gzipBytes(readFileSync(path)), 0))}`,
     );
