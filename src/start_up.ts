@@ -358,10 +358,6 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
 
   let platform: Platform | null = null;
   let root: Root | null = null;
-  // Evaluated while start-up waits on the platform and the network; a failure surfaces where the
-  // renderer is first needed.
-  const renderer = loadRenderer();
-  renderer.catch(() => undefined);
   try {
     let demoHttp: NativeHttp | void = undefined;
     if (__DEMO__) {
@@ -378,7 +374,9 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
     installGuardedZone(win, started.crashReporter);
 
     const graph = await startUp(started, dependencies);
-    const { createRoot } = await renderer;
+    // Evaluated while the texts are on their way: any earlier, it would hold back the requests
+    // for them (the organisation's tables count only until the wait for them ends).
+    const { createRoot } = await loadRenderer();
     root = createRoot(container, rootErrorHandlers(started.crashReporter));
     // The page shows the splash until React's first render: rendering once the texts are in
     // draws the app at once, where a render before them would only draw the same splash again.
@@ -398,7 +396,7 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
     logger.e('main', error);
     if (platform)
       await platform.crashReporter.recordError(error, { reason: 'start-up', fatal: true });
-    root ??= (await renderer).createRoot(container);
+    root ??= (await loadRenderer()).createRoot(container);
     root.render(createElement(StartUpErrorPage, { error }));
     return { root, graph: null };
   }
