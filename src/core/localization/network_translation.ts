@@ -16,7 +16,7 @@ export const NETWORK_TRANSLATION_TIMEOUT_MS = 10_000;
  * that it shows the packaged texts, and the organisation's words apply once they come. The
  * requests themselves keep their own time-out.
  */
-export const TEXTS_WAIT_CAP_MS = 700;
+export const TEXTS_WAIT_CAP_MS = 500;
 
 /** The configuration values the loader reads (a subset of the app's configuration asset). */
 export interface TranslationConfig {
