@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { jInt, jRecord, JsonReadError, type LosslessNumber } from '../models/json';
 import { call, path, reply } from './call_frame';
 import { ErrorOutcome, UnsupportedRequestError, type Interceptor } from './http_client';
-import { headerOf, type HttpRequest } from './http_types';
+import { headerOf, newRequest, type HttpRequest } from './http_types';
 import { RequestError, RequestErrorKind } from './request_error';
 import {
   crashRecordText,
@@ -181,6 +181,22 @@ describe('replies', () => {
     ).rejects.toBeInstanceOf(JsonReadError);
     const raw = await call(kit.tokenHttp, { method: 'GET', path: 'count/real', reply: reply.raw });
     expect((raw as { count: LosslessNumber }).count.value).toBe('12.0');
+  });
+
+  it('decodes a reply once, the same value on every read; a body that is not JSON stays its text', async () => {
+    server.use(
+      http.get('https://*/mobile-api/body/json', () => HttpResponse.json({ items: [1, 2] })),
+      http.get('https://*/mobile-api/body/plain', () => HttpResponse.text('ok, done')),
+    );
+    const kit = await createSessionKit();
+    const json = await kit.tokenHttp.request(newRequest({ method: 'GET', path: 'body/json' }));
+    expect(json.data).toBe(json.data);
+    expect((json.data as { items: LosslessNumber[] }).items.map((n) => n.value)).toEqual([
+      '1',
+      '2',
+    ]);
+    const plain = await kit.tokenHttp.request(newRequest({ method: 'GET', path: 'body/plain' }));
+    expect(plain.data).toBe('ok, done');
   });
 
   it('fails a status outside 2xx as a bad response that keeps the body', async () => {

@@ -187,7 +187,19 @@ function decodeBody(text: string): JsonValue {
 function toResponse(reply: TransportReply, request: HttpRequest): HttpResponse {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(reply.headers)) headers[name.toLowerCase()] = value;
-  return { status: reply.status, text: reply.text, data: decodeBody(reply.text), headers, request };
+  // Decoded on first read: the lossless parser is slow, and a caller that reads the text itself
+  // (the translation files at start-up) would pay for a second parse of every answer.
+  let decoded: { readonly value: JsonValue } | null = null;
+  return {
+    status: reply.status,
+    text: reply.text,
+    get data() {
+      decoded ??= { value: decodeBody(reply.text) };
+      return decoded.value;
+    },
+    headers,
+    request,
+  };
 }
 
 /** Any failure of sending, as the request error the error steps and callers expect. */
