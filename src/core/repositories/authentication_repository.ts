@@ -143,23 +143,17 @@ export class AuthenticationRepository {
     },
   };
 
+  // Read straight from storage rather than through the throwing getters: the first status of every
+  // start is on the way to the first screen, and a fresh install would build an error to find it.
   private async initialStatus(): Promise<AuthenticationStatus> {
-    try {
-      this.getDomain();
-    } catch (failure) {
-      if (!(failure instanceof DomainNotFoundException)) throw failure;
+    if (this.storageService.domain === null) {
       return this.config.skipDomainScreen
         ? AuthenticationStatus.UNAUTHENTICATED
         : AuthenticationStatus.SELECT_HOST;
     }
-    try {
-      await this.getAccessToken();
-      return AuthenticationStatus.AUTHENTICATED;
-    } catch (failure) {
-      if (failure instanceof AccessTokenNotFoundException)
-        return AuthenticationStatus.UNAUTHENTICATED;
-      throw failure;
-    }
+    return (await this.storageService.accessToken()) === null
+      ? AuthenticationStatus.UNAUTHENTICATED
+      : AuthenticationStatus.AUTHENTICATED;
   }
 
   /** Listeners hear it after the publishing operation has gone on, never synchronously. */
