@@ -32,10 +32,13 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // Half the cores of an 8-core machine: each worker drives a whole browser plus the app's main thread.
-  workers: 4,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Half the cores of an 8-core machine by default: each worker drives a whole browser plus the
+  // app's main thread. E2E_WORKERS sets another count.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  // A journey waits for states, never for a time; on a busy machine a state can take a while, so
+  // the waits are generous and only a state that never comes fails.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
   use: {
     baseURL: `http://localhost:${PORT}`,

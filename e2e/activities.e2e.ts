@@ -1,4 +1,4 @@
-import { checkA11y, expect, fakeOrgCalls, test, REFUSED_BY_PAGE_POLICY } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test, REFUSED_BY_PAGE_POLICY, lookAt } from './fixtures';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 import type { Page } from '@playwright/test';
 
@@ -22,7 +22,7 @@ test.describe('the activities tab', () => {
   }) => {
     await openActivitiesTab(page);
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/activities_tab.png' });
+    await lookAt(page, 'activities_tab');
     expect(await listQueries(page)).toEqual([[]]);
 
     const search = page.getByTestId('activities_search_input');
@@ -52,7 +52,7 @@ test.describe('the activities tab', () => {
     await page.getByTestId('activities_filter_button').click();
     await expect(page.getByTestId('activities_filter_page')).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/activities_filter.png' });
+    await lookAt(page, 'activities_filter');
 
     await page.getByTestId('info_widget_specify').click();
     await expect(page.getByTestId('category_filters_page')).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('the activities tab', () => {
       'true',
     );
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/activities_categories.png' });
+    await lookAt(page, 'activities_categories');
     await topRoute(page).getByTestId('back_button').click();
     await expect(page.getByTestId('activities_filter_categories')).toContainText('Спорт');
     await expect(page.getByTestId('activities_filter_categories')).toContainText('Культура');
@@ -76,7 +76,7 @@ test.describe('the activities tab', () => {
       'true',
     );
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/activities_periodicity.png' });
+    await lookAt(page, 'activities_periodicity');
     await topRoute(page).getByTestId('back_button').click();
     await expect(page.getByTestId('activities_periodicity_chosen')).toHaveText(
       ru('activityOneTime'),
@@ -86,7 +86,7 @@ test.describe('the activities tab', () => {
     await involvement.check();
     await involvement.uncheck();
     await expect(involvement).not.toBeChecked();
-    await page.screenshot({ path: '/tmp/activities_filter_set.png' });
+    await lookAt(page, 'activities_filter_set');
     await expect
       .poll(async () => (await listQueries(page)).at(-1))
       .toEqual([
@@ -140,37 +140,32 @@ async function shownActions(page: Page): Promise<string[]> {
 }
 
 test.describe('the activity page', () => {
-  test('shows the way of taking part that each activity calls for', async ({ page }) => {
-    await openActivitiesTab(page);
-    const cases: [string, string, string[]][] = [
-      ['Информационная безопасность', 'activity-7', ['activity_integration_button']],
-      ['Онлайн-тренинг', 'activity-15', []],
-      ['Наставничество', 'activity-16', []],
-      ['Еженедельный отчёт', 'activity-17', ['activity_status_button']],
-      ['Дневник шагов', 'activity-18', []],
-      ['Забег', 'activity-1', ['activity_scan_button', 'activity_registration_button']],
-      ['теннису', 'activity-12', ['activity_scan_button']],
-      ['керамике', 'activity-13', ['activity_scan_button']],
-      ['Книжный', 'activity-14', ['activity_scan_button']],
-      ['Лекция', 'activity-3', []],
-      ['Пригласите', 'activity-19', ['activity_invite_button']],
-    ];
-    for (const [text, id, expected] of cases) {
-      await test.step(`${id}: ${expected.join(', ') || 'no action'}`, async () => {
-        await openBySearch(page, text, id);
-        // The action fades in; give it its half second before reading what is shown.
-        await page.waitForTimeout(600);
-        expect(await shownActions(page)).toEqual(expected);
-        if (id === 'activity-1') {
-          await checkA11y(page);
-          await page.screenshot({ path: '/tmp/activity_detail_scan.png' });
-        }
-        await topRoute(page).getByTestId('back_button').click();
-        await expect(page.getByTestId('activities_page')).toBeVisible();
-      });
-    }
-    await expect(page.getByTestId('activity_integration_button')).toHaveCount(0);
-  });
+  // One test a case, each within its own time: the page's one way of taking part for each kind.
+  const cases: [string, string, string[]][] = [
+    ['Информационная безопасность', 'activity-7', ['activity_integration_button']],
+    ['Онлайн-тренинг', 'activity-15', []],
+    ['Наставничество', 'activity-16', []],
+    ['Еженедельный отчёт', 'activity-17', ['activity_status_button']],
+    ['Дневник шагов', 'activity-18', []],
+    ['Забег', 'activity-1', ['activity_scan_button', 'activity_registration_button']],
+    ['теннису', 'activity-12', ['activity_scan_button']],
+    ['керамике', 'activity-13', ['activity_scan_button']],
+    ['Книжный', 'activity-14', ['activity_scan_button']],
+    ['Лекция', 'activity-3', []],
+    ['Пригласите', 'activity-19', ['activity_invite_button']],
+  ];
+  for (const [text, id, expected] of cases) {
+    test(`${id} offers ${expected.join(' and ') || 'no action'}`, async ({ page }) => {
+      await openActivitiesTab(page);
+      await openBySearch(page, text, id);
+      // The content and the action come from one state; only the registration right loads later.
+      await expect.poll(() => shownActions(page)).toEqual(expected);
+      if (id === 'activity-1') await checkA11y(page);
+      await topRoute(page).getByTestId('back_button').click();
+      await expect(page.getByTestId('activities_page')).toBeVisible();
+      await expect(page.getByTestId('activity_integration_button')).toHaveCount(0);
+    });
+  }
 
   test('invites twice with one link request and copies the link', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -199,7 +194,7 @@ test.describe('the activity page', () => {
       title: ru('activityInviteSubject'),
     });
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/activity_detail_invite.png' });
+    await lookAt(page, 'activity_detail_invite');
 
     await page.getByTestId('activity_referral_link').click();
     await expect(page.getByTestId('toast')).toHaveText(ru('activityDetailCopyLink'));
@@ -241,7 +236,7 @@ test.describe('the activity page', () => {
       ).toBe(undefined);
       await expect(topRoute(page).getByTestId('activity_detail_page')).toBeVisible();
       await checkA11y(page);
-      await page.screenshot({ path: '/tmp/activity_detail_hostile.png' });
+      await lookAt(page, 'activity_detail_hostile');
     });
   });
 });

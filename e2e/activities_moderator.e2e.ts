@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test, lookAt } from './fixtures';
 import {
   DEMO_HOST,
   openAppLink,
@@ -41,7 +41,7 @@ test('a moderator opens an activity by app link and shows a new one-time code at
     expect(await fakeOrgCalls(page, 'getDynamicQr')).toHaveLength(opening);
     if (opening === 1) {
       await checkA11y(page);
-      await page.screenshot({ path: '/tmp/activity_qr_dialog.png' });
+      await lookAt(page, 'activity_qr_dialog');
     }
     await page.getByRole('button', { name: ru('exit') }).click();
     await expect(page.getByTestId('activity_qr_image')).toHaveCount(0);

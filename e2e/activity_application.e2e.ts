@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test, lookAt } from './fixtures';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 
 interface Upload {
@@ -27,15 +27,12 @@ async function photo(page: Page, name: string): Promise<Upload> {
 }
 
 /** Attaches a file to a document type through the upload sheet and the browser's file chooser. */
-async function attach(page: Page, typeId: string, file: Upload, shot?: string): Promise<void> {
+async function attach(page: Page, typeId: string, file: Upload, audit = false): Promise<void> {
   await page.getByTestId(`application_attach_${typeId}`).click();
   await expect(page.getByTestId('application_source_sheet')).toContainText(
     'Выберите откуда загружать файлы',
   );
-  if (shot !== undefined) {
-    await checkA11y(page);
-    await page.screenshot({ path: shot });
-  }
+  if (audit) await checkA11y(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('application_source_files').click();
   await (await chooser).setFiles(file);
@@ -57,14 +54,9 @@ test('a member applies with a photo of each document type and a comment', async 
   await openDonorApplication(page);
   await expect(send(page)).toBeDisabled();
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/reg/application_empty.png', fullPage: true });
+  await lookAt(page, 'application_empty', { fullPage: true });
 
-  await attach(
-    page,
-    'doc-donor',
-    await photo(page, 'spravka.JPG'),
-    '/tmp/reg/application_sheet.png',
-  );
+  await attach(page, 'doc-donor', await photo(page, 'spravka.JPG'), true);
   await expect(
     page.getByTestId('application_files_doc-donor').getByTestId('files_list_item'),
   ).toHaveCount(1);
@@ -84,7 +76,7 @@ test('a member applies with a photo of each document type and a comment', async 
   expect(await fakeOrgCalls(page, 'sendStatusRegistrationRequest')).toHaveLength(0);
   await expect(send(page)).toHaveAttribute('aria-busy', 'false');
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/reg/application_filled.png', fullPage: true });
+  await lookAt(page, 'application_filled', { fullPage: true });
 
   await send(page).dblclick();
   await expect(page.getByTestId('toast')).toHaveText(ru('activitiesStatusRegistrationSuccess'));

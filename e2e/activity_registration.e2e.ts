@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test, lookAt } from './fixtures';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 
 /** A one-page PDF as a member's scan would be. */
@@ -33,7 +33,7 @@ test('a member registers for a run with a medical certificate and then only scan
   // The run asks for a medical certificate: nothing can be sent without it.
   await expect(page.getByTestId('registration_submit')).toBeDisabled();
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/reg/registration_form.png', fullPage: true });
+  await lookAt(page, 'registration_form', { fullPage: true });
 
   // A blank typed after a name is gone at once.
   const first = page.getByTestId('registration_first_name');
@@ -47,7 +47,7 @@ test('a member registers for a run with a medical certificate and then only scan
   await expect(page.getByTestId('document_uploads_doc-medical')).toContainText('spravka.pdf');
   await expect(page.getByTestId('registration_submit')).toBeEnabled();
   await page.getByTestId('registration_description').fill('Побегу 5 км');
-  await page.screenshot({ path: '/tmp/reg/registration_uploaded.png', fullPage: true });
+  await lookAt(page, 'registration_uploaded', { fullPage: true });
 
   await page.getByTestId('registration_submit').dblclick();
   await expect(page.getByTestId('toast')).toHaveText(ru('activitiesRegistrationFree'));
@@ -96,7 +96,7 @@ test.describe('a refused registration', () => {
     await page.getByTestId('registration_phone').pressSequentially('9000000004');
     await expect(page.getByTestId('registration_phone')).toHaveValue('+79000000004');
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/reg/registration_errors.png', fullPage: true });
+    await lookAt(page, 'registration_errors', { fullPage: true });
 
     await page.evaluate(() => window.__fakeOrg!.fail('sendRegistrationRequest', 500));
     await page.getByTestId('registration_submit').click();

@@ -18,24 +18,27 @@ export function ru(key: string): string {
 
 /**
  * Signs a seeded member in the way a returning member starts the app: the organisation host in
- * the preferences and a token pair in the secure store, then a fresh start.
+ * the preferences and a token pair in the secure store, stored by the page's demo organisation
+ * before start-up reads them, so the app starts once, signed in. Only the first load of the tab
+ * stores them: a reload later in the journey finds what the app itself kept (or cleared).
  */
 export async function startSignedIn(page: Page, member: DemoMemberKey): Promise<void> {
+  await page.addInitScript(
+    ({ who, host }) => {
+      window.__fakeOrgOnStart = (controls) => {
+        const marker = 'e2e.signedInAs';
+        if (sessionStorage.getItem(marker) === who) return;
+        const { accessToken, refreshToken } = controls.tokensFor(who);
+        localStorage.setItem('merivo.HOST_KEY', host);
+        sessionStorage.setItem('merivo.secure.ACCESS_TOKEN_KEY', accessToken);
+        sessionStorage.setItem('merivo.secure.REFRESH_TOKEN_KEY', refreshToken);
+        sessionStorage.setItem(marker, who);
+      };
+    },
+    { who: member, host: DEMO_HOST },
+  );
   await page.goto('/');
   await waitForFakeOrg(page);
-  // The organisation screen clears the stored host once its list is in; the session is stored
-  // after that, or it would be cleared with it.
-  await expect(page.getByTestId('domain_next_button')).toBeEnabled();
-  const tokens = await page.evaluate((who) => window.__fakeOrg!.tokensFor(who), member);
-  await page.evaluate(
-    ({ host, accessToken, refreshToken }) => {
-      localStorage.setItem('merivo.HOST_KEY', host);
-      sessionStorage.setItem('merivo.secure.ACCESS_TOKEN_KEY', accessToken);
-      sessionStorage.setItem('merivo.secure.REFRESH_TOKEN_KEY', refreshToken);
-    },
-    { host: DEMO_HOST, ...tokens },
-  );
-  await page.reload();
 }
 
 /** A returning member whose organisation is chosen but who is not signed in. */

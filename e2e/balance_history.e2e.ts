@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test, lookAt, animationsDone } from './fixtures';
 import { startSignedIn } from './app_shell_kit';
 
 // The device keeps the organisation's time, so "a day" means the same day to both.
@@ -31,9 +31,8 @@ async function pickDay(
   const dialog = page.getByTestId('calendar_dialog');
   await expect(dialog).toBeVisible();
   if (audit) {
-    // The dialog fades in.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/history_calendar.png' });
+    await animationsDone(dialog);
+    await lookAt(page, 'history_calendar');
     await checkA11y(page);
   }
   const cell = page.getByTestId(`calendar_day_${day}`);
@@ -63,7 +62,7 @@ test('a member reads the whole balance history, filters it and resets the filter
     await expect(page.getByTestId('history_item').first()).toBeVisible();
     await expect(page.getByTestId('date_separator').first()).toHaveText('Вчера');
     await expect(page.getByTestId('history_item_points').first()).toHaveText('-2 балла');
-    await page.screenshot({ path: '/tmp/history_page.png' });
+    await lookAt(page, 'history_page');
     await checkA11y(page);
   });
 
@@ -78,7 +77,7 @@ test('a member reads the whole balance history, filters it and resets the filter
     await expect(page.getByTestId('history_item').last()).toContainText('-600 баллов');
     const pages = (await historyRequests(page)).map((call) => Object.fromEntries(call.query).page);
     expect(pages).toEqual(['0', '1', '2']);
-    await page.screenshot({ path: '/tmp/history_page_end.png' });
+    await lookAt(page, 'history_page_end');
   });
 
   await test.step('credits between two days, the end day included', async () => {
@@ -88,7 +87,7 @@ test('a member reads the whole balance history, filters it and resets the filter
     await pickDay(page, 'history_date_from', start, { audit: true });
     await pickDay(page, 'history_date_to', end);
     await page.getByTestId('history_action_type_INCREASE').check();
-    await page.screenshot({ path: '/tmp/history_filters.png' });
+    await lookAt(page, 'history_filters');
     await checkA11y(page);
     const before = (await historyRequests(page)).length;
     await page.getByTestId('history_filters_back').click();
@@ -118,7 +117,7 @@ test('a member reads the whole balance history, filters it and resets the filter
     await page.getByTestId('history_price_to').fill('21');
     await page.getByTestId('history_price_apply').click();
     await expect(page.getByTestId('history_price_reset')).toBeVisible();
-    await page.screenshot({ path: '/tmp/history_filters_amounts.png' });
+    await lookAt(page, 'history_filters_amounts');
     const before = (await historyRequests(page)).length;
     await page.evaluate(() => window.dispatchEvent(new Event('merivo:back')));
     await expect(page.getByTestId('history_page')).toBeVisible();

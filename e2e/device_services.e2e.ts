@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { startSignedIn } from './app_shell_kit';
 import { testWithCamera, writeQrFilm } from './fake_camera';
-import { arrangeFakeOrg, checkA11y, expect, fakeOrgCalls, test as journey } from './fixtures';
+import {
+  arrangeFakeOrg,
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  test as journey,
+  lookAt,
+} from './fixtures';
 
 /*
  * Device services in the browser, on the demo build's device page: the QR scanner reads real codes
@@ -67,7 +74,7 @@ test.describe('the QR scanner', () => {
     await expect(page.getByTestId('qr_demo_texts')).toContainText(SECOND_CODE, {
       timeout: 10_000,
     });
-    await page.screenshot({ path: '/tmp/devices_qr_scanner.png' });
+    await lookAt(page, 'devices_qr_scanner');
     await checkA11y(page);
   });
 
@@ -119,7 +126,7 @@ test.describe('the picture cropper', () => {
   }) => {
     await openDevicePage(page);
     await pickPicture(page);
-    await page.screenshot({ path: '/tmp/devices_cropper.png' });
+    await lookAt(page, 'devices_cropper');
     await checkA11y(page);
     // Drag the picture to the left, so that the frame holds its right, blue half.
     const stage = (await page.getByTestId('image_cropper_stage').boundingBox())!;
@@ -149,7 +156,7 @@ test.describe('the picture cropper', () => {
       ) ?? [];
     expect(stored).toBe(sent);
     expect(await fakeOrgCalls(page, 'uploadFile')).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/devices_cropped.png' });
+    await lookAt(page, 'devices_cropped');
   });
 
   const ways: [string, (page: Page) => Promise<unknown>][] = [

@@ -1,4 +1,12 @@
-import { checkA11y, expect, screensSeen, test, waitForFakeOrg } from './fixtures';
+import {
+  arrangeFakeOrg,
+  checkA11y,
+  expect,
+  fakeOrgControl,
+  screensSeen,
+  test,
+  waitForFakeOrg,
+} from './fixtures';
 
 test.describe('first start of a fresh install', () => {
   test('shows the splash, then the organisation screen, in Russian, with nothing logged', async ({
@@ -36,5 +44,32 @@ test.describe('first start of a fresh install', () => {
     await expect(page.getByRole('heading', { name: 'Welcome to the Merivo demo!' })).toBeVisible();
     await expect(page.getByTestId('domain_next_button')).toHaveText('Next');
     await checkA11y(page);
+  });
+
+  test("shows the organisation's own words once they arrive after the first screen", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => window.localStorage.setItem('merivo.CURRENT_LOCALE', 'en'));
+    await arrangeFakeOrg(page, [{ call: 'delay', args: ['getTranslation', 'held'] }]);
+    await page.goto('/');
+
+    await test.step('the first screen does not wait for a slow organisation: it shows the packaged words', async () => {
+      await expect(page.getByTestId('domain_page')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Welcome!', exact: true })).toBeVisible();
+    });
+
+    await test.step("the organisation's table arrives and its words replace the packaged ones in place", async () => {
+      // What the member chose meanwhile stays chosen: the words change, the screen is not rebuilt.
+      const field = page.getByTestId('domain_combo_box_field');
+      await field.click();
+      await page.getByTestId('domain_combo_box_row_1').click();
+      await expect(field).toContainText('университет');
+      await fakeOrgControl(page, 'release', 'getTranslation');
+      await expect(
+        page.getByRole('heading', { name: 'Welcome to the Merivo demo!' }),
+      ).toBeVisible();
+      await expect(field).toContainText('университет');
+      await checkA11y(page);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FakeOrgCall, FakeOrgControls, FakeOrgStep } from '../fake_org/controls';
 
 export { expect };
@@ -125,4 +125,38 @@ export async function arrangeFakeOrg(page: Page, steps: FakeOrgStep[]): Promise<
 export async function fakeOrgCalls(page: Page, operation?: string): Promise<FakeOrgCall[]> {
   await waitForFakeOrg(page);
   return page.evaluate((name) => window.__fakeOrg!.calls(name), operation);
+}
+
+/**
+ * A screenshot for a developer to look at, written only when E2E_SHOTS names a folder
+ * (`E2E_SHOTS=/tmp/shots npm run test:e2e`): a journey's checks are its assertions, not its pictures.
+ */
+export async function lookAt(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (!folder) return;
+  await page.screenshot({ path: `${folder}/${name}.png`, ...options });
+}
+
+/** Waits until the element's animations, and those inside it, have finished: a fade has ended. */
+export async function animationsDone(locator: Locator): Promise<void> {
+  await locator.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
+
+/**
+ * Waits until the page has drawn two more frames: what a scroll or a tap set off in the page's
+ * handlers (a further page asked, rows mounted) has happened by then.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, test } from './fixtures';
+import { checkA11y, expect, test, lookAt } from './fixtures';
 
 /*
  * Hostile server and member content against the shared views: HTML that tries to leave its box
@@ -53,7 +53,7 @@ test.describe('hostile content', () => {
     await expect(html.locator('[data-probe="foreign_image"]')).toHaveCount(0);
     expect(foreign).toEqual([]);
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/hostile_html.png' });
+    await lookAt(page, 'hostile_html');
   });
 
   test('a 100 KB server message makes a toast of a few lines that leaves the app tappable', async ({
@@ -67,7 +67,7 @@ test.describe('hostile content', () => {
     expect(height).toBeLessThan(160);
     await page.getByTestId('tap_counter').click({ timeout: 2_000 });
     await expect(page.getByTestId('tap_counter')).toHaveText('Taps: 1');
-    await page.screenshot({ path: '/tmp/hostile_toast.png' });
+    await lookAt(page, 'hostile_toast');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test, lookAt, framesDrawn } from './fixtures';
 import { ru, startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
 
 async function pagesAsked(page: Page): Promise<string[]> {
@@ -18,7 +18,7 @@ test('a moderator pages through the activities, shows one QR and comes back to a
   const list = page.getByTestId('moderator_activities_list');
   await expect(list.getByTestId('moderator_activity_activity-1')).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/reg/moderator_activities.png' });
+  await lookAt(page, 'moderator_activities');
 
   const scroller = page.getByTestId('moderator_activities_list_scroller');
   for (const expected of [
@@ -31,7 +31,7 @@ test('a moderator pages through the activities, shows one QR and comes back to a
   // The list mounts only the rows near the screen; each row knows how many there are.
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '25');
   await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(await pagesAsked(page)).toEqual(['0', '1', '2']);
   expect(
     (await fakeOrgCalls(page, 'getModeratorActivities'))[0]?.query.filter(

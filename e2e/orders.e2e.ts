@@ -2,7 +2,15 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS, DEMO_PASSWORD } from '../fake_org/demo_members';
-import { checkA11y, expect, fakeOrgCalls, REFUSED_BY_PAGE_POLICY, test } from './fixtures';
+import {
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  REFUSED_BY_PAGE_POLICY,
+  test,
+  lookAt,
+  framesDrawn,
+} from './fixtures';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 import { enterKnownPhone } from './sign_in_helpers';
 
@@ -81,7 +89,7 @@ test('a member pages through the orders, filters "Paid" and a period, and resets
     await expect(orderRow(page, 'o-m-02')).toBeVisible();
     await expect(page.getByTestId('date_separator').first()).toHaveText('Сегодня');
     await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/orders_page.png' });
+    await lookAt(page, 'orders_page');
     await checkA11y(page);
   });
 
@@ -124,7 +132,7 @@ test('a member pages through the orders, filters "Paid" and a period, and resets
     expect(last?.createDateFrom).toMatch(/ 00:00:00$/);
     expect(last?.createDateTo).toMatch(/ 23:59:59$/);
     await expect(page.getByTestId('date_search_clear')).toBeVisible();
-    await page.screenshot({ path: '/tmp/orders_filtered.png' });
+    await lookAt(page, 'orders_filtered');
     await checkA11y(page);
   });
 
@@ -157,7 +165,7 @@ test('after a sign-out the next member sees neither the filters nor the orders o
   await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
   await expect(page.getByTestId('orders_status_filter')).toContainText(ru('ordersStatus'));
   expect((await listQuery(page)).at(-1)).toEqual({ page: '0', size: '10', sort: 'desc' });
-  await page.screenshot({ path: '/tmp/orders_empty.png' });
+  await lookAt(page, 'orders_empty');
   await checkA11y(page);
 });
 
@@ -167,11 +175,11 @@ test('a paid order with a code shows its QR code, which reads as the code', asyn
   await orderRow(page, 'o-m-01').click();
   await expect(page.getByTestId('order_code')).toContainText('ZERNO-1001-0001');
   await expect(page.getByTestId('order_ticket')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/order_code.png' });
+  await lookAt(page, 'order_code');
   await checkA11y(page);
   await page.getByTestId('order_show_qr_button').click();
   expect(await shownCode(page)).toBe('ZERNO-1001-0001');
-  await page.screenshot({ path: '/tmp/order_qr_dialog.png' });
+  await lookAt(page, 'order_qr_dialog');
   await checkA11y(page);
   await page.getByRole('button', { name: ru('exit') }).click();
   await expect(page.getByTestId('order_qr_image')).toHaveCount(0);
@@ -190,7 +198,7 @@ test.describe(() => {
 
     await orderRow(page, 'o-m-02').click();
     await expect(page.getByTestId('order_ticket_html')).toContainText('PEREPLET-20-KT4M');
-    await page.screenshot({ path: '/tmp/order_promo.png' });
+    await lookAt(page, 'order_promo');
     await checkA11y(page);
     await page.getByTestId('order_promo_button').click();
     await expect(page.getByTestId('toast')).toContainText(ru('orderCopyPromoCode'));
@@ -216,7 +224,7 @@ test('a member buys a service and lands on the paid order with its ticket', asyn
   await expect(page.getByTestId('service_item_s-coffee')).toBeVisible();
   for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
     await scroller.evaluate((box) => box.scrollBy(0, 300));
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
   }
   await card.click();
   await page.getByTestId('service_buy_button').click();
@@ -231,7 +239,7 @@ test('a member buys a service and lands on the paid order with its ticket', asyn
   await expect(page.getByTestId('order_ticket_html')).toContainText(/Ваш промокод: PROMO-/);
   await expect(page.getByTestId('order_status_text')).toHaveText(ru('ordersPaid'));
   await expect(page.getByTestId('order_author')).toContainText('Смирнова Анна Сергеевна');
-  await page.screenshot({ path: '/tmp/order_paid.png' });
+  await lookAt(page, 'order_paid');
   await checkA11y(page);
 
   await topRoute(page).getByTestId('back_button').click();

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixtures';
+import {
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  fakeOrgControl,
+  test,
+  lookAt,
+  animationsDone,
+} from './fixtures';
 import { ru, startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
 
 test.use({
@@ -32,14 +40,14 @@ test('a moderator filters by category, executes a paid order and cancels another
       'color',
       'rgb(47, 143, 249)',
     );
-    await page.screenshot({ path: '/tmp/moderator_orders.png' });
+    await lookAt(page, 'moderator_orders');
     await checkA11y(page);
   });
 
   await test.step('the filter keeps one category: merchandise', async () => {
     await page.getByTestId('moderator_orders_filter_button').click();
     await expect(page.getByTestId('moderator_orders_filter_page')).toBeVisible();
-    await page.screenshot({ path: '/tmp/moderator_orders_filter.png' });
+    await lookAt(page, 'moderator_orders_filter');
     await checkA11y(page);
     await page.getByTestId('info_widget_specify').click();
     await page.getByTestId('category_chip_c-merch').click();
@@ -61,9 +69,8 @@ test('a moderator filters by category, executes a paid order and cancels another
     const before = (await listCalls(page)).length;
     await row(page, 'o-m-15').click();
     await expect(page.getByTestId('order_moderator_actions')).toBeVisible();
-    // The buttons fade in over half a second.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/order_moderator.png' });
+    await animationsDone(page.getByTestId('order_moderator_actions'));
+    await lookAt(page, 'order_moderator');
     await checkA11y(page);
     await page.getByTestId('order_execute_button').click();
     await expect(page.getByTestId('toast')).toContainText(ru('orderSuccess'));
@@ -80,7 +87,7 @@ test('a moderator filters by category, executes a paid order and cancels another
     const field = page.getByTestId('order_reason_input');
     await expect(field).toBeFocused();
     await field.fill('Нет размера XS');
-    await page.screenshot({ path: '/tmp/order_reason.png' });
+    await lookAt(page, 'order_reason');
     await checkA11y(page);
     await fakeOrgControl(page, 'fail', 'cancelOrder', 500, undefined, { times: 1 });
     await page.getByTestId('order_reason_send').click();

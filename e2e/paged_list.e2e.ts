@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, test } from './fixtures';
+import { checkA11y, expect, test, framesDrawn } from './fixtures';
 
 /*
  * The shared paged list on its test page: 500 feed-like cards of the demo organisation, 20 a
@@ -20,7 +20,7 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, limit = 400
   const scroller = page.getByTestId('demo_feed_scroller');
   for (let step = 0; step < limit && !(await done()); step += 1) {
     await scroller.evaluate((box) => box.scrollBy(0, box.clientHeight));
-    await page.waitForTimeout(30);
+    await framesDrawn(page);
   }
 }
 
@@ -64,7 +64,7 @@ test.describe('the paged list', () => {
     await checkA11y(page);
     // Scrolling on at the end does not ask again by itself: the retry stays until tapped.
     await page.getByTestId('demo_feed_scroller').evaluate((box) => box.scrollBy(0, 200));
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     await expect(retry).toBeVisible();
     await retry.click();
     await expect(retry).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test, lookAt } from './fixtures';
 import {
   DEMO_HOST,
   pressBack,
@@ -54,7 +54,7 @@ test('a moderator pages through the queue, filters it, grants at most the limit 
 }) => {
   await openModeratorRequests(page);
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/req/moderator_requests.png' });
+  await lookAt(page, 'moderator_requests');
 
   await scrollUntilRequested(page, 'moderator_requests_list', 3);
   const pages = (await fakeOrgCalls(page, 'getModeratorActivityRequests')).map((call) =>
@@ -75,11 +75,11 @@ test('a moderator pages through the queue, filters it, grants at most the limit 
     'aria-pressed',
     'false',
   );
-  await page.screenshot({ path: '/tmp/req/moderator_requests_category.png' });
+  await lookAt(page, 'moderator_requests_category');
   await pressBack(page);
   await expect(page.getByTestId('moderator_requests_filter_categories')).toContainText('Спорт');
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/req/moderator_requests_filter.png' });
+  await lookAt(page, 'moderator_requests_filter');
   await pressBack(page);
   const last = (await fakeOrgCalls(page, 'getModeratorActivityRequests')).at(-1)!;
   expect(Object.fromEntries(last.query)).toEqual({
@@ -92,7 +92,7 @@ test('a moderator pages through the queue, filters it, grants at most the limit 
   // The card: 150 typed over a limit of 100 shows 100; a double tap on OK approves once.
   await page.getByTestId('activity_request_request-q-01').click();
   await expect(page.getByTestId('activity_request_card')).toBeVisible();
-  await page.screenshot({ path: '/tmp/req/request_card_moderator_top.png' });
+  await lookAt(page, 'request_card_moderator_top');
   const points = page.getByTestId('moderator_points_input');
   await expect(points).toHaveValue('100');
   await points.fill('150');
@@ -103,7 +103,7 @@ test('a moderator pages through the queue, filters it, grants at most the limit 
   await points.fill('150');
   await page.getByTestId('moderator_comment_input').fill('Отличный результат');
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/req/request_card_moderator.png', fullPage: true });
+  await lookAt(page, 'request_card_moderator', { fullPage: true });
   await fakeOrgControl(page, 'delay', 'approve', 600, { times: 1 });
   await page.getByTestId('moderator_approve_button').click();
   await expect(page.getByTestId('moderator_confirm_dialog')).toBeVisible();
@@ -165,7 +165,7 @@ test('the member sees the decided request read-only among the own requests', asy
   await expect(page.getByTestId('activities_requests_page')).toBeVisible();
   await expect(page.getByTestId('activity_request_request-q-01')).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/req/member_requests.png' });
+  await lookAt(page, 'member_requests');
   const scroller = page.getByTestId('activities_requests_list_scroller');
   await expect
     .poll(async () => {
@@ -186,7 +186,7 @@ test('the member sees the decided request read-only among the own requests', asy
   await expect(page.getByTestId('activity_card_decision')).toContainText('Отличный результат');
   await expect(page.getByTestId('moderator_points_input')).toHaveCount(0);
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/req/request_card_member.png', fullPage: true });
+  await lookAt(page, 'request_card_member', { fullPage: true });
   await topRoute(page).getByTestId('back_button').click();
 
   // A request still in moderation: its points, read-only, and no decision controls.

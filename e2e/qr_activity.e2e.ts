@@ -1,6 +1,6 @@
 import { openAppLink, ru, startSignedIn, topRoute, DEMO_HOST } from './app_shell_kit';
 import { testWithCamera, writeQrFilm } from './fake_camera';
-import { checkA11y, expect, fakeOrgCalls, test as journey } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test as journey, lookAt } from './fixtures';
 
 /*
  * A member completes an activity by scanning its code with the camera (Chromium's fake camera
@@ -33,7 +33,7 @@ test.describe('completing an activity by its QR code', () => {
     await expect(page.getByTestId('activity_scan_button')).toHaveCount(0);
     // The code stayed in front of the camera for many frames: it was sent once.
     expect(await fakeOrgCalls(page, 'completeUserActivity')).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/qr_activity_done.png' });
+    await lookAt(page, 'qr_activity_done');
     await checkA11y(page);
   });
 
@@ -46,7 +46,7 @@ test.describe('completing an activity by its QR code', () => {
     await page.getByTestId('activity_scan_button').click();
     await expect(page.getByTestId('qr_scanner_view')).toHaveAttribute('data-state', 'scanning');
     await expect.poll(() => fakeOrgCalls(page, 'completeUserActivity')).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/qr_scanning_page.png' });
+    await lookAt(page, 'qr_scanning_page');
     await checkA11y(page);
   });
 });
@@ -58,7 +58,7 @@ test.describe('a camera the member refused', () => {
     await expect(page.getByTestId('qr_scanner_view')).toHaveAttribute('data-state', 'denied');
     await expect(page.getByTestId('qr_scanning_page')).toBeVisible();
     expect(await fakeOrgCalls(page, 'completeUserActivity')).toHaveLength(0);
-    await page.screenshot({ path: '/tmp/qr_permission_refused.png' });
+    await lookAt(page, 'qr_permission_refused');
     await checkA11y(page);
   });
 });

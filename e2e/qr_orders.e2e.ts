@@ -1,6 +1,6 @@
 import { pressBack, startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
 import { testWithCamera, writeQrFilm } from './fake_camera';
-import { checkA11y, expect, fakeOrgCalls, test as journey } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test as journey, lookAt } from './fixtures';
 
 /*
  * A moderator scans a member's order code. The fake camera first shows a code the organisation
@@ -41,7 +41,7 @@ test('after a rejected code the next one opens its order, and back leads to the 
     timeout: 10_000,
   });
   await expect(page.getByTestId('qr_scanning_page')).toBeVisible();
-  await page.screenshot({ path: '/tmp/qr_order_rejected.png' });
+  await lookAt(page, 'qr_order_rejected');
   await checkA11y(page);
 
   await expect(page.getByTestId('order_page')).toBeVisible({ timeout: 10_000 });
@@ -52,7 +52,7 @@ test('after a rejected code the next one opens its order, and back leads to the 
     [['code', UNKNOWN_CODE]],
     [['code', ORDER_CODE]],
   ]);
-  await page.screenshot({ path: '/tmp/qr_order_found.png' });
+  await lookAt(page, 'qr_order_found');
 
   // The scanner was replaced by the order: back returns to the tab.
   await pressBack(page);

@@ -1,7 +1,14 @@
 import { DEMO_PASSES } from '../fake_org/demo_members';
 import { startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
 import { testWithCamera, writeQrFilm } from './fake_camera';
-import { arrangeFakeOrg, checkA11y, expect, fakeOrgCalls, test as journey } from './fixtures';
+import {
+  arrangeFakeOrg,
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  test as journey,
+  lookAt,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 /*
@@ -36,7 +43,7 @@ test.describe('the guard checks an entry pass', () => {
   }) => {
     await openPassCheck(page);
     await expect(page.getByTestId('qr_scanner_view')).toHaveAttribute('data-state', 'scanning');
-    await page.screenshot({ path: '/tmp/qr_security_scanner.png' });
+    await lookAt(page, 'qr_security_scanner');
     await checkA11y(page);
 
     const pass = page.getByTestId('security_pass_page');
@@ -46,7 +53,7 @@ test.describe('the guard checks an entry pass', () => {
       'Северный государственный университет',
     );
     await expect(page.getByTestId('security_pass_photo')).toHaveJSProperty('complete', true);
-    await page.screenshot({ path: '/tmp/qr_security_pass.png' });
+    await lookAt(page, 'qr_security_pass');
     await checkA11y(page);
 
     // Asked of the member's own organisation, with no token and no language.
@@ -83,7 +90,7 @@ test.describe('the guard checks an entry pass', () => {
       timeout: 10_000,
     });
     await expect(page.getByTestId('security_pass_denied')).toBeVisible();
-    await page.screenshot({ path: '/tmp/qr_security_denied.png' });
+    await lookAt(page, 'qr_security_denied');
     await checkA11y(page);
     await page.getByTestId('security_pass_back').click();
     await expect(page.getByTestId('security_qr_page')).toBeVisible();

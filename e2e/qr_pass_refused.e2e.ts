@@ -1,7 +1,7 @@
 import { DEMO_PASSES } from '../fake_org/demo_members';
 import { ru, startSignedIn, switchModeratorMode } from './app_shell_kit';
 import { testWithCamera, writeQrFilm } from './fake_camera';
-import { checkA11y, expect, fakeOrgCalls, test as journey } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, test as journey, lookAt } from './fixtures';
 
 /*
  * A pass whose member id is written in upper case is no pass: the guard is told so and nothing
@@ -22,7 +22,7 @@ test('an upper-case pass shows the incorrect-code dialog and sends nothing', asy
   const dialog = page.getByTestId('incorrect_qr_dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText(ru('incorrectQrCode'));
-  await page.screenshot({ path: '/tmp/qr_security_incorrect.png' });
+  await lookAt(page, 'qr_security_incorrect');
   await checkA11y(page);
   await dialog.getByRole('button', { name: ru('close') }).click();
   // The lock is released with the dialog: the code still in view is read again.

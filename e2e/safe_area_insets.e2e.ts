@@ -5,13 +5,12 @@ import {
   DEMO_SMS_CODE,
   DEMO_UNREGISTERED_PHONE,
 } from '../fake_org/demo_members';
-import { checkA11y, expect, test } from './fixtures';
+import { animationsDone, checkA11y, expect, test, lookAt } from './fixtures';
 import { chooseOrganisation, enterKnownPhone, typePhone } from './sign_in_helpers';
 
 // A phone with a notch and a home indicator.
 const TOP = 47;
 const BOTTOM = 34;
-const SHOTS = '/tmp/signin_shots';
 
 async function emulateInsets(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -70,9 +69,9 @@ async function intoInsets(page: Page): Promise<string[]> {
 }
 
 async function expectClearOfInsets(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(150);
+  await animationsDone(page.locator('body'));
   expect(await intoInsets(page), `${screen} keeps clear of the insets`).toEqual([]);
-  await page.screenshot({ path: `${SHOTS}/insets_${screen}.png` });
+  await lookAt(page, `insets_${screen}`);
 }
 
 test.describe('with a status-bar inset of 47 px and a home-indicator inset of 34 px', () => {

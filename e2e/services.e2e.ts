@@ -7,6 +7,8 @@ import {
   fakeOrgControl,
   test,
   REFUSED_BY_PAGE_POLICY,
+  lookAt,
+  framesDrawn,
 } from './fixtures';
 
 /** Opens the services tab of a signed-in member's root page. */
@@ -31,7 +33,7 @@ async function scrollToService(page: Page, id: string): Promise<void> {
   const scroller = page.getByTestId('services_list_scroller');
   for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
     await scroller.evaluate((box) => box.scrollBy(0, 300));
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
   }
   await card.scrollIntoViewIfNeeded();
 }
@@ -46,7 +48,7 @@ test.describe('the services tab', () => {
     await startSignedIn(page, 'member');
     await openServicesTab(page);
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/services_tab.png' });
+    await lookAt(page, 'services_tab');
 
     await test.step('a search shows what matches, and clearing it brings the whole list back', async () => {
       await page.getByTestId('services_search_input').pressSequentially('худи');
@@ -77,7 +79,7 @@ test.describe('the services tab', () => {
       await expect(page.getByTestId('services_filter_page')).toBeVisible();
       await expect(page.getByText(ru('servicesFilterCategoriesPrompt'))).toBeVisible();
       await checkA11y(page);
-      await page.screenshot({ path: '/tmp/services_filter.png' });
+      await lookAt(page, 'services_filter');
 
       await page.getByTestId('info_widget_specify').click();
       await expect(page.getByTestId('category_filters_page')).toBeVisible();
@@ -95,7 +97,7 @@ test.describe('the services tab', () => {
       await expect
         .poll(() => lastServicesQuery(page))
         .toEqual({ categoryIds: 'c-leisure', type: 'CUT_PRICE', page: '0', size: '500' });
-      await page.screenshot({ path: '/tmp/services_filter_set.png' });
+      await lookAt(page, 'services_filter_set');
 
       await page.getByRole('button', { name: ru('back') }).click();
       await expect(page.getByTestId('services_page')).toBeVisible();
@@ -144,7 +146,7 @@ test.describe(() => {
     await page.getByTestId('services_search_input').fill('кофе');
     await expect(page.getByTestId('services_list_face')).toContainText(ru('cantLoadData'));
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/services_error.png' });
+    await lookAt(page, 'services_error');
 
     await pullToRefresh(page);
     await expect.poll(() => shownServices(page)).toContain('s-hoodie');
@@ -167,7 +169,7 @@ test.describe('buying a service', () => {
     await startSignedIn(page, 'member');
     await openService(page, 's-hoodie');
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/service_detail.png' });
+    await lookAt(page, 'service_detail');
     const buy = page.getByTestId('service_buy_button');
     await expect(buy).toHaveText(`${ru('serviceDetailBuyFor')} 800 ${ru('points')}`);
     await expect(buy).toHaveAttribute('data-affordable', 'true');
@@ -182,7 +184,7 @@ test.describe('buying a service', () => {
       `${ru('serviceDetailAreYouSure')} «Худи с логотипом» ${ru('for1')} 800 ${ru('points')}?`,
     );
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/service_pay_dialog.png' });
+    await lookAt(page, 'service_pay_dialog');
     await dialog.getByTestId('app_dialog_ok').dblclick();
 
     await expect(page.getByTestId('toast')).toHaveText(ru('serviceDetailBuySuccess'));
@@ -201,7 +203,7 @@ test.describe('buying a service', () => {
     const buy = page.getByTestId('service_buy_button');
     await expect(buy).toHaveAttribute('data-affordable', 'false');
     await expect(buy).toBeEnabled();
-    await page.screenshot({ path: '/tmp/service_detail_short.png' });
+    await lookAt(page, 'service_detail_short');
     await buy.click();
     const dialog = page.getByTestId('service_little_points_dialog');
     await expect(dialog).toContainText(ru('serviceDetailBuyService'));
@@ -280,7 +282,7 @@ test.describe('the service page on its own', () => {
       await description.getByText('Нажмите, чтобы узнать больше').click();
       await description.getByText('Подробнее').click();
       await checkA11y(page);
-      await page.screenshot({ path: '/tmp/service_hostile.png' });
+      await lookAt(page, 'service_hostile');
       expect(
         await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile),
       ).toBe(undefined);

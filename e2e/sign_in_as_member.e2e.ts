@@ -5,10 +5,16 @@ import {
   DEMO_SMS_CODE,
   DEMO_UNREGISTERED_PHONE,
 } from '../fake_org/demo_members';
-import { arrangeFakeOrg, checkA11y, expect, fakeOrgControl, test } from './fixtures';
+import {
+  arrangeFakeOrg,
+  checkA11y,
+  expect,
+  fakeOrgControl,
+  test,
+  lookAt,
+  animationsDone,
+} from './fixtures';
 import { chooseOrganisation, enterKnownPhone, typePhone } from './sign_in_helpers';
-
-const SHOTS = '/tmp/signin_shots';
 
 async function size(target: Locator): Promise<{ width: number; height: number }> {
   const box = await target.boundingBox();
@@ -143,11 +149,11 @@ test.describe('signing in as a member meets it', () => {
     const hintColour = () =>
       input.evaluate((element) => getComputedStyle(element, '::placeholder').color);
     await expect.poll(hintColour).toBe('rgba(0, 0, 0, 0)');
-    await page.screenshot({ path: `${SHOTS}/sms_code_resting.png` });
+    await lookAt(page, 'sms_code_resting');
     await tapOn(page, page.getByTestId('sms_code_field').locator('label'));
     await expect(input).toBeFocused();
     await expect.poll(hintColour).not.toBe('rgba(0, 0, 0, 0)');
-    await page.screenshot({ path: `${SHOTS}/sms_code_focused.png` });
+    await lookAt(page, 'sms_code_focused');
     await checkA11y(page);
   });
 
@@ -238,7 +244,7 @@ test.describe('signing in as a member meets it', () => {
       await page.getByTestId('sms_confirm_button').click();
       await expect(page.getByTestId('registration_page')).toBeVisible();
       await expect(visibleToast(page)).toHaveCount(0);
-      await page.screenshot({ path: `${SHOTS}/registration_after_wrong_code.png`, fullPage: true });
+      await lookAt(page, 'registration_after_wrong_code', { fullPage: true });
     });
   });
 
@@ -248,16 +254,15 @@ test.describe('signing in as a member meets it', () => {
     await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);
     await page.getByTestId('password_login_button').click();
     await expect(page.getByTestId('root_page')).toBeVisible();
-    // A back press after the first two seconds asks for a second one, by a toast.
-    await page.waitForTimeout(2100);
+    // The first back press on the root page asks for a second one, by a toast.
     await page.evaluate(() => window.dispatchEvent(new Event('merivo:back')));
     const toast = visibleToast(page);
     await expect(toast).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(toast);
     const bar = await page.getByTestId('root_tab_bar').boundingBox();
     const strip = await toast.boundingBox();
     expect(strip!.y + strip!.height).toBeLessThanOrEqual(bar!.y + 0.5);
-    await page.screenshot({ path: `${SHOTS}/root_toast_above_bar.png` });
+    await lookAt(page, 'root_toast_above_bar');
   });
 
   test.describe(() => {
@@ -274,7 +279,7 @@ test.describe('signing in as a member meets it', () => {
       await expect(page.getByText('Номер не найден')).toHaveCount(0);
       const next = page.getByTestId('login_next_button');
       await expect(next).toBeEnabled();
-      await page.screenshot({ path: `${SHOTS}/login_offline.png` });
+      await lookAt(page, 'login_offline');
       await checkA11y(page);
 
       // The connection is back: the same press goes on.
@@ -298,7 +303,7 @@ test.describe('signing in as a member meets it', () => {
     const rowBox = await row.boundingBox();
     const textBox = await row.locator('*').first().boundingBox();
     expect(textBox!.x - rowBox!.x).toBeGreaterThanOrEqual(12);
-    await page.screenshot({ path: `${SHOTS}/domain_list_open.png` });
+    await lookAt(page, 'domain_list_open');
     await checkA11y(page);
   });
 
@@ -310,7 +315,7 @@ test.describe('signing in as a member meets it', () => {
     await enterKnownPhone(page, DEMO_MEMBERS.member.phone);
     await expectTouchTarget(page.getByTestId('forgot_password_button'));
     await expectTouchTarget(page.getByTestId('password_eye'));
-    await page.screenshot({ path: `${SHOTS}/password_page.png` });
+    await lookAt(page, 'password_page');
   });
 
   test('the consent box and the two legal links are touch targets of 44 by 44', async ({
@@ -331,7 +336,7 @@ test.describe('signing in as a member meets it', () => {
     await expectTouchTarget(page.getByTestId('registration_agreement_link'));
     await expectTouchTarget(page.getByTestId('registration_privacy_link'));
     await page.getByTestId('registration_consent_target').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/registration_consent.png` });
+    await lookAt(page, 'registration_consent');
     await checkA11y(page);
   });
 
@@ -345,7 +350,7 @@ test.describe('signing in as a member meets it', () => {
       const retry = page.getByTestId('domain_retry_button');
       await expect(retry).toBeVisible({ timeout: 20_000 });
       await expectTouchTarget(retry);
-      await page.screenshot({ path: `${SHOTS}/domain_list_failed.png` });
+      await lookAt(page, 'domain_list_failed');
     });
   });
 });

@@ -1,4 +1,4 @@
-import { arrangeFakeOrg, checkA11y, expect, test, waitForFakeOrg } from './fixtures';
+import { arrangeFakeOrg, checkA11y, expect, test, waitForFakeOrg, lookAt } from './fixtures';
 import { enterKnownPhone } from './sign_in_helpers';
 
 /*
@@ -31,7 +31,7 @@ test.describe('sign-in screens that wait', () => {
       await page.clock.runFor(1_500);
       await expect(page.getByTestId('domain_list_progress_retry')).toHaveText('Повторить');
       await checkA11y(page);
-      await page.screenshot({ path: '/tmp/sign_in_waiting_list.png' });
+      await lookAt(page, 'sign_in_waiting_list');
     });
 
     await test.step('the retry loads the list and the member can go on', async () => {
@@ -54,7 +54,7 @@ test.describe('sign-in screens that wait', () => {
     await expect(page.getByTestId('domain_list_progress')).toHaveCount(0);
     await expect(page.getByTestId('domain_next_button')).toBeDisabled();
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/sign_in_empty_list.png' });
+    await lookAt(page, 'sign_in_empty_list');
 
     await page.getByTestId('domain_retry_button').click();
     await expect(page.getByTestId('domain_combo_box_field')).toContainText(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { arrangeFakeOrg, checkA11y, expect, screensSeen, test } from './fixtures';
+import { arrangeFakeOrg, checkA11y, expect, screensSeen, test, lookAt } from './fixtures';
 import { ru, startSignedIn } from './app_shell_kit';
 import { typePhone } from './sign_in_helpers';
 
@@ -86,19 +86,19 @@ test.describe('start-up', () => {
       await expect(page.getByTestId('root_tab_0')).toHaveText('Home');
       expect(await cyrillicLines(page)).toEqual([]);
       await checkA11y(page);
-      await page.screenshot({ path: '/tmp/startup_en_root.png' });
+      await lookAt(page, 'startup_en_root');
 
       await page.getByTestId('root_tab_4').click();
       await expect(page.getByTestId('menu_page')).toBeVisible();
       expect(await cyrillicLines(page)).toEqual([]);
       await checkA11y(page);
-      await page.screenshot({ path: '/tmp/startup_en_menu.png' });
+      await lookAt(page, 'startup_en_menu');
 
       await page.getByTestId('menu_item_ABOUT').click();
       await expect(page.getByTestId('about_page')).toBeVisible();
       expect(await cyrillicLines(page)).toEqual([]);
       await checkA11y(page);
-      await page.screenshot({ path: '/tmp/startup_en_about.png' });
+      await lookAt(page, 'startup_en_about');
     });
 
     test('words a wrong phone number in English', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DemoMemberKey } from '../fake_org/demo_members';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test, lookAt } from './fixtures';
 import { pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
 
 /** A one-page PDF as a member's scan would be. */
@@ -46,7 +46,7 @@ test('a member applies for the donor activity with one of two documents and a co
   await expect(send).toBeDisabled();
   await expect(page.getByTestId('status_send_hint')).toHaveCount(0);
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/status/editable_empty.png', fullPage: true });
+  await lookAt(page, 'editable_empty', { fullPage: true });
 
   await page.getByTestId('document_upload_doc-donor').click();
   const chooser = page.waitForEvent('filechooser');
@@ -56,7 +56,7 @@ test('a member applies for the donor activity with one of two documents and a co
   await expect(send).toBeEnabled();
   await page.getByTestId('status_description').fill('Сдала кровь 12 ноября');
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/status/editable_filled.png', fullPage: true });
+  await lookAt(page, 'editable_filled', { fullPage: true });
 
   await send.dblclick();
   await expect(page.getByTestId('toast')).toHaveText(ru('activitiesStatusRegistrationSuccess'));
@@ -87,7 +87,7 @@ test('a member whose profile has no last name sees why the request cannot be sen
   await expect(page.getByTestId('document_uploads_doc-photo')).toContainText('spravka.pdf');
   await expect(page.getByTestId('status_send_button')).toBeDisabled();
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/status/editable_no_last_name.png', fullPage: true });
+  await lookAt(page, 'editable_no_last_name', { fullPage: true });
 });
 
 test("a moderator approves 40 of 50 points, then downloads the request's document", async ({
@@ -103,7 +103,7 @@ test("a moderator approves 40 of 50 points, then downloads the request's documen
     'Сдала кровь в центре на Поликарпова',
   );
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/status/card_moderation.png', fullPage: true });
+  await lookAt(page, 'card_moderation', { fullPage: true });
 
   await page.getByTestId('status_accept_button').click();
   const approvePage = topRoute(page).getByTestId('approve_request_page');
@@ -113,14 +113,14 @@ test("a moderator approves 40 of 50 points, then downloads the request's documen
   await expect(points).toHaveValue('50');
   await expect(approve).toBeVisible();
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/status/approve_offered.png' });
+  await lookAt(page, 'approve_offered');
 
   await points.fill('60');
   await expect(page.getByTestId('approve_points_field')).toContainText(
     ru('operatorApproveBonusesHigher'),
   );
   await expect(approve).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/status/approve_higher.png' });
+  await lookAt(page, 'approve_higher');
   await points.fill('40');
   await expect(approve).toHaveCount(0);
   await page.getByTestId('approve_comment').fill('ok');
@@ -137,7 +137,7 @@ test("a moderator approves 40 of 50 points, then downloads the request's documen
   await expect(card(page).getByTestId('activity_card_decision')).toContainText('ok');
   await expect(page.getByTestId('status_decisions')).toHaveCount(0);
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/status/card_approved.png', fullPage: true });
+  await lookAt(page, 'card_approved', { fullPage: true });
 
   // The file is fetched inside the page, where the demo organisation answers, and saved under
   // its own name: the app never navigates to the file host.
@@ -166,7 +166,7 @@ test('a moderator declines a request without author, giving the reason, and leav
   await expect(decline).toHaveCount(0);
   await page.getByTestId('decline_comment').fill('Сертификат не приложен');
   await checkA11y(page);
-  await page.screenshot({ path: '/tmp/status/decline.png' });
+  await lookAt(page, 'decline');
   await decline.click();
   await expect(card(page).getByTestId('activity_card_status')).toContainText(ru('rejected'));
   expect((await fakeOrgCalls(page, 'reject')).map((call) => call.body)).toEqual([
@@ -200,7 +200,7 @@ test.describe('a refused approval', () => {
     await expect(page.getByTestId('approve_comment')).toHaveValue('Засчитано частично');
     await expect(page.getByTestId('approve_request_button')).toBeVisible();
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/status/approve_failed.png' });
+    await lookAt(page, 'approve_failed');
   });
 });
 

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../fake_org/demo_members';
 import { startSignedIn } from './app_shell_kit';
-import { arrangeFakeOrg, checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixtures';
+import {
+  arrangeFakeOrg,
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  fakeOrgControl,
+  test,
+  lookAt,
+} from './fixtures';
 
 const COLLEAGUE = DEMO_MEMBERS.moderator;
 const COMMENT = 'Спасибо за помощь с релизом!';
@@ -42,7 +50,7 @@ test('a member thanks a colleague with 25 points and a comment', async ({ page }
     await expect(cell(page, 25)).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('thank_comment_input').fill(COMMENT);
     await expect(page.getByTestId('thank_ready_button')).toBeEnabled();
-    await page.screenshot({ path: '/tmp/thank_page.png' });
+    await lookAt(page, 'thank_page');
     await checkA11y(page);
   });
 
@@ -85,7 +93,7 @@ test.describe(() => {
     await expect(page.getByTestId('thank_page')).toBeVisible();
     await expect(page.getByTestId('thank_comment_input')).toHaveValue(COMMENT);
     await expect(cell(page, 50)).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: '/tmp/thank_page_failed.png' });
+    await lookAt(page, 'thank_page_failed');
     await checkA11y(page);
 
     await page.getByTestId('thank_ready_button').click();

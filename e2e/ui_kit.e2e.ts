@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, test } from './fixtures';
+import { checkA11y, expect, test, lookAt } from './fixtures';
 
 /*
  * The UI kit as the browser draws it: the test catalogue page shows every shared view, and these
@@ -335,7 +335,7 @@ test.describe('the UI kit catalogue', () => {
     await openCatalog(page);
     await checkA11y(page);
     await page.getByTestId('catalog_texts').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/uikit_catalog_texts.png' });
+    await lookAt(page, 'uikit_catalog_texts');
   });
 });
 
@@ -502,7 +502,7 @@ test.describe('app dialogs', () => {
     );
 
     await checkA11y(page);
-    await page.screenshot({ path: '/tmp/uikit_dialog_material.png' });
+    await lookAt(page, 'uikit_dialog_material');
 
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);

@@ -101,8 +101,8 @@ test.describe('the UI kit, part two', () => {
     expect(first.filter((r) => r === 'img-donor preview')).toHaveLength(1);
     expect(first.filter((r) => r === 'img-run preview')).toHaveLength(1);
 
-    // The index is saved shortly after the last change.
-    await page.waitForTimeout(1500);
+    // The index is saved shortly after the last change: wait until it holds the picture's row.
+    await expect.poll(() => savedImageIndex(page)).toContain('img-run');
     await page.reload();
     await expect(page.getByTestId('ui_catalog_2_page')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('section_images').scrollIntoViewIfNeeded();
@@ -170,3 +170,29 @@ test.describe('the UI kit, part two', () => {
     await expect(page.getByTestId('achievement_log')).toHaveText('half closed, zero_target closed');
   });
 });
+
+/** The image cache's saved index as text (its rows hold the addresses in plain), or "". */
+function savedImageIndex(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('merivo-image-cache');
+        open.onerror = () => resolve('');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve('');
+            return;
+          }
+          const read = db.transaction('files', 'readonly').objectStore('files').get('index.sqlite');
+          read.onerror = () => resolve('');
+          read.onsuccess = () => {
+            const bytes: unknown = read.result;
+            db.close();
+            resolve(bytes instanceof Uint8Array ? new TextDecoder('latin1').decode(bytes) : '');
+          };
+        };
+      }),
+  );
+}

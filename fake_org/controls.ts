@@ -34,14 +34,17 @@ interface Rule<T> {
   remaining: number;
 }
 
+/** How long a reply waits: milliseconds, for ever, or until the operation is released. */
+export type ReplyDelay = number | 'infinite' | 'held';
+
 interface OperationRules {
-  delay: Rule<number | 'infinite'>[];
+  delay: Rule<ReplyDelay>[];
   outcome: Rule<Outcome>[];
 }
 
 /** What the endpoint wrapper must do to one request of an operation. */
 export interface AppliedControl {
-  delay: number | 'infinite' | null;
+  delay: ReplyDelay | null;
   outcome: Outcome | null;
 }
 
@@ -49,6 +52,8 @@ export interface AppliedControl {
 const knownOperations = new Set<string>();
 const rules = new Map<string, OperationRules>();
 const callLog: FakeOrgCall[] = [];
+// Replies of held operations, waiting for `release`.
+const heldReplies = new Map<string, (() => void)[]>();
 // Paged operations whose pages from this 0-based index on come back without items.
 const emptyPages = new Map<string, number>();
 
@@ -97,14 +102,44 @@ export function takeControl(operation: string): AppliedControl {
   return { delay: take(found.delay), outcome: take(found.outcome) };
 }
 
+/** Waits until `operation` is released (at once when it already was). */
+export function waitForRelease(operation: string): Promise<void> {
+  return new Promise((resolve) => {
+    const waiting = heldReplies.get(operation) ?? [];
+    waiting.push(resolve);
+    heldReplies.set(operation, waiting);
+  });
+}
+
+function releaseHeld(operation?: string): void {
+  for (const [name, waiting] of [...heldReplies]) {
+    if (operation !== undefined && name !== operation) continue;
+    heldReplies.delete(name);
+    for (const resolve of waiting) resolve();
+  }
+}
+
 export function recordCall(call: FakeOrgCall): void {
   callLog.push(call);
 }
 
 export const fakeOrg = {
-  /** Holds every answer of `operation` back by `ms` milliseconds ('infinite': never answers). */
-  delay(operation: string, ms: number | 'infinite', options?: ControlOptions): void {
+  /**
+   * Holds every answer of `operation` back by `ms` milliseconds ('infinite': never answers;
+   * 'held': until `release(operation)`).
+   */
+  delay(operation: string, ms: ReplyDelay, options?: ControlOptions): void {
     rulesOf(operation).delay.push({ value: ms, remaining: remainingOf(options) });
+  },
+
+  /**
+   * Lets the held answers of `operation` go and stops holding new ones, so that a journey decides
+   * when a reply comes instead of timing it.
+   */
+  release(operation: string): void {
+    const found = rulesOf(operation);
+    found.delay = found.delay.filter((rule) => rule.value !== 'held');
+    releaseHeld(operation);
   },
 
   /** Answers `operation` with this status and JSON body instead of its normal reply. */
@@ -147,6 +182,7 @@ export const fakeOrg = {
 
   /** Removes the controls of one operation, or of all. */
   clear(operation?: string): void {
+    releaseHeld(operation);
     if (operation === undefined) {
       rules.clear();
       emptyPages.clear();
@@ -187,6 +223,7 @@ export const fakeOrg = {
 
   /** Seed data back, no controls, empty call log. */
   reset(): void {
+    releaseHeld();
     rules.clear();
     emptyPages.clear();
     callLog.length = 0;
@@ -203,6 +240,7 @@ export type FakeOrgControls = typeof fakeOrg;
 
 type StepName =
   | 'delay'
+  | 'release'
   | 'fail'
   | 'networkError'
   | 'malformed'

@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay as wait, type HttpHandler } from 'msw';
-import { recordCall, registerOperation, takeControl } from './controls';
+import { recordCall, registerOperation, takeControl, waitForRelease } from './controls';
 import type { FakeMember } from './db';
 import {
   ReplyError,
@@ -166,7 +166,8 @@ export function defineEndpoint<A extends AuthMode>(spec: EndpointSpec<A>): Endpo
       });
 
       const control = takeControl(operation);
-      if (control.delay !== null) await wait(control.delay);
+      if (control.delay === 'held') await waitForRelease(operation);
+      else if (control.delay !== null) await wait(control.delay);
       if (control.outcome?.kind === 'fail')
         return injectedFailure(control.outcome.status, control.outcome.body);
       if (control.outcome?.kind === 'network') return HttpResponse.error();

@@ -7,6 +7,11 @@ declare global {
     __fakeOrg?: FakeOrgControls;
     /** Control steps a journey arranges (with an init script) before the demo organisation starts. */
     __fakeOrgSteps?: FakeOrgStep[];
+    /**
+     * Called with the controls once the demo organisation is arranged and before the app reads its
+     * storage, so that a journey can store a session the organisation issued in the same page load.
+     */
+    __fakeOrgOnStart?: (controls: FakeOrgControls) => void;
   }
 }
 
@@ -30,6 +35,7 @@ export async function startDemoOrganisation(): Promise<NativeHttp> {
     import('../../fake_org/in_page_http'),
   ]);
   applyFakeOrgSteps(window.__fakeOrgSteps ?? []);
+  window.__fakeOrgOnStart?.(fakeOrg);
   const worker = setupWorker(...demoHandlers);
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

@@ -7,5 +7,6 @@ export {
   uninstallTranslations,
   installedTranslations,
   currentTranslationLanguage,
+  subscribeTranslations,
 } from './installed_translations';
 export { formatTemplate } from './format_template';
