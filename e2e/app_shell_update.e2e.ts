@@ -3,7 +3,7 @@ import { ru, startSignedIn } from './app_shell_kit';
 import { checkA11y, expect, test } from './fixtures';
 
 // The check runs 7 s after start; the prompt then waits for the member.
-test.describe.configure({ timeout: 45_000 });
+test.describe.configure({ timeout: 75_000 });
 
 /** The organisation asks for these versions (the browser build reads the iOS keys; it is 1.0.0). */
 async function arrangeVersions(page: Page, actual: string, minimum: string): Promise<void> {

@@ -141,10 +141,18 @@ export async function lookAt(
   await page.screenshot({ path: `${folder}/${name}.png`, ...options });
 }
 
-/** Waits until the element's animations, and those inside it, have finished: a fade has ended. */
+/**
+ * Waits until the element's animations, and those inside it, have finished: a fade has ended.
+ * Endless ones (a spinner) never finish and are not waited for.
+ */
 export async function animationsDone(locator: Locator): Promise<void> {
   await locator.evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
   );
 }
 

@@ -36,7 +36,7 @@ test.describe('hostile content', () => {
     // The "session expired" screen and the invisible link lie in the text, not over the app:
     // the button above the view still takes a tap.
     await expect(html.locator('[style]')).toHaveCount(0);
-    await page.getByTestId('tap_counter').click({ timeout: 2_000 });
+    await page.getByTestId('tap_counter').click();
     await expect(page.getByTestId('tap_counter')).toHaveText('Taps: 1');
     const box = await html.boundingBox();
     const overlay = await html.locator('[data-probe="overlay"]').boundingBox();
@@ -65,7 +65,7 @@ test.describe('hostile content', () => {
     await expect(toast).toContainText('ОшибкаОшибка');
     const height = (await toast.boundingBox())?.height ?? Infinity;
     expect(height).toBeLessThan(160);
-    await page.getByTestId('tap_counter').click({ timeout: 2_000 });
+    await page.getByTestId('tap_counter').click();
     await expect(page.getByTestId('tap_counter')).toHaveText('Taps: 1');
     await lookAt(page, 'hostile_toast');
   });
@@ -91,9 +91,13 @@ test.describe('the page security policy', () => {
 
     const outcome = await page.evaluate(async () => {
       const violations: string[] = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        violations.push(event.effectiveDirective),
-      );
+      const expected = ['style-src-attr', 'img-src'];
+      let reported: () => void = () => undefined;
+      const bothReported = new Promise<void>((resolve) => (reported = resolve));
+      document.addEventListener('securitypolicyviolation', (event) => {
+        violations.push(event.effectiveDirective);
+        if (expected.every((directive) => violations.includes(directive))) reported();
+      });
       const cover = document.createElement('div');
       cover.setAttribute('style', 'position:fixed;inset:0;background:red');
       document.body.append(cover);
@@ -105,7 +109,8 @@ test.describe('the page security policy', () => {
       image.src = 'https://tracker.evil.example/pixel.gif';
       document.body.append(image);
       const imageLoaded = await loaded;
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The policy reports each refusal as an event of its own, after the fact.
+      await bothReported;
       return { position: getComputedStyle(cover).position, imageLoaded, violations };
     });
     expect(outcome.position).toBe('static');

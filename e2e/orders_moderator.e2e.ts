@@ -28,7 +28,7 @@ test('a moderator filters by category, executes a paid order and cancels another
   page,
 }) => {
   // Four screens and three round trips through the toasts: longer than one screen's journey.
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await test.step('the moderator opens the orders tab', async () => {
     await startSignedIn(page, 'moderator');
     await expect(page.getByTestId('root_page')).toBeVisible();

@@ -102,7 +102,6 @@ test.describe('with a status-bar inset of 47 px and a home-indicator inset of 34
   test('registration, the onboarding slides and the signed-in screens keep clear of both', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
     await chooseOrganisation(page, { audit: false });
     await typePhone(page, DEMO_UNREGISTERED_PHONE);
     await page.getByTestId('login_next_button').click();
@@ -128,7 +127,6 @@ test.describe('with a status-bar inset of 47 px and a home-indicator inset of 34
   test('the tabs, the menu, about and the development page keep clear of both', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
     await chooseOrganisation(page, { audit: false });
     await enterKnownPhone(page, DEMO_MEMBERS.member.phone);
     await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);

@@ -13,6 +13,7 @@ import {
   test,
   lookAt,
   animationsDone,
+  framesDrawn,
 } from './fixtures';
 import { chooseOrganisation, enterKnownPhone, typePhone } from './sign_in_helpers';
 
@@ -254,7 +255,9 @@ test.describe('signing in as a member meets it', () => {
     await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);
     await page.getByTestId('password_login_button').click();
     await expect(page.getByTestId('root_page')).toBeVisible();
-    // The first back press on the root page asks for a second one, by a toast.
+    // The first back press on the root page asks for a second one, by a toast; the page listens
+    // for it from its first effects on.
+    await framesDrawn(page);
     await page.evaluate(() => window.dispatchEvent(new Event('merivo:back')));
     const toast = visibleToast(page);
     await expect(toast).toBeVisible();
