@@ -254,21 +254,24 @@ describe('controls', () => {
     ['released', () => fakeOrg.release('getSystemSetting')],
     ['cleared', () => fakeOrg.clear('getSystemSetting')],
     ['reset', () => fakeOrg.reset()],
-  ])('holds an answer until the operation is %s, and answers the next at once', async (_, letGo) => {
-    const path = 'setting-service/system-settings/get?key=OPEN_REGISTRATION_ENABLED';
-    fakeOrg.delay('getSystemSetting', 'held');
-    let settled = false;
-    const pending = call(path).then((reply) => {
-      settled = true;
-      return reply;
-    });
-    await vi.waitFor(() => expect(fakeOrg.calls('getSystemSetting')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(settled).toBe(false);
-    letGo();
-    expect(await (await pending).json()).toEqual({ value: 'true' });
-    expect(await (await call(path)).json()).toEqual({ value: 'true' });
-  });
+  ])(
+    'holds an answer until the operation is %s, and answers the next at once',
+    async (_, letGo) => {
+      const path = 'setting-service/system-settings/get?key=OPEN_REGISTRATION_ENABLED';
+      fakeOrg.delay('getSystemSetting', 'held');
+      let settled = false;
+      const pending = call(path).then((reply) => {
+        settled = true;
+        return reply;
+      });
+      await vi.waitFor(() => expect(fakeOrg.calls('getSystemSetting')).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(settled).toBe(false);
+      letGo();
+      expect(await (await pending).json()).toEqual({ value: 'true' });
+      expect(await (await call(path)).json()).toEqual({ value: 'true' });
+    },
+  );
 
   it('refuses a control for an operation the organisation does not serve', () => {
     expect(() => fakeOrg.fail('whoAmI', 500)).toThrow(/no operation "whoAmI".*whoami/);
