@@ -1,17 +1,9 @@
-import { BroadcastStream, type Unsubscribe } from '../../lib/bloc';
 import type { CloudMessaging } from '../../platform/cloud_messaging/cloud_messaging';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { PlatformKind } from '../../platform/platform';
 import type { AuthClient } from '../api/auth_client';
-import { recordFailure } from '../api/crash_record';
 import type { RestClient } from '../api/rest_client';
 import type { AppConfig } from '../config/app_config';
-import { logger } from '../logger';
-import {
-  AccessTokenNotFoundException,
-  DomainNotFoundException,
-  RefreshTokenNotFoundException,
-} from '../models/auth/auth_exceptions';
 import type {
   CheckLoginResponse,
   CompleteActionFlowDTO,
@@ -22,7 +14,7 @@ import type {
   RegistrationFlowResponse,
 } from '../models/auth/sign_in_records';
 import type { Token } from '../models/auth/token';
-import { stringifyJson, type PageDTO, type SingleIdDTO, type ValueDto } from '../models/json';
+import type { PageDTO, SingleIdDTO, ValueDto } from '../models/json';
 import type {
   ExternalUserProfileDto,
   ProfileInDTO,
@@ -31,31 +23,18 @@ import type {
   WhoamiDTO,
 } from '../models/user';
 import type { StorageService } from '../services/storage_service';
+import type { StatusStream } from './authentication/authentication_status';
+import { readClientCredentials } from './authentication/client_credentials';
+import { MemberDirectory } from './authentication/member_directory';
+import { MemberSession } from './authentication/member_session';
+import { OrganisationHost } from './authentication/organisation_host';
+import { PhoneChecks } from './authentication/phone_checks';
+import { ProfileChanges } from './authentication/profile_changes';
+import { PushRegistration } from './authentication/push_registration';
+import { RecoveryFlow } from './authentication/recovery_flow';
+import { SignUpFlow } from './authentication/sign_up_flow';
 
-/** The session as the app sees it. The order of the members matters to the state holder. */
-export const AuthenticationStatus = {
-  /** Nothing decided yet; the state holder starts here, the repository never publishes it. */
-  UNKNOWN: 'UNKNOWN',
-  /** No organisation host is stored: the host screen comes first. */
-  SELECT_HOST: 'SELECT_HOST',
-  /** Tokens are stored: a member is (or is being) signed in. */
-  AUTHENTICATED: 'AUTHENTICATED',
-  /** A host is known (or skipped) but there are no tokens, or storing them failed. */
-  UNAUTHENTICATED: 'UNAUTHENTICATED',
-  /** The session ended because the tokens could not be renewed. */
-  EXPIRED_SESSION: 'EXPIRED_SESSION',
-  /** The member signed out or deleted the account. */
-  LOGOUT: 'LOGOUT',
-} as const;
-export type AuthenticationStatus = (typeof AuthenticationStatus)[keyof typeof AuthenticationStatus];
-
-/** A stream of its own for every listener: a first value from stored data, then every change. */
-export interface StatusStream {
-  listen(
-    next: (status: AuthenticationStatus) => void,
-    error?: (error: unknown) => void,
-  ): Unsubscribe;
-}
+export { AuthenticationStatus, type StatusStream } from './authentication/authentication_status';
 
 export interface AuthenticationDependencies {
   readonly config: AppConfig;
@@ -67,360 +46,205 @@ export interface AuthenticationDependencies {
   readonly isGmsAvailable: boolean;
 }
 
+/** The public face of a piece, so that any object with those members (the repository) fits. */
+type Face<T> = { [K in keyof T]: T[K] };
+
+/** What each kind of caller uses; a holder takes the narrowest one that covers its calls. */
+export type SessionAccess = Omit<Face<MemberSession>, 'signInWith'>;
+export type HostAccess = Face<OrganisationHost>;
+export type PhoneCheckAccess = Face<PhoneChecks>;
+export type SignUpAccess = Face<SignUpFlow>;
+export type RecoveryAccess = Face<RecoveryFlow>;
+export type PushAccess = Pick<PushRegistration, 'trySubscribeToPush'>;
+export type ProfileAccess = Face<ProfileChanges>;
+export type MemberLookup = Face<MemberDirectory>;
+
 /**
- * The member's session: sign-in, the tokens (through the storage service), the signed-in member
- * (cached), push registration, sign-out, and every change of the session on `status`.
+ * The one object through which the app reaches the member's session and the calls around it. It
+ * holds no logic of its own: each concern is a piece under `authentication/`, built here in the
+ * order start-up depends on (the client credentials first, then the push listener).
  */
-export class AuthenticationRepository {
-  private user: WhoamiDTO | null = null;
-  /** Bumped whenever the session ends, so that a member read begun before cannot refill the cache. */
-  private session = 0;
-  private readonly statusController = new BroadcastStream<AuthenticationStatus>();
-  private readonly authHeader: string;
-  private readonly clientId: string;
-  private readonly clientSecret: string;
-  private readonly config: AppConfig;
-  private readonly cloudMessaging: CloudMessaging;
-  private readonly crashReporter: CrashReporter;
-  private readonly isGmsAvailable: boolean;
+export class AuthenticationRepository
+  implements
+    SessionAccess,
+    HostAccess,
+    PhoneCheckAccess,
+    SignUpAccess,
+    RecoveryAccess,
+    PushAccess,
+    ProfileAccess,
+    MemberLookup
+{
+  private readonly session: MemberSession;
+  private readonly host: OrganisationHost;
+  private readonly phoneChecks: PhoneChecks;
+  private readonly signUp: SignUpFlow;
+  private readonly recovery: RecoveryFlow;
+  private readonly push: PushRegistration;
+  private readonly profile: ProfileChanges;
+  private readonly members: MemberDirectory;
 
   constructor(
-    private readonly restClient: RestClient,
-    private readonly authClient: AuthClient,
-    private readonly storageService: StorageService,
+    restClient: RestClient,
+    authClient: AuthClient,
+    storageService: StorageService,
     dependencies: AuthenticationDependencies,
   ) {
-    const { config, platformKind } = dependencies;
-    this.config = config;
-    this.cloudMessaging = dependencies.cloudMessaging;
-    this.crashReporter = dependencies.crashReporter;
-    this.isGmsAvailable = dependencies.isGmsAvailable;
-    // Both keys of each pair must be present whatever the platform.
-    const pick = (android: string, ios: string) => (platformKind === 'android' ? android : ios);
-    this.authHeader = pick(
-      config.required('AUTH_HEADER_ANDROID'),
-      config.required('AUTH_HEADER_IOS'),
+    const credentials = readClientCredentials(dependencies.config, dependencies.platformKind);
+    const currentMember = () => this.session.whoami();
+    this.push = new PushRegistration(restClient, storageService, dependencies, currentMember);
+    this.session = new MemberSession(
+      restClient,
+      authClient,
+      storageService,
+      dependencies.config,
+      credentials.authHeader,
+      this.push,
     );
-    this.clientId = pick(
-      config.required('AUTH_ANDROID_CLIENT_ID'),
-      config.required('AUTH_IOS_CLIENT_ID'),
-    );
-    this.clientSecret = pick(
-      config.required('AUTH_ANDROID_CLIENT_SECRET'),
-      config.required('AUTH_IOS_CLIENT_SECRET'),
-    );
-    this.cloudMessaging.onTokenRefresh((token) => {
-      void this.onMessagingTokenRefresh(token);
-    });
+    this.host = new OrganisationHost(authClient, storageService);
+    this.phoneChecks = new PhoneChecks(authClient);
+    this.signUp = new SignUpFlow(authClient, credentials);
+    this.recovery = new RecoveryFlow(authClient, credentials, this.session);
+    this.profile = new ProfileChanges(restClient, currentMember);
+    this.members = new MemberDirectory(restClient);
   }
 
   // --- session -----------------------------------------------------------------------------------
 
-  /**
-   * The first value is decided from stored data alone, without network. A status published while
-   * that is being read wins over it: a listener never sees a stale first value after a newer one.
-   */
-  readonly status: StatusStream = {
-    listen: (next, error) => {
-      let active = true;
-      let heardLive = false;
-      const stop = this.statusController.listen((status) => {
-        heardLive = true;
-        next(status);
-      }, error);
-      this.initialStatus().then(
-        (status) => {
-          if (active && !heardLive) next(status);
-        },
-        (failure: unknown) => {
-          if (active) error?.(failure);
-        },
-      );
-      return () => {
-        active = false;
-        stop();
-      };
-    },
-  };
-
-  // Read straight from storage rather than through the throwing getters: the first status of every
-  // start is on the way to the first screen, and a fresh install would build an error to find it.
-  private async initialStatus(): Promise<AuthenticationStatus> {
-    if (this.storageService.domain === null) {
-      return this.config.skipDomainScreen
-        ? AuthenticationStatus.UNAUTHENTICATED
-        : AuthenticationStatus.SELECT_HOST;
-    }
-    return (await this.storageService.accessToken()) === null
-      ? AuthenticationStatus.UNAUTHENTICATED
-      : AuthenticationStatus.AUTHENTICATED;
+  get status(): StatusStream {
+    return this.session.status;
   }
 
-  /** Listeners hear it after the publishing operation has gone on, never synchronously. */
-  private publish(status: AuthenticationStatus): void {
-    queueMicrotask(() => this.statusController.add(status));
+  whoami(): Promise<WhoamiDTO | null> {
+    return this.session.whoami();
   }
 
-  /** The signed-in member: the cached one, or fetched (and cached) on first use. */
-  async whoami(): Promise<WhoamiDTO | null> {
-    if (this.user !== null) return this.user;
-    return this.fetchWhoami();
-  }
-
-  /** Always fetched; replaces the cache (a failure keeps the old value). */
   refreshWhoami(): Promise<WhoamiDTO | null> {
-    return this.fetchWhoami();
+    return this.session.refreshWhoami();
   }
 
-  private async fetchWhoami(): Promise<WhoamiDTO | null> {
-    const session = this.session;
-    const user = await this.restClient.whoami();
-    if (session === this.session) this.user = user;
-    return user;
+  getAccessToken(): Promise<string> {
+    return this.session.getAccessToken();
   }
 
-  async getAccessToken(): Promise<string> {
-    const token = await this.storageService.accessToken();
-    if (token === null) throw new AccessTokenNotFoundException();
-    return token;
+  loginByUsername(username: string, password: string, signal?: AbortSignal): Promise<void> {
+    return this.session.loginByUsername(username, password, signal);
   }
+
+  completeAuthorization(token: Token, signal?: AbortSignal): Promise<void> {
+    return this.session.completeAuthorization(token, signal);
+  }
+
+  renewToken(): Promise<string> {
+    return this.session.renewToken();
+  }
+
+  logout(options?: { isExpired?: boolean }): Promise<void> {
+    return this.session.logout(options);
+  }
+
+  deleteAccount(): Promise<void> {
+    return this.session.deleteAccount();
+  }
+
+  // --- organisation host -------------------------------------------------------------------------
 
   getDomain(): string {
-    const domain = this.storageService.domain;
-    if (domain === null) throw new DomainNotFoundException();
-    return domain;
+    return this.host.getDomain();
   }
 
-  async setDomain(host: string): Promise<void> {
-    await this.storageService.setDomain(host);
+  setDomain(host: string): Promise<void> {
+    return this.host.setDomain(host);
   }
 
-  async removeDomain(): Promise<void> {
-    await this.storageService.removeDomain();
+  removeDomain(): Promise<void> {
+    return this.host.removeDomain();
   }
 
-  /** The organisation behind a host, readable without sign-in. */
   getSettings(url: string): Promise<SettingsDto> {
-    return this.authClient.getServiceSettings(url);
+    return this.host.getSettings(url);
   }
 
-  // --- sign-in, registration, recovery -------------------------------------------------------------
+  // --- before sign-in: the phone, registration, recovery -----------------------------------------
 
-  /**
-   * The password grant, then `completeAuthorization`. When `signal` is aborted (the member went
-   * back or started again) before the attempt is complete, it fails with the signal's reason and
-   * leaves nothing stored: a late reply of a dropped attempt must not sign that account in.
-   */
-  async loginByUsername(username: string, password: string, signal?: AbortSignal): Promise<void> {
-    await this.storageService.cleanUserData();
-    const token = await this.authClient.login(username, password, this.authHeader);
-    signal?.throwIfAborted();
-    await this.completeAuthorization(token, signal);
-  }
-
-  /**
-   * Stores the tokens of a finished registration (or sign-in) and signs the member in. When the
-   * member cannot be loaded, or `signal` is aborted meanwhile, the stored tokens are removed
-   * again before the failure goes on: a sign-in reported as failed leaves no session behind.
-   */
-  async completeAuthorization(token: Token, signal?: AbortSignal): Promise<void> {
-    const saved = await this.storageService.saveTokens(token);
-    let user: WhoamiDTO | null;
-    try {
-      user = await this.whoami();
-      signal?.throwIfAborted();
-    } catch (failure) {
-      // Only this attempt's own tokens: a newer sign-in may have stored its tokens meanwhile.
-      if ((await this.storageService.accessToken()) === token.accessToken) {
-        await this.storageService.cleanUserData();
-        this.session += 1;
-        this.user = null;
-      }
-      throw failure;
-    }
-    if (user !== null) await this.trySubscribeToPush(user.currentUser.id);
-    this.publish(saved ? AuthenticationStatus.AUTHENTICATED : AuthenticationStatus.UNAUTHENTICATED);
-  }
-
-  async completeRecoveryPassword(flowId: string, code: string, password: string): Promise<void> {
-    await this.storageService.cleanUserData();
-    const token = await this.authClient.completeRecoveryPassword(
-      flowId,
-      { code, password },
-      this.clientId,
-      this.clientSecret,
-    );
-    await this.completeAuthorization(token);
-  }
-
-  /** The caller then calls `completeAuthorization` with the result. */
-  completeRegistration(flowId: string, completeActionFlow: CompleteActionFlowDTO): Promise<Token> {
-    return this.authClient.completeRegistration(
-      flowId,
-      completeActionFlow,
-      this.clientId,
-      this.clientSecret,
-    );
-  }
-
-  /** The login is "+" and the phone's digits alone. */
   checkLogin(phone: string): Promise<CheckLoginResponse> {
-    return this.authClient.checkLogin(`+${phone.replace(/[^0-9]/g, '')}`);
+    return this.phoneChecks.checkLogin(phone);
   }
 
-  async checkUserExist(login: string): Promise<boolean> {
-    return (await this.authClient.checkUserExist(login)).value;
+  checkUserExist(login: string): Promise<boolean> {
+    return this.phoneChecks.checkUserExist(login);
   }
 
   getSmsCode(login: string, templateLanguage: string): Promise<RegistrationFlowResponse> {
-    return this.authClient.getSmsCode({ login, templateLanguage });
+    return this.signUp.getSmsCode(login, templateLanguage);
   }
 
   resendSmsCode(flowId: string): Promise<void> {
-    return this.authClient.resendSmsCode(flowId);
+    return this.signUp.resendSmsCode(flowId);
   }
 
   checkSmsCode(flowId: string, code: string): Promise<ValueDto<boolean>> {
-    return this.authClient.checkSmsCode(flowId, stringifyJson({ code }));
+    return this.signUp.checkSmsCode(flowId, code);
+  }
+
+  completeRegistration(flowId: string, completeActionFlow: CompleteActionFlowDTO): Promise<Token> {
+    return this.signUp.completeRegistration(flowId, completeActionFlow);
   }
 
   beginRecoveryByPhone(phoneConfirm: PhoneConfirmDto): Promise<RecoveryFlowDto> {
-    return this.authClient.beginRecoveryByPhone(phoneConfirm);
+    return this.recovery.beginRecoveryByPhone(phoneConfirm);
   }
 
   checkRecoverySmsCode(flowId: string, code: string): Promise<RecoveryConfirmationCodeDto> {
-    return this.authClient.checkRecoverySmsCode(flowId, { code });
+    return this.recovery.checkRecoverySmsCode(flowId, code);
   }
 
   resendRecoverySmsCode(flowId: string): Promise<void> {
-    return this.authClient.resendRecoverySmsCode(flowId);
+    return this.recovery.resendRecoverySmsCode(flowId);
   }
 
-  /** Stores and returns a new access token; no status, the cache untouched. */
-  async renewToken(): Promise<string> {
-    const refreshToken = await this.storageService.refreshToken();
-    if (refreshToken === null) throw new RefreshTokenNotFoundException();
-    const token = await this.authClient.renewToken(refreshToken, this.authHeader);
-    await this.storageService.saveTokens(token);
-    return token.accessToken;
-  }
-
-  /**
-   * Ends the session: unsubscribes from push when it can, clears the tokens and the user id (the
-   * host stays), empties the cache and publishes EXPIRED_SESSION or LOGOUT.
-   */
-  async logout({ isExpired = false }: { isExpired?: boolean } = {}): Promise<void> {
-    try {
-      const user = await this.whoami();
-      if (user !== null) await this.tryUnsubscribeFromPush(user.currentUser.id);
-    } catch (failure) {
-      logger.d(
-        '_tryUnsubscribeFromPush',
-        failure,
-        failure instanceof Error ? failure.stack : undefined,
-      );
-    }
-    await this.storageService.cleanUserData();
-    this.session += 1;
-    this.user = null;
-    this.publish(isExpired ? AuthenticationStatus.EXPIRED_SESSION : AuthenticationStatus.LOGOUT);
-  }
-
-  /** Disables the account on the server, then signs out; a refused disable clears nothing. */
-  async deleteAccount(): Promise<void> {
-    await this.restClient.disableAccount();
-    await this.logout();
+  completeRecoveryPassword(flowId: string, code: string, password: string): Promise<void> {
+    return this.recovery.completeRecoveryPassword(flowId, code, password);
   }
 
   // --- push --------------------------------------------------------------------------------------
 
-  /** Registers the device for the member's pushes. Never fails: failures are recorded. */
-  async trySubscribeToPush(userId: string): Promise<void> {
-    try {
-      await this.storageService.saveUserId(userId);
-      if (this.isGmsAvailable) {
-        const topic = this.config.required('NOTIFICATIONS_TOPIC');
-        const token = await this.cloudMessaging.getToken();
-        if (token !== null)
-          await this.restClient.subscribeToPush({ token, userId, retrieveManually: false });
-        await this.cloudMessaging.subscribeToTopic(topic);
-        await this.storageService.setPushSubscriptionValue(true);
-      } else {
-        await this.restClient.subscribeToPush({ token: null, userId, retrieveManually: true });
-      }
-    } catch (failure) {
-      await recordFailure(this.crashReporter, failure, 'trySubscribeToPush');
-    }
+  trySubscribeToPush(userId: string): Promise<void> {
+    return this.push.trySubscribeToPush(userId);
   }
 
-  private async tryUnsubscribeFromPush(userId: string): Promise<void> {
-    try {
-      if (!this.isGmsAvailable) return;
-      const topic = this.config.required('NOTIFICATIONS_TOPIC');
-      const token = await this.cloudMessaging.getToken();
-      if (token !== null)
-        await this.restClient.unsubscribeFromPush({ token, userId, retrieveManually: false });
-      await this.cloudMessaging.unsubscribeFromTopic(topic);
-      await this.storageService.setPushSubscriptionValue(false);
-    } catch (failure) {
-      await recordFailure(this.crashReporter, failure, '_tryUnsubscribeFromPush');
-    }
-  }
-
-  private async onMessagingTokenRefresh(token: string): Promise<void> {
-    try {
-      const user = await this.whoami();
-      if (user !== null)
-        await this.restClient.subscribeToPush({
-          token,
-          userId: user.currentUser.id,
-          retrieveManually: false,
-        });
-    } catch (failure) {
-      // Nothing awaits this listener; an unhandled rejection would only reach the console.
-      await recordFailure(this.crashReporter, failure, 'onTokenRefresh');
-    }
-  }
-
-  // --- profile of the signed-in member -------------------------------------------------------------
+  // --- the signed-in member's changes, other members ---------------------------------------------
 
   changeLanguage(code: string): Promise<void> {
-    return this.restClient.changeLanguage({ value: code });
+    return this.profile.changeLanguage(code);
   }
 
-  /** The cache is not changed: the caller asks the state holder to refetch. */
   updateProfile(profileId: string, profileOut: ProfileOutDTO): Promise<ProfileInDTO> {
-    return this.restClient.updateProfile(profileId, profileOut);
+    return this.profile.updateProfile(profileId, profileOut);
   }
 
   setReceiveSystemMessagesFlag(value: boolean, profileId: string): Promise<void> {
-    return this.restClient.setReceiveSystemMessagesFlag(profileId, { value });
+    return this.profile.setReceiveSystemMessagesFlag(value, profileId);
   }
 
   startEmailConfirmation(email: string, templateLanguage: string): Promise<SingleIdDTO> {
-    return this.restClient.startEmailConfirmation({ email, templateLanguage });
+    return this.profile.startEmailConfirmation(email, templateLanguage);
   }
 
-  /** Confirms the code first; only a confirmed code stores the e-mail. */
-  async updateUserEmail(
+  updateUserEmail(
     profileId: string,
     confirmationId: string,
     code: string,
     email: string,
   ): Promise<void> {
-    await this.restClient.ackEmailConfirmation(confirmationId, { confirmationCode: code });
-    await this.restClient.updateUserEmail(profileId, { confirmationId, email });
+    return this.profile.updateUserEmail(profileId, confirmationId, code, email);
   }
 
-  async updatePassword(newPassword: NewPasswordDto): Promise<void> {
-    const user = await this.whoami();
-    if (user === null) return;
-    if (user.account === null)
-      throw new Error('The signed-in member has no account whose password could change');
-    await this.restClient.updatePassword(user.account.id, newPassword);
+  updatePassword(newPassword: NewPasswordDto): Promise<void> {
+    return this.profile.updatePassword(newPassword);
   }
 
   getUsersById(userIds: readonly string[]): Promise<PageDTO<ExternalUserProfileDto>> {
-    return this.restClient.getUsersById(userIds);
+    return this.members.getUsersById(userIds);
   }
 }

@@ -1,6 +1,6 @@
 import { isRequestError } from '../../../../core/api/request_error';
 import { logger } from '../../../../core/logger';
-import type { AuthenticationRepository } from '../../../../core/repositories/authentication_repository';
+import type { RecoveryAccess } from '../../../../core/repositories/authentication_repository';
 import type { CrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { Strings } from '../../../../strings';
 import type { Emitter } from '../../../../lib/bloc';
@@ -23,7 +23,7 @@ type Emit = Emitter<LoginState>;
 /** What the recovery steps use of the sign-in holder. */
 export interface RecoveryContext {
   readonly state: LoginState;
-  readonly authenticationRepository: AuthenticationRepository;
+  readonly authenticationRepository: RecoveryAccess;
   readonly crashReporter: CrashReporter | null;
   /** Emits the failure with its text and shows it as a failure toast. */
   fail(emit: Emit, changes: Parameters<LoginState['copyWith']>[0], text: string): void;
