@@ -4,35 +4,16 @@ import type { PlatformKind } from '../../platform/platform';
 import type { AuthClient } from '../api/auth_client';
 import type { RestClient } from '../api/rest_client';
 import type { AppConfig } from '../config/app_config';
-import type {
-  CheckLoginResponse,
-  CompleteActionFlowDTO,
-  NewPasswordDto,
-  PhoneConfirmDto,
-  RecoveryConfirmationCodeDto,
-  RecoveryFlowDto,
-  RegistrationFlowResponse,
-} from '../models/auth/sign_in_records';
-import type { Token } from '../models/auth/token';
-import type { PageDTO, SingleIdDTO, ValueDto } from '../models/json';
-import type {
-  ExternalUserProfileDto,
-  ProfileInDTO,
-  ProfileOutDTO,
-  SettingsDto,
-  WhoamiDTO,
-} from '../models/user';
 import type { StorageService } from '../services/storage_service';
-import type { StatusStream } from './authentication/authentication_status';
 import { readClientCredentials } from './authentication/client_credentials';
-import { MemberDirectory } from './authentication/member_directory';
-import { MemberSession } from './authentication/member_session';
-import { OrganisationHost } from './authentication/organisation_host';
-import { PhoneChecks } from './authentication/phone_checks';
-import { ProfileChanges } from './authentication/profile_changes';
-import { PushRegistration } from './authentication/push_registration';
-import { RecoveryFlow } from './authentication/recovery_flow';
-import { SignUpFlow } from './authentication/sign_up_flow';
+import { memberDirectory, type MemberDirectory } from './authentication/member_directory';
+import { memberSession, type MemberSession } from './authentication/member_session';
+import { organisationHost, type OrganisationHost } from './authentication/organisation_host';
+import { phoneChecks, type PhoneChecks } from './authentication/phone_checks';
+import { profileChanges, type ProfileChanges } from './authentication/profile_changes';
+import { pushRegistration, type PushRegistration } from './authentication/push_registration';
+import { recoveryFlow, type RecoveryFlow } from './authentication/recovery_flow';
+import { signUpFlow, type SignUpFlow } from './authentication/sign_up_flow';
 
 export { AuthenticationStatus, type StatusStream } from './authentication/authentication_status';
 
@@ -46,43 +27,64 @@ export interface AuthenticationDependencies {
   readonly isGmsAvailable: boolean;
 }
 
-/** The public face of a piece, so that any object with those members (the repository) fits. */
-type Face<T> = { [K in keyof T]: T[K] };
-
 /** What each kind of caller uses; a holder takes the narrowest one that covers its calls. */
-export type SessionAccess = Omit<Face<MemberSession>, 'signInWith'>;
-export type HostAccess = Face<OrganisationHost>;
-export type PhoneCheckAccess = Face<PhoneChecks>;
-export type SignUpAccess = Face<SignUpFlow>;
-export type RecoveryAccess = Face<RecoveryFlow>;
+export type SessionAccess = MemberSession;
+export type HostAccess = OrganisationHost;
+export type PhoneCheckAccess = PhoneChecks;
+export type SignUpAccess = SignUpFlow;
+export type RecoveryAccess = RecoveryFlow;
 export type PushAccess = Pick<PushRegistration, 'trySubscribeToPush'>;
-export type ProfileAccess = Face<ProfileChanges>;
-export type MemberLookup = Face<MemberDirectory>;
+export type ProfileAccess = ProfileChanges;
+export type MemberLookup = MemberDirectory;
+
+type AuthenticationCalls = MemberSession &
+  OrganisationHost &
+  PhoneChecks &
+  SignUpFlow &
+  RecoveryFlow &
+  PushAccess &
+  ProfileChanges &
+  MemberDirectory;
 
 /**
  * The one object through which the app reaches the member's session and the calls around it. It
  * holds no logic of its own: each concern is a piece under `authentication/`, built here in the
- * order start-up depends on (the client credentials first, then the push listener).
+ * order start-up depends on (the client credentials first, then the push listener), and the
+ * repository takes the pieces' calls over as its own. The members are declared rather than
+ * written out as forwarding methods: the repository is part of the first screen's code.
  */
-export class AuthenticationRepository
-  implements
-    SessionAccess,
-    HostAccess,
-    PhoneCheckAccess,
-    SignUpAccess,
-    RecoveryAccess,
-    PushAccess,
-    ProfileAccess,
-    MemberLookup
-{
-  private readonly session: MemberSession;
-  private readonly host: OrganisationHost;
-  private readonly phoneChecks: PhoneChecks;
-  private readonly signUp: SignUpFlow;
-  private readonly recovery: RecoveryFlow;
-  private readonly push: PushRegistration;
-  private readonly profile: ProfileChanges;
-  private readonly members: MemberDirectory;
+export class AuthenticationRepository implements AuthenticationCalls {
+  declare readonly status: MemberSession['status'];
+  declare readonly whoami: MemberSession['whoami'];
+  declare readonly refreshWhoami: MemberSession['refreshWhoami'];
+  declare readonly getAccessToken: MemberSession['getAccessToken'];
+  declare readonly loginByUsername: MemberSession['loginByUsername'];
+  declare readonly completeAuthorization: MemberSession['completeAuthorization'];
+  declare readonly renewToken: MemberSession['renewToken'];
+  declare readonly logout: MemberSession['logout'];
+  declare readonly deleteAccount: MemberSession['deleteAccount'];
+  declare readonly getDomain: OrganisationHost['getDomain'];
+  declare readonly setDomain: OrganisationHost['setDomain'];
+  declare readonly removeDomain: OrganisationHost['removeDomain'];
+  declare readonly getSettings: OrganisationHost['getSettings'];
+  declare readonly checkLogin: PhoneChecks['checkLogin'];
+  declare readonly checkUserExist: PhoneChecks['checkUserExist'];
+  declare readonly getSmsCode: SignUpFlow['getSmsCode'];
+  declare readonly resendSmsCode: SignUpFlow['resendSmsCode'];
+  declare readonly checkSmsCode: SignUpFlow['checkSmsCode'];
+  declare readonly completeRegistration: SignUpFlow['completeRegistration'];
+  declare readonly beginRecoveryByPhone: RecoveryFlow['beginRecoveryByPhone'];
+  declare readonly checkRecoverySmsCode: RecoveryFlow['checkRecoverySmsCode'];
+  declare readonly resendRecoverySmsCode: RecoveryFlow['resendRecoverySmsCode'];
+  declare readonly completeRecoveryPassword: RecoveryFlow['completeRecoveryPassword'];
+  declare readonly trySubscribeToPush: PushAccess['trySubscribeToPush'];
+  declare readonly changeLanguage: ProfileChanges['changeLanguage'];
+  declare readonly updateProfile: ProfileChanges['updateProfile'];
+  declare readonly setReceiveSystemMessagesFlag: ProfileChanges['setReceiveSystemMessagesFlag'];
+  declare readonly startEmailConfirmation: ProfileChanges['startEmailConfirmation'];
+  declare readonly updateUserEmail: ProfileChanges['updateUserEmail'];
+  declare readonly updatePassword: ProfileChanges['updatePassword'];
+  declare readonly getUsersById: MemberDirectory['getUsersById'];
 
   constructor(
     restClient: RestClient,
@@ -91,160 +93,26 @@ export class AuthenticationRepository
     dependencies: AuthenticationDependencies,
   ) {
     const credentials = readClientCredentials(dependencies.config, dependencies.platformKind);
-    const currentMember = () => this.session.whoami();
-    this.push = new PushRegistration(restClient, storageService, dependencies, currentMember);
-    this.session = new MemberSession(
+    const currentMember = () => session.whoami();
+    const push = pushRegistration(restClient, storageService, dependencies, currentMember);
+    const { signInWith, ...session } = memberSession(
       restClient,
       authClient,
       storageService,
       dependencies.config,
       credentials.authHeader,
-      this.push,
+      push,
     );
-    this.host = new OrganisationHost(authClient, storageService);
-    this.phoneChecks = new PhoneChecks(authClient);
-    this.signUp = new SignUpFlow(authClient, credentials);
-    this.recovery = new RecoveryFlow(authClient, credentials, this.session);
-    this.profile = new ProfileChanges(restClient, currentMember);
-    this.members = new MemberDirectory(restClient);
-  }
-
-  // --- session -----------------------------------------------------------------------------------
-
-  get status(): StatusStream {
-    return this.session.status;
-  }
-
-  whoami(): Promise<WhoamiDTO | null> {
-    return this.session.whoami();
-  }
-
-  refreshWhoami(): Promise<WhoamiDTO | null> {
-    return this.session.refreshWhoami();
-  }
-
-  getAccessToken(): Promise<string> {
-    return this.session.getAccessToken();
-  }
-
-  loginByUsername(username: string, password: string, signal?: AbortSignal): Promise<void> {
-    return this.session.loginByUsername(username, password, signal);
-  }
-
-  completeAuthorization(token: Token, signal?: AbortSignal): Promise<void> {
-    return this.session.completeAuthorization(token, signal);
-  }
-
-  renewToken(): Promise<string> {
-    return this.session.renewToken();
-  }
-
-  logout(options?: { isExpired?: boolean }): Promise<void> {
-    return this.session.logout(options);
-  }
-
-  deleteAccount(): Promise<void> {
-    return this.session.deleteAccount();
-  }
-
-  // --- organisation host -------------------------------------------------------------------------
-
-  getDomain(): string {
-    return this.host.getDomain();
-  }
-
-  setDomain(host: string): Promise<void> {
-    return this.host.setDomain(host);
-  }
-
-  removeDomain(): Promise<void> {
-    return this.host.removeDomain();
-  }
-
-  getSettings(url: string): Promise<SettingsDto> {
-    return this.host.getSettings(url);
-  }
-
-  // --- before sign-in: the phone, registration, recovery -----------------------------------------
-
-  checkLogin(phone: string): Promise<CheckLoginResponse> {
-    return this.phoneChecks.checkLogin(phone);
-  }
-
-  checkUserExist(login: string): Promise<boolean> {
-    return this.phoneChecks.checkUserExist(login);
-  }
-
-  getSmsCode(login: string, templateLanguage: string): Promise<RegistrationFlowResponse> {
-    return this.signUp.getSmsCode(login, templateLanguage);
-  }
-
-  resendSmsCode(flowId: string): Promise<void> {
-    return this.signUp.resendSmsCode(flowId);
-  }
-
-  checkSmsCode(flowId: string, code: string): Promise<ValueDto<boolean>> {
-    return this.signUp.checkSmsCode(flowId, code);
-  }
-
-  completeRegistration(flowId: string, completeActionFlow: CompleteActionFlowDTO): Promise<Token> {
-    return this.signUp.completeRegistration(flowId, completeActionFlow);
-  }
-
-  beginRecoveryByPhone(phoneConfirm: PhoneConfirmDto): Promise<RecoveryFlowDto> {
-    return this.recovery.beginRecoveryByPhone(phoneConfirm);
-  }
-
-  checkRecoverySmsCode(flowId: string, code: string): Promise<RecoveryConfirmationCodeDto> {
-    return this.recovery.checkRecoverySmsCode(flowId, code);
-  }
-
-  resendRecoverySmsCode(flowId: string): Promise<void> {
-    return this.recovery.resendRecoverySmsCode(flowId);
-  }
-
-  completeRecoveryPassword(flowId: string, code: string, password: string): Promise<void> {
-    return this.recovery.completeRecoveryPassword(flowId, code, password);
-  }
-
-  // --- push --------------------------------------------------------------------------------------
-
-  trySubscribeToPush(userId: string): Promise<void> {
-    return this.push.trySubscribeToPush(userId);
-  }
-
-  // --- the signed-in member's changes, other members ---------------------------------------------
-
-  changeLanguage(code: string): Promise<void> {
-    return this.profile.changeLanguage(code);
-  }
-
-  updateProfile(profileId: string, profileOut: ProfileOutDTO): Promise<ProfileInDTO> {
-    return this.profile.updateProfile(profileId, profileOut);
-  }
-
-  setReceiveSystemMessagesFlag(value: boolean, profileId: string): Promise<void> {
-    return this.profile.setReceiveSystemMessagesFlag(value, profileId);
-  }
-
-  startEmailConfirmation(email: string, templateLanguage: string): Promise<SingleIdDTO> {
-    return this.profile.startEmailConfirmation(email, templateLanguage);
-  }
-
-  updateUserEmail(
-    profileId: string,
-    confirmationId: string,
-    code: string,
-    email: string,
-  ): Promise<void> {
-    return this.profile.updateUserEmail(profileId, confirmationId, code, email);
-  }
-
-  updatePassword(newPassword: NewPasswordDto): Promise<void> {
-    return this.profile.updatePassword(newPassword);
-  }
-
-  getUsersById(userIds: readonly string[]): Promise<PageDTO<ExternalUserProfileDto>> {
-    return this.members.getUsersById(userIds);
+    const calls: AuthenticationCalls = {
+      ...session,
+      ...organisationHost(authClient, storageService),
+      ...phoneChecks(authClient),
+      ...signUpFlow(authClient, credentials),
+      ...recoveryFlow(authClient, credentials, signInWith),
+      trySubscribeToPush: push.trySubscribeToPush,
+      ...profileChanges(restClient, currentMember),
+      ...memberDirectory(restClient),
+    };
+    Object.assign(this, calls);
   }
 }

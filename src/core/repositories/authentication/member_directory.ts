@@ -3,10 +3,10 @@ import type { PageDTO } from '../../models/json';
 import type { ExternalUserProfileDto } from '../../models/user';
 
 /** Other members, as anyone signed in may see them. */
-export class MemberDirectory {
-  constructor(private readonly restClient: RestClient) {}
+export interface MemberDirectory {
+  getUsersById(userIds: readonly string[]): Promise<PageDTO<ExternalUserProfileDto>>;
+}
 
-  getUsersById(userIds: readonly string[]): Promise<PageDTO<ExternalUserProfileDto>> {
-    return this.restClient.getUsersById(userIds);
-  }
+export function memberDirectory(restClient: RestClient): MemberDirectory {
+  return { getUsersById: (userIds) => restClient.getUsersById(userIds) };
 }

@@ -2,15 +2,15 @@ import type { AuthClient } from '../../api/auth_client';
 import type { CheckLoginResponse } from '../../models/auth/sign_in_records';
 
 /** What a phone number leads to before sign-in: a login of its own, or an employee to register. */
-export class PhoneChecks {
-  constructor(private readonly authClient: AuthClient) {}
-
+export interface PhoneChecks {
   /** The login is "+" and the phone's digits alone. */
-  checkLogin(phone: string): Promise<CheckLoginResponse> {
-    return this.authClient.checkLogin(`+${phone.replace(/[^0-9]/g, '')}`);
-  }
+  checkLogin(phone: string): Promise<CheckLoginResponse>;
+  checkUserExist(login: string): Promise<boolean>;
+}
 
-  async checkUserExist(login: string): Promise<boolean> {
-    return (await this.authClient.checkUserExist(login)).value;
-  }
+export function phoneChecks(authClient: AuthClient): PhoneChecks {
+  return {
+    checkLogin: (phone) => authClient.checkLogin(`+${phone.replace(/[^0-9]/g, '')}`),
+    checkUserExist: async (login) => (await authClient.checkUserExist(login)).value,
+  };
 }

@@ -15,77 +15,70 @@ export interface PushDependencies {
 }
 
 /**
- * The device's registration for the signed-in member's pushes. Nothing here fails its caller: a
+ * The device's registration for the signed-in member's pushes. Neither call fails its caller: a
  * push that cannot be set up must not stop a sign-in or a sign-out, so failures are recorded.
  */
-export class PushRegistration {
-  private readonly config: AppConfig;
-  private readonly cloudMessaging: CloudMessaging;
-  private readonly crashReporter: CrashReporter;
-  private readonly isGmsAvailable: boolean;
+export interface PushRegistration {
+  trySubscribeToPush(userId: string): Promise<void>;
+  /** Without Google services there is nothing to undo on the device. */
+  tryUnsubscribeFromPush(userId: string): Promise<void>;
+}
 
-  constructor(
-    private readonly restClient: RestClient,
-    private readonly storageService: StorageService,
-    dependencies: PushDependencies,
-    /** The signed-in member a new messaging token is registered for. */
-    private readonly currentMember: () => Promise<WhoamiDTO | null>,
-  ) {
-    this.config = dependencies.config;
-    this.cloudMessaging = dependencies.cloudMessaging;
-    this.crashReporter = dependencies.crashReporter;
-    this.isGmsAvailable = dependencies.isGmsAvailable;
-    this.cloudMessaging.onTokenRefresh((token) => {
-      void this.onMessagingTokenRefresh(token);
-    });
-  }
-
-  /** Registers the device for the member's pushes. */
-  async trySubscribeToPush(userId: string): Promise<void> {
+/** Also registers every new messaging token for `currentMember`, from now on. */
+export function pushRegistration(
+  restClient: RestClient,
+  storageService: StorageService,
+  { config, cloudMessaging, crashReporter, isGmsAvailable }: PushDependencies,
+  currentMember: () => Promise<WhoamiDTO | null>,
+): PushRegistration {
+  const onMessagingTokenRefresh = async (token: string) => {
     try {
-      await this.storageService.saveUserId(userId);
-      if (this.isGmsAvailable) {
-        const topic = this.config.required('NOTIFICATIONS_TOPIC');
-        const token = await this.cloudMessaging.getToken();
-        if (token !== null)
-          await this.restClient.subscribeToPush({ token, userId, retrieveManually: false });
-        await this.cloudMessaging.subscribeToTopic(topic);
-        await this.storageService.setPushSubscriptionValue(true);
-      } else {
-        await this.restClient.subscribeToPush({ token: null, userId, retrieveManually: true });
-      }
-    } catch (failure) {
-      await recordFailure(this.crashReporter, failure, 'PushRegistration: subscribe');
-    }
-  }
-
-  /** Without Google services there is nothing to undo: the server stops with the session. */
-  async tryUnsubscribeFromPush(userId: string): Promise<void> {
-    try {
-      if (!this.isGmsAvailable) return;
-      const topic = this.config.required('NOTIFICATIONS_TOPIC');
-      const token = await this.cloudMessaging.getToken();
-      if (token !== null)
-        await this.restClient.unsubscribeFromPush({ token, userId, retrieveManually: false });
-      await this.cloudMessaging.unsubscribeFromTopic(topic);
-      await this.storageService.setPushSubscriptionValue(false);
-    } catch (failure) {
-      await recordFailure(this.crashReporter, failure, 'PushRegistration: unsubscribe');
-    }
-  }
-
-  private async onMessagingTokenRefresh(token: string): Promise<void> {
-    try {
-      const user = await this.currentMember();
+      const user = await currentMember();
       if (user !== null)
-        await this.restClient.subscribeToPush({
+        await restClient.subscribeToPush({
           token,
           userId: user.currentUser.id,
           retrieveManually: false,
         });
     } catch (failure) {
       // Nothing awaits this listener; an unhandled rejection would only reach the console.
-      await recordFailure(this.crashReporter, failure, 'PushRegistration: token refresh');
+      await recordFailure(crashReporter, failure, 'onTokenRefresh');
     }
-  }
+  };
+  cloudMessaging.onTokenRefresh((token) => {
+    void onMessagingTokenRefresh(token);
+  });
+
+  return {
+    async trySubscribeToPush(userId) {
+      try {
+        await storageService.saveUserId(userId);
+        if (isGmsAvailable) {
+          const topic = config.required('NOTIFICATIONS_TOPIC');
+          const token = await cloudMessaging.getToken();
+          if (token !== null)
+            await restClient.subscribeToPush({ token, userId, retrieveManually: false });
+          await cloudMessaging.subscribeToTopic(topic);
+          await storageService.setPushSubscriptionValue(true);
+        } else {
+          await restClient.subscribeToPush({ token: null, userId, retrieveManually: true });
+        }
+      } catch (failure) {
+        await recordFailure(crashReporter, failure, 'trySubscribeToPush');
+      }
+    },
+    async tryUnsubscribeFromPush(userId) {
+      try {
+        if (!isGmsAvailable) return;
+        const topic = config.required('NOTIFICATIONS_TOPIC');
+        const token = await cloudMessaging.getToken();
+        if (token !== null)
+          await restClient.unsubscribeFromPush({ token, userId, retrieveManually: false });
+        await cloudMessaging.unsubscribeFromTopic(topic);
+        await storageService.setPushSubscriptionValue(false);
+      } catch (failure) {
+        await recordFailure(crashReporter, failure, '_tryUnsubscribeFromPush');
+      }
+    },
+  };
 }

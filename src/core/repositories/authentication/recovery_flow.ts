@@ -5,36 +5,33 @@ import type {
   RecoveryFlowDto,
 } from '../../models/auth/sign_in_records';
 import type { ClientCredentials } from './client_credentials';
-import type { MemberSession } from './member_session';
+import type { SignIn } from './member_session';
 
 /** A forgotten password: the SMS code, then the new password, which signs the member in. */
-export class RecoveryFlow {
-  constructor(
-    private readonly authClient: AuthClient,
-    private readonly credentials: ClientCredentials,
-    private readonly session: Pick<MemberSession, 'signInWith'>,
-  ) {}
+export interface RecoveryFlow {
+  beginRecoveryByPhone(phoneConfirm: PhoneConfirmDto): Promise<RecoveryFlowDto>;
+  checkRecoverySmsCode(flowId: string, code: string): Promise<RecoveryConfirmationCodeDto>;
+  resendRecoverySmsCode(flowId: string): Promise<void>;
+  completeRecoveryPassword(flowId: string, code: string, password: string): Promise<void>;
+}
 
-  beginRecoveryByPhone(phoneConfirm: PhoneConfirmDto): Promise<RecoveryFlowDto> {
-    return this.authClient.beginRecoveryByPhone(phoneConfirm);
-  }
-
-  checkRecoverySmsCode(flowId: string, code: string): Promise<RecoveryConfirmationCodeDto> {
-    return this.authClient.checkRecoverySmsCode(flowId, { code });
-  }
-
-  resendRecoverySmsCode(flowId: string): Promise<void> {
-    return this.authClient.resendRecoverySmsCode(flowId);
-  }
-
-  completeRecoveryPassword(flowId: string, code: string, password: string): Promise<void> {
-    return this.session.signInWith(() =>
-      this.authClient.completeRecoveryPassword(
-        flowId,
-        { code, password },
-        this.credentials.clientId,
-        this.credentials.clientSecret,
+export function recoveryFlow(
+  authClient: AuthClient,
+  credentials: ClientCredentials,
+  signInWith: SignIn,
+): RecoveryFlow {
+  return {
+    beginRecoveryByPhone: (phoneConfirm) => authClient.beginRecoveryByPhone(phoneConfirm),
+    checkRecoverySmsCode: (flowId, code) => authClient.checkRecoverySmsCode(flowId, { code }),
+    resendRecoverySmsCode: (flowId) => authClient.resendRecoverySmsCode(flowId),
+    completeRecoveryPassword: (flowId, code, password) =>
+      signInWith(() =>
+        authClient.completeRecoveryPassword(
+          flowId,
+          { code, password },
+          credentials.clientId,
+          credentials.clientSecret,
+        ),
       ),
-    );
-  }
+  };
 }

@@ -8,31 +8,25 @@ import { stringifyJson, type ValueDto } from '../../models/json';
 import type { ClientCredentials } from './client_credentials';
 
 /** The registration of a new member, before sign-in: the SMS code, then the completed form. */
-export class SignUpFlow {
-  constructor(
-    private readonly authClient: AuthClient,
-    private readonly credentials: ClientCredentials,
-  ) {}
-
-  getSmsCode(login: string, templateLanguage: string): Promise<RegistrationFlowResponse> {
-    return this.authClient.getSmsCode({ login, templateLanguage });
-  }
-
-  resendSmsCode(flowId: string): Promise<void> {
-    return this.authClient.resendSmsCode(flowId);
-  }
-
-  checkSmsCode(flowId: string, code: string): Promise<ValueDto<boolean>> {
-    return this.authClient.checkSmsCode(flowId, stringifyJson({ code }));
-  }
-
+export interface SignUpFlow {
+  getSmsCode(login: string, templateLanguage: string): Promise<RegistrationFlowResponse>;
+  resendSmsCode(flowId: string): Promise<void>;
+  checkSmsCode(flowId: string, code: string): Promise<ValueDto<boolean>>;
   /** The caller then signs in with the result (`completeAuthorization`). */
-  completeRegistration(flowId: string, completeActionFlow: CompleteActionFlowDTO): Promise<Token> {
-    return this.authClient.completeRegistration(
-      flowId,
-      completeActionFlow,
-      this.credentials.clientId,
-      this.credentials.clientSecret,
-    );
-  }
+  completeRegistration(flowId: string, completeActionFlow: CompleteActionFlowDTO): Promise<Token>;
+}
+
+export function signUpFlow(authClient: AuthClient, credentials: ClientCredentials): SignUpFlow {
+  return {
+    getSmsCode: (login, templateLanguage) => authClient.getSmsCode({ login, templateLanguage }),
+    resendSmsCode: (flowId) => authClient.resendSmsCode(flowId),
+    checkSmsCode: (flowId, code) => authClient.checkSmsCode(flowId, stringifyJson({ code })),
+    completeRegistration: (flowId, completeActionFlow) =>
+      authClient.completeRegistration(
+        flowId,
+        completeActionFlow,
+        credentials.clientId,
+        credentials.clientSecret,
+      ),
+  };
 }
