@@ -144,7 +144,7 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
         demoHttp = await startDemoOrganisation();
       }
     }
-    platform = await (dependencies.createPlatform ?? createPlatform)();
+    platform = await (dependencies.createPlatform ?? (() => createPlatform(logger)))();
     // In a demo build in a browser the fake organisation is the native transport as well.
     if (demoHttp && platform.nativeHttp === null) platform = { ...platform, nativeHttp: demoHttp };
     const started = platform;
