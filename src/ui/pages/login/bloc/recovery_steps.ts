@@ -46,7 +46,7 @@ export class RecoverySteps {
     try {
       await this.beginRecovery(event.language, emit);
     } catch (error) {
-      logger.e('_onRecoveryPasswordStarted', error, stackOf(error));
+      logger.e('LoginBloc RecoveryPasswordStarted', error, stackOf(error));
       const text =
         replyMessage(error) ??
         (await this.recoveryFailureText(error, '_onRecoveryPasswordStarted'));
@@ -73,7 +73,7 @@ export class RecoverySteps {
       if (flowId === null) await this.beginRecovery(event.language, emit);
       else await this.context.authenticationRepository.resendRecoverySmsCode(flowId);
     } catch (error) {
-      logger.e('_onRecoverySmsResend', error, stackOf(error));
+      logger.e('LoginBloc RecoverySmsResend', error, stackOf(error));
       const text = await failureText(error, this.context.crashReporter, '_onRecoverySmsResend');
       this.context.fail(emit, { smsCodeStatus: FormStatus.SUBMISSION_FAILURE }, text);
     }
@@ -109,7 +109,7 @@ export class RecoverySteps {
         }),
       );
     } catch (error) {
-      logger.e('_onRecoverySmsSubmitted', error, stackOf(error));
+      logger.e('LoginBloc RecoverySmsSubmitted', error, stackOf(error));
       const text =
         replyMessage(error) ?? (await this.recoveryFailureText(error, '_onRecoverySmsSubmitted'));
       this.context.fail(emit, { smsCodeStatus: FormStatus.SUBMISSION_FAILURE }, text);
@@ -151,7 +151,7 @@ export class RecoverySteps {
       );
       emit(this.context.state.copyWith({ newPasswordStatus: FormStatus.SUBMISSION_SUCCESS }));
     } catch (error) {
-      logger.e('_onRecoveryPasswordSubmitted', error, stackOf(error));
+      logger.e('LoginBloc RecoveryPasswordSubmitted', error, stackOf(error));
       const text =
         replyMessage(error) ??
         (await this.recoveryFailureText(error, '_onRecoveryPasswordSubmitted'));

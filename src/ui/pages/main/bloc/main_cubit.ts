@@ -32,7 +32,7 @@ export class MainCubit extends Cubit<MainState> {
       (status) => {
         if (status === AuthenticationStatus.LOGOUT) this.switchModeratorMode(false);
       },
-      (error) => logger.d('_authSubscription', error),
+      (error) => logger.d('MainCubit: session status', error),
     );
   }
 
