@@ -20,19 +20,12 @@ export function buildDataLayer(
   isGmsAvailable: boolean,
 ): Pick<RootGraph, 'restClient' | 'authClient' | 'authenticationRepository'> {
   const deviceLocale = () => platform.device.localeName();
-  const restHttp = DioFactory.newInstance(
-    storageService,
-    config,
-    platform.crashReporter,
-    deviceLocale,
-  );
+  // Two clients of one make: the REST client's and the token client's.
+  const newHttp = () =>
+    DioFactory.newInstance(storageService, config, platform.crashReporter, deviceLocale);
+  const restHttp = newHttp();
   const restClient = createRestClient(restHttp);
-  const tokenHttp = DioFactory.newInstance(
-    storageService,
-    config,
-    platform.crashReporter,
-    deviceLocale,
-  );
+  const tokenHttp = newHttp();
   const authClient = createAuthClient(tokenHttp);
   const authenticationRepository = new AuthenticationRepository(
     restClient,
