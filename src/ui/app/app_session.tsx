@@ -126,7 +126,7 @@ export function AppSession({ restClient, toastHost, onFirstRouted }: AppSessionP
       lastStatus.current = status;
       session
         .handleAuthenticationStatus(status)
-        .catch((error: unknown) => logger.e('_handleAuthenticationStatus', error))
+        .catch((error: unknown) => logger.e('AppSession.handleAuthenticationStatus', error))
         .finally(() => onFirstRouted?.());
     };
     // A status that arrived before this listener was in place is routed now.

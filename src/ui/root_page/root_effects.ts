@@ -26,7 +26,7 @@ export async function requestPushPermission(
       }
     }
   } catch (error) {
-    logger.e('_requestPushPermission', error);
+    logger.e('requestPushPermission', error);
   }
 }
 
@@ -103,7 +103,7 @@ export function useIncomingLinks(
         return;
       }
       openAppLink(link, { ...latest.current.deps, isOpen: () => open }).catch((error: unknown) =>
-        logger.e('_handleIncomingLinks', error),
+        logger.e('useIncomingLinks', error),
       );
     });
     return () => {

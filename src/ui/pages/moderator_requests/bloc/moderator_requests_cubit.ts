@@ -3,7 +3,6 @@ import type { ActivityRequestDTO } from '../../../../core/models/activity/activi
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { errorText } from '../../../../core/api/errors';
 import { logger } from '../../../../core/logger';
 import { StateStatus } from '../../../../core/state_status';
 import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
@@ -63,7 +62,7 @@ export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
       paginator.pageArrived(ticket, page.items.length, page.totalCount);
       this.emit(this.state.pageRequestsLoadedSuccess(page.items, images, categories));
     } catch (error) {
-      logger.e('', error);
+      logger.e('ModeratorRequestsCubit: page of requests', error);
       if (!current()) return;
       paginator.pageFailed(ticket);
       this.emit(this.state.pageRequestsFailed());
@@ -79,7 +78,7 @@ export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
       await this.activitiesRepository.approve({ bonusValue, decision }, requestId);
       this.emit(this.state.copyWith({ approveStatus: StateStatus.CONTENT }));
     } catch (error) {
-      logger.e('approveRequest', errorText(error));
+      logger.e('ModeratorRequestsCubit.approveRequest', error);
       this.emit(this.state.copyWith({ approveStatus: StateStatus.ERROR }));
     }
   }
@@ -89,7 +88,7 @@ export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
       await this.activitiesRepository.decline({ decision }, requestId);
       this.emit(this.state.copyWith({ declineStatus: StateStatus.CONTENT }));
     } catch (error) {
-      logger.e('rejectRequest', errorText(error));
+      logger.e('ModeratorRequestsCubit.rejectRequest', error);
       this.emit(this.state.copyWith({ declineStatus: StateStatus.ERROR }));
     }
   }
