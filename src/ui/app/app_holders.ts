@@ -1,6 +1,5 @@
 import { AppBloc } from '../../core/bloc/app';
 import { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
-import { expiredAuthStatuses } from '../../core/bloc/authentication/authentication_state';
 import { logger } from '../../core/logger';
 import { provide, type ProvideSpec } from '../../lib/bloc';
 import type { SharedServices } from './shared_services';
@@ -119,11 +118,7 @@ export class AppHolders {
       ({ HOLDERS }) => {
         const set = new HolderSet(HOLDERS, appRequests(HOLDERS), this.baseContext);
         this.appSet = set;
-        this.authenticationBloc.subscribe(({ status }) => {
-          if (!expiredAuthStatuses.includes(status)) return;
-          set.endSession();
-          this.buildAtOnce();
-        });
+        set.follow(this.authenticationBloc, () => this.buildAtOnce());
         return set;
       },
       (error: unknown) => {

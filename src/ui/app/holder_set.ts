@@ -68,11 +68,16 @@ export class HolderSet {
     for (const name of this.#requests.keys()) this.get(name);
   }
 
-  /** Follows the session: each status that ends one drops the holders of a member's data. */
-  follow(session: SessionStatuses): void {
+  /**
+   * Follows the session: each status that ends one drops the holders of a member's data, then runs
+   * `afterEnd`.
+   */
+  follow(session: SessionStatuses, afterEnd?: () => void): void {
     this.#stopSession?.();
     this.#stopSession = session.subscribe(({ status }) => {
-      if (expiredAuthStatuses.includes(status)) this.endSession();
+      if (!expiredAuthStatuses.includes(status)) return;
+      this.endSession();
+      afterEnd?.();
     });
   }
 

@@ -152,8 +152,7 @@ export const HOLDERS = {
   ),
   OrdersCubit: app(
     OrdersCubit,
-    (T, { services, appBloc, authenticationBloc }) =>
-      new T(services.ordersRepository, appBloc, authenticationBloc),
+    (T, { services, appBloc }) => new T(services.ordersRepository, appBloc),
   ),
   PollsCubit: app(
     PollsCubit,
@@ -181,8 +180,7 @@ export const HOLDERS = {
   ),
   ModeratorRequestsCubit: app(
     ModeratorRequestsCubit,
-    (T, { services, authenticationBloc }) =>
-      new T(authenticationBloc, services.activitiesRepository),
+    (T, { services }) => new T(services.activitiesRepository),
   ),
   MainCubit: app(
     MainCubit,
@@ -204,12 +202,11 @@ export const HOLDERS = {
 
   // While the root frame is open; its tab screens find these.
   ModeratorActivitiesCubit: root<typeof ModeratorActivitiesCubit>(
-    (T, { services, authenticationBloc }) =>
-      new T(authenticationBloc, services.moderatorActivitiesRepository),
+    (T, { services }) => new T(services.moderatorActivitiesRepository),
   ),
   ActivitiesCubit: root<typeof ActivitiesCubit>(
-    (T, { services: s, appBloc, authenticationBloc }) =>
-      new T(s.activitiesRepository, s.authenticationRepository, authenticationBloc, appBloc),
+    (T, { services: s, appBloc }) =>
+      new T(s.activitiesRepository, s.authenticationRepository, appBloc),
   ),
   ServicesBloc: root<typeof ServicesBloc>(
     (T, { services: s, appBloc, authenticationBloc }) =>
@@ -245,13 +242,8 @@ export const HOLDERS = {
 
   // With the one page that provides them.
   ActivityDetailCubit: page<typeof ActivitiesCubit, { id: string }>(
-    (T, { services: s, appBloc, authenticationBloc }, { id }) => {
-      const cubit = new T(
-        s.activitiesRepository,
-        s.authenticationRepository,
-        authenticationBloc,
-        appBloc,
-      );
+    (T, { services: s, appBloc }, { id }) => {
+      const cubit = new T(s.activitiesRepository, s.authenticationRepository, appBloc);
       void cubit.getActivityById(id);
       return cubit;
     },
@@ -280,18 +272,11 @@ export const HOLDERS = {
     void cubit.initActivityRequests();
     return cubit;
   }),
-  ModeratorOrdersCubit: page<typeof ModeratorOrdersCubit>(
-    (T, { services, appBloc, authenticationBloc }) => {
-      const cubit = new T(
-        authenticationBloc,
-        services.ordersRepository,
-        services.servicesRepository,
-        appBloc,
-      );
-      void cubit.getNextOrdersPage();
-      return cubit;
-    },
-  ),
+  ModeratorOrdersCubit: page<typeof ModeratorOrdersCubit>((T, { services, appBloc }) => {
+    const cubit = new T(services.ordersRepository, services.servicesRepository, appBloc);
+    void cubit.getNextOrdersPage();
+    return cubit;
+  }),
   SecurityQrBloc: page<
     typeof SecurityQrBloc,
     { passId: string; userId: string; tenantName: string }
