@@ -6,7 +6,7 @@ import type { SharedServices } from './shared_services';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
 import { NotificationsCubit } from '../pages/notifications/bloc/notifications_cubit';
 import type { HolderContext, HolderName, HolderOf, HolderTable } from './holder_table';
-import { HolderSet, type HolderRequest } from './holder_set';
+import type { HolderSet, HolderRequest } from './holder_set';
 
 /** The holders the app object builds at once: they are built as soon as the app starts. */
 const AT_ONCE_HOLDERS: readonly HolderName[] = [
@@ -115,7 +115,7 @@ export class AppHolders {
    */
   private load(): Promise<HolderSet> {
     this.loading ??= import('./holder_table').then(
-      ({ HOLDERS }) => {
+      ({ HOLDERS, HolderSet }) => {
         const set = new HolderSet(HOLDERS, appRequests(HOLDERS), this.baseContext);
         this.appSet = set;
         set.follow(this.authenticationBloc, () => this.buildAtOnce());

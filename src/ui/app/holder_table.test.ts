@@ -43,7 +43,14 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   ActivityStatusRegistrationBloc,
 };
 
-const ARGS = { id: 'x', isEditable: true, passId: 'p', userId: 'u', tenantName: 't' };
+const ARGS = {
+  id: 'x',
+  isEditable: true,
+  passId: 'p',
+  userId: 'u',
+  tenantName: 't',
+  clients: silent(),
+};
 
 const NAMES = Object.keys(HOLDERS) as HolderName[];
 

@@ -1,7 +1,7 @@
 import type { AppBloc } from '../../core/bloc/app';
 import type { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
 import type { FilesBloc } from '../../core/bloc/files/files_bloc';
-import { createPassCheckClients } from '../../core/api/rest/pass_check_api';
+import type { PassCheckClients } from '../../core/api/rest/pass_check_api';
 import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
 import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import type { ActivityRegistrationBloc } from '../pages/activities/registration/bloc/activity_registration_bloc';
@@ -38,6 +38,9 @@ import { LoadServiceById } from '../pages/services/bloc/services_event';
 import type { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
 import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
 import type { SharedServices } from './shared_services';
+
+// Comes with the table, so that the first chunk does without it.
+export { HolderSet } from './holder_set';
 
 /**
  * Where a holder lives: for the whole run (`app`), while the signed-in member's root frame is open
@@ -279,15 +282,15 @@ export const HOLDERS = {
   }),
   SecurityQrBloc: page<
     typeof SecurityQrBloc,
-    { passId: string; userId: string; tenantName: string }
-  >((T, { services: s, appBloc }, { passId, userId, tenantName }) => {
+    { passId: string; userId: string; tenantName: string; clients: PassCheckClients }
+  >((T, { services: s, appBloc }, { passId, userId, tenantName, clients }) => {
     const bloc = new T({
       appBloc,
       passRepository: s.passRepository,
       prodHost: s.config.prodHost,
       devHost: s.config.devHost,
       appName: s.config.optional('APP_NAME'),
-      clients: createPassCheckClients(s.platform.nativeHttp),
+      clients,
     });
     bloc.add(new InitPass(passId, userId, tenantName));
     return bloc;

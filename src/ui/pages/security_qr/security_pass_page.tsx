@@ -1,3 +1,6 @@
+import { useState } from 'react';
+import { createPassCheckClients } from '../../../core/api/rest/pass_check_api';
+import { usePlatform } from '../../../platform/platform_context';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
@@ -17,9 +20,12 @@ import styles from './security_pass_page.module.css';
  * check at once, and closed with it.
  */
 export function SecurityPassPage({ passId, tenantName, userId }: SecurityPassPageProps) {
+  const platform = usePlatform();
+  // The check's own clients come with this page's code, not with the holder table.
+  const [clients] = useState(() => createPassCheckClients(platform.nativeHttp));
   return (
     <HolderProvider
-      holders={[holder('SecurityQrBloc', SecurityQrBloc, { passId, userId, tenantName })]}
+      holders={[holder('SecurityQrBloc', SecurityQrBloc, { passId, userId, tenantName, clients })]}
     >
       <SecurityPassView />
     </HolderProvider>
