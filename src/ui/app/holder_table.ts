@@ -123,6 +123,21 @@ const page = <C extends HolderClass, A = void>(build: Build<C, A>): HolderEntry<
   build,
 });
 
+// The services tab's list and a service page's one service are built alike.
+function servicesBloc(
+  T: typeof ServicesBloc,
+  { services: s, appBloc, authenticationBloc }: HolderContext,
+): ServicesBloc {
+  return new T(
+    s.servicesRepository,
+    s.ordersRepository,
+    s.authenticationRepository,
+    authenticationBloc,
+    s.bonusRepository,
+    appBloc,
+  );
+}
+
 /**
  * Every state holder of the signed-in screens, each once, with how it is built. An entry that is
  * missing, or builds the wrong type, does not compile. First-screen holders (`AppBloc`,
@@ -211,17 +226,7 @@ export const HOLDERS = {
     (T, { services: s, appBloc }) =>
       new T(s.activitiesRepository, s.authenticationRepository, appBloc),
   ),
-  ServicesBloc: root<typeof ServicesBloc>(
-    (T, { services: s, appBloc, authenticationBloc }) =>
-      new T(
-        s.servicesRepository,
-        s.ordersRepository,
-        s.authenticationRepository,
-        authenticationBloc,
-        s.bonusRepository,
-        appBloc,
-      ),
-  ),
+  ServicesBloc: root<typeof ServicesBloc>(servicesBloc),
   NewsListCubit: root<typeof NewsListCubit>((T, { services }) => new T(services.newsRepository)),
   RecommendationsCubit: root<typeof RecommendationsCubit>(
     (T, { services: s }) =>
@@ -251,20 +256,11 @@ export const HOLDERS = {
       return cubit;
     },
   ),
-  ServiceDetailBloc: page<typeof ServicesBloc, { id: string }>(
-    (T, { services: s, appBloc, authenticationBloc }, { id }) => {
-      const bloc = new T(
-        s.servicesRepository,
-        s.ordersRepository,
-        s.authenticationRepository,
-        authenticationBloc,
-        s.bonusRepository,
-        appBloc,
-      );
-      bloc.add(new LoadServiceById(id));
-      return bloc;
-    },
-  ),
+  ServiceDetailBloc: page<typeof ServicesBloc, { id: string }>((T, context, { id }) => {
+    const bloc = servicesBloc(T, context);
+    bloc.add(new LoadServiceById(id));
+    return bloc;
+  }),
   HistoryCubit: page<typeof HistoryCubit>((T, { services, authenticationBloc }) => {
     const cubit = new T(services.bonusRepository, authenticationBloc);
     void cubit.initHistory();
