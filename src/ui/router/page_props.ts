@@ -1,3 +1,4 @@
+import type { GetActivityRequest } from '../pages/activities/status_registration/bloc/activity_status_registration_event';
 import type { AttachmentDetailsDTO } from '../../core/models/activity/attachment_details_dto';
 import type { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import type { PeriodExternalDto } from '../../core/models/kpi/period_external_dto';
@@ -119,15 +120,21 @@ export interface EventFeedPageProps {
   readonly isPushed: boolean;
 }
 
+/** The request card a decision page was opened from: it is asked to load the request again. */
+export interface DecidedRequestCard {
+  add(event: GetActivityRequest): void;
+}
+
 export interface ApproveRequestPageProps {
   readonly bonuses: number;
-  readonly activityId: string;
-  readonly activityRegistrationBloc: object;
+  /** The points request decided on. */
+  readonly requestId: string;
+  readonly activityRegistrationBloc: DecidedRequestCard;
 }
 
 export interface DeclineRequestPageProps {
-  readonly activityId: string;
-  readonly activityRegistrationBloc: object;
+  readonly requestId: string;
+  readonly activityRegistrationBloc: DecidedRequestCard;
 }
 
 export interface CommentsPageProps {

@@ -15,6 +15,7 @@ import {
   isExtraMap,
   isObjectExtra,
   objectOf,
+  requestCardOf,
   param,
   tabIndexOf,
   textOf,
@@ -360,11 +361,11 @@ export const APP_ROUTES: readonly AppRoute[] = [
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const bonuses = intOf(extra.bonuses);
-      const activityId = textOf(extra, 'activityId');
-      const activityRegistrationBloc = objectOf(extra, 'activityRegistrationBloc');
-      if (bonuses === null || activityId === null || activityRegistrationBloc === null)
+      const requestId = textOf(extra, 'requestId');
+      const activityRegistrationBloc = requestCardOf(extra);
+      if (bonuses === null || requestId === null || activityRegistrationBloc === null)
         return MISSING_EXTRA;
-      return { bonuses, activityId, activityRegistrationBloc };
+      return { bonuses, requestId, activityRegistrationBloc };
     },
   }),
   route({
@@ -373,10 +374,10 @@ export const APP_ROUTES: readonly AppRoute[] = [
     page: Pages.DeclineRequestPage,
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
-      const activityId = textOf(extra, 'activityId');
-      const activityRegistrationBloc = objectOf(extra, 'activityRegistrationBloc');
-      if (activityId === null || activityRegistrationBloc === null) return MISSING_EXTRA;
-      return { activityId, activityRegistrationBloc };
+      const requestId = textOf(extra, 'requestId');
+      const activityRegistrationBloc = requestCardOf(extra);
+      if (requestId === null || activityRegistrationBloc === null) return MISSING_EXTRA;
+      return { requestId, activityRegistrationBloc };
     },
   }),
   route({ path: '/ranking', name: 'RankingPage', page: Pages.RankingPage }),

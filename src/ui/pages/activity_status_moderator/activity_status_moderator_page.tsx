@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import { mapActivityRequestStatusString } from '../../../core/enum_mapper';
 import type { ActivityRequestDTO } from '../../../core/models/activity/activity_request_dto';
 import { StateStatus } from '../../../core/state_status';
-import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
+import { useBlocState, useOnce, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { ElevatedButton } from '../../common/buttons/buttons';
 import { useAppDialog } from '../../common/dialogs/dialog_host';
@@ -11,6 +11,7 @@ import { ProgressWidget } from '../../common/state/progress_widget';
 import { WidgetState } from '../../common/state/widget_state';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { BodyText1 } from '../../common/text/text_widget';
+import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { useBackHandler } from '../../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
@@ -68,9 +69,20 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
   const navigator = useAppNavigator();
   const dialogs = useAppDialog();
   const { isTop } = usePageEntry();
+  const toasts = useToasts();
   const state = useBlocState(cubit);
   // Once the card has shown its request in moderation, its controls stay while it lives.
   const [moderation, setModeration] = useState(false);
+  // What the shared holder carried when the card opened is an earlier card's (perhaps the same
+  // request before its decision): the card shows only what its own load brings.
+  const [opening] = useState(() => cubit.state);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const mayDecide = isModerator && authentication.state.user.currentUser.isModerator;
 
   useOnce(() => void cubit.initActivity(id));
@@ -93,15 +105,10 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
   };
   useBackHandler(onBack, isTop);
 
-  useBlocListener(
-    cubit,
-    () => {
-      if (isTop) onBack();
-    },
-    (previous, current) =>
-      previous.sendingStatus !== current.sendingStatus &&
-      current.sendingStatus === StateStatus.CONTENT,
-  );
+  const onTop = useRef(isTop);
+  useEffect(() => {
+    onTop.current = isTop;
+  });
 
   const confirm = async (complete: boolean) => {
     let answer = false;
@@ -116,11 +123,22 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
       },
     );
     if (!answer) return;
-    if (complete) await cubit.approveActivity(id);
-    else await cubit.declineActivity(id);
+    const outcome = complete ? await cubit.approveActivity(id) : await cubit.declineActivity(id);
+    // The outcome is this card's to show, and only while it is open.
+    if (outcome === null || !shown.current) return;
+    if (!outcome.ok) {
+      toasts.showFailedToast(outcome.text);
+      return;
+    }
+    toasts.showSuccessToast(
+      complete ? Strings.operatorApproveSuccess : Strings.operatorDeclineSuccess,
+    );
+    if (onTop.current) onBack();
   };
 
-  const own = state.activity?.id === id ? state.activity : null;
+  const loaded =
+    state !== opening && state.loadingStatus === StateStatus.CONTENT && state.activity?.id === id;
+  const own = loaded ? state.activity : null;
   const status = own === null ? StateStatus.LOADING : state.loadingStatus;
   if (own?.status === 'MODERATION' && !moderation) setModeration(true);
 

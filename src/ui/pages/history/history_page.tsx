@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
-import { BonusRepository } from '../../../core/repositories/bonus_repository';
 import { StateStatus } from '../../../core/state_status';
-import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../lib/bloc';
+import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
 import { IconButton } from '../../common/buttons/buttons';
 import { AppBar } from '../../common/surfaces/app_bar';
@@ -66,21 +64,9 @@ function HistoryView() {
 
 /** The member's balance history; its holder lives with the page and is lent to the filters. */
 export function HistoryPage() {
-  const bonusRepository = useProvided(BonusRepository);
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const [specs] = useState(() => [
-    provide({
-      key: HistoryCubit,
-      create: () => {
-        const cubit = new HistoryCubit(bonusRepository, authenticationBloc);
-        void cubit.initHistory();
-        return cubit;
-      },
-    }),
-  ]);
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider holders={[holder('HistoryCubit', HistoryCubit)]}>
       <HistoryView />
-    </MultiProvider>
+    </HolderProvider>
   );
 }

@@ -1,11 +1,8 @@
-import { useMemo, useState } from 'react';
-import { AppBloc } from '../../../core/bloc/app';
-import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
+import { useMemo } from 'react';
 import type { OrderDto } from '../../../core/models/order/order_dto';
-import { OrdersRepository } from '../../../core/repositories/orders_repository';
-import { ServicesRepository } from '../../../core/repositories/services_repository';
 import { AnalyticsService } from '../../../core/services/analytics_service';
-import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../lib/bloc';
+import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
 import { IconButton } from '../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../common/list';
@@ -92,28 +89,9 @@ function ModeratorOrdersView() {
 
 /** The moderator's orders tab. It owns its holder and lends it to the pages it opens. */
 export function ModeratorOrdersPage() {
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const ordersRepository = useProvided(OrdersRepository);
-  const servicesRepository = useProvided(ServicesRepository);
-  const appBloc = useProvided(AppBloc);
-  const [specs] = useState(() => [
-    provide({
-      key: ModeratorOrdersCubit,
-      create: () => {
-        const cubit = new ModeratorOrdersCubit(
-          authenticationBloc,
-          ordersRepository,
-          servicesRepository,
-          appBloc,
-        );
-        void cubit.getNextOrdersPage();
-        return cubit;
-      },
-    }),
-  ]);
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider holders={[holder('ModeratorOrdersCubit', ModeratorOrdersCubit)]}>
       <ModeratorOrdersView />
-    </MultiProvider>
+    </HolderProvider>
   );
 }

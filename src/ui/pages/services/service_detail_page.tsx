@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { AppBloc } from '../../../core/bloc/app';
-import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
-import { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
-import { BonusRepository } from '../../../core/repositories/bonus_repository';
-import { OrdersRepository } from '../../../core/repositories/orders_repository';
-import { ServicesRepository } from '../../../core/repositories/services_repository';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { FileService } from '../../../core/services/file_service';
-import { Provider, useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
 import { useCheckUserIsConfirmedStudent } from '../../common/dialogs/check_confirmed_student';
 import { useAppDialog } from '../../common/dialogs/dialog_host';
@@ -23,7 +18,7 @@ import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
 import { buyButtonFace } from './bloc/buy_button_face';
 import { ServicesBloc, type ServicesState } from './bloc/services_bloc';
-import { CancelOrder, CreateDraftOrder, LoadServiceById, PayOrder } from './bloc/services_event';
+import { CancelOrder, CreateDraftOrder, PayOrder } from './bloc/services_event';
 import { BuyButton } from './widgets/buy_button';
 import { ServiceDetailContent } from './widgets/service_detail_content';
 import styles from './service_detail_page.module.css';
@@ -33,31 +28,10 @@ const SERVICES_TAB = '2';
 
 /** One service the member can buy with points, and its purchase: draft, confirmation, payment. */
 export function ServiceDetailPage({ id }: IdProps) {
-  const servicesRepository = useProvided(ServicesRepository);
-  const ordersRepository = useProvided(OrdersRepository);
-  const authenticationRepository = useProvided(AuthenticationRepository);
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const bonusRepository = useProvided(BonusRepository);
-  const appBloc = useProvided(AppBloc);
   return (
-    <Provider
-      type={ServicesBloc}
-      create={() => {
-        const bloc = new ServicesBloc(
-          servicesRepository,
-          ordersRepository,
-          authenticationRepository,
-          authenticationBloc,
-          bonusRepository,
-          appBloc,
-        );
-        // Started with the holder, so a re-run of the screen's effects never loads twice.
-        bloc.add(new LoadServiceById(id));
-        return bloc;
-      }}
-    >
+    <HolderProvider holders={[holder('ServiceDetailBloc', ServicesBloc, { id })]}>
       <ServiceDetailScreen id={id} />
-    </Provider>
+    </HolderProvider>
   );
 }
 

@@ -1,20 +1,11 @@
-import { useEffect, useMemo } from 'react';
-import { AppBloc } from '../../../../core/bloc/app';
+import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
 import { FilesBloc } from '../../../../core/bloc/files/files_bloc';
-import { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { FilesRepository } from '../../../../core/repositories/files_repository';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { FileService } from '../../../../core/services/file_service';
 import { StateStatus } from '../../../../core/state_status';
-import {
-  MultiProvider,
-  provide,
-  useBlocListener,
-  useBlocState,
-  useProvided,
-} from '../../../../lib/bloc';
-import { usePlatform } from '../../../../platform/platform_context';
+import { holder, HolderProvider } from '../../../app/holder_provider';
+import { useBlocListener, useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { ElevatedButton } from '../../../common/buttons/buttons';
 import { showRateDialog } from '../../../common/dialogs/show_rate_dialog';
@@ -30,11 +21,7 @@ import type { ActivityStatusRegistrationPageProps } from '../../../router/page_p
 import { StatusDocumentsWidgetContainer } from '../../activity_requests/widgets/status_documents';
 import { FormStatus } from '../../login/models/form_status';
 import { ActivityStatusRegistrationBloc } from './bloc/activity_status_registration_bloc';
-import {
-  FormLoad,
-  FormSubmit,
-  GetActivityRequest,
-} from './bloc/activity_status_registration_event';
+import { FormSubmit } from './bloc/activity_status_registration_event';
 import type { ActivityStatusRegistrationState } from './bloc/activity_status_registration_state';
 import { pageSections } from './bloc/page_sections';
 import { ActivityStatusDescriptionWidget } from './widgets/status_description';
@@ -47,47 +34,18 @@ import styles from './activity_status_registration_page.module.css';
  */
 export function ActivityStatusRegistrationPage(props: ActivityStatusRegistrationPageProps) {
   const { id, isEditable } = props;
-  const activitiesRepository = useProvided(ActivitiesRepository);
-  const filesRepository = useProvided(FilesRepository);
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const appBloc = useProvided(AppBloc);
-  const platform = usePlatform();
-  const specs = useMemo(() => {
-    let files: FilesBloc | null = null;
-    const filesBloc = () =>
-      (files ??= new FilesBloc(filesRepository, appBloc, {
-        filePicker: platform.filePicker,
-        crashReporter: platform.crashReporter,
-      }));
-    return [
-      provide({ key: FilesBloc, create: filesBloc }),
-      provide({
-        key: ActivityStatusRegistrationBloc,
-        create: () => {
-          const bloc = new ActivityStatusRegistrationBloc(
-            activitiesRepository,
-            authenticationBloc,
-            filesBloc(),
-            appBloc,
-          );
-          bloc.add(isEditable ? new FormLoad(id) : new GetActivityRequest(id));
-          return bloc;
-        },
-      }),
-    ];
-  }, [
-    activitiesRepository,
-    filesRepository,
-    authenticationBloc,
-    appBloc,
-    platform,
-    id,
-    isEditable,
-  ]);
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider
+      holders={[
+        holder('FilesBloc', FilesBloc),
+        holder('ActivityStatusRegistrationBloc', ActivityStatusRegistrationBloc, {
+          id,
+          isEditable,
+        }),
+      ]}
+    >
       <StatusRegistrationView {...props} />
-    </MultiProvider>
+    </HolderProvider>
   );
 }
 
@@ -159,7 +117,7 @@ function StatusRegistrationView({
     void navigator.pushClassNamed(
       'ApproveRequestPage',
       {},
-      { activityId: id, bonuses: state.bonuses, activityRegistrationBloc: bloc },
+      { requestId: id, bonuses: state.bonuses, activityRegistrationBloc: bloc },
     );
   };
   const decline = () => {
@@ -167,7 +125,7 @@ function StatusRegistrationView({
     void navigator.pushClassNamed(
       'DeclineRequestPage',
       {},
-      { activityId: id, activityRegistrationBloc: bloc },
+      { requestId: id, activityRegistrationBloc: bloc },
     );
   };
   const hints = sections.send ? missingNames(state) : [];

@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import type { ActivityItemDTO } from '../../../../core/models/activity/activity_dto';
 import type { PageDTO } from '../../../../core/models/json';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { PageSource } from '../../../../core/repositories/activities_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { ModeratorActivitiesCubit } from './moderator_activities_cubit';
-
-class AuthStates {
-  readonly listeners = new Set<(state: AuthenticationState) => void>();
-  subscribe(listener: (state: AuthenticationState) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  publish(status: AuthenticationStatus) {
-    for (const listener of this.listeners) listener(AuthenticationState.withoutMember(status));
-  }
-}
 
 interface Pending {
   readonly page: number;
@@ -48,10 +35,9 @@ const ids = (cubit: ModeratorActivitiesCubit) => cubit.state.activities.map((a) 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function holder() {
-  const auth = new AuthStates();
   const repository = new HeldRepository();
-  const cubit = new ModeratorActivitiesCubit(auth, repository);
-  return { auth, repository, cubit };
+  const cubit = new ModeratorActivitiesCubit(repository);
+  return { repository, cubit };
 }
 
 /** Loads pages until the list holds `count` of a `total`. */
@@ -150,20 +136,5 @@ describe('paging the moderator activities', () => {
     // The same page is asked again.
     void h.cubit.getModeratorActivities();
     expect(h.repository.pages.at(-1)).toBe(before.length);
-  });
-
-  it('starts again from page 0 after a sign-out, dropping a reply still on its way', async () => {
-    const h = holder();
-    await loadTo(h, [10], 30);
-    void h.cubit.getModeratorActivities();
-    const stale = h.repository.last();
-    h.auth.publish(AuthenticationStatus.LOGOUT);
-    expect(h.cubit.state.listStatus).toBe(StateStatus.LOADING);
-    expect(ids(h.cubit)).toEqual([]);
-    stale.resolve(pageOf(['stale'], 30));
-    await settle();
-    expect(ids(h.cubit)).toEqual([]);
-    void h.cubit.getModeratorActivities();
-    expect(h.repository.pages.at(-1)).toBe(0);
   });
 });

@@ -1,14 +1,7 @@
-import type { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import { logger } from '../../../../core/logger';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { ModeratorActivitiesRepository } from '../../../../core/repositories/moderator_activities_repository';
-import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
+import { Cubit } from '../../../../lib/bloc';
 import { ModeratorActivitiesState } from './moderator_activities_state';
-
-/** The authentication states the holder follows: it starts again on LOGOUT. */
-export interface ModeratorActivitiesAuthentication {
-  subscribe(listener: (state: AuthenticationState) => void): Unsubscribe;
-}
 
 export interface GetModeratorActivitiesOptions {
   /** Load from page 0 again, whatever runs or is shown. */
@@ -20,22 +13,13 @@ export interface GetModeratorActivitiesOptions {
  * the activity detail page it opens reloads it from page 0 when the moderator comes back.
  */
 export class ModeratorActivitiesCubit extends Cubit<ModeratorActivitiesState> {
-  readonly #authSubscription: Unsubscribe;
-
   constructor(
-    authenticationBloc: ModeratorActivitiesAuthentication,
     private readonly moderatorActivitiesRepository: Pick<
       ModeratorActivitiesRepository,
       'getModeratorActivities'
     >,
   ) {
     super(ModeratorActivitiesState.initial());
-    this.#authSubscription = authenticationBloc.subscribe((auth) => {
-      if (auth.status !== AuthenticationStatus.LOGOUT) return;
-      // The old paginator goes with the old state, so a reply still on its way is dropped.
-      this.state.paginator.reset();
-      this.emit(ModeratorActivitiesState.initial());
-    });
   }
 
   /**
@@ -59,11 +43,6 @@ export class ModeratorActivitiesCubit extends Cubit<ModeratorActivitiesState> {
       if (!paginator.pageFailed(ticket)) return;
       this.emit(this.state.failed());
     }
-  }
-
-  override async close(): Promise<void> {
-    this.#authSubscription();
-    await super.close();
   }
 }
 

@@ -4,27 +4,15 @@ import { AWKWARD_CODE } from '../../../../../fake_org/seed/shop_orders';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
 import { AppPageNavigate, type AppEvent } from '../../../../core/bloc/app/app_event';
 import { NavigationType } from '../../../../core/bloc/app/route_params';
-import { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import { CategoryDTO } from '../../../../core/models/activity/category_dto';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { ServicesRepository } from '../../../../core/repositories/services_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { FormStatus } from '../../login/models/form_status';
-import { ModeratorOrdersCubit, ModeratorOrdersState } from './moderator_orders_cubit';
+import type { ModeratorOrdersState } from './moderator_orders_cubit';
+import { ModeratorOrdersCubit } from './moderator_orders_cubit';
 
 withSeededOrg();
-
-class AuthStates {
-  readonly listeners = new Set<(state: AuthenticationState) => void>();
-  subscribe(listener: (state: AuthenticationState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  publish(status: AuthenticationStatus) {
-    for (const listener of this.listeners) listener(AuthenticationState.withoutMember(status));
-  }
-}
 
 const FOOD = new CategoryDTO('c-food', 'Еда и напитки', null);
 const MERCH = new CategoryDTO('c-merch', 'Фирменный мерч', null);
@@ -32,9 +20,8 @@ const MERCH = new CategoryDTO('c-merch', 'Фирменный мерч', null);
 async function holder() {
   const kit = await signedInKit('moderator');
   const events: AppEvent[] = [];
-  const auth = new AuthStates();
   const orders = new OrdersRepository(kit.restClient);
-  const cubit = new ModeratorOrdersCubit(auth, orders, new ServicesRepository(kit.restClient), {
+  const cubit = new ModeratorOrdersCubit(orders, new ServicesRepository(kit.restClient), {
     add: (event) => events.push(event),
   });
   const states: ModeratorOrdersState[] = [];
@@ -43,7 +30,7 @@ async function holder() {
     events
       .filter((e): e is AppPageNavigate => e instanceof AppPageNavigate)
       .map((e) => e.routeParams);
-  return { cubit, auth, states, navigations };
+  return { cubit, states, navigations };
 }
 
 const categoryQueries = () =>
@@ -102,16 +89,6 @@ describe('the moderator orders list', () => {
     await cubit.getNextOrdersPage({ reset: true });
     expect(cubit.state.listStatus).toBe(status);
     expect(cubit.state.orders.length > 0).toBe(loadedFirst);
-  });
-
-  it('restores the initial state on sign-out and drops a list still on its way', async () => {
-    const { cubit, auth } = await holder();
-    await cubit.updateCategoryFilter(FOOD);
-    fakeOrg.delay('getModeratorOrders', 80, { times: 1 });
-    const late = cubit.getNextOrdersPage({ reset: true });
-    auth.publish(AuthenticationStatus.LOGOUT);
-    await late;
-    expect(cubit.state).toBe(ModeratorOrdersState.initial);
   });
 });
 

@@ -1,22 +1,16 @@
 import type { AppEvent } from '../../../../core/bloc/app/app_event';
 import { AppPageNavigate } from '../../../../core/bloc/app/app_event';
 import { NavigationType, RouteParams } from '../../../../core/bloc/app/route_params';
-import type { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { errorText } from '../../../../core/api/errors';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import type { ServicesRepository } from '../../../../core/repositories/services_repository';
 import { StateStatus } from '../../../../core/state_status';
-import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
+import { Cubit } from '../../../../lib/bloc';
 import { FormStatus } from '../../login/models/form_status';
 import { ModeratorOrdersState } from './moderator_orders_state';
 
 export { ModeratorOrdersState } from './moderator_orders_state';
-
-export interface ModeratorOrdersAuthentication {
-  subscribe(listener: (state: AuthenticationState) => void): Unsubscribe;
-}
 
 export type ModeratorOrdersRepository = Pick<
   OrdersRepository,
@@ -39,24 +33,16 @@ export interface GetModeratorOrdersOptions {
  * it is lent to call back into it.
  */
 export class ModeratorOrdersCubit extends Cubit<ModeratorOrdersState> {
-  /** Bumped by every list load and a sign-out: a late list of an older filter is dropped. */
+  /** Bumped by every list load: a late list of an older filter is dropped. */
   #listLoad = 0;
   #lookup = 0;
-  readonly #authSubscription: Unsubscribe;
 
   constructor(
-    authenticationBloc: ModeratorOrdersAuthentication,
     private readonly ordersRepository: ModeratorOrdersRepository,
     private readonly servicesRepository: ModeratorOrderCategories,
     private readonly appBloc: ModeratorOrdersAppRequests,
   ) {
     super(ModeratorOrdersState.initial);
-    this.#authSubscription = authenticationBloc.subscribe((auth) => {
-      if (auth.status !== AuthenticationStatus.LOGOUT) return;
-      this.#listLoad += 1;
-      this.#lookup += 1;
-      this.emit(ModeratorOrdersState.initial);
-    });
   }
 
   async getNextOrdersPage({ reset = false }: GetModeratorOrdersOptions = {}): Promise<void> {
@@ -124,10 +110,5 @@ export class ModeratorOrdersCubit extends Cubit<ModeratorOrdersState> {
       this.emit(this.state.copyWith({ detailStatus: FormStatus.SUBMISSION_FAILURE }));
       return errorText(error);
     }
-  }
-
-  override async close(): Promise<void> {
-    this.#authSubscription();
-    await super.close();
   }
 }

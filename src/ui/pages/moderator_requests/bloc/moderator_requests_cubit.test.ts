@@ -3,14 +3,8 @@ import { fakeOrg } from '../../../../../fake_org/controls';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
 import { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { StateStatus } from '../../../../core/state_status';
-import {
-  AuthStates,
-  pageOf,
-  pending,
-  requestOf,
-} from '../../activity_requests/testing/request_fixtures';
+import { pageOf, pending, requestOf } from '../../activity_requests/testing/request_fixtures';
 import {
   ModeratorRequestsCubit,
   type ModeratorRequestsRepository,
@@ -20,9 +14,8 @@ withSeededOrg();
 
 async function queue() {
   const kit = await signedInKit('moderator');
-  const auth = new AuthStates();
-  const cubit = new ModeratorRequestsCubit(auth, new ActivitiesRepository(kit.restClient));
-  return { cubit, auth };
+  const cubit = new ModeratorRequestsCubit(new ActivitiesRepository(kit.restClient));
+  return { cubit };
 }
 
 const sent = () =>
@@ -113,12 +106,9 @@ describe('superseded pages', () => {
       getActivityCategories: () => Promise.resolve([]),
       getModeratorRequests: () => replies[call++]!.promise,
       getActivitiesByIds: () => Promise.resolve([]),
-      approve: () => Promise.resolve(),
-      decline: () => Promise.resolve(),
     };
-    const auth = new AuthStates();
     const asked = () => call;
-    return { cubit: new ModeratorRequestsCubit(auth, repository), replies, auth, asked };
+    return { cubit: new ModeratorRequestsCubit(repository), replies, asked };
   }
 
   it.each([
@@ -143,17 +133,5 @@ describe('superseded pages', () => {
     await first;
     expect(cubit.state.requests.map((r) => r.id)).toEqual(['new']);
     expect(cubit.state.paginator).toMatchObject({ loadedCount: 1, totalCount: 1 });
-  });
-
-  it('starts again from nothing on sign-out and drops the page still on its way', async () => {
-    const { cubit, replies, auth } = stubbed();
-    const running = cubit.getNextRequestsPage();
-    await vi.waitFor(() => expect(cubit.state.paginator.isLoading).toBe(true));
-    auth.publish(AuthenticationStatus.LOGOUT);
-    replies[0]!.resolve(pageOf([requestOf('late')], 1));
-    await running;
-    expect(cubit.state.requests).toEqual([]);
-    expect(cubit.state.pageStatus).toBe(StateStatus.LOADING);
-    expect(cubit.state.paginator.loadedCount).toBe(-1);
   });
 });

@@ -1,11 +1,8 @@
-import type { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
 import type { ActivityRequestDTO } from '../../../../core/models/activity/activity_request_dto';
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
 import { logger } from '../../../../core/logger';
-import { StateStatus } from '../../../../core/state_status';
-import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
+import { Cubit } from '../../../../lib/bloc';
 import {
   defineActivityImages,
   type ActivityImages,
@@ -16,10 +13,8 @@ export { ModeratorRequestsState } from './moderator_requests_state';
 
 export type ModeratorRequestsRepository = Pick<
   ActivitiesRepository,
-  'getActivityCategories' | 'getModeratorRequests' | 'getActivitiesByIds' | 'approve' | 'decline'
+  'getActivityCategories' | 'getModeratorRequests' | 'getActivitiesByIds'
 >;
-
-export type ModeratorRequestsAuthentication = Pick<AuthenticationBloc, 'subscribe'>;
 
 /**
  * The moderator's queue of points requests, 20 a page, newest first, with a filter of at most one
@@ -27,17 +22,8 @@ export type ModeratorRequestsAuthentication = Pick<AuthenticationBloc, 'subscrib
  * sign-out empties it.
  */
 export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
-  readonly #authSubscription: Unsubscribe;
-
-  constructor(
-    readonly authenticationBloc: ModeratorRequestsAuthentication,
-    readonly activitiesRepository: ModeratorRequestsRepository,
-  ) {
+  constructor(readonly activitiesRepository: ModeratorRequestsRepository) {
     super(new ModeratorRequestsState());
-    this.#authSubscription = authenticationBloc.subscribe((auth) => {
-      // A fresh state with a fresh paginator: a page still on its way belongs to the old one.
-      if (auth.status === AuthenticationStatus.LOGOUT) this.emit(new ModeratorRequestsState());
-    });
   }
 
   /** The next page, or the first one again with `reset` (which supersedes a page on its way). */
@@ -73,26 +59,6 @@ export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
     return defineActivityImages(this.activitiesRepository, requests);
   }
 
-  async approveRequest(requestId: string, decision: string, bonusValue: number): Promise<void> {
-    try {
-      await this.activitiesRepository.approve({ bonusValue, decision }, requestId);
-      this.emit(this.state.copyWith({ approveStatus: StateStatus.CONTENT }));
-    } catch (error) {
-      logger.e('ModeratorRequestsCubit.approveRequest', error);
-      this.emit(this.state.copyWith({ approveStatus: StateStatus.ERROR }));
-    }
-  }
-
-  async rejectRequest(requestId: string, decision: string): Promise<void> {
-    try {
-      await this.activitiesRepository.decline({ decision }, requestId);
-      this.emit(this.state.copyWith({ declineStatus: StateStatus.CONTENT }));
-    } catch (error) {
-      logger.e('ModeratorRequestsCubit.rejectRequest', error);
-      this.emit(this.state.copyWith({ declineStatus: StateStatus.ERROR }));
-    }
-  }
-
   /** The filter becomes this one category, whether its chip was on or off, and the list reloads. */
   async updateCategoryFilter(category: CategoryDTO): Promise<void> {
     this.emit(this.state.copyWith({ categoryFilters: new Set([category]) }));
@@ -102,10 +68,5 @@ export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
   async resetFilters(): Promise<void> {
     this.emit(this.state.updateFilters());
     await this.getNextRequestsPage({ reset: true });
-  }
-
-  override async close(): Promise<void> {
-    this.#authSubscription();
-    await super.close();
   }
 }

@@ -3,41 +3,25 @@ import { fakeOrg } from '../../../../../fake_org/controls';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
 import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import { OrderStatus } from '../../../../core/models/order/order_status';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
-import { OrdersCubit, OrdersState } from './orders_cubit';
+import { OrdersCubit } from './orders_cubit';
 
 withSeededOrg();
-
-class AuthStates {
-  readonly listeners = new Set<(state: AuthenticationState) => void>();
-  subscribe(listener: (state: AuthenticationState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  publish(status: AuthenticationStatus) {
-    for (const listener of this.listeners) listener(AuthenticationState.withoutMember(status));
-  }
-}
 
 async function holder(member: 'member' | 'moderator' | 'newcomer' = 'member') {
   const kit = await signedInKit(member);
   const events: AppEvent[] = [];
-  const auth = new AuthStates();
-  const cubit = new OrdersCubit(
-    new OrdersRepository(kit.restClient),
-    { add: (event) => events.push(event) },
-    auth,
-  );
+  const cubit = new OrdersCubit(new OrdersRepository(kit.restClient), {
+    add: (event) => events.push(event),
+  });
   const toasts = () =>
     events
       .filter((e): e is AppToastShow => e instanceof AppToastShow)
       .map((e) => [e.message, e.type]);
-  return { cubit, auth, toasts };
+  return { cubit, toasts };
 }
 
 /** The query of every list request so far, as "key=value" texts without the fixed keys. */
@@ -144,20 +128,6 @@ describe('the filters', () => {
     expect(cubit.state.orders).toHaveLength(10);
     await filtered;
     expect(cubit.state.orders.every((o) => o.status === 'EXECUTED')).toBe(true);
-  });
-
-  it('starts afresh on sign-out, so the next member inherits neither list nor filters', async () => {
-    const { cubit, auth } = await holder();
-    await cubit.changeStatusFilter(OrderStatus.PAID);
-    await cubit.getOrderById('o-m-01');
-    fakeOrg.delay('getOrders', 80, { times: 1 });
-    const late = cubit.initOrders();
-    auth.publish(AuthenticationStatus.AUTHENTICATED);
-    expect(cubit.state.statusFilter).toBe(OrderStatus.PAID);
-    auth.publish(AuthenticationStatus.LOGOUT);
-    expect(cubit.state).toBe(OrdersState.initial);
-    await late;
-    expect(cubit.state).toBe(OrdersState.initial);
   });
 });
 

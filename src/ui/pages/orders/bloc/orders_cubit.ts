@@ -1,11 +1,9 @@
 import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import type { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { OrderStatus } from '../../../../core/models/order/order_status';
 import type { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { StateStatus } from '../../../../core/state_status';
-import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
+import { Cubit } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { OrdersState } from './orders_state';
 
@@ -20,37 +18,22 @@ export interface OrdersAppRequests {
   add(event: AppEvent): void;
 }
 
-/** The authentication states the holder follows (it starts afresh on LOGOUT). */
-export interface OrdersAuthenticationStates {
-  subscribe(listener: (state: AuthenticationState) => void): Unsubscribe;
-}
-
 /**
  * The member's orders, in pages of 10, with the period and status filters, and the one order of
  * the order page with its execution and cancellation. App-wide: the list page and the order page
  * share it.
  */
 export class OrdersCubit extends Cubit<OrdersState> {
-  /** Bumped by every first-page load, every clearing and a sign-out: older replies are dropped. */
+  /** Bumped by every first-page load and every clearing: older replies are dropped. */
   #listLoad = 0;
   /** Bumped by every order the page asks for: a late reply of an order left behind is dropped. */
   #detailLoad = 0;
-  readonly #authSubscription: Unsubscribe | null;
 
   constructor(
     private readonly ordersRepository: OrdersCubitRepository,
     private readonly appBloc: OrdersAppRequests,
-    authenticationBloc?: OrdersAuthenticationStates,
   ) {
     super(OrdersState.initial);
-    // The next member to sign in on this device must not inherit the list or the filters.
-    this.#authSubscription =
-      authenticationBloc?.subscribe((auth) => {
-        if (auth.status !== AuthenticationStatus.LOGOUT) return;
-        this.#listLoad += 1;
-        this.#detailLoad += 1;
-        this.emit(OrdersState.initial);
-      }) ?? null;
   }
 
   async initOrders(): Promise<void> {
@@ -165,11 +148,6 @@ export class OrdersCubit extends Cubit<OrdersState> {
     this.#listLoad += 1;
     this.emit(this.state.ordersCancelSearch());
     await this.initOrders();
-  }
-
-  override async close(): Promise<void> {
-    this.#authSubscription?.();
-    await super.close();
   }
 
   private request(page: number) {
