@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import { BonusRepository } from '../../../core/repositories/bonus_repository';
-import { StateStatus } from '../../../core/state_status';
 import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { IconButton } from '../../common/buttons/buttons';
@@ -54,9 +53,7 @@ function HistoryView() {
       <main className={styles.body}>
         <HistoryList
           state={state}
-          onEndReached={() => {
-            if (cubit.state.pageLoading !== StateStatus.LOADING) void cubit.getHistory();
-          }}
+          onEndReached={() => void cubit.getHistory()}
           onRefresh={() => cubit.initHistory()}
         />
       </main>

@@ -5,6 +5,7 @@ import { orderStatusName } from '../../../../core/models/order/order_status_text
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
 import { CommonDateSeparatorWidget } from '../../../common/dates/date_separator';
+import { dayOf, newestFirst } from '../../../common/dates/day_of';
 import { CircleImage } from '../../../common/images/circle_image';
 import { buildListRows, PagedList, type ListRow } from '../../../common/list';
 import { BodyText1, BodyText3 } from '../../../common/text/text_widget';
@@ -12,31 +13,14 @@ import { AppColors } from '../../../common/theme/palette';
 import type { OrdersState } from '../bloc/orders_state';
 import styles from './orders_list.module.css';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The calendar day of an order's creation on the device's clock. */
-function dayOf(order: OrderDto): { key: string; header: Date } {
-  const date = order.createDate.toDate();
-  return {
-    key: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-    header: new Date(date.getFullYear(), date.getMonth(), date.getDate()),
-  };
-}
-
-/** Newest first, whatever order the pages arrived in; the days follow from it. */
-function newestFirst(orders: readonly OrderDto[]): OrderDto[] {
-  return [...orders].sort(
-    (a, b) => b.createDate.millisecondsSinceEpoch - a.createDate.millisecondsSinceEpoch,
-  );
-}
-
 /** The rows of the orders list once its first page is in: orders by day, then the page row. */
 export function ordersRows(state: OrdersState): ListRow<OrderDto, Date>[] {
+  const { status, pageStatus, items } = state.list;
   return buildListRows(
     {
-      status: state.listStatus,
-      pageStatus: state.pageLoading,
-      items: state.listStatus === StateStatus.CONTENT ? newestFirst(state.orders) : [],
+      status,
+      pageStatus,
+      items: status === StateStatus.CONTENT ? newestFirst(items) : [],
     },
     { keyOf: (order) => order.id, groupOf: dayOf },
   );

@@ -1,0 +1,24 @@
+import type { DateTime } from '../../../core/models/json/date_time';
+
+/** A record dated by its creation. */
+export interface Created {
+  readonly createDate: DateTime;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The calendar day of a record's creation on the device's clock, as a list group. */
+export function dayOf(record: Created): { key: string; header: Date } {
+  const date = record.createDate.toDate();
+  return {
+    key: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+    header: new Date(date.getFullYear(), date.getMonth(), date.getDate()),
+  };
+}
+
+/** Newest first, whatever order the pages arrived in; the days follow from it. */
+export function newestFirst<T extends Created>(records: readonly T[]): T[] {
+  return [...records].sort(
+    (a, b) => b.createDate.millisecondsSinceEpoch - a.createDate.millisecondsSinceEpoch,
+  );
+}
