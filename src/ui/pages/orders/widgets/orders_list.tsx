@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { mapOrderStatusString } from '../../../../core/enum_mapper';
 import type { OrderDto } from '../../../../core/models/order/order_dto';
 import { orderStatusName } from '../../../../core/models/order/order_status_text';
@@ -60,8 +60,15 @@ export function OrderListItem({
   );
 }
 
+const renderDay = (day: Date) => (
+  <div className={styles.header}>
+    <CommonDateSeparatorWidget date={day} />
+  </div>
+);
+
 export interface OrdersListProps {
   state: OrdersState;
+  /** Keep it the same from render to render: each new one draws every row again. */
   onPressLocal: (id: string) => void;
   onEndReached: () => void;
   onRefresh: () => Promise<void>;
@@ -70,16 +77,17 @@ export interface OrdersListProps {
 /** The member's orders by day, newest first, paged as the member scrolls. */
 export function OrdersList({ state, onPressLocal, onEndReached, onRefresh }: OrdersListProps) {
   const rows = useMemo(() => ordersRows(state), [state]);
+  const renderOrder = useCallback(
+    (order: OrderDto) => <OrderListItem order={order} onPressLocal={onPressLocal} />,
+    [onPressLocal],
+  );
   return (
     <PagedList
       rows={rows}
       label={Strings.ordersTitle}
-      renderItem={(order) => <OrderListItem order={order} onPressLocal={onPressLocal} />}
-      renderHeader={(day) => (
-        <div className={styles.header}>
-          <CommonDateSeparatorWidget date={day} />
-        </div>
-      )}
+      renderItem={renderOrder}
+      renderHeader={renderDay}
+      emptyText={state.hasFilters ? Strings.ordersNotFound : Strings.ordersNoData}
       onEndReached={onEndReached}
       endThreshold={{ fraction: 0.75 }}
       onRefresh={onRefresh}
