@@ -42,7 +42,7 @@ export abstract class PagedCubit<S, T> extends Cubit<S> {
     return state;
   }
 
-  /** Hears a failed page that was still current; the list already shows the failure. */
+  /** Hears every failed page, a superseded one too; the list shows the failure by itself. */
   protected onPageError(_error: unknown): void {}
 
   async loadNextPage({ reset = false }: LoadNextPageOptions = {}): Promise<void> {
@@ -61,9 +61,9 @@ export abstract class PagedCubit<S, T> extends Cubit<S> {
       const next = this.withList(this.state, this.listOf(this.state).arrived(reply.items, reset));
       this.emit(reply.alongside ? reply.alongside(next) : next);
     } catch (error) {
+      this.onPageError(error);
       if (!current()) return;
       paginator.pageFailed(ticket);
-      this.onPageError(error);
       this.emit(this.withList(this.state, this.listOf(this.state).failed(reset, mode)));
     }
   }

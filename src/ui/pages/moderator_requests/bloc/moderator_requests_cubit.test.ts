@@ -38,9 +38,9 @@ describe('paging the moderator queue', () => {
     await pageThrough(cubit, 5);
     expect(sent().map((q) => q.page)).toEqual(['0', '1', '2']);
     expect(sent()[0]).toEqual({ page: '0', size: '20', sort: 'desc' });
-    expect(cubit.state.requests).toHaveLength(45);
-    expect(cubit.state.paginator).toMatchObject({ loadedCount: 45, totalCount: 45 });
-    expect(cubit.state.pageStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.items).toHaveLength(45);
+    expect(cubit.state.list.paginator).toMatchObject({ loadedCount: 45, totalCount: 45 });
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
     // One picture lookup per page, for all of its activities.
     expect(fakeOrg.calls('getActivityByIds')).toHaveLength(3);
   });
@@ -50,8 +50,8 @@ describe('paging the moderator queue', () => {
     fakeOrg.emptyPagesFrom('getModeratorActivityRequests', 1);
     await pageThrough(cubit, 4);
     expect(sent().map((q) => q.page)).toEqual(['0', '1']);
-    expect(cubit.state.requests).toHaveLength(20);
-    expect(cubit.state.pageStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.items).toHaveLength(20);
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
     await cubit.getNextRequestsPage({ reset: true });
     expect(sent().map((q) => q.page)).toEqual(['0', '1', '0']);
   });
@@ -61,15 +61,15 @@ describe('paging the moderator queue', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeOrg.networkError('getModeratorActivityRequests', { times: 1 });
     await cubit.getNextRequestsPage();
-    expect(cubit.state.pageStatus).toBe(StateStatus.ERROR);
+    expect(cubit.state.list.status).toBe(StateStatus.ERROR);
     await cubit.getNextRequestsPage();
     fakeOrg.networkError('getModeratorActivityRequests', { times: 1 });
     await cubit.getNextRequestsPage();
-    expect(cubit.state).toMatchObject({
-      pageStatus: StateStatus.CONTENT,
-      nextPageStatus: StateStatus.ERROR,
+    expect(cubit.state.list).toMatchObject({
+      status: StateStatus.CONTENT,
+      pageStatus: StateStatus.ERROR,
     });
-    expect(cubit.state.requests).toHaveLength(20);
+    expect(cubit.state.list.items).toHaveLength(20);
   });
 });
 
@@ -100,7 +100,7 @@ describe('the category filter', () => {
     await cubit.getNextRequestsPage();
     const known = cubit.state.activityCategories;
     await cubit.updateCategoryFilter(CategoryDTO.fromJson({ id: 'ac-misc', name: 'Разное' }));
-    expect(cubit.state.pageStatus).toBe(StateStatus.EMPTY);
+    expect(cubit.state.list.status).toBe(StateStatus.EMPTY);
     expect(cubit.state.activityCategories).toBe(known);
   });
 });
@@ -138,22 +138,22 @@ describe('superseded pages', () => {
     supersede(cubit);
     await vi.waitFor(() => expect(asked()).toBe(2));
     replies[1]!.resolve(pageOf([requestOf('new')], 1));
-    await vi.waitFor(() => expect(cubit.state.requests.map((r) => r.id)).toEqual(['new']));
+    await vi.waitFor(() => expect(cubit.state.list.items.map((r) => r.id)).toEqual(['new']));
     replies[0]!.resolve(pageOf([requestOf('old')], 30));
     await first;
-    expect(cubit.state.requests.map((r) => r.id)).toEqual(['new']);
-    expect(cubit.state.paginator).toMatchObject({ loadedCount: 1, totalCount: 1 });
+    expect(cubit.state.list.items.map((r) => r.id)).toEqual(['new']);
+    expect(cubit.state.list.paginator).toMatchObject({ loadedCount: 1, totalCount: 1 });
   });
 
   it('starts again from nothing on sign-out and drops the page still on its way', async () => {
     const { cubit, replies, auth } = stubbed();
     const running = cubit.getNextRequestsPage();
-    await vi.waitFor(() => expect(cubit.state.paginator.isLoading).toBe(true));
+    await vi.waitFor(() => expect(cubit.state.list.paginator.isLoading).toBe(true));
     auth.publish(AuthenticationStatus.LOGOUT);
     replies[0]!.resolve(pageOf([requestOf('late')], 1));
     await running;
-    expect(cubit.state.requests).toEqual([]);
-    expect(cubit.state.pageStatus).toBe(StateStatus.LOADING);
-    expect(cubit.state.paginator.loadedCount).toBe(-1);
+    expect(cubit.state.list.items).toEqual([]);
+    expect(cubit.state.list.status).toBe(StateStatus.LOADING);
+    expect(cubit.state.list.paginator.loadedCount).toBe(-1);
   });
 });
