@@ -63,6 +63,8 @@ export interface PagedListProps<T, H = never> {
   renderFace?: (
     row: Extract<ListRow<T, H>, { kind: 'firstPageLoading' | 'empty' | 'firstPageError' }>,
   ) => ReactNode;
+  /** Drawn below the last row, scrolled with the rows (room for a floating button). */
+  footer?: ReactNode;
   /** A size guess for rows not measured yet, in pixels. */
   estimatedRowSize?: number;
   'data-testid'?: string;
@@ -224,6 +226,7 @@ function RowsView<T, H>({
   onRetry,
   startAtEnd = false,
   estimatedRowSize,
+  footer,
   'data-testid': testId = 'paged_list',
 }: PagedListProps<T, H>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -379,6 +382,7 @@ function RowsView<T, H>({
               </TextButton>
             </div>
           )}
+          {footer}
         </div>
       </RefreshContainer>
     </div>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { AppBloc } from '../../../core/bloc/app';
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import type { OrderDto } from '../../../core/models/order/order_dto';
@@ -31,19 +31,27 @@ function ModeratorOrdersView() {
   const navigator = useAppNavigator();
   const analytics = useProvided(AnalyticsService);
 
-  const rows = useMemo(
-    () => buildListRows({ status: state.listStatus, items: state.orders }, { keyOf: (o) => o.id }),
-    [state.listStatus, state.orders],
-  );
-  const last = state.orders[state.orders.length - 1]?.id;
+  const rows = useMemo(() => {
+    const { status, pageStatus, items } = state.list;
+    return buildListRows({ status, pageStatus, items }, { keyOf: (o) => o.id });
+  }, [state.list]);
 
-  const openOrder = (order: OrderDto) =>
-    void navigator.pushScreen(
-      'OrderPage',
-      {},
-      { id: order.id, isModerator: true, moderatorOrdersCubit: cubit },
-      order.id,
-    );
+  const renderOrder = useCallback(
+    (order: OrderDto) => (
+      <ModeratorOrderRow
+        order={order}
+        onPress={(tapped) =>
+          void navigator.pushScreen(
+            'OrderPage',
+            {},
+            { id: tapped.id, isModerator: true, moderatorOrdersCubit: cubit },
+            tapped.id,
+          )
+        }
+      />
+    ),
+    [navigator, cubit],
+  );
 
   const scan = () => {
     void analytics.logScreenEvent('QRScanningPage');
@@ -69,12 +77,8 @@ function ModeratorOrdersView() {
         <PagedList
           rows={rows}
           label={Strings.mainOrders}
-          renderItem={(order) => (
-            <>
-              <ModeratorOrderRow order={order} onPress={openOrder} />
-              {order.id === last && <div className={styles.listEnd} />}
-            </>
-          )}
+          renderItem={renderOrder}
+          footer={<div className={styles.listEnd} />}
           onRefresh={() => cubit.getNextOrdersPage({ reset: true })}
           estimatedRowSize={64}
           data-testid="moderator_orders_list"
