@@ -122,7 +122,7 @@ describe('the rows of a paged list', () => {
 });
 
 describe('rows kept from the rows before', () => {
-  const grouped = (items: Rec[], pageStatus = CONTENT) =>
+  const grouped = (items: Rec[], pageStatus: StateStatus = CONTENT) =>
     buildListRows(
       { status: CONTENT, pageStatus, items },
       { keyOf: (rec) => rec.id, groupOf: (rec) => ({ key: rec.day, header: rec.day }) },
