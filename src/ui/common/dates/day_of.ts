@@ -7,13 +7,17 @@ export interface Created {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The calendar day of a record's creation on the device's clock, as a list group. */
-export function dayOf(record: Created): { key: string; header: Date } {
-  const date = record.createDate.toDate();
+/** The calendar day of a moment on the device's clock, as a list group. */
+export function dayGroup(date: Date): { key: string; header: Date } {
   return {
     key: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
     header: new Date(date.getFullYear(), date.getMonth(), date.getDate()),
   };
+}
+
+/** The calendar day of a record's creation on the device's clock, as a list group. */
+export function dayOf(record: Created): { key: string; header: Date } {
+  return dayGroup(record.createDate.toDate());
 }
 
 /** Newest first, whatever order the pages arrived in; the days follow from it. */

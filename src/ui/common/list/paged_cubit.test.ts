@@ -23,10 +23,6 @@ class Letters extends PagedCubit<{ list: PagedState<string> }, string> {
     this.emit({ list: this.state.list.cleared() });
   }
 
-  protected listOf(state: { list: PagedState<string> }) {
-    return state.list;
-  }
-
   protected withList(_state: unknown, list: PagedState<string>) {
     return { list };
   }

@@ -10,6 +10,11 @@ export interface PageReply<S, T> {
   readonly alongside?: (state: S) => S;
 }
 
+/** A holder's state that carries its list as the field `list`. */
+export interface WithPagedList<T> {
+  readonly list: PagedState<T>;
+}
+
 export interface LoadNextPageOptions {
   /** Load the first page again, superseding whatever runs. */
   readonly reset?: boolean;
@@ -21,11 +26,11 @@ export interface LoadNextPageOptions {
  * end; a reset always), and applies a reply only while its request is still the newest of the
  * list it was made for.
  */
-export abstract class PagedCubit<S, T> extends Cubit<S> {
+export abstract class PagedCubit<S extends WithPagedList<T>, T> extends Cubit<S> {
   /** What a reload does with the items held; see `ReloadMode`. */
   protected readonly reloadMode: ReloadMode = 'keep';
 
-  protected abstract listOf(state: S): PagedState<T>;
+  /** The state with `list` in place of its list. */
   protected abstract withList(state: S, list: PagedState<T>): S;
   /**
    * Asks the server for the page of `ticket`, with whatever else the state says (filters).
@@ -46,25 +51,24 @@ export abstract class PagedCubit<S, T> extends Cubit<S> {
   protected onPageError(_error: unknown): void {}
 
   async loadNextPage({ reset = false }: LoadNextPageOptions = {}): Promise<void> {
-    const paginator = this.listOf(this.state).paginator;
+    const paginator = this.state.list.paginator;
     const ticket = paginator.begin(reset);
     if (ticket === null) return;
-    const current = () =>
-      this.listOf(this.state).paginator === paginator && paginator.isCurrent(ticket);
+    const current = () => this.state.list.paginator === paginator && paginator.isCurrent(ticket);
     const mode = this.reloadMode;
     const from = reset ? this.onReload(this.state) : this.state;
-    this.emit(this.withList(from, this.listOf(from).started(reset, mode)));
+    this.emit(this.withList(from, from.list.started(reset, mode)));
     try {
       const reply = await this.fetchPage(ticket, this.state, current);
       if (!current()) return;
       paginator.pageArrived(ticket, reply.items.length, reply.totalCount);
-      const next = this.withList(this.state, this.listOf(this.state).arrived(reply.items, reset));
+      const next = this.withList(this.state, this.state.list.arrived(reply.items, reset));
       this.emit(reply.alongside ? reply.alongside(next) : next);
     } catch (error) {
       this.onPageError(error);
       if (!current()) return;
       paginator.pageFailed(ticket);
-      this.emit(this.withList(this.state, this.listOf(this.state).failed(reset, mode)));
+      this.emit(this.withList(this.state, this.state.list.failed(reset, mode)));
     }
   }
 }

@@ -37,10 +37,6 @@ export class ActivityRequestsCubit extends PagedCubit<ActivityRequestsState, Act
     return defineActivityImages(this.activitiesRepository, requests);
   }
 
-  protected listOf(state: ActivityRequestsState) {
-    return state.list;
-  }
-
   protected withList(state: ActivityRequestsState, list: ActivityRequestsState['list']) {
     return state.copy({ list });
   }

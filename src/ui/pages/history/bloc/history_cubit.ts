@@ -77,10 +77,6 @@ export class HistoryCubit extends PagedCubit<HistoryState, BalanceHistoryItemDTO
     this.emit(this.state.historyCancelSearch());
   }
 
-  protected listOf(state: HistoryState) {
-    return state.list;
-  }
-
   protected withList(state: HistoryState, list: HistoryState['list']) {
     return state.copyWith({ list });
   }

@@ -53,10 +53,6 @@ export class ModeratorActivitiesCubit extends PagedCubit<
     return this.loadNextPage({ reset: refreshing });
   }
 
-  protected listOf(state: ModeratorActivitiesState) {
-    return state.list;
-  }
-
   protected withList(_state: ModeratorActivitiesState, list: ModeratorActivitiesState['list']) {
     return new ModeratorActivitiesState(list);
   }

@@ -111,10 +111,6 @@ export class ModeratorOrdersCubit extends PagedCubit<ModeratorOrdersState, Order
     }
   }
 
-  protected listOf(state: ModeratorOrdersState) {
-    return state.list;
-  }
-
   protected withList(state: ModeratorOrdersState, list: ModeratorOrdersState['list']) {
     return state.copyWith({ list });
   }

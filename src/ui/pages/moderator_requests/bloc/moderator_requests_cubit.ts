@@ -88,10 +88,6 @@ export class ModeratorRequestsCubit extends PagedCubit<ModeratorRequestsState, A
     await this.getNextRequestsPage({ reset: true });
   }
 
-  protected listOf(state: ModeratorRequestsState) {
-    return state.list;
-  }
-
   protected withList(state: ModeratorRequestsState, list: ModeratorRequestsState['list']) {
     return state.copyWith({ list });
   }

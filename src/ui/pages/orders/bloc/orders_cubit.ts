@@ -140,10 +140,6 @@ export class OrdersCubit extends PagedCubit<OrdersState, OrderDto> {
     await super.close();
   }
 
-  protected listOf(state: OrdersState) {
-    return state.list;
-  }
-
   protected withList(state: OrdersState, list: OrdersState['list']) {
     return state.copyWith({ list });
   }
