@@ -15,9 +15,7 @@ function ActivitiesRequestsView() {
       <AppBar title={Strings.activitiesRequests} leading={<CustomBackButton />} />
       <main className={styles.body}>
         <ActivitiesRequestsList
-          requests={state.requests ?? []}
-          status={state.status}
-          loadingStatus={state.pageLoading}
+          list={state.list}
           activityImages={state.activityImages}
           isModerator={false}
           onEndReached={() => void cubit.getActivityRequests()}

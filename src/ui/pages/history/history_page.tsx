@@ -1,4 +1,3 @@
-import { StateStatus } from '../../../core/state_status';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
@@ -52,9 +51,7 @@ function HistoryView() {
       <main className={styles.body}>
         <HistoryList
           state={state}
-          onEndReached={() => {
-            if (cubit.state.pageLoading !== StateStatus.LOADING) void cubit.getHistory();
-          }}
+          onEndReached={() => void cubit.getHistory()}
           onRefresh={() => cubit.initHistory()}
         />
       </main>

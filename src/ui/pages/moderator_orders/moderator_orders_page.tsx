@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { OrderDto } from '../../../core/models/order/order_dto';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { useBlocState, useProvided } from '../../../lib/bloc';
@@ -28,19 +28,27 @@ function ModeratorOrdersView() {
   const navigator = useAppNavigator();
   const analytics = useProvided(AnalyticsService);
 
-  const rows = useMemo(
-    () => buildListRows({ status: state.listStatus, items: state.orders }, { keyOf: (o) => o.id }),
-    [state.listStatus, state.orders],
-  );
-  const last = state.orders[state.orders.length - 1]?.id;
+  const rows = useMemo(() => {
+    const { status, pageStatus, items } = state.list;
+    return buildListRows({ status, pageStatus, items }, { keyOf: (o) => o.id });
+  }, [state.list]);
 
-  const openOrder = (order: OrderDto) =>
-    void navigator.pushScreen(
-      'OrderPage',
-      {},
-      { id: order.id, isModerator: true, moderatorOrdersCubit: cubit },
-      order.id,
-    );
+  const renderOrder = useCallback(
+    (order: OrderDto) => (
+      <ModeratorOrderRow
+        order={order}
+        onPress={(tapped) =>
+          void navigator.pushScreen(
+            'OrderPage',
+            {},
+            { id: tapped.id, isModerator: true, moderatorOrdersCubit: cubit },
+            tapped.id,
+          )
+        }
+      />
+    ),
+    [navigator, cubit],
+  );
 
   const scan = () => {
     void analytics.logScreenEvent('QRScanningPage');
@@ -66,12 +74,8 @@ function ModeratorOrdersView() {
         <PagedList
           rows={rows}
           label={Strings.mainOrders}
-          renderItem={(order) => (
-            <>
-              <ModeratorOrderRow order={order} onPress={openOrder} />
-              {order.id === last && <div className={styles.listEnd} />}
-            </>
-          )}
+          renderItem={renderOrder}
+          footer={<div className={styles.listEnd} />}
           onRefresh={() => cubit.getNextOrdersPage({ reset: true })}
           estimatedRowSize={64}
           data-testid="moderator_orders_list"

@@ -34,9 +34,7 @@ export function ModeratorRequestsPage() {
       />
       <div className={styles.list}>
         <ActivitiesRequestsList
-          requests={state.requests}
-          status={state.pageStatus}
-          loadingStatus={state.nextPageStatus}
+          list={state.list}
           activityImages={state.activityImages}
           isModerator
           onEndReached={() => void cubit.getNextRequestsPage()}

@@ -1,6 +1,8 @@
 import { logger } from '../../../../core/logger';
 import type { ModeratorActivitiesRepository } from '../../../../core/repositories/moderator_activities_repository';
-import { Cubit } from '../../../../lib/bloc';
+import type { ActivityItemDTO } from '../../../../core/models/activity/activity_dto';
+import type { PageTicket } from '../../../../core/paginator';
+import { PagedCubit } from '../../../common/list/paged_cubit';
 import { ModeratorActivitiesState } from './moderator_activities_state';
 
 export interface GetModeratorActivitiesOptions {
@@ -12,7 +14,12 @@ export interface GetModeratorActivitiesOptions {
  * The moderator activities tab's list: active public activities, 10 a page. The root page owns it;
  * the activity detail page it opens reloads it from page 0 when the moderator comes back.
  */
-export class ModeratorActivitiesCubit extends Cubit<ModeratorActivitiesState> {
+export class ModeratorActivitiesCubit extends PagedCubit<
+  ModeratorActivitiesState,
+  ActivityItemDTO
+> {
+  protected override readonly reloadMode = 'clear';
+
   constructor(
     private readonly moderatorActivitiesRepository: Pick<
       ModeratorActivitiesRepository,
@@ -27,22 +34,20 @@ export class ModeratorActivitiesCubit extends Cubit<ModeratorActivitiesState> {
    * a second first load) sends nothing; a refresh supersedes the running load, whose reply is
    * dropped.
    */
-  async getModeratorActivities({ refreshing = false }: GetModeratorActivitiesOptions = {}) {
-    const paginator = this.state.paginator;
-    const ticket = paginator.begin(refreshing);
-    if (ticket === null) return;
-    this.emit(this.state.loading(refreshing));
-    try {
-      const page = await this.moderatorActivitiesRepository.getModeratorActivities(ticket);
-      if (paginator !== this.state.paginator) return;
-      if (!paginator.pageArrived(ticket, page.items.length, page.totalCount)) return;
-      this.emit(page.items.length > 0 ? this.state.success(page.items) : this.state.empty());
-    } catch (error) {
-      logger.d('Get moderator activities error', error);
-      if (paginator !== this.state.paginator) return;
-      if (!paginator.pageFailed(ticket)) return;
-      this.emit(this.state.failed());
-    }
+  getModeratorActivities({ refreshing = false }: GetModeratorActivitiesOptions = {}) {
+    return this.loadNextPage({ reset: refreshing });
+  }
+
+  protected withList(_state: ModeratorActivitiesState, list: ModeratorActivitiesState['list']) {
+    return new ModeratorActivitiesState(list);
+  }
+
+  protected override onPageError(error: unknown): void {
+    logger.d('Get moderator activities error', error);
+  }
+
+  protected fetchPage(ticket: PageTicket) {
+    return this.moderatorActivitiesRepository.getModeratorActivities(ticket);
   }
 }
 

@@ -43,22 +43,22 @@ describe('the moderator orders list', () => {
     await cubit.getNextOrdersPage();
     expect(categoryQueries()).toEqual([[]]);
     expect(fakeOrg.calls('getOrderCategories')).toHaveLength(1);
-    expect(cubit.state.listStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
     expect(cubit.state.orderCategories?.length).toBeGreaterThan(0);
-    expect(cubit.state.orders.some((o) => o.buyer === null)).toBe(true);
+    expect(cubit.state.list.items.some((o) => o.buyer === null)).toBe(true);
   });
 
   it('filters by the one category last chosen, keeping the old rows until the new list', async () => {
     const { cubit, states } = await holder();
     await cubit.getNextOrdersPage();
-    const all = cubit.state.orders.length;
+    const all = cubit.state.list.items.length;
     states.length = 0;
     await cubit.updateCategoryFilter(FOOD);
     await cubit.updateCategoryFilter(MERCH);
     expect([...cubit.state.categoryFilters].map((c) => c.id)).toEqual(['c-merch']);
-    expect(states.every((s) => s.listStatus !== StateStatus.LOADING)).toBe(true);
-    expect(states[0]?.orders).toHaveLength(all);
-    expect(cubit.state.orders.every((o) => o.item.category.id === 'c-merch')).toBe(true);
+    expect(states.every((s) => s.list.status !== StateStatus.LOADING)).toBe(true);
+    expect(states[0]?.list.items).toHaveLength(all);
+    expect(cubit.state.list.items.every((o) => o.item.category.id === 'c-merch')).toBe(true);
     await cubit.resetFilters();
     expect(cubit.state.hasFilters).toBe(false);
     expect(categoryQueries()).toEqual([
@@ -76,7 +76,7 @@ describe('the moderator orders list', () => {
     const late = cubit.updateCategoryFilter(FOOD);
     await cubit.updateCategoryFilter(MERCH);
     await late;
-    expect(cubit.state.orders.every((o) => o.item.category.id === 'c-merch')).toBe(true);
+    expect(cubit.state.list.items.every((o) => o.item.category.id === 'c-merch')).toBe(true);
   });
 
   it.each([
@@ -87,8 +87,8 @@ describe('the moderator orders list', () => {
     if (loadedFirst) await cubit.getNextOrdersPage();
     fakeOrg.fail('getModeratorOrders', 500, undefined, { times: 1 });
     await cubit.getNextOrdersPage({ reset: true });
-    expect(cubit.state.listStatus).toBe(status);
-    expect(cubit.state.orders.length > 0).toBe(loadedFirst);
+    expect(cubit.state.list.status).toBe(status);
+    expect(cubit.state.list.items.length > 0).toBe(loadedFirst);
   });
 });
 

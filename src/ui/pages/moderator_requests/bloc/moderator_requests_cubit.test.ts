@@ -31,9 +31,9 @@ describe('paging the moderator queue', () => {
     await pageThrough(cubit, 5);
     expect(sent().map((q) => q.page)).toEqual(['0', '1', '2']);
     expect(sent()[0]).toEqual({ page: '0', size: '20', sort: 'desc' });
-    expect(cubit.state.requests).toHaveLength(45);
-    expect(cubit.state.paginator).toMatchObject({ loadedCount: 45, totalCount: 45 });
-    expect(cubit.state.pageStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.items).toHaveLength(45);
+    expect(cubit.state.list.paginator).toMatchObject({ loadedCount: 45, totalCount: 45 });
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
     // One picture lookup per page, for all of its activities.
     expect(fakeOrg.calls('getActivityByIds')).toHaveLength(3);
   });
@@ -43,8 +43,8 @@ describe('paging the moderator queue', () => {
     fakeOrg.emptyPagesFrom('getModeratorActivityRequests', 1);
     await pageThrough(cubit, 4);
     expect(sent().map((q) => q.page)).toEqual(['0', '1']);
-    expect(cubit.state.requests).toHaveLength(20);
-    expect(cubit.state.pageStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.items).toHaveLength(20);
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
     await cubit.getNextRequestsPage({ reset: true });
     expect(sent().map((q) => q.page)).toEqual(['0', '1', '0']);
   });
@@ -54,15 +54,15 @@ describe('paging the moderator queue', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeOrg.networkError('getModeratorActivityRequests', { times: 1 });
     await cubit.getNextRequestsPage();
-    expect(cubit.state.pageStatus).toBe(StateStatus.ERROR);
+    expect(cubit.state.list.status).toBe(StateStatus.ERROR);
     await cubit.getNextRequestsPage();
     fakeOrg.networkError('getModeratorActivityRequests', { times: 1 });
     await cubit.getNextRequestsPage();
-    expect(cubit.state).toMatchObject({
-      pageStatus: StateStatus.CONTENT,
-      nextPageStatus: StateStatus.ERROR,
+    expect(cubit.state.list).toMatchObject({
+      status: StateStatus.CONTENT,
+      pageStatus: StateStatus.ERROR,
     });
-    expect(cubit.state.requests).toHaveLength(20);
+    expect(cubit.state.list.items).toHaveLength(20);
   });
 });
 
@@ -93,7 +93,7 @@ describe('the category filter', () => {
     await cubit.getNextRequestsPage();
     const known = cubit.state.activityCategories;
     await cubit.updateCategoryFilter(CategoryDTO.fromJson({ id: 'ac-misc', name: 'Разное' }));
-    expect(cubit.state.pageStatus).toBe(StateStatus.EMPTY);
+    expect(cubit.state.list.status).toBe(StateStatus.EMPTY);
     expect(cubit.state.activityCategories).toBe(known);
   });
 });
@@ -128,10 +128,10 @@ describe('superseded pages', () => {
     supersede(cubit);
     await vi.waitFor(() => expect(asked()).toBe(2));
     replies[1]!.resolve(pageOf([requestOf('new')], 1));
-    await vi.waitFor(() => expect(cubit.state.requests.map((r) => r.id)).toEqual(['new']));
+    await vi.waitFor(() => expect(cubit.state.list.items.map((r) => r.id)).toEqual(['new']));
     replies[0]!.resolve(pageOf([requestOf('old')], 30));
     await first;
-    expect(cubit.state.requests.map((r) => r.id)).toEqual(['new']);
-    expect(cubit.state.paginator).toMatchObject({ loadedCount: 1, totalCount: 1 });
+    expect(cubit.state.list.items.map((r) => r.id)).toEqual(['new']);
+    expect(cubit.state.list.paginator).toMatchObject({ loadedCount: 1, totalCount: 1 });
   });
 });

@@ -2,7 +2,12 @@ import type { ActivityRequestDTO } from '../../../../core/models/activity/activi
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import type { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
 import { logger } from '../../../../core/logger';
-import { Cubit } from '../../../../lib/bloc';
+import type { PageTicket } from '../../../../core/paginator';
+import {
+  PagedCubit,
+  type LoadNextPageOptions,
+  type PageReply,
+} from '../../../common/list/paged_cubit';
 import {
   defineActivityImages,
   type ActivityImages,
@@ -21,38 +26,16 @@ export type ModeratorRequestsRepository = Pick<
  * activity category. Built once for the whole run, so the tab keeps its place across tab switches;
  * sign-out empties it.
  */
-export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
+export class ModeratorRequestsCubit extends PagedCubit<ModeratorRequestsState, ActivityRequestDTO> {
+  protected override readonly reloadMode = 'clear';
+
   constructor(readonly activitiesRepository: ModeratorRequestsRepository) {
     super(new ModeratorRequestsState());
   }
 
   /** The next page, or the first one again with `reset` (which supersedes a page on its way). */
-  async getNextRequestsPage({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    const paginator = this.state.paginator;
-    const ticket = paginator.begin(reset);
-    if (ticket === null) return;
-    const current = () => this.state.paginator === paginator && paginator.isCurrent(ticket);
-    this.emit(this.state.pageRequestsLoading(reset));
-    const filter = [...this.state.selectedCategories];
-    try {
-      const categories = await this.activitiesRepository.getActivityCategories();
-      const page = await this.activitiesRepository.getModeratorRequests(filter, ticket);
-      if (page.items.length === 0) {
-        if (!current()) return;
-        paginator.pageArrived(ticket, 0, page.totalCount);
-        this.emit(this.state.pageRequestsEmpty());
-        return;
-      }
-      const images = await this.defineActivityImages(page.items);
-      if (!current()) return;
-      paginator.pageArrived(ticket, page.items.length, page.totalCount);
-      this.emit(this.state.pageRequestsLoadedSuccess(page.items, images, categories));
-    } catch (error) {
-      logger.e('ModeratorRequestsCubit: page of requests', error);
-      if (!current()) return;
-      paginator.pageFailed(ticket);
-      this.emit(this.state.pageRequestsFailed());
-    }
+  getNextRequestsPage(options: LoadNextPageOptions = {}): Promise<void> {
+    return this.loadNextPage(options);
   }
 
   defineActivityImages(requests: readonly ActivityRequestDTO[]): Promise<ActivityImages> {
@@ -68,5 +51,29 @@ export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
   async resetFilters(): Promise<void> {
     this.emit(this.state.updateFilters());
     await this.getNextRequestsPage({ reset: true });
+  }
+
+  protected withList(state: ModeratorRequestsState, list: ModeratorRequestsState['list']) {
+    return state.copyWith({ list });
+  }
+
+  protected override onReload(state: ModeratorRequestsState) {
+    return state.reloading();
+  }
+
+  protected override onPageError(error: unknown): void {
+    logger.e('ModeratorRequestsCubit: page of requests', error);
+  }
+
+  protected async fetchPage(
+    ticket: PageTicket,
+    state: ModeratorRequestsState,
+  ): Promise<PageReply<ModeratorRequestsState, ActivityRequestDTO>> {
+    const filter = [...state.selectedCategories];
+    const categories = await this.activitiesRepository.getActivityCategories();
+    const page = await this.activitiesRepository.getModeratorRequests(filter, ticket);
+    if (page.items.length === 0) return page;
+    const images = await this.defineActivityImages(page.items);
+    return { ...page, alongside: (next) => next.withPage(images, categories) };
   }
 }

@@ -37,11 +37,12 @@ describe('paging the member orders', () => {
   it('pages 25 orders as 10, 10 and 5 and asks no more after the last', async () => {
     const { cubit } = await holder();
     await cubit.initOrders();
-    expect(cubit.state).toMatchObject({ page: 1, totalCount: 25, listStatus: StateStatus.CONTENT });
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.paginator).toMatchObject({ page: 1, totalCount: 25 });
     await cubit.getOrders();
     await cubit.getOrders();
-    expect(cubit.state.orders).toHaveLength(25);
-    expect(new Set(cubit.state.orders.map((o) => o.id)).size).toBe(25);
+    expect(cubit.state.list.items).toHaveLength(25);
+    expect(new Set(cubit.state.list.items.map((o) => o.id)).size).toBe(25);
     await cubit.getOrders();
     expect(listQueries()).toEqual([['page=0'], ['page=1'], ['page=2']]);
   });
@@ -51,7 +52,7 @@ describe('paging the member orders', () => {
     await cubit.initOrders();
     await Promise.all([cubit.getOrders(), cubit.getOrders()]);
     expect(listQueries()).toEqual([['page=0'], ['page=1']]);
-    expect(cubit.state.orders).toHaveLength(20);
+    expect(cubit.state.list.items).toHaveLength(20);
   });
 
   it('drops a further page that arrives after the list was reloaded', async () => {
@@ -61,9 +62,9 @@ describe('paging the member orders', () => {
     const late = cubit.getOrders();
     await cubit.changeStatusFilter(OrderStatus.PAID);
     await late;
-    expect(cubit.state.orders.every((o) => o.status === 'PAID')).toBe(true);
-    expect(cubit.state.page).toBe(1);
-    expect(cubit.state.pageLoading).not.toBe(StateStatus.LOADING);
+    expect(cubit.state.list.items.every((o) => o.status === 'PAID')).toBe(true);
+    expect(cubit.state.list.paginator.page).toBe(1);
+    expect(cubit.state.list.pageStatus).not.toBe(StateStatus.LOADING);
   });
 
   it('keeps the shown orders when a further page fails, and the retry asks for it again', async () => {
@@ -71,14 +72,14 @@ describe('paging the member orders', () => {
     await cubit.initOrders();
     fakeOrg.fail('getOrders', 500, undefined, { times: 1 });
     await cubit.getOrders();
-    expect(cubit.state).toMatchObject({
-      listStatus: StateStatus.CONTENT,
-      pageLoading: StateStatus.ERROR,
-      page: 1,
+    expect(cubit.state.list).toMatchObject({
+      status: StateStatus.CONTENT,
+      pageStatus: StateStatus.ERROR,
     });
-    expect(cubit.state.orders).toHaveLength(10);
+    expect(cubit.state.list.paginator.page).toBe(1);
+    expect(cubit.state.list.items).toHaveLength(10);
     await cubit.getOrders();
-    expect(cubit.state.orders).toHaveLength(20);
+    expect(cubit.state.list.items).toHaveLength(20);
     expect(listQueries().map((q) => q[0])).toEqual(['page=0', 'page=1', 'page=1']);
   });
 
@@ -89,7 +90,7 @@ describe('paging the member orders', () => {
     const { cubit } = await holder('newcomer');
     arrange();
     await cubit.initOrders();
-    expect(cubit.state.listStatus).toBe(status);
+    expect(cubit.state.list.status).toBe(status);
   });
 });
 
@@ -125,9 +126,9 @@ describe('the filters', () => {
     const { cubit } = await holder();
     await cubit.initOrders();
     const filtered = cubit.changeStatusFilter(OrderStatus.EXECUTED);
-    expect(cubit.state.orders).toHaveLength(10);
+    expect(cubit.state.list.items).toHaveLength(10);
     await filtered;
-    expect(cubit.state.orders.every((o) => o.status === 'EXECUTED')).toBe(true);
+    expect(cubit.state.list.items.every((o) => o.status === 'EXECUTED')).toBe(true);
   });
 });
 
