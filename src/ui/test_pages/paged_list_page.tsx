@@ -7,6 +7,7 @@ import { BodyText2, Headline2, Label2 } from '../common/text/text_widget';
 import { useAppNavigator } from '../router/navigator_context';
 import { DemoFeedCubit, type DemoCard } from './paged_list_demo_cubit';
 import styles from './paged_list_page.module.css';
+import { AppRoutes } from '../router/route_table';
 
 function dayOf(date: Date): { key: string; header: Date } {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -57,7 +58,9 @@ export default function PagedListPage() {
   );
   // Stable, so that the rows already on screen are not drawn again when a page comes in.
   const renderItem = useCallback(
-    (card: DemoCard) => <DemoCardView card={card} onOpen={() => void navigator.push('/about')} />,
+    (card: DemoCard) => (
+      <DemoCardView card={card} onOpen={() => void navigator.open(AppRoutes.AboutPage)} />
+    ),
     [navigator],
   );
   const renderHeader = useCallback(

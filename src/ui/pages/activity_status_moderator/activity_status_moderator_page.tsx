@@ -28,6 +28,8 @@ import { ActivityStatusModeratorCubit } from './bloc/activity_status_moderator_c
 import type { ActivityStatusModeratorState } from './bloc/activity_status_moderator_state';
 import { CommentInput, PointInput } from './widgets/moderator_inputs';
 import styles from './activity_status_moderator_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The creation time as the server's value reads: "2024-03-05 14:07:00.000", with "Z" in UTC. */
 export function createDateText(request: Pick<ActivityRequestDTO, 'createDate'>): string | null {
@@ -84,12 +86,9 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
   }, [isTop, cubit, id]);
 
   const onBack = () => {
-    if (navigator.canPop()) {
-      if (isModerator) void moderatorRequests.getNextRequestsPage({ reset: true });
-      void navigator.pop();
-    } else {
-      void navigator.goClassNamed('RootPage', { tabIndex: '1' }, authentication.state.user);
-    }
+    if (navigator.canPop() && isModerator)
+      void moderatorRequests.getNextRequestsPage({ reset: true });
+    void navigator.popOr(to(AppRoutes.RootPage, { tabIndex: '1' }));
   };
   useBackHandler(onBack, isTop);
 

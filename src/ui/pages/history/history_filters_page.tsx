@@ -12,6 +12,8 @@ import { ActionTypeFilter } from './widgets/action_type_filter';
 import { HistoryDateFilter } from './widgets/history_date_filter';
 import { PriceFilter } from './widgets/price_filter';
 import styles from './widgets/history_filters.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The app-bar action that clears every filter. */
 export function ResetFilters({ onTap }: { onTap: () => void }) {
@@ -91,7 +93,7 @@ export function HistoryFiltersPage({ historyCubit }: HistoryFiltersPageProps) {
   const navigator = useAppNavigator();
   const valid = historyCubit instanceof HistoryCubit;
   useEffect(() => {
-    if (!valid) void navigator.go('/root/0');
+    if (!valid) void navigator.go(to(AppRoutes.RootPage, { tabIndex: '0' }));
   }, [valid, navigator]);
   return valid ? <FiltersView cubit={historyCubit} /> : null;
 }

@@ -11,6 +11,7 @@ import { ModeratorActivitiesCubit } from './bloc/moderator_activities_cubit';
 import type { ModeratorActivitiesState } from './bloc/moderator_activities_state';
 import { ModeratorActivityRow } from './widgets/moderator_activity_row';
 import styles from './moderator_activities_page.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 /**
  * The list's face for the holder's state. Only a refresh shows the loading view: the first load
@@ -39,8 +40,8 @@ export function ModeratorActivitiesPage() {
 
   const open = (activity: ActivityItemDTO) => {
     void analytics.logScreenEvent('ActivityDetailPage', activity.id);
-    void navigator.pushClassNamed(
-      'ActivityDetailPage',
+    void navigator.open(
+      AppRoutes.ActivityDetailPage,
       { id: activity.id },
       { isModerator: true, moderatorActivitiesCubit: cubit },
     );

@@ -24,6 +24,8 @@ import { OrderContent } from './widgets/order_content';
 import { orderFace } from './widgets/order_face';
 import { ReasonTextField } from './widgets/reason_text_field';
 import styles from './widgets/order_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 function ExtendedButton({
   icon,
@@ -106,8 +108,7 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
   };
 
   const leave = async () => {
-    if (navigator.canPop()) await navigator.pop();
-    else await navigator.goClassNamed('RootPage', { tabIndex: '0' });
+    await navigator.popOr(to(AppRoutes.RootPage, { tabIndex: '0' }));
   };
 
   const onBack = () => {

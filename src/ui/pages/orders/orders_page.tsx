@@ -16,6 +16,8 @@ import { OrdersList } from './widgets/orders_list';
 import { StatusFilterWidget } from './widgets/status_filter_widget';
 import styles from './orders_page.module.css';
 import filterStyles from './widgets/orders_filters.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /**
  * The end of the picked day: the wheel picks days, and the end of a period must take in that
@@ -49,7 +51,8 @@ export function OrdersPage() {
   // The list and its filters live in the app-wide holder; each opening shows the list afresh.
   useOnce(() => void cubit.initOrders());
 
-  const onPressOrder = (id: string) => void navigator.pushScreen('OrderPage', {}, { id }, id);
+  const onPressOrder = (id: string) =>
+    void navigator.pushScreen(to(AppRoutes.OrderPage, {}, { id }), id);
   const refresh = () => cubit.initOrders();
 
   const body = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppBloc } from '../../../core/bloc/app';
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
@@ -27,6 +27,8 @@ import { CancelOrder, CreateDraftOrder, LoadServiceById, PayOrder } from './bloc
 import { BuyButton } from './widgets/buy_button';
 import { ServiceDetailContent } from './widgets/service_detail_content';
 import styles from './service_detail_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The services tab among the member's root tabs, where a service opened on its own goes back to. */
 const SERVICES_TAB = '2';
@@ -89,8 +91,7 @@ function ServiceDetailScreen({ id }: IdProps) {
     [fileService, toasts],
   );
 
-  const push = useCallback((path: string) => void navigator.push(path), [navigator]);
-  const checkUserIsConfirmedStudent = useCheckUserIsConfirmedStudent(push);
+  const checkUserIsConfirmedStudent = useCheckUserIsConfirmedStudent();
 
   const showPayOrderDialog = async (name: string, price: number) => {
     let answered = false;
@@ -121,7 +122,7 @@ function ServiceDetailScreen({ id }: IdProps) {
 
   const navigateToOrder = (state: ServicesState) => {
     if (!shown.current || state.order === null) return;
-    void navigator.pushClassNamed('OrderPage', {}, { id: state.order.id });
+    void navigator.open(AppRoutes.OrderPage, {}, { id: state.order.id });
   };
 
   useBlocListener(
@@ -154,8 +155,7 @@ function ServiceDetailScreen({ id }: IdProps) {
   };
 
   const onBack = () => {
-    if (navigator.canPop()) void navigator.pop();
-    else void navigator.goClassNamed('RootPage', { tabIndex: SERVICES_TAB });
+    void navigator.popOr(to(AppRoutes.RootPage, { tabIndex: SERVICES_TAB }));
   };
   useBackHandler(onBack, isTop);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ActivityDTO } from '../../../../core/models/activity/activity_dto';
 import { logger } from '../../../../core/logger';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
@@ -33,6 +33,8 @@ import { ActivityActions } from './activity_actions';
 import { isInvitation } from './member_action';
 import { QrDialogContent } from './qr_dialog_content';
 import styles from './activity_detail.module.css';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 /** What a moderator's list holder offers the page: a reload when the moderator comes back. */
 interface ReloadableModeratorList {
@@ -63,8 +65,7 @@ export function ActivityDetailView({
   const platform = usePlatform();
   const toasts = useToasts();
   const dialogs = useAppDialog();
-  const openPath = useCallback((path: string) => void navigator.push(path), [navigator]);
-  const checkAccess = useCheckUserIsConfirmedStudent(openPath);
+  const checkAccess = useCheckUserIsConfirmedStudent();
   const scroller = useRef<HTMLDivElement>(null);
   const inviting = useRef(false);
 
@@ -74,14 +75,10 @@ export function ActivityDetailView({
   );
 
   const back = async () => {
-    if (navigator.canPop()) {
-      if (isModerator && isReloadable(moderatorActivitiesCubit))
-        await moderatorActivitiesCubit.getModeratorActivities({ refreshing: true });
-      await navigator.pop();
-    } else {
-      // Opened as the first screen (a push message, a link): the activities tab is behind it.
-      await navigator.goClassNamed('RootPage', { tabIndex: '1' });
-    }
+    if (navigator.canPop() && isModerator && isReloadable(moderatorActivitiesCubit))
+      await moderatorActivitiesCubit.getModeratorActivities({ refreshing: true });
+    // Opened as the first screen (a push message, a link): the activities tab is behind it.
+    await navigator.popOr(to(AppRoutes.RootPage, { tabIndex: '1' }));
   };
   useBackHandler(() => void back(), isTop);
 
@@ -144,21 +141,21 @@ export function ActivityDetailView({
     statusApplication: () =>
       guarded(() => {
         void analytics.logScreenEvent('ActivityStatusRegistrationPage', id);
-        void navigator.pushClassNamed(
-          'ActivityApplicationRequestPage',
-          { id },
-          { isEditable: true, isModerator: false },
-        );
+        void navigator.open(AppRoutes.ActivityApplicationRequestPage, { id });
       }),
     scan: () =>
       guarded(() => {
         void analytics.logScreenEvent('QRScanningPage');
-        void navigator.push('/qrscanning', { qrType: 'ACTIVITY', activitiesCubit: cubit });
+        void navigator.open(
+          AppRoutes.QRScanningPage,
+          {},
+          { qrType: 'ACTIVITY', activitiesCubit: cubit },
+        );
       }),
     registration: () =>
       guarded(() => {
         void analytics.logScreenEvent('ActivityRegistrationPage');
-        void navigator.pushClassNamed('ActivityRegistrationPage', { id });
+        void navigator.open(AppRoutes.ActivityRegistrationPage, { id });
       }),
     invite: () => guarded(() => void invite()),
     showQr,

@@ -40,6 +40,8 @@ import { pageSections } from './bloc/page_sections';
 import { ActivityStatusDescriptionWidget } from './widgets/status_description';
 import { DescriptionField } from './widgets/status_fields';
 import styles from './activity_status_registration_page.module.css';
+import { AppRoutes } from '../../../router/route_table';
+import { to } from '../../../router/route_def';
 
 /**
  * A member's application for a status activity (editable), or a points request shown as a card
@@ -122,26 +124,19 @@ function StatusRegistrationView({
     [fileService, toasts],
   );
 
-  const toRoot = () => void navigator.goClassNamed('RootPage', { tabIndex: '1' }, user);
+  const toActivities = to(AppRoutes.RootPage, { tabIndex: '1' });
 
   const onBack = () => {
-    if (!navigator.canPop()) {
-      toRoot();
-      return;
-    }
     // The moderator's queue starts again from its first page, with this request as it now is.
-    if (isModerator && moderatorCubit) void moderatorCubit.getNextRequestsPage({ reset: true });
-    if (isTop) void navigator.pop();
+    if (navigator.canPop() && isModerator && moderatorCubit)
+      void moderatorCubit.getNextRequestsPage({ reset: true });
+    if (isTop || !navigator.canPop()) void navigator.popOr(toActivities);
   };
   useBackHandler(onBack, isTop);
 
   useBlocListener(
     bloc,
-    () =>
-      void showRateDialog(() => {
-        if (navigator.canPop()) void navigator.pop();
-        else toRoot();
-      }),
+    () => void showRateDialog(() => void navigator.popOr(toActivities)),
     (previous, current) =>
       previous.formzStatus !== current.formzStatus &&
       current.formzStatus === FormStatus.SUBMISSION_SUCCESS,
@@ -156,16 +151,16 @@ function StatusRegistrationView({
   const send = () => bloc.add(new FormSubmit(filesBloc.state.acceptedDocuments));
   const accept = () => {
     void analytics.logScreenEvent('ApproveRequestPage', id);
-    void navigator.pushClassNamed(
-      'ApproveRequestPage',
+    void navigator.open(
+      AppRoutes.ApproveRequestPage,
       {},
       { activityId: id, bonuses: state.bonuses, activityRegistrationBloc: bloc },
     );
   };
   const decline = () => {
     void analytics.logScreenEvent('DeclineRequestPage', id);
-    void navigator.pushClassNamed(
-      'DeclineRequestPage',
+    void navigator.open(
+      AppRoutes.DeclineRequestPage,
       {},
       { activityId: id, activityRegistrationBloc: bloc },
     );

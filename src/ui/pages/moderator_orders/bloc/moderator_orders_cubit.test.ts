@@ -12,6 +12,8 @@ import { ServicesRepository } from '../../../../core/repositories/services_repos
 import { StateStatus } from '../../../../core/state_status';
 import { FormStatus } from '../../login/models/form_status';
 import { ModeratorOrdersCubit, ModeratorOrdersState } from './moderator_orders_cubit';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 withSeededOrg();
 
@@ -124,8 +126,9 @@ describe('the lookup by a scanned code', () => {
     expect(cubit.state.detailStatus).toBe(FormStatus.SUBMISSION_SUCCESS);
     const [route] = navigations();
     expect(route?.navigationType).toBe(NavigationType.REPLACE);
-    expect(route?.path).toBe('/order');
-    expect(route?.extra).toEqual({ id: 'o-g-01', isModerator: true, moderatorOrdersCubit: cubit });
+    expect(route?.target).toEqual(
+      to(AppRoutes.OrderPage, {}, { id: 'o-g-01', isModerator: true, moderatorOrdersCubit: cubit }),
+    );
   });
 
   it.each<[string, () => void, string]>([

@@ -11,6 +11,8 @@ import { StateStatus } from '../../../../core/state_status';
 import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
 import { FormStatus } from '../../login/models/form_status';
 import { ModeratorOrdersState } from './moderator_orders_state';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 export { ModeratorOrdersState } from './moderator_orders_state';
 
@@ -113,8 +115,11 @@ export class ModeratorOrdersCubit extends Cubit<ModeratorOrdersState> {
         new AppPageNavigate(
           new RouteParams({
             navigationType: NavigationType.REPLACE,
-            path: '/order',
-            extra: { id: order.id, isModerator: true, moderatorOrdersCubit: holder },
+            target: to(
+              AppRoutes.OrderPage,
+              {},
+              { id: order.id, isModerator: true, moderatorOrdersCubit: holder },
+            ),
           }),
         ),
       );
