@@ -59,6 +59,9 @@ export class AppNavigator {
   private queue: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private readonly popWaiters = new Map<string, () => void>();
+  private readonly historyLeaves = new Map<string, () => void>();
+  /** Steps through history the navigator itself is taking (a pop, the way back of a go). */
+  private ownSteps = 0;
   private readonly stopRouter: () => void;
 
   constructor(
@@ -193,6 +196,22 @@ export class AppNavigator {
       : this.screenLog.logScreenEvent(route.name, id));
   }
 
+  /** Whether the page of the entry `key` is still on the stack. */
+  holds(key: string): boolean {
+    return this.entries.some((entry) => entry.key === key);
+  }
+
+  /**
+   * Runs `rule` when the entry `key` leaves the stack by a step through history that the app did
+   * not take: the browser's back button, or its history menu. Until the returned function is called.
+   */
+  onHistoryLeave(key: string, rule: () => void): () => void {
+    this.historyLeaves.set(key, rule);
+    return () => {
+      if (this.historyLeaves.get(key) === rule) this.historyLeaves.delete(key);
+    };
+  }
+
   /** Resolves once every navigation asked for so far has been carried out. */
   settle(): Promise<void> {
     return this.enqueue(() => Promise.resolve());
@@ -203,6 +222,7 @@ export class AppNavigator {
     this.listeners.clear();
     for (const resolve of this.popWaiters.values()) resolve();
     this.popWaiters.clear();
+    this.historyLeaves.clear();
   }
 
   // --- internals -----------------------------------------------------------------------------------
@@ -248,9 +268,11 @@ export class AppNavigator {
     const timeout = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, this.backTimeoutMs);
     });
+    this.ownSteps += 1;
     try {
       await Promise.race([this.router.navigate(-steps), timeout]);
     } finally {
+      this.ownSteps -= 1;
       clearTimeout(timer);
     }
   }
@@ -306,6 +328,11 @@ export class AppNavigator {
       }
     }
     const remaining = new Set(this.entries.map((e) => e.key));
+    if (historyAction === 'POP' && this.ownSteps === 0) {
+      // The browser stepped back past these pages: each leaves as its own back would have it.
+      const left = current.filter((e) => !remaining.has(e.key)).reverse();
+      for (const { key } of left) this.historyLeaves.get(key)?.();
+    }
     for (const [key, resolve] of this.popWaiters) {
       if (remaining.has(key)) continue;
       this.popWaiters.delete(key);

@@ -37,7 +37,9 @@ function stackOfCards() {
   const queue = { getNextRequestsPage: vi.fn(() => Promise.resolve()) };
   const navigator = {
     canPop: () => true,
-    popOr: vi.fn(() => Promise.resolve()),
+    holds: () => true,
+    pop: vi.fn(() => Promise.resolve()),
+    onHistoryLeave: () => () => undefined,
   } as unknown as AppNavigator;
   const moderator = { state: { user: { currentUser: { isModerator: true } } } };
   const specs = [
@@ -104,6 +106,6 @@ describe('cards stacked on the one holder', () => {
     await waitFor(() => expect(card('a').getByTestId('activity_request_card')).toBeTruthy());
     fireEvent.click(card('a').getByTestId('back_button'));
     expect(queue.getNextRequestsPage).toHaveBeenCalledWith({ reset: true });
-    expect(navigator.popOr).toHaveBeenCalledOnce();
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
   });
 });

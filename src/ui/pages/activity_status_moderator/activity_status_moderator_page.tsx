@@ -12,8 +12,8 @@ import { WidgetState } from '../../common/state/widget_state';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { BodyText1 } from '../../common/text/text_widget';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { useBackHandler } from '../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { usePageLeave } from '../../router/page_leave';
+import { usePageEntry } from '../../router/navigator_context';
 import type { ActivityStatusModeratorPageProps } from '../../router/page_props';
 import { NamedContent } from '../activities/widgets/named_content';
 import {
@@ -67,7 +67,6 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
   const cubit = useProvided(ActivityStatusModeratorCubit);
   const authentication = useProvided(AuthenticationBloc);
   const moderatorRequests = useProvided(ModeratorRequestsCubit);
-  const navigator = useAppNavigator();
   const dialogs = useAppDialog();
   const { isTop } = usePageEntry();
   const state = useBlocState(cubit);
@@ -85,12 +84,13 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
       void cubit.initActivity(id);
   }, [isTop, cubit, id]);
 
-  const onBack = () => {
-    if (navigator.canPop() && isModerator)
-      void moderatorRequests.getNextRequestsPage({ reset: true });
-    void navigator.popOr(to(AppRoutes.RootPage, { tabIndex: '1' }));
-  };
-  useBackHandler(onBack, isTop);
+  const back = usePageLeave({
+    onLeave: (toPageBelow) => {
+      if (toPageBelow && isModerator) void moderatorRequests.getNextRequestsPage({ reset: true });
+    },
+    fallback: to(AppRoutes.RootPage, { tabIndex: '1' }),
+  });
+  const onBack = () => void back();
 
   useBlocListener(
     cubit,

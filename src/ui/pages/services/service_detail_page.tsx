@@ -18,8 +18,8 @@ import { AppColors } from '../../common/theme/palette';
 import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { FormStatus } from '../login/models/form_status';
-import { useBackHandler } from '../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { usePageLeave } from '../../router/page_leave';
+import { useAppNavigator } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
 import { buyButtonFace } from './bloc/buy_button_face';
 import { ServicesBloc, type ServicesState } from './bloc/services_bloc';
@@ -71,7 +71,6 @@ const purchaseOrDetailChanged = (previous: ServicesState, current: ServicesState
 function ServiceDetailScreen({ id }: IdProps) {
   const bloc = useProvided(ServicesBloc);
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   const dialogs = useAppDialog();
   const analytics = useProvided(AnalyticsService);
   const fileService = useProvided(FileService);
@@ -154,10 +153,8 @@ function ServiceDetailScreen({ id }: IdProps) {
     });
   };
 
-  const onBack = () => {
-    void navigator.popOr(to(AppRoutes.RootPage, { tabIndex: SERVICES_TAB }));
-  };
-  useBackHandler(onBack, isTop);
+  const back = usePageLeave({ fallback: to(AppRoutes.RootPage, { tabIndex: SERVICES_TAB }) });
+  const onBack = () => void back();
 
   const state = bloc.state;
   return (

@@ -22,8 +22,8 @@ import { AppColors } from '../../../common/theme/palette';
 import { useToasts } from '../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { IsUsedWidget } from '../../../common/widgets/is_used_widget';
-import { useBackHandler } from '../../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../../router/navigator_context';
+import { usePageLeave } from '../../../router/page_leave';
+import { useAppNavigator } from '../../../router/navigator_context';
 import type { ActivityDetailPageProps } from '../../../router/page_props';
 import { Category } from '../../category/category';
 import { FormStatus } from '../../login/models/form_status';
@@ -59,7 +59,6 @@ export function ActivityDetailView({
   const cubit = useProvided(ActivitiesCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   const analytics = useProvided(AnalyticsService);
   const fileService = useProvided(FileService);
   const platform = usePlatform();
@@ -74,13 +73,14 @@ export function ActivityDetailView({
     [fileService, toasts],
   );
 
-  const back = async () => {
-    if (navigator.canPop() && isModerator && isReloadable(moderatorActivitiesCubit))
-      await moderatorActivitiesCubit.getModeratorActivities({ refreshing: true });
+  const back = usePageLeave({
+    onLeave: async (toPageBelow) => {
+      if (toPageBelow && isModerator && isReloadable(moderatorActivitiesCubit))
+        await moderatorActivitiesCubit.getModeratorActivities({ refreshing: true });
+    },
     // Opened as the first screen (a push message, a link): the activities tab is behind it.
-    await navigator.popOr(to(AppRoutes.RootPage, { tabIndex: '1' }));
-  };
-  useBackHandler(() => void back(), isTop);
+    fallback: to(AppRoutes.RootPage, { tabIndex: '1' }),
+  });
 
   /** Runs a member's action after the access check. */
   const guarded = (action: () => void) => {

@@ -24,8 +24,8 @@ import { BodyText1, Headline1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
 import { useToasts } from '../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
-import { useBackHandler } from '../../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../../router/navigator_context';
+import { useAppNavigator } from '../../../router/navigator_context';
+import { usePageLeave } from '../../../router/page_leave';
 import type { ActivityStatusRegistrationPageProps } from '../../../router/page_props';
 import { StatusDocumentsWidgetContainer } from '../../activity_requests/widgets/status_documents';
 import { FormStatus } from '../../login/models/form_status';
@@ -114,7 +114,6 @@ function StatusRegistrationView({
   const fileService = useProvided(FileService);
   const toasts = useToasts();
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   const state = useBlocState(bloc);
   const files = useBlocState(filesBloc);
   const user = useBlocState(authenticationBloc, (s) => s.user);
@@ -126,13 +125,14 @@ function StatusRegistrationView({
 
   const toActivities = to(AppRoutes.RootPage, { tabIndex: '1' });
 
-  const onBack = () => {
-    // The moderator's queue starts again from its first page, with this request as it now is.
-    if (navigator.canPop() && isModerator && moderatorCubit)
-      void moderatorCubit.getNextRequestsPage({ reset: true });
-    if (isTop || !navigator.canPop()) void navigator.popOr(toActivities);
-  };
-  useBackHandler(onBack, isTop);
+  const back = usePageLeave({
+    onLeave: (toPageBelow) => {
+      // The moderator's queue starts again from its first page, with this request as it now is.
+      if (toPageBelow && isModerator && moderatorCubit)
+        void moderatorCubit.getNextRequestsPage({ reset: true });
+    },
+    fallback: toActivities,
+  });
 
   useBlocListener(
     bloc,
@@ -175,7 +175,7 @@ function StatusRegistrationView({
             ? Strings.activitiesStatusRegistrationRequest
             : Strings.activitiesStatusRegistrationCard
         }
-        leading={<CustomBackButton onPressed={onBack} />}
+        leading={<CustomBackButton onPressed={() => void back()} />}
       />
       <main className={styles.body} data-mode={isEditable ? 'editable' : 'card'}>
         <WidgetState
