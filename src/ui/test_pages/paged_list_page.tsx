@@ -8,6 +8,7 @@ import { BodyText2, Headline2, Label2 } from '../common/text/text_widget';
 import { useAppNavigator } from '../router/navigator_context';
 import { DemoFeedCubit, type DemoCard } from './paged_list_demo_cubit';
 import styles from './paged_list_page.module.css';
+import { AppRoutes } from '../router/route_table';
 
 function failingPages(): number[] {
   const value = new URLSearchParams(window.location.search).get('failOnce');
@@ -53,7 +54,9 @@ export default function PagedListPage() {
   );
   // Stable, so that the rows already on screen are not drawn again when a page comes in.
   const renderItem = useCallback(
-    (card: DemoCard) => <DemoCardView card={card} onOpen={() => void navigator.push('/about')} />,
+    (card: DemoCard) => (
+      <DemoCardView card={card} onOpen={() => void navigator.open(AppRoutes.AboutPage)} />
+    ),
     [navigator],
   );
   const renderHeader = useCallback(

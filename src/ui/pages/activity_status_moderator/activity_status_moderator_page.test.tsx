@@ -47,8 +47,9 @@ function stackOfCards() {
   const queue = { getNextRequestsPage: vi.fn(() => Promise.resolve()) };
   const navigator = {
     canPop: () => true,
+    holds: () => true,
     pop: vi.fn(() => Promise.resolve()),
-    goClassNamed: vi.fn(() => Promise.resolve()),
+    onHistoryLeave: () => () => undefined,
   } as unknown as AppNavigator;
   const moderator = { state: { user: { currentUser: { isModerator: true } } } };
   const specs = [
@@ -81,7 +82,7 @@ function stackOfCards() {
     );
   const view = renderUi(cards(['a']), { language: 'ru' });
   const card = (id: string) => within(document.querySelector<HTMLElement>(`[data-card="${id}"]`)!);
-  return { repository, queue, view, cards, card };
+  return { repository, queue, view, cards, card, navigator };
 }
 
 describe('cards stacked on the one holder', () => {
@@ -126,9 +127,10 @@ describe('cards stacked on the one holder', () => {
   });
 
   it('asks the moderator queue to reload from its first page when the card is left', async () => {
-    const { queue, card } = stackOfCards();
+    const { queue, card, navigator } = stackOfCards();
     await waitFor(() => expect(card('a').getByTestId('activity_request_card')).toBeTruthy());
     fireEvent.click(card('a').getByTestId('back_button'));
     expect(queue.getNextRequestsPage).toHaveBeenCalledWith({ reset: true });
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
   });
 });

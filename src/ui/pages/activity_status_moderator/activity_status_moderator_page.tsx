@@ -13,8 +13,8 @@ import { AppBar } from '../../common/surfaces/app_bar';
 import { BodyText1 } from '../../common/text/text_widget';
 import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { useBackHandler } from '../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { usePageLeave } from '../../router/page_leave';
+import { usePageEntry } from '../../router/navigator_context';
 import type { ActivityStatusModeratorPageProps } from '../../router/page_props';
 import { NamedContent } from '../activities/widgets/named_content';
 import {
@@ -29,6 +29,8 @@ import { ActivityStatusModeratorCubit } from './bloc/activity_status_moderator_c
 import type { ActivityStatusModeratorState } from './bloc/activity_status_moderator_state';
 import { CommentInput, PointInput } from './widgets/moderator_inputs';
 import styles from './activity_status_moderator_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The creation time as the server's value reads: "2024-03-05 14:07:00.000", with "Z" in UTC. */
 export function createDateText(request: Pick<ActivityRequestDTO, 'createDate'>): string | null {
@@ -66,7 +68,6 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
   const cubit = useProvided(ActivityStatusModeratorCubit);
   const authentication = useProvided(AuthenticationBloc);
   const moderatorRequests = useProvided(ModeratorRequestsCubit);
-  const navigator = useAppNavigator();
   const dialogs = useAppDialog();
   const { isTop } = usePageEntry();
   const toasts = useToasts();
@@ -95,15 +96,13 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
       void cubit.initActivity(id);
   }, [isTop, cubit, id]);
 
-  const onBack = () => {
-    if (navigator.canPop()) {
-      if (isModerator) void moderatorRequests.getNextRequestsPage({ reset: true });
-      void navigator.pop();
-    } else {
-      void navigator.goClassNamed('RootPage', { tabIndex: '1' }, authentication.state.user);
-    }
-  };
-  useBackHandler(onBack, isTop);
+  const back = usePageLeave({
+    onLeave: (toPageBelow) => {
+      if (toPageBelow && isModerator) void moderatorRequests.getNextRequestsPage({ reset: true });
+    },
+    fallback: to(AppRoutes.RootPage, { tabIndex: '1' }),
+  });
+  const onBack = () => void back();
 
   const onTop = useRef(isTop);
   useEffect(() => {

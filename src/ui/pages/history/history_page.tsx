@@ -9,6 +9,7 @@ import { useAppNavigator } from '../../router/navigator_context';
 import { HistoryCubit } from './bloc/history_cubit';
 import { HistoryList } from './widgets/history_list';
 import styles from './history_page.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 const FILTER_FILLED =
   'M4.25 5.61C6.27 8.2 10 13 10 13v6c0 .55.45 1 1 1h2c.55 0 1-.45 1-1v-6s3.72-4.8 5.74-7.39A.998.998 0 0 0 18.95 4H5.04c-.83 0-1.3.95-.79 1.61z';
@@ -41,7 +42,7 @@ function HistoryView() {
           <IconButton
             aria-label={Strings.historyFiltersTitle}
             aria-pressed={state.hasFilter}
-            onClick={() => void navigator.push('/history/filters', cubit)}
+            onClick={() => void navigator.open(AppRoutes.HistoryFiltersPage, {}, cubit)}
             data-testid="history_filters_button"
           >
             <FilterIcon filled={state.hasFilter} />

@@ -11,6 +11,7 @@ import { ModeratorActivitiesCubit } from './bloc/moderator_activities_cubit';
 import type { ModeratorActivitiesState } from './bloc/moderator_activities_state';
 import { ModeratorActivityRow } from './widgets/moderator_activity_row';
 import styles from './moderator_activities_page.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 /** The list's face for the holder's state. */
 export function moderatorActivityRows(state: ModeratorActivitiesState) {
@@ -44,8 +45,8 @@ export function ModeratorActivitiesPage() {
     (activity: ActivityItemDTO) => {
       const open = (tapped: ActivityItemDTO) => {
         void analytics.logScreenEvent('ActivityDetailPage', tapped.id);
-        void navigator.pushClassNamed(
-          'ActivityDetailPage',
+        void navigator.open(
+          AppRoutes.ActivityDetailPage,
           { id: tapped.id },
           { isModerator: true, moderatorActivitiesCubit: cubit },
         );

@@ -15,6 +15,8 @@ import { FilterIcon } from '../activities/widgets/filter_icons';
 import { ModeratorOrdersCubit } from './bloc/moderator_orders_cubit';
 import { ModeratorOrderRow } from './widgets/moderator_order_row';
 import styles from './widgets/moderator_orders.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 const QrIcon = () => (
   <Svg>
@@ -39,9 +41,11 @@ function ModeratorOrdersView() {
         order={order}
         onPress={(tapped) =>
           void navigator.pushScreen(
-            'OrderPage',
-            {},
-            { id: tapped.id, isModerator: true, moderatorOrdersCubit: cubit },
+            to(
+              AppRoutes.OrderPage,
+              {},
+              { id: tapped.id, isModerator: true, moderatorOrdersCubit: cubit },
+            ),
             tapped.id,
           )
         }
@@ -52,7 +56,11 @@ function ModeratorOrdersView() {
 
   const scan = () => {
     void analytics.logScreenEvent('QRScanningPage');
-    void navigator.push('/qrscanning', { qrType: 'ORDER', moderatorOrdersCubit: cubit });
+    void navigator.open(
+      AppRoutes.QRScanningPage,
+      {},
+      { qrType: 'ORDER', moderatorOrdersCubit: cubit },
+    );
   };
 
   return (
@@ -63,7 +71,7 @@ function ModeratorOrdersView() {
           <IconButton
             aria-label={Strings.servicesFilterPageTitle}
             aria-pressed={state.hasFilters}
-            onClick={() => void navigator.push('/orders/filter', cubit)}
+            onClick={() => void navigator.open(AppRoutes.ModeratorOrdersFilterPage, {}, cubit)}
             data-testid="moderator_orders_filter_button"
           >
             <FilterIcon filled={state.hasFilters} />

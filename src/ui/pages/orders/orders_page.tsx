@@ -12,6 +12,8 @@ import { OrdersList } from './widgets/orders_list';
 import { StatusFilterWidget } from './widgets/status_filter_widget';
 import styles from './orders_page.module.css';
 import filterStyles from './widgets/orders_filters.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /**
  * The end of the picked day: the wheel picks days, and the end of a period must take in that
@@ -46,7 +48,7 @@ export function OrdersPage() {
   useOnce(() => void cubit.initOrders());
 
   const onPressOrder = useCallback(
-    (id: string) => void navigator.pushScreen('OrderPage', {}, { id }, id),
+    (id: string) => void navigator.pushScreen(to(AppRoutes.OrderPage, {}, { id }), id),
     [navigator],
   );
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { FileService } from '../../../core/services/file_service';
 import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
@@ -13,8 +13,8 @@ import { AppColors } from '../../common/theme/palette';
 import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { FormStatus } from '../login/models/form_status';
-import { useBackHandler } from '../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { usePageLeave } from '../../router/page_leave';
+import { useAppNavigator } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
 import { buyButtonFace } from './bloc/buy_button_face';
 import { ServicesBloc, type ServicesState } from './bloc/services_bloc';
@@ -22,6 +22,8 @@ import { CancelOrder, CreateDraftOrder, PayOrder } from './bloc/services_event';
 import { BuyButton } from './widgets/buy_button';
 import { ServiceDetailContent } from './widgets/service_detail_content';
 import styles from './service_detail_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The services tab among the member's root tabs, where a service opened on its own goes back to. */
 const SERVICES_TAB = '2';
@@ -43,7 +45,6 @@ const purchaseOrDetailChanged = (previous: ServicesState, current: ServicesState
 function ServiceDetailScreen({ id }: IdProps) {
   const bloc = useProvided(ServicesBloc);
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   const dialogs = useAppDialog();
   const analytics = useProvided(AnalyticsService);
   const fileService = useProvided(FileService);
@@ -63,8 +64,7 @@ function ServiceDetailScreen({ id }: IdProps) {
     [fileService, toasts],
   );
 
-  const push = useCallback((path: string) => void navigator.push(path), [navigator]);
-  const checkUserIsConfirmedStudent = useCheckUserIsConfirmedStudent(push);
+  const checkUserIsConfirmedStudent = useCheckUserIsConfirmedStudent();
 
   const showPayOrderDialog = async (name: string, price: number) => {
     let answered = false;
@@ -95,7 +95,7 @@ function ServiceDetailScreen({ id }: IdProps) {
 
   const navigateToOrder = (state: ServicesState) => {
     if (!shown.current || state.order === null) return;
-    void navigator.pushClassNamed('OrderPage', {}, { id: state.order.id });
+    void navigator.open(AppRoutes.OrderPage, {}, { id: state.order.id });
   };
 
   useBlocListener(
@@ -127,11 +127,8 @@ function ServiceDetailScreen({ id }: IdProps) {
     });
   };
 
-  const onBack = () => {
-    if (navigator.canPop()) void navigator.pop();
-    else void navigator.goClassNamed('RootPage', { tabIndex: SERVICES_TAB });
-  };
-  useBackHandler(onBack, isTop);
+  const back = usePageLeave({ fallback: to(AppRoutes.RootPage, { tabIndex: SERVICES_TAB }) });
+  const onBack = () => void back();
 
   const state = bloc.state;
   return (

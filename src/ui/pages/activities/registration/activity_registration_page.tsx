@@ -27,6 +27,8 @@ import {
   PhoneField,
 } from './widgets/registration_fields';
 import styles from './activity_registration_page.module.css';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 /**
  * The registration form of an activity that admits registered members only. The page owns its
@@ -62,7 +64,7 @@ function ActivityRegistrationForm({ id }: IdProps) {
 
   useBlocListener(
     bloc,
-    () => void showRateDialog(() => void navigator.goClassNamed('RootPage', { tabIndex: '1' })),
+    () => void showRateDialog(() => void navigator.go(to(AppRoutes.RootPage, { tabIndex: '1' }))),
     (previous, current) =>
       previous.status !== current.status && current.status === FormStatus.SUBMISSION_SUCCESS,
   );

@@ -15,8 +15,8 @@ import { BodyText1, Headline1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
 import { useToasts } from '../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
-import { useBackHandler } from '../../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../../router/navigator_context';
+import { useAppNavigator } from '../../../router/navigator_context';
+import { usePageLeave } from '../../../router/page_leave';
 import type { ActivityStatusRegistrationPageProps } from '../../../router/page_props';
 import { StatusDocumentsWidgetContainer } from '../../activity_requests/widgets/status_documents';
 import { FormStatus } from '../../login/models/form_status';
@@ -27,6 +27,8 @@ import { pageSections } from './bloc/page_sections';
 import { ActivityStatusDescriptionWidget } from './widgets/status_description';
 import { DescriptionField } from './widgets/status_fields';
 import styles from './activity_status_registration_page.module.css';
+import { AppRoutes } from '../../../router/route_table';
+import { to } from '../../../router/route_def';
 
 /**
  * A member's application for a status activity (editable), or a points request shown as a card
@@ -70,7 +72,6 @@ function StatusRegistrationView({
   const fileService = useProvided(FileService);
   const toasts = useToasts();
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   const state = useBlocState(bloc);
   const files = useBlocState(filesBloc);
   const user = useBlocState(authenticationBloc, (s) => s.user);
@@ -80,26 +81,20 @@ function StatusRegistrationView({
     [fileService, toasts],
   );
 
-  const toRoot = () => void navigator.goClassNamed('RootPage', { tabIndex: '1' }, user);
+  const toActivities = to(AppRoutes.RootPage, { tabIndex: '1' });
 
-  const onBack = () => {
-    if (!navigator.canPop()) {
-      toRoot();
-      return;
-    }
-    // The moderator's queue starts again from its first page, with this request as it now is.
-    if (isModerator && moderatorCubit) void moderatorCubit.getNextRequestsPage({ reset: true });
-    if (isTop) void navigator.pop();
-  };
-  useBackHandler(onBack, isTop);
+  const back = usePageLeave({
+    onLeave: (toPageBelow) => {
+      // The moderator's queue starts again from its first page, with this request as it now is.
+      if (toPageBelow && isModerator && moderatorCubit)
+        void moderatorCubit.getNextRequestsPage({ reset: true });
+    },
+    fallback: toActivities,
+  });
 
   useBlocListener(
     bloc,
-    () =>
-      void showRateDialog(() => {
-        if (navigator.canPop()) void navigator.pop();
-        else toRoot();
-      }),
+    () => void showRateDialog(() => void navigator.popOr(toActivities)),
     (previous, current) =>
       previous.formzStatus !== current.formzStatus &&
       current.formzStatus === FormStatus.SUBMISSION_SUCCESS,
@@ -114,16 +109,16 @@ function StatusRegistrationView({
   const send = () => bloc.add(new FormSubmit(filesBloc.state.acceptedDocuments));
   const accept = () => {
     void analytics.logScreenEvent('ApproveRequestPage', id);
-    void navigator.pushClassNamed(
-      'ApproveRequestPage',
+    void navigator.open(
+      AppRoutes.ApproveRequestPage,
       {},
       { requestId: id, bonuses: state.bonuses, activityRegistrationBloc: bloc },
     );
   };
   const decline = () => {
     void analytics.logScreenEvent('DeclineRequestPage', id);
-    void navigator.pushClassNamed(
-      'DeclineRequestPage',
+    void navigator.open(
+      AppRoutes.DeclineRequestPage,
       {},
       { requestId: id, activityRegistrationBloc: bloc },
     );
@@ -138,7 +133,7 @@ function StatusRegistrationView({
             ? Strings.activitiesStatusRegistrationRequest
             : Strings.activitiesStatusRegistrationCard
         }
-        leading={<CustomBackButton onPressed={onBack} />}
+        leading={<CustomBackButton onPressed={() => void back()} />}
       />
       <main className={styles.body} data-mode={isEditable ? 'editable' : 'card'}>
         <WidgetState

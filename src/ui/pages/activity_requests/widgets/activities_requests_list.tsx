@@ -17,6 +17,7 @@ import { useAppNavigator } from '../../../router/navigator_context';
 import type { ActivityImages } from '../bloc/activity_images';
 import { statusColor } from './activity_card_lines';
 import styles from './activities_requests_list.module.css';
+import { AppRoutes } from '../../../router/route_table';
 
 /** "Last First Middle"; a missing part, or a missing author, counts as an empty text. */
 export function authorLine(request: Pick<ActivityRequestDTO, 'author'>): string {
@@ -114,7 +115,7 @@ export function ActivitiesRequestsList({
   const open = useCallback(
     (id: string) => {
       void analytics.logScreenEvent('ActivityStatusRegistrationPage', id);
-      void navigator.pushClassNamed('ActivityStatusModeratorPage', { id }, { isModerator });
+      void navigator.open(AppRoutes.ActivityStatusModeratorPage, { id }, { isModerator });
     },
     [analytics, navigator, isModerator],
   );

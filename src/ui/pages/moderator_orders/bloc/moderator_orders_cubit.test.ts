@@ -11,6 +11,8 @@ import { StateStatus } from '../../../../core/state_status';
 import { FormStatus } from '../../login/models/form_status';
 import type { ModeratorOrdersState } from './moderator_orders_cubit';
 import { ModeratorOrdersCubit } from './moderator_orders_cubit';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 withSeededOrg();
 
@@ -101,8 +103,9 @@ describe('the lookup by a scanned code', () => {
     expect(cubit.state.detailStatus).toBe(FormStatus.SUBMISSION_SUCCESS);
     const [route] = navigations();
     expect(route?.navigationType).toBe(NavigationType.REPLACE);
-    expect(route?.path).toBe('/order');
-    expect(route?.extra).toEqual({ id: 'o-g-01', isModerator: true, moderatorOrdersCubit: cubit });
+    expect(route?.target).toEqual(
+      to(AppRoutes.OrderPage, {}, { id: 'o-g-01', isModerator: true, moderatorOrdersCubit: cubit }),
+    );
   });
 
   it.each<[string, () => void, string]>([

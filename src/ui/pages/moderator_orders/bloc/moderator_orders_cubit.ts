@@ -14,6 +14,8 @@ import {
 } from '../../../common/list/paged_cubit';
 import { FormStatus } from '../../login/models/form_status';
 import { ModeratorOrdersState } from './moderator_orders_state';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 export { ModeratorOrdersState } from './moderator_orders_state';
 
@@ -83,8 +85,11 @@ export class ModeratorOrdersCubit extends PagedCubit<ModeratorOrdersState, Order
         new AppPageNavigate(
           new RouteParams({
             navigationType: NavigationType.REPLACE,
-            path: '/order',
-            extra: { id: order.id, isModerator: true, moderatorOrdersCubit: holder },
+            target: to(
+              AppRoutes.OrderPage,
+              {},
+              { id: order.id, isModerator: true, moderatorOrdersCubit: holder },
+            ),
           }),
         ),
       );
