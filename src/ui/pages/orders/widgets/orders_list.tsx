@@ -7,6 +7,7 @@ import { Strings } from '../../../../strings';
 import { CommonDateSeparatorWidget } from '../../../common/dates/date_separator';
 import { CircleImage } from '../../../common/images/circle_image';
 import { buildListRows, PagedList, type ListRow } from '../../../common/list';
+import { signedAmount } from '../../../common/text/bonus_plural';
 import { BodyText1, BodyText3 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
 import type { OrdersState } from '../bloc/orders_state';
@@ -70,7 +71,9 @@ export function OrderListItem({
         <BodyText3 color={AppColors.secondary}>
           {orderStatusName(mapOrderStatusString(order.status))}
         </BodyText3>
-        {price != null && <BodyText1 color={AppColors.toastFailed}>{`-${price}`}</BodyText1>}
+        {price != null && (
+          <BodyText1 color={AppColors.toastFailed}>{signedAmount('-', price)}</BodyText1>
+        )}
       </span>
     </button>
   );
