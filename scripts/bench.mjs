@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { benchLinkify, LINKIFY_FLOOR_MS, LINKIFY_MAX_RATIO } from './bench_linkify.mjs';
+import { LONG_TEXT_CHARS, measureLongText } from './bench_long_text.mjs';
 import { measureScroll } from './bench_scroll.mjs';
 import react from '@vitejs/plugin-react';
 
@@ -391,9 +392,54 @@ async function linkifySection(bench) {
   ];
 }
 
+const BUDGET_LONG_TEXT_TASK_MS = 100;
+const LONG_TEXT_RUNS = 5;
+
+/**
+ * The services tab of the e2e build with one service named with 100 KB, five runs (median kept),
+ * beside the same tab with its ordinary names for comparison.
+ */
+async function longTextSection(bench) {
+  const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
+  if (!existsSync(join(e2eDist, 'index.html')))
+    throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
+  const e2e = await startPreview('.', e2eDist, bench.e2ePort);
+  try {
+    const long = [];
+    const plain = [];
+    for (let run = 0; run < LONG_TEXT_RUNS; run += 1) {
+      const options = { cpuSlowdown: CPU_SLOWDOWN };
+      long.push(await measureLongText(bench.browser, e2e.origin, options));
+      plain.push(await measureLongText(bench.browser, e2e.origin, { ...options, chars: 12 }));
+    }
+    const line = (values) => values.map((t) => t.toFixed(0)).join(', ');
+    bench.log(
+      `Services tab, CPU ${CPU_SLOWDOWN}x slower, ${LONG_TEXT_RUNS} interleaved runs, longest task (ms):`,
+    );
+    bench.log(`  one name of ${LONG_TEXT_CHARS / 1000} KB  ${line(long)}`);
+    bench.log(`  ordinary names     ${line(plain)}`);
+    return [
+      {
+        name: `Longest task on the services tab with one ${LONG_TEXT_CHARS / 1000} KB name`,
+        value: median(long),
+        unit: 'ms',
+        limit: BUDGET_LONG_TEXT_TASK_MS,
+      },
+    ];
+  } finally {
+    e2e.stop();
+  }
+}
+
 // Each section returns figures in the same shape, with `baseline` for a ratio or `limit` for an
 // absolute bound.
-const SECTIONS = [firstScreenScriptsSection, startUpSection, scrollSection, linkifySection];
+const SECTIONS = [
+  firstScreenScriptsSection,
+  startUpSection,
+  scrollSection,
+  linkifySection,
+  longTextSection,
+];
 
 // --- report ---------------------------------------------------------------------------------------
 
