@@ -343,17 +343,26 @@ const BUDGET_SCROLL_TASK_MS = 50;
 const BUDGET_ROWS_MOUNTED = 60;
 const SCROLL_RUNS = 5;
 
-/** The e2e build's 500-card list test page, scrolled top to bottom five times (median kept). */
-async function scrollSection(bench) {
+/** Serves the e2e build (its demo organisation answers in the page) while `measure` runs. */
+async function onE2eBuild(bench, measure) {
   const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
   if (!existsSync(join(e2eDist, 'index.html')))
     throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
   const e2e = await startPreview('.', e2eDist, bench.e2ePort);
   try {
+    return await measure(e2e.origin);
+  } finally {
+    e2e.stop();
+  }
+}
+
+/** The e2e build's 500-card list test page, scrolled top to bottom five times (median kept). */
+function scrollSection(bench) {
+  return onE2eBuild(bench, async (origin) => {
     // Five scrolls, the median kept: one task preempted on a busy machine is not the list's.
     const scrolls = [];
     for (let run = 0; run < SCROLL_RUNS; run += 1)
-      scrolls.push(await measureScroll(bench.browser, e2e.origin, { cpuSlowdown: CPU_SLOWDOWN }));
+      scrolls.push(await measureScroll(bench.browser, origin, { cpuSlowdown: CPU_SLOWDOWN }));
     bench.log(
       `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_RUNS} runs: longest tasks ${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms`,
     );
@@ -371,9 +380,7 @@ async function scrollSection(bench) {
         limit: BUDGET_ROWS_MOUNTED,
       },
     ];
-  } finally {
-    e2e.stop();
-  }
+  });
 }
 
 /** The link finder on hostile member texts: the 100k-character time stays linear in the 10k one. */
@@ -399,18 +406,14 @@ const LONG_TEXT_RUNS = 5;
  * The services tab of the e2e build with one service named with 100 KB, five runs (median kept),
  * beside the same tab with its ordinary names for comparison.
  */
-async function longTextSection(bench) {
-  const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
-  if (!existsSync(join(e2eDist, 'index.html')))
-    throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
-  const e2e = await startPreview('.', e2eDist, bench.e2ePort);
-  try {
+function longTextSection(bench) {
+  return onE2eBuild(bench, async (origin) => {
     const long = [];
     const plain = [];
     for (let run = 0; run < LONG_TEXT_RUNS; run += 1) {
       const options = { cpuSlowdown: CPU_SLOWDOWN };
-      long.push(await measureLongText(bench.browser, e2e.origin, options));
-      plain.push(await measureLongText(bench.browser, e2e.origin, { ...options, chars: 12 }));
+      long.push(await measureLongText(bench.browser, origin, options));
+      plain.push(await measureLongText(bench.browser, origin, { ...options, chars: 12 }));
     }
     const line = (values) => values.map((t) => t.toFixed(0)).join(', ');
     bench.log(
@@ -426,9 +429,7 @@ async function longTextSection(bench) {
         limit: BUDGET_LONG_TEXT_TASK_MS,
       },
     ];
-  } finally {
-    e2e.stop();
-  }
+  });
 }
 
 // Each section returns figures in the same shape, with `baseline` for a ratio or `limit` for an
