@@ -13,7 +13,8 @@ export interface BuyButtonFace {
 
 /** Whether the item is on sale at `now`: it has a price, some left, and has not ended. */
 export function isOnSale(item: ServiceItemDTO, now: Date): boolean {
-  if (item.bonusValue === null) return false;
+  // A negative price would pay the member for an order; the server never means one.
+  if (item.bonusValue === null || item.bonusValue < 0) return false;
   if (item.remainingCount !== null && item.remainingCount < 1) return false;
   if (item.endDate !== null && item.endDate.toDate().getTime() <= now.getTime()) return false;
   return true;
