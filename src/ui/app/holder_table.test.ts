@@ -100,7 +100,15 @@ const ENDING = [
   AuthenticationStatus.EXPIRED_SESSION,
   AuthenticationStatus.UNAUTHENTICATED,
 ];
-const MARKER = Object.freeze({ previousMember: true });
+/**
+ * A previous member's state: the holder's own kind of state (a first load still running may build
+ * on it as it fails), told apart from the initial one by identity.
+ */
+function previousMembersState(initial: unknown): unknown {
+  return Object.freeze(
+    Object.assign(Object.create(initial as object) as object, { previous: true }),
+  );
+}
 
 describe('the holder table', () => {
   it('has the class of every root and page holder offered by its screen', () => {
@@ -115,14 +123,15 @@ describe('the holder table', () => {
       const { set, session } = everyHolder();
       const before = set.get(name) as unknown as StateHolder<unknown>;
       const initial = before.state;
-      before.seed(MARKER);
-      expect((set.get(name) as unknown as StateHolder<unknown>).state).toBe(MARKER);
+      const previous = previousMembersState(initial);
+      before.seed(previous);
+      expect((set.get(name) as unknown as StateHolder<unknown>).state).toBe(previous);
 
       session.publish(status);
 
       const after = set.get(name) as unknown as StateHolder<unknown>;
       expect(before.isClosed).toBe(true);
-      expect(after.state).not.toBe(MARKER);
+      expect(after.state).not.toBe(previous);
       expect(after.state).toEqual(initial);
     },
   );
