@@ -28,7 +28,7 @@ export function QRScanningPage({
   const { isTop } = usePageEntry();
   const toasts = useToasts();
   const [lock] = useState(() => new ScanLock());
-  const activities = HolderTypes.ActivitiesCubit.has(activitiesCubit) ? activitiesCubit : null;
+  const activities = HolderTypes.ActivityDetailCubit.has(activitiesCubit) ? activitiesCubit : null;
   const orders = HolderTypes.ModeratorOrdersCubit.has(moderatorOrdersCubit)
     ? moderatorOrdersCubit
     : null;
