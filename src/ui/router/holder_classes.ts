@@ -1,7 +1,6 @@
 // The holder classes that route extras are checked against, fetched as one module with the first
 // signed-in page (see holder_types.ts).
 export { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-export { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
 export { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
 export { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 export { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';

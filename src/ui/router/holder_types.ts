@@ -36,7 +36,6 @@ const holderType = <N extends Name>(name: N) => new HolderType<HolderOf<N>>(name
 /** The holders that route extras are checked against. */
 export const HolderTypes = {
   ActivitiesCubit: holderType('ActivitiesCubit'),
-  ActivityDetailCubit: holderType('ActivityDetailCubit'),
   ModeratorActivitiesCubit: holderType('ModeratorActivitiesCubit'),
   ModeratorOrdersCubit: holderType('ModeratorOrdersCubit'),
   ModeratorRequestsCubit: holderType('ModeratorRequestsCubit'),
