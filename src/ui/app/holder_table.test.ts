@@ -7,15 +7,18 @@ import { AuthenticationStatus } from '../../core/repositories/authentication_rep
 import { installTestStrings } from '../../core/localization/testing';
 import { Cubit, type StateHolder } from '../../lib/bloc';
 import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
 import { ActivityRegistrationBloc } from '../pages/activities/registration/bloc/activity_registration_bloc';
 import { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
 import { ActivityRequestsCubit } from '../pages/activity_requests/bloc/activity_requests_cubit';
 import { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
+import { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import { RecommendationsCubit } from '../pages/recommendations/bloc/recommendations_cubit';
 import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
+import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
 import { HolderSet, type HolderRequest } from './holder_set';
@@ -32,8 +35,9 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   NewsListCubit,
   RecommendationsCubit,
   TasksCubit,
-  ActivityDetailCubit: ActivitiesCubit,
-  ServiceDetailBloc: ServicesBloc,
+  ActivityDetailCubit,
+  ServiceDetailBloc,
+  OrderDetailCubit,
   HistoryCubit,
   ActivityRequestsCubit,
   ModeratorOrdersCubit,

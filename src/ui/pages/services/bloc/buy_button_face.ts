@@ -1,6 +1,6 @@
 import type { ServiceItemDTO } from '../../../../core/models/service/service_dto';
 import { FormStatus } from '../../login/models/form_status';
-import type { ServicesState } from './services_state';
+import type { ServiceDetailState } from './service_detail_state';
 
 /** What the service page's buy button shows, or nothing when the service cannot be bought. */
 export interface BuyButtonFace {
@@ -21,7 +21,7 @@ export function isOnSale(item: ServiceItemDTO, now: Date): boolean {
 }
 
 export function buyButtonFace(
-  state: Pick<ServicesState, 'detailStatus' | 'service' | 'bonusValue' | 'orderStatus'>,
+  state: Pick<ServiceDetailState, 'detailStatus' | 'service' | 'bonusValue' | 'orderStatus'>,
   now: Date,
 ): BuyButtonFace | null {
   const item = state.service?.item;
