@@ -17,11 +17,11 @@ import {
   UpdateSelectedClient,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { FormStatus } from './models/form_status';
+import { FormStatus } from '../../common/forms/form_status';
 import { LoginButton } from './widgets/login_button';
-import { Logo } from './widgets/logo';
-import { NeedHelp } from './widgets/need_help';
-import { useAppConfig } from './hooks/use_app_config';
+import { Logo } from '../../common/app_info/logo';
+import { NeedHelp } from '../../common/app_info/need_help';
+import { useAppConfig } from '../../common/app_info/use_app_config';
 import { useHistoryReturn } from './hooks/use_history_return';
 import { useScreenToasts } from './hooks/use_screen_toasts';
 import { WaitingProgress } from './widgets/waiting_progress';

@@ -9,7 +9,7 @@ import type { AppNavigator } from '../../router/app_navigator';
 import { NavigatorProvider } from '../../router/navigator_context';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
-import { ProfileEditBloc, ProfileEditState } from '../profile/bloc/profile_edit_bloc';
+import { ProfileEditBloc, ProfileEditState } from '../../profile/bloc/profile_edit_bloc';
 import { MenuPage } from './menu_page';
 import { MENU_ITEMS } from './menu_types';
 

@@ -4,7 +4,7 @@ import { useProvided } from '../../../lib/bloc';
 import { AppCard } from '../../common/surfaces/app_card';
 import { useAppNavigator } from '../../router/navigator_context';
 import { to } from '../../router/route_def';
-import { ProfileEditBloc } from '../profile/bloc/profile_edit_bloc';
+import { ProfileEditBloc } from '../../profile/bloc/profile_edit_bloc';
 import { MenuListItem } from './menu_list_item';
 import { MENU_ITEMS, MenuTypes } from './menu_types';
 import styles from './menu_page.module.css';

@@ -11,7 +11,7 @@ import { BodyText1 } from '../../common/text/text_widget';
 import { AppColors } from '../../common/theme/palette';
 import { Svg } from '../../common/widgets/icons';
 import { useAppNavigator } from '../../router/navigator_context';
-import { FilterIcon } from '../activities/widgets/filter_icons';
+import { FilterIcon } from '../../common/widgets/filter_icon';
 import { ModeratorOrdersCubit } from './bloc/moderator_orders_cubit';
 import { ModeratorOrderRow } from './widgets/moderator_order_row';
 import styles from './widgets/moderator_orders.module.css';

@@ -12,7 +12,7 @@ import { AppBar } from '../../common/surfaces/app_bar';
 import { AppColors } from '../../common/theme/palette';
 import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { FormStatus } from '../login/models/form_status';
+import { FormStatus } from '../../common/forms/form_status';
 import { usePageLeave } from '../../router/page_leave';
 import { useAppNavigator } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';

@@ -12,7 +12,7 @@ import { SettingsRepository } from '../../../../core/repositories/settings_repos
 import { LoginBloc, type AppRequests } from '../bloc/login_bloc';
 import { PhoneChanged } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
-import { RegistrationCubit } from '../../registration/bloc/registration_cubit';
+import { RegistrationCubit } from '../registration/bloc/registration_cubit';
 
 /** Records what the holders asked of the app shell. */
 export class RecordingAppRequests implements AppRequests {

@@ -7,7 +7,7 @@ import { OrderPriceType } from '../../../../core/models/order/order_price_type';
 import { Authority } from '../../../../core/models/user/authority';
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 import {
   createServicesKit,
   runInTurn,

@@ -16,7 +16,7 @@ import type { ServicesRepository } from '../../../../core/repositories/services_
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 import {
   CancelOrder,
   CreateDraftOrder,

@@ -4,7 +4,7 @@ import type { OrderDto } from '../../../../core/models/order/order_dto';
 import type { OrderPriceType } from '../../../../core/models/order/order_price_type';
 import type { ServiceDTO } from '../../../../core/models/service/service_dto';
 import { StateStatus } from '../../../../core/state_status';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 
 export interface ServicesStateChanges {
   readonly listStatus?: StateStatus;

@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ActivityDTO } from '../../../../core/models/activity/activity_dto';
+import { StateStatus } from '../../../../core/state_status';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { useBlocState, useProvided } from '../../../../lib/bloc';
+import { Strings } from '../../../../strings';
+import { IconButton } from '../../../common/buttons/buttons';
+import { buildListRows, PagedList } from '../../../common/list';
+import { DebounceSearchTextField } from '../../../common/search_field/debounce_search_text_field';
+import { AppBar } from '../../../common/surfaces/app_bar';
+import { useAppNavigator } from '../../../router/navigator_context';
+import { ActivitiesCubit } from './bloc/activities_cubit';
+import { ActivityItem } from './widgets/activity_item';
+import { FilterIcon } from '../../../common/widgets/filter_icon';
+import styles from './activities_page.module.css';
+import { AppRoutes } from '../../../router/route_table';
+
+/** The activities tab: search, filters and the member's activities as picture cards. */
+export function ActivitiesPage() {
+  const cubit = useProvided<ActivitiesCubit>(ActivitiesCubit);
+  const analytics = useProvided<AnalyticsService>(AnalyticsService);
+  const navigator = useAppNavigator();
+  const state = useBlocState(cubit);
+  const [text, setText] = useState('');
+  const [lastSearch, setLastSearch] = useState('');
+  const field = useRef<HTMLDivElement>(null);
+
+  // Loads only while the root page's holder has no list yet (coming back to the tab loads nothing).
+  useEffect(() => {
+    void cubit.getActivities();
+  }, [cubit]);
+
+  const rows = useMemo(
+    () =>
+      buildListRows(
+        // An empty result keeps the previous items in the state; the tab shows its empty face.
+        {
+          status: state.listStatus,
+          items: state.listStatus === StateStatus.EMPTY ? [] : state.activities,
+        },
+        { keyOf: (activity) => activity.activity.id },
+      ),
+    [state.listStatus, state.activities],
+  );
+
+  const search = (value: string) => {
+    setLastSearch(value);
+    void cubit.getActivities({ searchString: value });
+  };
+
+  const clear = () => {
+    void cubit.getActivities({ searchString: '' });
+    setText('');
+    setLastSearch('');
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && field.current?.contains(focused)) focused.blur();
+  };
+
+  const open = (activity: ActivityDTO) => {
+    const id = activity.activity.id;
+    void analytics.logScreenEvent('ActivityDetailPage', id);
+    void navigator.open(AppRoutes.ActivityDetailPage, { id });
+  };
+
+  const filtered = state.hasFilters;
+  return (
+    <div className={styles.page} data-testid="activities_page">
+      <AppBar
+        title={
+          <div ref={field} className={styles.search}>
+            <DebounceSearchTextField
+              value={text}
+              onInput={setText}
+              onChanged={search}
+              onSuffixTap={clear}
+              placeholder={Strings.activitiesPlaceholder}
+              data-testid="activities_search"
+            />
+          </div>
+        }
+        actions={
+          <IconButton
+            aria-label={Strings.activitiesFilterTitle}
+            data-filled={filtered}
+            onClick={() => void navigator.open(AppRoutes.ActivitiesFilterPage, {}, cubit)}
+            data-testid="activities_filter_button"
+          >
+            <FilterIcon filled={filtered} />
+          </IconButton>
+        }
+      />
+      <div className={styles.list}>
+        <PagedList
+          rows={rows}
+          label={Strings.rootEarn}
+          renderItem={(activity) => (
+            <div className={styles.row}>
+              <ActivityItem activity={activity} onTap={open} />
+            </div>
+          )}
+          onRefresh={() => cubit.getActivities({ refreshing: true })}
+          emptyText={
+            filtered || lastSearch !== '' ? Strings.searchNoData : Strings.activitiesNoData
+          }
+          estimatedRowSize={216}
+          data-testid="activities_list"
+        />
+      </div>
+    </div>
+  );
+}
