@@ -1,4 +1,4 @@
-import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
+import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
@@ -20,6 +20,7 @@ import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
+import { useFirstLoad } from '../../common/hooks/use_first_load';
 
 /** The phone step: the number is checked and leads to the password, to registration or to a refusal. */
 export function LoginPage() {
@@ -30,7 +31,7 @@ export function LoginPage() {
   const languageCode = useLanguageCode();
   const state = useBlocState(bloc);
 
-  useOnce(() => bloc.add(new LoginStarted()));
+  useFirstLoad(() => bloc.add(new LoginStarted()));
 
   useBackGuard(() => {
     if (navigator.canPop()) bloc.add(new LoginBack());

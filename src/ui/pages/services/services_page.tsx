@@ -7,15 +7,15 @@ import { IconButton } from '../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../common/list';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
 import { AppColors } from '../../common/theme/palette';
-import { useOnce } from '../../root_page/root_effects';
 import { useAppNavigator } from '../../router/navigator_context';
 import { ServicesBloc } from './bloc/services_bloc';
 import { LoadServices } from './bloc/services_event';
 import { servicesEmptyKey, servicesListSource } from './bloc/services_list_source';
-import { FilterIcon } from './widgets/filter_icon';
+import { FilterIcon } from '../../common/widgets/filter_icon';
 import { ServiceItem } from './widgets/service_item';
 import styles from './services_page.module.css';
 import { AppRoutes } from '../../router/route_table';
+import { useFirstLoad } from '../../common/hooks/use_first_load';
 
 const keyOf = (service: ServiceDTO) => service.item.id;
 
@@ -30,7 +30,7 @@ export function ServicesPage() {
   const [lastSearch, setLastSearch] = useState('');
 
   // Loads only while the tab's holder holds no services; coming back to the tab loads nothing.
-  useOnce(() => bloc.add(new LoadServices()));
+  useFirstLoad(() => bloc.add(new LoadServices()));
 
   const onSearch = (searchText: string) => {
     setLastSearch(searchText);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ActivityDTO } from '../../../../core/models/activity/activity_dto';
 import { StateStatus } from '../../../../core/state_status';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
@@ -14,6 +14,7 @@ import { ActivityItem } from './widgets/activity_item';
 import { FilterIcon } from '../../../common/widgets/filter_icon';
 import styles from './activities_page.module.css';
 import { AppRoutes } from '../../../router/route_table';
+import { useFirstLoad } from '../../../common/hooks/use_first_load';
 
 /** The activities tab: search, filters and the member's activities as picture cards. */
 export function ActivitiesPage() {
@@ -26,9 +27,7 @@ export function ActivitiesPage() {
   const field = useRef<HTMLDivElement>(null);
 
   // Loads only while the root page's holder has no list yet (coming back to the tab loads nothing).
-  useEffect(() => {
-    void cubit.getActivities();
-  }, [cubit]);
+  useFirstLoad(() => void cubit.getActivities());
 
   const rows = useMemo(
     () =>

@@ -1,5 +1,5 @@
 import { StateStatus } from '../../../../core/state_status';
-import { useBlocState, useOnce, useProvided } from '../../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { ElevatedButton } from '../../../common/buttons/buttons';
 import { WidgetState } from '../../../common/state/widget_state';
@@ -12,13 +12,14 @@ import { ActivityApplicationRequestCubit } from './bloc/activity_application_req
 import { ActivityApplicationRequestCommentInput } from './widgets/comment_input';
 import { UploadDocumentWidget } from './widgets/upload_document_widget';
 import styles from './activity_application_request_page.module.css';
+import { useFirstLoad } from '../../../common/hooks/use_first_load';
 
 /** The application for a status activity: files per accepted type, a comment, one send. */
 export function ActivityApplicationRequestPage({ id }: IdProps) {
   const cubit = useProvided(ActivityApplicationRequestCubit);
   const state = useBlocState(cubit);
 
-  useOnce(() => void cubit.getActivityRequest(id));
+  useFirstLoad(() => void cubit.getActivityRequest(id));
 
   return (
     <div className={styles.page} data-testid="activity_application_page">

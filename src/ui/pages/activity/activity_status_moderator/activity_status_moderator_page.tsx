@@ -3,7 +3,7 @@ import { AuthenticationBloc } from '../../../../core/bloc/authentication/authent
 import { mapActivityRequestStatusString } from '../../../../core/enum_mapper';
 import type { ActivityRequestDTO } from '../../../../core/models/activity/activity_request_dto';
 import { StateStatus } from '../../../../core/state_status';
-import { useBlocState, useOnce, useProvided } from '../../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { ElevatedButton } from '../../../common/buttons/buttons';
 import { useAppDialog } from '../../../common/dialogs/dialog_host';
@@ -31,6 +31,8 @@ import { CommentInput, PointInput } from './widgets/moderator_inputs';
 import styles from './activity_status_moderator_page.module.css';
 import { to } from '../../../router/route_def';
 import { AppRoutes } from '../../../router/route_table';
+import { useMounted } from '../../../common/hooks/use_mounted';
+import { useFirstLoad } from '../../../common/hooks/use_first_load';
 
 /** The creation time as the server's value reads: "2024-03-05 14:07:00.000", with "Z" in UTC. */
 export function createDateText(request: Pick<ActivityRequestDTO, 'createDate'>): string | null {
@@ -77,16 +79,10 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
   // What the shared holder carried when the card opened is an earlier card's (perhaps the same
   // request before its decision): the card shows only what its own load brings.
   const [opening] = useState(() => cubit.state);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const mayDecide = isModerator && authentication.state.user.currentUser.isModerator;
 
-  useOnce(() => void cubit.initActivity(id));
+  useFirstLoad(() => void cubit.initActivity(id));
 
   // Back on top above a card that loaded another request into the shared holder.
   useEffect(() => {

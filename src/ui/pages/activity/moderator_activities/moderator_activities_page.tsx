@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ActivityItemDTO } from '../../../../core/models/activity/activity_dto';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { StateStatus } from '../../../../core/state_status';
@@ -12,6 +12,7 @@ import type { ModeratorActivitiesState } from './bloc/moderator_activities_state
 import { ModeratorActivityRow } from './widgets/moderator_activity_row';
 import styles from './moderator_activities_page.module.css';
 import { AppRoutes } from '../../../router/route_table';
+import { useFirstLoad } from '../../../common/hooks/use_first_load';
 
 /** The list's face for the holder's state. */
 export function moderatorActivityRows(state: ModeratorActivitiesState) {
@@ -35,9 +36,7 @@ export function ModeratorActivitiesPage() {
   const navigator = useAppNavigator();
   const state = useBlocState(cubit);
 
-  useEffect(() => {
-    void cubit.getModeratorActivities();
-  }, [cubit]);
+  useFirstLoad(() => void cubit.getModeratorActivities());
 
   const rows = useMemo(() => moderatorActivityRows(state), [state]);
 

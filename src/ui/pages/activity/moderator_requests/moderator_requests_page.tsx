@@ -1,4 +1,4 @@
-import { useBlocState, useOnce, useProvided } from '../../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { IconButton } from '../../../common/buttons/buttons';
 import { AppBar } from '../../../common/surfaces/app_bar';
@@ -8,6 +8,7 @@ import { ActivitiesRequestsList } from '../activity_requests/widgets/activities_
 import { ModeratorRequestsCubit } from './bloc/moderator_requests_cubit';
 import styles from './moderator_requests.module.css';
 import { AppRoutes } from '../../../router/route_table';
+import { useFirstLoad } from '../../../common/hooks/use_first_load';
 
 /**
  * The moderator's second tab: the queue of points requests. Its holder lives for the whole run,
@@ -17,7 +18,7 @@ export function ModeratorRequestsPage() {
   const cubit = useProvided(ModeratorRequestsCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
-  useOnce(() => void cubit.getNextRequestsPage());
+  useFirstLoad(() => void cubit.getNextRequestsPage());
   return (
     <div className={styles.page} data-testid="moderator_requests_page">
       <AppBar

@@ -5,7 +5,8 @@ import { BodyText1 } from '../../../../common/text/text_widget';
 import { AppColors } from '../../../../common/theme/palette';
 import { FormStatus } from '../../../../common/forms/form_status';
 import type { ActivitiesState } from '../bloc/activities_state';
-import { LinkIcon, QrIcon, SendIcon } from './action_icons';
+import { QrCodeIcon } from '../../../../common/widgets/icons';
+import { LinkIcon, SendIcon } from './action_icons';
 import { memberAction } from './member_action';
 import styles from './activity_detail.module.css';
 
@@ -63,7 +64,7 @@ export function ActivityActions({
     return (
       <div className={styles.actions}>
         <ExtendedButton
-          icon={<QrIcon />}
+          icon={<QrCodeIcon />}
           label={Strings.activityDetailShowQr}
           onClick={handlers.showQr}
           testId="activity_show_qr_button"
@@ -98,7 +99,7 @@ export function ActivityActions({
       content = (
         <div className={styles.column}>
           <ExtendedButton
-            icon={<QrIcon />}
+            icon={<QrCodeIcon />}
             label={Strings.activityDetailScanQr}
             onClick={handlers.scan}
             testId="activity_scan_button"

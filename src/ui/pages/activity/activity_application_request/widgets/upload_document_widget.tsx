@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { DocumentTypeDTO } from '../../../../../core/models/registration/document_type_dto';
 import { StorageService } from '../../../../../core/services/storage_service';
 import { useProvided } from '../../../../../lib/bloc';
@@ -13,6 +13,7 @@ import { AppColors } from '../../../../common/theme/palette';
 import { Svg } from '../../../../common/widgets/icons';
 import type { ActivityApplicationRequestCubit } from '../bloc/activity_application_request_cubit';
 import styles from '../activity_application_request_page.module.css';
+import { useMounted } from '../../../../common/hooks/use_mounted';
 
 /** The files an application accepts; "jpg" is the common spelling of "jpeg". */
 export const APPLICATION_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
@@ -44,13 +45,7 @@ export function UploadDocumentWidget({
   const platform = usePlatform();
   const storage = useProvided(StorageService);
   const dialogs = useAppDialog();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [controller] = useState(() => {
     const opening = cubit.opening;
     return new FilePickerController(

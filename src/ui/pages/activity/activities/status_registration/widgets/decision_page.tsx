@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useProvided } from '../../../../../../lib/bloc';
 import { Strings } from '../../../../../../strings';
 import { FieldDecoration } from '../../../../../common/decorators/field_decoration';
@@ -14,6 +14,7 @@ import {
 import type { ActivityStatusRegistrationBloc } from '../bloc/activity_status_registration_bloc';
 import { GetActivityRequest } from '../bloc/activity_status_registration_event';
 import styles from './decision_page.module.css';
+import { useMounted } from '../../../../../common/hooks/use_mounted';
 
 /** The card a decision was asked from: it loads its request again, whatever the outcome. */
 export type RequestCard = Pick<ActivityStatusRegistrationBloc, 'add'>;
@@ -29,13 +30,7 @@ export function useDecision(requestId: string, card: RequestCard) {
   const toasts = useToasts();
   const [deciding, setDeciding] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const decide = async (call: (decisions: RequestDecisions) => Promise<DecisionOutcome>) => {
     if (running.current) return;
