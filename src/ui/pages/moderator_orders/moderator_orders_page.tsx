@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import type { OrderDto } from '../../../core/models/order/order_dto';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
@@ -22,7 +21,6 @@ function ModeratorOrdersView() {
   const cubit = useProvided(ModeratorOrdersCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
-  const analytics = useProvided(AnalyticsService);
 
   const rows = useMemo(() => {
     const { status, pageStatus, items } = state.list;
@@ -49,11 +47,8 @@ function ModeratorOrdersView() {
   );
 
   const scan = () => {
-    void analytics.logScreenEvent('QRScanningPage');
-    void navigator.open(
-      AppRoutes.QRScanningPage,
-      {},
-      { qrType: 'ORDER', moderatorOrdersCubit: cubit },
+    void navigator.pushScreen(
+      to(AppRoutes.QRScanningPage, {}, { qrType: 'ORDER', moderatorOrdersCubit: cubit }),
     );
   };
 

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import type { ServiceDTO } from '../../../core/models/service/service_dto';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { IconButton } from '../../common/buttons/buttons';
@@ -16,6 +15,8 @@ import { ServiceItem } from './widgets/service_item';
 import styles from './services_page.module.css';
 import { AppRoutes } from '../../router/route_table';
 import { useFirstLoad } from '../../common/hooks/use_first_load';
+import { to } from '../../router/route_def';
+import { AppBar } from '../../common/surfaces/app_bar';
 
 const keyOf = (service: ServiceDTO) => service.item.id;
 
@@ -23,7 +24,6 @@ const keyOf = (service: ServiceDTO) => service.item.id;
 export function ServicesPage() {
   const bloc = useProvided(ServicesBloc);
   const navigator = useAppNavigator();
-  const analytics = useProvided(AnalyticsService);
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   // The last text the field reported after the member paused typing.
@@ -50,8 +50,10 @@ export function ServicesPage() {
   };
 
   const onItemTap = (service: ServiceDTO) => {
-    void analytics.logScreenEvent('ServiceDetailPage', service.item.id);
-    void navigator.open(AppRoutes.ServiceDetailPage, { id: service.item.id });
+    void navigator.pushScreen(
+      to(AppRoutes.ServiceDetailPage, { id: service.item.id }),
+      service.item.id,
+    );
   };
 
   const { listStatus, services } = state;
@@ -62,27 +64,31 @@ export function ServicesPage() {
 
   return (
     <div className={styles.page} data-testid="services_page">
-      <header className={styles.bar}>
-        <div className={styles.search}>
-          <DebounceSearchTextField
-            value={text}
-            onInput={setText}
-            onChanged={onSearch}
-            onSuffixTap={onClear}
-            placeholder={Strings.servicesSearchPlaceholder}
-            data-testid="services_search"
-          />
-        </div>
-        <IconButton
-          aria-label={Strings.servicesFilterPageTitle}
-          aria-pressed={state.hasFilters}
-          onClick={() => void navigator.open(AppRoutes.ServicesFilterPage, {}, bloc)}
-          data-testid="services_filter_button"
-          data-filled={state.hasFilters}
-        >
-          <FilterIcon filled={state.hasFilters} color={AppColors.accent} />
-        </IconButton>
-      </header>
+      <AppBar
+        title={
+          <div className={styles.search}>
+            <DebounceSearchTextField
+              value={text}
+              onInput={setText}
+              onChanged={onSearch}
+              onSuffixTap={onClear}
+              placeholder={Strings.servicesSearchPlaceholder}
+              data-testid="services_search"
+            />
+          </div>
+        }
+        actions={
+          <IconButton
+            aria-label={Strings.servicesFilterPageTitle}
+            aria-pressed={state.hasFilters}
+            onClick={() => void navigator.open(AppRoutes.ServicesFilterPage, {}, bloc)}
+            data-testid="services_filter_button"
+            data-filled={state.hasFilters}
+          >
+            <FilterIcon filled={state.hasFilters} color={AppColors.accent} />
+          </IconButton>
+        }
+      />
       <div className={styles.list}>
         <PagedList
           rows={rows}

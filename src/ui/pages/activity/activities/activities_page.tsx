@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { ActivityDTO } from '../../../../core/models/activity/activity_dto';
 import { StateStatus } from '../../../../core/state_status';
-import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { IconButton } from '../../../common/buttons/buttons';
@@ -15,11 +14,11 @@ import { FilterIcon } from '../../../common/widgets/filter_icon';
 import styles from './activities_page.module.css';
 import { AppRoutes } from '../../../router/route_table';
 import { useFirstLoad } from '../../../common/hooks/use_first_load';
+import { to } from '../../../router/route_def';
 
 /** The activities tab: search, filters and the member's activities as picture cards. */
 export function ActivitiesPage() {
   const cubit = useProvided<ActivitiesCubit>(ActivitiesCubit);
-  const analytics = useProvided<AnalyticsService>(AnalyticsService);
   const navigator = useAppNavigator();
   const state = useBlocState(cubit);
   const [text, setText] = useState('');
@@ -57,8 +56,7 @@ export function ActivitiesPage() {
 
   const open = (activity: ActivityDTO) => {
     const id = activity.activity.id;
-    void analytics.logScreenEvent('ActivityDetailPage', id);
-    void navigator.open(AppRoutes.ActivityDetailPage, { id });
+    void navigator.pushScreen(to(AppRoutes.ActivityDetailPage, { id }), id);
   };
 
   const filtered = state.hasFilters;

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import type { ActivityItemDTO } from '../../../../core/models/activity/activity_dto';
-import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { StateStatus } from '../../../../core/state_status';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
@@ -13,6 +12,7 @@ import { ModeratorActivityRow } from './widgets/moderator_activity_row';
 import styles from './moderator_activities_page.module.css';
 import { AppRoutes } from '../../../router/route_table';
 import { useFirstLoad } from '../../../common/hooks/use_first_load';
+import { to } from '../../../router/route_def';
 
 /** The list's face for the holder's state. */
 export function moderatorActivityRows(state: ModeratorActivitiesState) {
@@ -32,7 +32,6 @@ const renderFace = (row: { kind: string }, list: ModeratorActivitiesState['list'
 /** The moderator's third tab: the active public activities, each opening its detail with the QR. */
 export function ModeratorActivitiesPage() {
   const cubit = useProvided<ModeratorActivitiesCubit>(ModeratorActivitiesCubit);
-  const analytics = useProvided<AnalyticsService>(AnalyticsService);
   const navigator = useAppNavigator();
   const state = useBlocState(cubit);
 
@@ -43,11 +42,13 @@ export function ModeratorActivitiesPage() {
   const renderActivity = useCallback(
     (activity: ActivityItemDTO) => {
       const open = (tapped: ActivityItemDTO) => {
-        void analytics.logScreenEvent('ActivityDetailPage', tapped.id);
-        void navigator.open(
-          AppRoutes.ActivityDetailPage,
-          { id: tapped.id },
-          { isModerator: true, moderatorActivitiesCubit: cubit },
+        void navigator.pushScreen(
+          to(
+            AppRoutes.ActivityDetailPage,
+            { id: tapped.id },
+            { isModerator: true, moderatorActivitiesCubit: cubit },
+          ),
+          tapped.id,
         );
       };
       return (
@@ -56,7 +57,7 @@ export function ModeratorActivitiesPage() {
         </div>
       );
     },
-    [analytics, navigator, cubit],
+    [navigator, cubit],
   );
 
   return (

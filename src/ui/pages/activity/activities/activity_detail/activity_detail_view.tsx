@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ActivityDTO } from '../../../../../core/models/activity/activity_dto';
 import { logger } from '../../../../../core/logger';
-import { AnalyticsService } from '../../../../../core/services/analytics_service';
 import { FileService } from '../../../../../core/services/file_service';
 import { launchURL } from '../../../../../core/utils/launch_url';
 import { useBlocState, useProvided } from '../../../../../lib/bloc';
@@ -59,7 +58,6 @@ export function ActivityDetailView({
   const cubit = useProvided(ActivitiesCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
-  const analytics = useProvided(AnalyticsService);
   const fileService = useProvided(FileService);
   const platform = usePlatform();
   const toasts = useToasts();
@@ -140,22 +138,21 @@ export function ActivityDetailView({
     integration: (url: string) => guarded(() => void launchURL(platform.urlLauncher, url)),
     statusApplication: () =>
       guarded(() => {
-        void analytics.logScreenEvent('ActivityStatusRegistrationPage', id);
-        void navigator.open(AppRoutes.ActivityApplicationRequestPage, { id });
+        void navigator.pushScreen(
+          to(AppRoutes.ActivityApplicationRequestPage, { id }),
+          id,
+          'ActivityStatusRegistrationPage',
+        );
       }),
     scan: () =>
       guarded(() => {
-        void analytics.logScreenEvent('QRScanningPage');
-        void navigator.open(
-          AppRoutes.QRScanningPage,
-          {},
-          { qrType: 'ACTIVITY', activitiesCubit: cubit },
+        void navigator.pushScreen(
+          to(AppRoutes.QRScanningPage, {}, { qrType: 'ACTIVITY', activitiesCubit: cubit }),
         );
       }),
     registration: () =>
       guarded(() => {
-        void analytics.logScreenEvent('ActivityRegistrationPage');
-        void navigator.open(AppRoutes.ActivityRegistrationPage, { id });
+        void navigator.pushScreen(to(AppRoutes.ActivityRegistrationPage, { id }));
       }),
     invite: () => guarded(() => void invite()),
     showQr,

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../../../../core/bloc/authentication/authentication_bloc';
 import { FilesBloc } from '../../../../../core/bloc/files/files_bloc';
-import { AnalyticsService } from '../../../../../core/services/analytics_service';
 import { FileService } from '../../../../../core/services/file_service';
 import { StateStatus } from '../../../../../core/state_status';
 import { holder, HolderProvider } from '../../../../app/holder_provider';
@@ -68,7 +67,6 @@ function StatusRegistrationView({
   const bloc = useProvided(ActivityStatusRegistrationBloc);
   const filesBloc = useProvided(FilesBloc);
   const authenticationBloc = useProvided(AuthenticationBloc);
-  const analytics = useProvided(AnalyticsService);
   const fileService = useProvided(FileService);
   const toasts = useToasts();
   const navigator = useAppNavigator();
@@ -108,19 +106,19 @@ function StatusRegistrationView({
   const sending = state.formzStatus === FormStatus.SUBMISSION_IN_PROGRESS;
   const send = () => bloc.add(new FormSubmit(filesBloc.state.acceptedDocuments));
   const accept = () => {
-    void analytics.logScreenEvent('ApproveRequestPage', id);
-    void navigator.open(
-      AppRoutes.ApproveRequestPage,
-      {},
-      { requestId: id, bonuses: state.bonuses, activityRegistrationBloc: bloc },
+    void navigator.pushScreen(
+      to(
+        AppRoutes.ApproveRequestPage,
+        {},
+        { requestId: id, bonuses: state.bonuses, activityRegistrationBloc: bloc },
+      ),
+      id,
     );
   };
   const decline = () => {
-    void analytics.logScreenEvent('DeclineRequestPage', id);
-    void navigator.open(
-      AppRoutes.DeclineRequestPage,
-      {},
-      { requestId: id, activityRegistrationBloc: bloc },
+    void navigator.pushScreen(
+      to(AppRoutes.DeclineRequestPage, {}, { requestId: id, activityRegistrationBloc: bloc }),
+      id,
     );
   };
   const hints = sections.send ? missingNames(state) : [];

@@ -1,10 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import type { ActivityRequestDTO } from '../../../../../core/models/activity/activity_request_dto';
 import { mapActivityRequestStatusString } from '../../../../../core/enum_mapper';
-import { AnalyticsService } from '../../../../../core/services/analytics_service';
 import { StateStatus } from '../../../../../core/state_status';
 import { defineStatusText } from '../../../../../core/utils/status_text';
-import { useProvided } from '../../../../../lib/bloc';
 import { CircleImage } from '../../../../common/images/circle_image';
 import {
   buildListRows,
@@ -18,6 +16,7 @@ import type { ActivityImages } from '../bloc/activity_images';
 import { statusColor } from './activity_card_lines';
 import styles from './activities_requests_list.module.css';
 import { AppRoutes } from '../../../../router/route_table';
+import { to } from '../../../../router/route_def';
 
 /** "Last First Middle"; a missing part, or a missing author, counts as an empty text. */
 export function authorLine(request: Pick<ActivityRequestDTO, 'author'>): string {
@@ -110,14 +109,16 @@ export function ActivitiesRequestsList({
   'data-testid': testId = 'activity_requests_list',
 }: ActivitiesRequestsListProps) {
   const navigator = useAppNavigator();
-  const analytics = useProvided(AnalyticsService);
   const rows = useMemo(() => requestRows(list), [list]);
   const open = useCallback(
     (id: string) => {
-      void analytics.logScreenEvent('ActivityStatusRegistrationPage', id);
-      void navigator.open(AppRoutes.ActivityStatusModeratorPage, { id }, { isModerator });
+      void navigator.pushScreen(
+        to(AppRoutes.ActivityStatusModeratorPage, { id }, { isModerator }),
+        id,
+        'ActivityStatusRegistrationPage',
+      );
     },
-    [analytics, navigator, isModerator],
+    [navigator, isModerator],
   );
   const renderRequest = useCallback(
     (request: ActivityRequestDTO) => (
