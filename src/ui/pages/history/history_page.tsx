@@ -1,11 +1,10 @@
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
-import { IconButton } from '../../common/buttons/buttons';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { AppColors } from '../../common/theme/palette';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { FilterIcon } from '../../common/widgets/filter_icon';
+import { FilterButton } from '../../common/widgets/filter_icon';
 import { useAppNavigator } from '../../router/navigator_context';
 import { HistoryCubit } from './bloc/history_cubit';
 import { HistoryList } from './widgets/history_list';
@@ -26,14 +25,13 @@ function HistoryView() {
           ) : null
         }
         actions={
-          <IconButton
-            aria-label={Strings.historyFiltersTitle}
-            aria-pressed={state.hasFilter}
+          <FilterButton
+            label={Strings.historyFiltersTitle}
+            filled={state.hasFilter}
             onClick={() => void navigator.open(AppRoutes.HistoryFiltersPage, {}, cubit)}
+            color={AppColors.accent}
             data-testid="history_filters_button"
-          >
-            <FilterIcon filled={state.hasFilter} color={AppColors.accent} />
-          </IconButton>
+          />
         }
       />
       <main className={styles.body}>

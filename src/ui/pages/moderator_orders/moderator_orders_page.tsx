@@ -3,14 +3,13 @@ import type { OrderDto } from '../../../core/models/order/order_dto';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
-import { IconButton } from '../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../common/list';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { BodyText1 } from '../../common/text/text_widget';
 import { AppColors } from '../../common/theme/palette';
 import { QrCodeIcon } from '../../common/widgets/icons';
 import { useAppNavigator } from '../../router/navigator_context';
-import { FilterIcon } from '../../common/widgets/filter_icon';
+import { FilterButton } from '../../common/widgets/filter_icon';
 import { ModeratorOrdersCubit } from './bloc/moderator_orders_cubit';
 import { ModeratorOrderRow } from './widgets/moderator_order_row';
 import styles from './widgets/moderator_orders.module.css';
@@ -57,14 +56,12 @@ function ModeratorOrdersView() {
       <AppBar
         title={Strings.mainOrders}
         actions={
-          <IconButton
-            aria-label={Strings.servicesFilterPageTitle}
-            aria-pressed={state.hasFilters}
+          <FilterButton
+            label={Strings.servicesFilterPageTitle}
+            filled={state.hasFilters}
             onClick={() => void navigator.open(AppRoutes.ModeratorOrdersFilterPage, {}, cubit)}
             data-testid="moderator_orders_filter_button"
-          >
-            <FilterIcon filled={state.hasFilters} />
-          </IconButton>
+          />
         }
       />
       <main className={styles.body}>

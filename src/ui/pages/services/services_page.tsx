@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import type { ServiceDTO } from '../../../core/models/service/service_dto';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
-import { IconButton } from '../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../common/list';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
 import { AppColors } from '../../common/theme/palette';
@@ -10,7 +9,7 @@ import { useAppNavigator } from '../../router/navigator_context';
 import { ServicesBloc } from './bloc/services_bloc';
 import { LoadServices } from './bloc/services_event';
 import { servicesEmptyKey, servicesListSource } from './bloc/services_list_source';
-import { FilterIcon } from '../../common/widgets/filter_icon';
+import { FilterButton } from '../../common/widgets/filter_icon';
 import { ServiceItem } from './widgets/service_item';
 import styles from './services_page.module.css';
 import { AppRoutes } from '../../router/route_table';
@@ -78,15 +77,13 @@ export function ServicesPage() {
           </div>
         }
         actions={
-          <IconButton
-            aria-label={Strings.servicesFilterPageTitle}
-            aria-pressed={state.hasFilters}
+          <FilterButton
+            label={Strings.servicesFilterPageTitle}
+            filled={state.hasFilters}
             onClick={() => void navigator.open(AppRoutes.ServicesFilterPage, {}, bloc)}
+            color={AppColors.accent}
             data-testid="services_filter_button"
-            data-filled={state.hasFilters}
-          >
-            <FilterIcon filled={state.hasFilters} color={AppColors.accent} />
-          </IconButton>
+          />
         }
       />
       <div className={styles.list}>

@@ -3,14 +3,13 @@ import type { ActivityDTO } from '../../../../core/models/activity/activity_dto'
 import { StateStatus } from '../../../../core/state_status';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
-import { IconButton } from '../../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../../common/list';
 import { DebounceSearchTextField } from '../../../common/search_field/debounce_search_text_field';
 import { AppBar } from '../../../common/surfaces/app_bar';
 import { useAppNavigator } from '../../../router/navigator_context';
 import { ActivitiesCubit } from './bloc/activities_cubit';
 import { ActivityItem } from './widgets/activity_item';
-import { FilterIcon } from '../../../common/widgets/filter_icon';
+import { FilterButton } from '../../../common/widgets/filter_icon';
 import styles from './activities_page.module.css';
 import { AppRoutes } from '../../../router/route_table';
 import { useFirstLoad } from '../../../common/hooks/use_first_load';
@@ -76,14 +75,12 @@ export function ActivitiesPage() {
           </div>
         }
         actions={
-          <IconButton
-            aria-label={Strings.activitiesFilterTitle}
-            data-filled={filtered}
+          <FilterButton
+            label={Strings.activitiesFilterTitle}
+            filled={filtered}
             onClick={() => void navigator.open(AppRoutes.ActivitiesFilterPage, {}, cubit)}
             data-testid="activities_filter_button"
-          >
-            <FilterIcon filled={filtered} />
-          </IconButton>
+          />
         }
       />
       <div className={styles.list}>

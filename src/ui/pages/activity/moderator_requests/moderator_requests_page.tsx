@@ -1,9 +1,8 @@
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
-import { IconButton } from '../../../common/buttons/buttons';
 import { AppBar } from '../../../common/surfaces/app_bar';
 import { useAppNavigator } from '../../../router/navigator_context';
-import { FilterIcon } from '../../../common/widgets/filter_icon';
+import { FilterButton } from '../../../common/widgets/filter_icon';
 import { ActivitiesRequestsList } from '../activity_requests/widgets/activities_requests_list';
 import { ModeratorRequestsCubit } from './bloc/moderator_requests_cubit';
 import styles from './moderator_requests.module.css';
@@ -24,14 +23,12 @@ export function ModeratorRequestsPage() {
       <AppBar
         title={Strings.moderatorRequestsTitle}
         actions={
-          <IconButton
-            aria-label={Strings.servicesFilterPageTitle}
-            aria-pressed={state.hasFilters}
+          <FilterButton
+            label={Strings.servicesFilterPageTitle}
+            filled={state.hasFilters}
             onClick={() => void navigator.open(AppRoutes.ModeratorRequestsFilterPage, {}, cubit)}
             data-testid="moderator_requests_filter_button"
-          >
-            <FilterIcon filled={state.hasFilters} />
-          </IconButton>
+          />
         }
       />
       <div className={styles.list}>
