@@ -12,6 +12,7 @@ import { AuthenticationStatus } from '../../../../../core/repositories/authentic
 import { Strings } from '../../../../../strings';
 import { FormStatus } from '../../../login/models/form_status';
 import { PhoneInput } from '../../../login/models/inputs';
+import { NameValidationError } from '../../../profile/models/inputs/profile_inputs';
 import { ActivityRegistrationBloc } from './activity_registration_bloc';
 import {
   DescriptionChanged,
@@ -20,6 +21,7 @@ import {
   FormLoad,
   FormSubmit,
   LastNameChanged,
+  MiddleNameChanged,
   PhoneChanged,
 } from './activity_registration_event';
 import {
@@ -155,11 +157,28 @@ describe('validity', () => {
     expect(isRegistrationValid(f.bloc.state, [])).toBe(true);
   });
 
-  it('trims the names as they are typed', async () => {
+  it.each([
+    ['a name of two words, typed up to its blank', 'Анна ', 'Анна ', null],
+    ['blanks alone', '   ', '   ', NameValidationError.EMPTY],
+  ])('keeps %s as typed', async (_case, typed, kept, error) => {
     const f = await loaded('activity-12');
-    f.bloc.add(new FirstNameChanged('  Анна '));
+    f.bloc.add(new FirstNameChanged(typed));
     await settle();
-    expect(f.bloc.state.firstName.value).toBe('Анна');
+    expect(f.bloc.state.firstName.value).toBe(kept);
+    expect(f.bloc.state.firstName.error).toBe(error);
+  });
+
+  it('sends the names without their outer blanks', async () => {
+    const f = await loaded('activity-12');
+    f.bloc.add(new FirstNameChanged(' Анна Мария '));
+    f.bloc.add(new LastNameChanged('Смирнова '));
+    f.bloc.add(new MiddleNameChanged(' '));
+    await settle();
+    expect(registrationRequestOf(f.bloc.state, []).profile).toMatchObject({
+      firstName: 'Анна Мария',
+      lastName: 'Смирнова',
+      secondName: '',
+    });
   });
 });
 

@@ -60,13 +60,13 @@ export class ActivityRegistrationBloc extends Bloc<
     super(ActivityRegistrationState.initial);
     this.on(FormLoad, (event, emit) => this.onFormLoad(event, emit));
     this.on(FirstNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ firstName: FirstName.dirty(e.text.trim()) })),
+      emit(this.state.copyWith({ firstName: FirstName.dirty(e.text) })),
     );
     this.on(LastNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ lastName: LastName.dirty(e.text.trim()) })),
+      emit(this.state.copyWith({ lastName: LastName.dirty(e.text) })),
     );
     this.on(MiddleNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ middleName: MiddleName.dirty(e.text.trim()) })),
+      emit(this.state.copyWith({ middleName: MiddleName.dirty(e.text) })),
     );
     this.on(PhoneChanged, (e, emit) =>
       emit(this.state.copyWith({ phone: PhoneInput.dirty(e.text) })),

@@ -133,9 +133,9 @@ export function registrationRequestOf(
     registrationId: state.registration?.registration.id ?? '',
     comment: state.description,
     profile: {
-      firstName: state.firstName.value,
-      lastName: state.lastName.value,
-      secondName: state.middleName.value,
+      firstName: state.firstName.value.trim(),
+      lastName: state.lastName.value.trim(),
+      secondName: state.middleName.value.trim(),
       phone: state.phone.value,
       email: state.email.value,
     },

@@ -18,9 +18,10 @@ export function validateEmail(value: string): EmailValidationError | null {
   return EMAIL.test(value) ? null : EmailValidationError.NOT_VALID;
 }
 
+/** Kept as typed (a blank between two names must survive the typing); blanks alone are no name. */
 abstract class RequiredName extends FormInput<NameValidationError> {
   protected validator(value: string): NameValidationError | null {
-    return value === '' ? NameValidationError.EMPTY : null;
+    return value.trim() === '' ? NameValidationError.EMPTY : null;
   }
 }
 
