@@ -98,11 +98,18 @@ const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([
  */
 function SignedInHolders({ children }: { children: ReactNode }) {
   const holders = useMaybeProvided(AppHolders);
-  // Once loaded, later pages are built at once rather than after a round through the fallback.
-  if (!holderTypesLoaded()) use(loadHolderTypes());
+  // Once loaded, later pages are built at once rather than after a round through the fallback:
+  // use() reads a settled value without suspending. It is called all the same, since the render
+  // that resumes a suspended one must call use() as that one did.
+  use(holderTypesLoaded() ? settled(undefined) : loadHolderTypes());
   if (holders === undefined) return children;
-  const specs = holders.readySpecs ?? use(holders.ready());
+  const specs = use(holders.readySpecs !== null ? settled(holders.readySpecs) : holders.ready());
   return <MultiProvider specs={specs}>{children}</MultiProvider>;
+}
+
+/** A promise that use() reads at once, as one it has seen fulfilled. */
+function settled<T>(value: T): Promise<T> {
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
 }
 
 function NoRoute({ pathname }: { pathname: string }) {
