@@ -158,6 +158,7 @@ export const TRANSLATION_KEYS = [
   'activitiesDocumentsFiles',
   'activitiesDocumentsGallery',
   'activitiesDocumentSource',
+  'activitiesDocumentsSourceSheet',
   'activitiesDocumentsUploadMore',
   'activitiesDocumentUploadError',
   'activitiesEmail',

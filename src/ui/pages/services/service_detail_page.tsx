@@ -27,6 +27,7 @@ import { CancelOrder, CreateDraftOrder, LoadServiceById, PayOrder } from './bloc
 import { BuyButton } from './widgets/buy_button';
 import { ServiceDetailContent } from './widgets/service_detail_content';
 import styles from './service_detail_page.module.css';
+import { payOrderQuestion } from './pay_order_question';
 
 /** The services tab among the member's root tabs, where a service opened on its own goes back to. */
 const SERVICES_TAB = '2';
@@ -95,7 +96,7 @@ function ServiceDetailScreen({ id }: IdProps) {
   const showPayOrderDialog = async (name: string, price: number) => {
     let answered = false;
     await dialogs.showAppDialog(Strings.serviceDetailSubmission, {
-      stringContent: `${Strings.serviceDetailAreYouSure} «${name}» ${Strings.for1} ${price} ${Strings.points}?`,
+      stringContent: payOrderQuestion(name, price),
       okText: Strings.serviceDetailGet,
       okAction: (dialog) => {
         // A second tap on a closing dialog must not pay again.

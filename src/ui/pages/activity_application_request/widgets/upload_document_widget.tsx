@@ -17,11 +17,6 @@ import styles from '../activity_application_request_page.module.css';
 /** The files an application accepts; "jpg" is the common spelling of "jpeg". */
 export const APPLICATION_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 
-// The upload sheet's texts are fixed Russian texts of this screen.
-const SHEET_TITLE = 'Выберите откуда загружать файлы';
-const SHEET_FILES = 'Файлы';
-const SHEET_GALLERY = 'Галерея';
-
 function PaperClipIcon() {
   return (
     <Svg size={24} color={AppColors.accent}>
@@ -80,7 +75,7 @@ export function UploadDocumentWidget({
       pick(false);
       return;
     }
-    void dialogs.showAppDialog(SHEET_TITLE, {
+    void dialogs.showAppDialog(Strings.activitiesDocumentsSourceSheet, {
       showOkAction: false,
       showCancelAction: false,
       'data-testid': 'application_source_sheet',
@@ -95,7 +90,7 @@ export function UploadDocumentWidget({
             }}
             data-testid="application_source_files"
           >
-            <BodyText1 color={AppColors.darkAccent}>{SHEET_FILES}</BodyText1>
+            <BodyText1 color={AppColors.darkAccent}>{Strings.activitiesDocumentsFiles}</BodyText1>
           </button>
           <button
             type="button"
@@ -106,7 +101,7 @@ export function UploadDocumentWidget({
             }}
             data-testid="application_source_gallery"
           >
-            <BodyText1 color={AppColors.darkAccent}>{SHEET_GALLERY}</BodyText1>
+            <BodyText1 color={AppColors.darkAccent}>{Strings.activitiesDocumentsGallery}</BodyText1>
           </button>
         </div>
       ),
