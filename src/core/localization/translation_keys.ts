@@ -239,6 +239,8 @@ export const TRANSLATION_KEYS = [
   'operatorDeclineSuccess',
   'accessAllowed',
   'accessDenied',
+  'passCheckFailed',
+  'passNotRecorded',
   'addPoints',
   'createThankSuccessful',
   'for1',
