@@ -289,6 +289,7 @@ export const TRANSLATION_KEYS = [
   'orderUser',
   'pass',
   'qrScanningPagePermissionPrompt',
+  'qrScannerCameraFailed',
   'qrScanningPageScanning',
   'ready',
   'serviceDetailAreYouSure',
