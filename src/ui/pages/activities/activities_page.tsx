@@ -7,7 +7,7 @@ import { Strings } from '../../../strings';
 import { IconButton } from '../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../common/list';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
-import { AppBar } from '../../common/surfaces/app_bar';
+import { SearchBar } from '../../common/surfaces/search_bar';
 import { useAppNavigator } from '../../router/navigator_context';
 import { ActivitiesCubit } from './bloc/activities_cubit';
 import { ActivityItem } from './widgets/activity_item';
@@ -64,19 +64,7 @@ export function ActivitiesPage() {
   const filtered = state.hasFilters;
   return (
     <div className={styles.page} data-testid="activities_page">
-      <AppBar
-        title={
-          <div ref={field} className={styles.search}>
-            <DebounceSearchTextField
-              value={text}
-              onInput={setText}
-              onChanged={search}
-              onSuffixTap={clear}
-              placeholder={Strings.activitiesPlaceholder}
-              data-testid="activities_search"
-            />
-          </div>
-        }
+      <SearchBar
         actions={
           <IconButton
             aria-label={Strings.activitiesFilterTitle}
@@ -87,7 +75,18 @@ export function ActivitiesPage() {
             <FilterIcon filled={filtered} />
           </IconButton>
         }
-      />
+      >
+        <div ref={field} className={styles.search}>
+          <DebounceSearchTextField
+            value={text}
+            onInput={setText}
+            onChanged={search}
+            onSuffixTap={clear}
+            placeholder={Strings.activitiesPlaceholder}
+            data-testid="activities_search"
+          />
+        </div>
+      </SearchBar>
       <div className={styles.list}>
         <PagedList
           rows={rows}

@@ -6,6 +6,7 @@ import { Strings } from '../../../strings';
 import { IconButton } from '../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../common/list';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
+import { SearchBar } from '../../common/surfaces/search_bar';
 import { AppColors } from '../../common/theme/palette';
 import { useOnce } from '../../root_page/root_effects';
 import { useAppNavigator } from '../../router/navigator_context';
@@ -61,27 +62,28 @@ export function ServicesPage() {
 
   return (
     <div className={styles.page} data-testid="services_page">
-      <header className={styles.bar}>
-        <div className={styles.search}>
-          <DebounceSearchTextField
-            value={text}
-            onInput={setText}
-            onChanged={onSearch}
-            onSuffixTap={onClear}
-            placeholder={Strings.servicesSearchPlaceholder}
-            data-testid="services_search"
-          />
-        </div>
-        <IconButton
-          aria-label={Strings.servicesFilterPageTitle}
-          aria-pressed={state.hasFilters}
-          onClick={() => void navigator.push('/services/filters', bloc)}
-          data-testid="services_filter_button"
-          data-filled={state.hasFilters}
-        >
-          <FilterIcon filled={state.hasFilters} color={AppColors.accent} />
-        </IconButton>
-      </header>
+      <SearchBar
+        actions={
+          <IconButton
+            aria-label={Strings.servicesFilterPageTitle}
+            aria-pressed={state.hasFilters}
+            onClick={() => void navigator.push('/services/filters', bloc)}
+            data-testid="services_filter_button"
+            data-filled={state.hasFilters}
+          >
+            <FilterIcon filled={state.hasFilters} color={AppColors.accent} />
+          </IconButton>
+        }
+      >
+        <DebounceSearchTextField
+          value={text}
+          onInput={setText}
+          onChanged={onSearch}
+          onSuffixTap={onClear}
+          placeholder={Strings.servicesSearchPlaceholder}
+          data-testid="services_search"
+        />
+      </SearchBar>
       <div className={styles.list}>
         <PagedList
           rows={rows}
