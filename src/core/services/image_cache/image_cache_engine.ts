@@ -148,7 +148,7 @@ export class ImageCacheEngine {
           this.loadSql(),
           this.indexFile.load().catch(() => null),
         ]);
-        return ImageCacheIndex.open(sql, bytes);
+        return await ImageCacheIndex.open(sql, bytes);
       } catch (error) {
         logger.d('image cache runs without its disk index', error);
         return null;
