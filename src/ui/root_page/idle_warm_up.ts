@@ -55,12 +55,12 @@ export function useIdleWarmUp(): void {
   useEffect(() => {
     let formats: typeof DateTimeFormat | null = null;
     return runWhenIdle([
-      // Not awaited: its SQLite work yields between its statements, and the dates go on meanwhile.
-      () => void images?.warmUp().catch(() => undefined),
       async () => {
         formats = (await import('../common/date_time_format')).DateTimeFormat;
       },
       ...DATE_FORMATS.map((name) => () => formats?.[name](new Date())),
+      // Not awaited: its SQLite work yields between its statements.
+      () => void images?.warmUp().catch(() => undefined),
     ]);
   }, [images]);
 }

@@ -27,6 +27,11 @@ const SCHEMA = [
   'CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used_at)',
 ];
 
+const GET = 'SELECT url, stored_key, size, fetched_at, last_used_at FROM images WHERE url = ?';
+const PUT = `INSERT INTO images (url, stored_key, size, fetched_at, last_used_at) VALUES (?, ?, ?, ?, ?)
+  ON CONFLICT(url) DO UPDATE SET stored_key = excluded.stored_key, size = excluded.size,
+    fetched_at = excluded.fetched_at, last_used_at = excluded.last_used_at`;
+
 /** Resolves in a task of its own: what follows runs after the page had its turn. */
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -54,13 +59,19 @@ export class ImageCacheIndex {
    *
    * The browser compiles SQLite's code as it first runs, and the first statements of a run reach
    * most of it: run as one, opening held the page for well over 100 ms on a slow phone. Each
-   * statement gets a task of its own, and a trivial query goes first to take part of that cost.
+   * statement gets a task of its own, a trivial query goes first to take part of that cost, and
+   * the statements of a picture are compiled last.
    */
   static async open(sql: SqlJsStatic, bytes: Uint8Array | null): Promise<ImageCacheIndex> {
     const schema = async (db: Database) => {
       for (const statement of SCHEMA) {
         await pause();
         db.exec(statement);
+      }
+      // What every picture asks, compiled once here so that the first picture does not.
+      for (const statement of [GET, PUT]) {
+        await pause();
+        db.prepare(statement).free();
       }
     };
     if (bytes !== null && bytes.length > 0) {
@@ -87,21 +98,13 @@ export class ImageCacheIndex {
   }
 
   get(url: string): ImageCacheRow | null {
-    const result = this.db.exec(
-      'SELECT url, stored_key, size, fetched_at, last_used_at FROM images WHERE url = ?',
-      [url],
-    );
+    const result = this.db.exec(GET, [url]);
     const values = result[0]?.values[0];
     return values ? rowOf(values) : null;
   }
 
   put(row: ImageCacheRow): void {
-    this.db.run(
-      `INSERT INTO images (url, stored_key, size, fetched_at, last_used_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(url) DO UPDATE SET stored_key = excluded.stored_key, size = excluded.size,
-         fetched_at = excluded.fetched_at, last_used_at = excluded.last_used_at`,
-      [row.url, row.storedKey, row.size, row.fetchedAt, row.lastUsedAt],
-    );
+    this.db.run(PUT, [row.url, row.storedKey, row.size, row.fetchedAt, row.lastUsedAt]);
   }
 
   touch(url: string, now: number): void {
