@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { LOG_MARKS } from '../src/lib/logger';
 
@@ -15,6 +15,13 @@ if (import.meta.env.VITE_DEV_LOGGING !== 'true') {
     };
   }
 }
+
+// The home frame opens the picture index of the root provider's image cache at idle time, so page
+// tests reach SQLite too: the browser's build cannot find its wasm here, node's build can.
+vi.mock('../src/core/services/image_cache/load_sql_js', async () => ({
+  loadSqlJsInBrowser: (await import('../src/core/services/image_cache/node_sql_js'))
+    .loadSqlJsInNode,
+}));
 
 // Pages and their holders arrive as chunks of their own; on a busy machine that takes longer than
 // testing-library's one-second default wait.

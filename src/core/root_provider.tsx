@@ -122,7 +122,8 @@ export function rootProviderSpecs(graph: RootGraph): ProvideSpec<unknown>[] {
       lazy: true,
       create: () => new PassRepository(restClient, graph.config),
     }),
-    // Both wait for the first picture or download, so SQLite and the downloader stay off the first screen.
+    // Both wait for the first picture or download (the image cache for the home frame's idle time at
+    // the earliest), so SQLite and the downloader stay off the first screen.
     provide({ key: ImageCache, lazy: true, create: () => ImageCache.createForBrowser() }),
     provide({
       key: FileService,

@@ -33,6 +33,7 @@ import { rootTabs, tabIndexIn } from './root_tabs';
 import { tabScreen } from './tab_screens';
 import styles from './root_page.module.css';
 import { useFirstLoad } from '../common/hooks/use_first_load';
+import { useIdleWarmUp } from './idle_warm_up';
 
 /** Two presses of back within this time leave the app. */
 export const DOUBLE_BACK_MS = 2000;
@@ -112,6 +113,7 @@ function RootFrame({ tabIndex }: RootPageProps) {
   const bar = useRef<HTMLElement>(null);
   useToastClearance(bar, isTop);
 
+  useIdleWarmUp();
   useDemoModeratorSwitch(mainCubit);
   useDemoSignOut(useProvided<AuthenticationRepository>(AuthenticationRepository));
 

@@ -166,7 +166,7 @@ describe('ImageCache', () => {
     await cache.load(url('a'));
     await cache.close();
     const sql = await loadSqlJsInNode();
-    const index = ImageCacheIndex.open(sql, d.indexFile.bytes);
+    const index = await ImageCacheIndex.open(sql, d.indexFile.bytes);
     expect(index.get(url('a'))).toMatchObject({
       url: url('a'),
       size: `bytes of ${url('a')}`.length,

@@ -20,7 +20,7 @@ export {
  * once per run from memory; only persistence is lost.
  *
  * The root provider builds it at once, but its engine (`image_cache_engine.ts`) is fetched with
- * the first picture, so none of it weighs on the first screen.
+ * the first picture or its warm-up, so none of it weighs on the first screen.
  */
 export class ImageCache {
   private engine: Promise<ImageCacheEngine> | null = null;
@@ -34,12 +34,6 @@ export class ImageCache {
   static createForBrowser(): ImageCache {
     const cache = new ImageCache();
     cache.browserStores = true;
-    // The web view may be ended at any time once the app is in the background: save the index then.
-    if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') void cache.flush();
-      });
-    }
     return cache;
   }
 
@@ -57,6 +51,14 @@ export class ImageCache {
    */
   objectUrl(url: string): Promise<string> {
     return this.withEngine(url, (engine) => engine.objectUrl(url));
+  }
+
+  /**
+   * Opens the disk index ahead of the first picture (at idle time), so that the first screen of
+   * pictures does not open it; fails only when the engine's code cannot be fetched.
+   */
+  async warmUp(): Promise<void> {
+    await (await this.started()).warmUp();
   }
 
   /** Saves pending index changes now (tests, and the page being hidden). */

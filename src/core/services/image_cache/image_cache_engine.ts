@@ -70,7 +70,7 @@ export class ImageCacheEngine {
 
   /** The cache of a browser or web view: Cache Storage and IndexedDB where they exist. */
   static forBrowser(): ImageCacheEngine {
-    return new ImageCacheEngine({
+    const engine = new ImageCacheEngine({
       blobs: CacheStorageBlobStore.isAvailable()
         ? new CacheStorageBlobStore()
         : new MemoryBlobStore(),
@@ -78,6 +78,13 @@ export class ImageCacheEngine {
         ? new IndexedDbFileStore()
         : new MemoryIndexFileStore(),
     });
+    // The web view may be ended at any time once the app is in the background: save the index then.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void engine.flush();
+      });
+    }
+    return engine;
   }
 
   /**
@@ -121,6 +128,11 @@ export class ImageCacheEngine {
     return entry;
   }
 
+  /** Opens the disk index now rather than with the first image. */
+  async warmUp(): Promise<void> {
+    await this.openIndex();
+  }
+
   /** Saves pending index changes now (tests, and the page being hidden). */
   async flush(): Promise<void> {
     if (this.persistTimer !== null) {
@@ -148,7 +160,7 @@ export class ImageCacheEngine {
           this.loadSql(),
           this.indexFile.load().catch(() => null),
         ]);
-        return ImageCacheIndex.open(sql, bytes);
+        return await ImageCacheIndex.open(sql, bytes);
       } catch (error) {
         logger.d('image cache runs without its disk index', error);
         return null;

@@ -15,16 +15,25 @@ export interface ImageCacheRow {
 
 const SCHEMA_VERSION = 1;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS images (
-  url TEXT PRIMARY KEY NOT NULL,
-  stored_key TEXT NOT NULL,
-  size INTEGER NOT NULL,
-  fetched_at INTEGER NOT NULL,
-  last_used_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used_at);
-`;
+// One statement an entry: the index is opened one statement a task (see `open`).
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS images (
+    url TEXT PRIMARY KEY NOT NULL,
+    stored_key TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    fetched_at INTEGER NOT NULL,
+    last_used_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used_at)',
+];
+
+const GET = 'SELECT url, stored_key, size, fetched_at, last_used_at FROM images WHERE url = ?';
+const PUT = `INSERT INTO images (url, stored_key, size, fetched_at, last_used_at) VALUES (?, ?, ?, ?, ?)
+  ON CONFLICT(url) DO UPDATE SET stored_key = excluded.stored_key, size = excluded.size,
+    fetched_at = excluded.fetched_at, last_used_at = excluded.last_used_at`;
+
+/** Resolves in a task of its own: what follows runs after the page had its turn. */
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function rowOf(values: readonly SqlValue[]): ImageCacheRow {
   const [url, storedKey, size, fetchedAt, lastUsedAt] = values;
@@ -47,43 +56,55 @@ export class ImageCacheIndex {
   /**
    * Opens the index from persisted bytes. Bytes that are not a readable index of this version (a
    * damaged or foreign file) are dropped and an empty index starts: the cache only costs refetches.
+   *
+   * The browser compiles SQLite's code as it first runs, and the first statements of a run reach
+   * most of it: run as one, opening held the page for well over 100 ms on a slow phone. Each
+   * statement gets a task of its own, a trivial query goes first to take part of that cost, and
+   * the statements of a picture are compiled last.
    */
-  static open(sql: SqlJsStatic, bytes: Uint8Array | null): ImageCacheIndex {
+  static async open(sql: SqlJsStatic, bytes: Uint8Array | null): Promise<ImageCacheIndex> {
+    const schema = async (db: Database) => {
+      for (const statement of SCHEMA) {
+        await pause();
+        db.exec(statement);
+      }
+      // What every picture asks, compiled once here so that the first picture does not.
+      for (const statement of [GET, PUT]) {
+        await pause();
+        db.prepare(statement).free();
+      }
+    };
     if (bytes !== null && bytes.length > 0) {
+      let db: Database | null = null;
       try {
-        const db = new sql.Database(bytes);
+        db = new sql.Database(bytes);
+        await pause();
         const version = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
         if (version === SCHEMA_VERSION) {
-          db.exec(SCHEMA);
+          await schema(db);
           return new ImageCacheIndex(db);
         }
-        db.close();
       } catch {
         // Unreadable bytes: start afresh below.
       }
+      db?.close();
     }
     const db = new sql.Database();
-    db.exec(SCHEMA);
+    await pause();
+    db.exec('SELECT 1');
+    await schema(db);
     db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     return new ImageCacheIndex(db);
   }
 
   get(url: string): ImageCacheRow | null {
-    const result = this.db.exec(
-      'SELECT url, stored_key, size, fetched_at, last_used_at FROM images WHERE url = ?',
-      [url],
-    );
+    const result = this.db.exec(GET, [url]);
     const values = result[0]?.values[0];
     return values ? rowOf(values) : null;
   }
 
   put(row: ImageCacheRow): void {
-    this.db.run(
-      `INSERT INTO images (url, stored_key, size, fetched_at, last_used_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(url) DO UPDATE SET stored_key = excluded.stored_key, size = excluded.size,
-         fetched_at = excluded.fetched_at, last_used_at = excluded.last_used_at`,
-      [row.url, row.storedKey, row.size, row.fetchedAt, row.lastUsedAt],
-    );
+    this.db.run(PUT, [row.url, row.storedKey, row.size, row.fetchedAt, row.lastUsedAt]);
   }
 
   touch(url: string, now: number): void {

@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useDeferredValue,
   useEffectEvent,
   type CSSProperties,
   type FocusEvent,
@@ -193,7 +194,11 @@ const RowContent = memo(function RowContent<T, H>({
  * while a page pushed on top hides it.
  */
 export function PagedList<T, H = never>(props: PagedListProps<T, H>) {
-  const { rows, onRefresh, emptyText, renderFace } = props;
+  // Holders report through external stores, whose updates React draws at once and in one piece, in
+  // the task that brought the reply. New rows are drawn in a render React may pause for the page
+  // instead: a screen of cards then never holds the page for the whole of its drawing.
+  const rows = useDeferredValue(props.rows);
+  const { onRefresh, emptyText, renderFace } = props;
   const first = rows[0];
   if (
     first &&
@@ -208,7 +213,7 @@ export function PagedList<T, H = never>(props: PagedListProps<T, H>) {
       </div>
     );
   }
-  return <RowsView {...props} />;
+  return <RowsView {...props} rows={rows} />;
 }
 
 function RowsView<T, H>({
@@ -328,6 +333,13 @@ function RowsView<T, H>({
     box.focus({ preventScroll: true });
   }, [shown]);
 
+  // The windowing mounts no row before it has measured the box, and then mounts the screenful at
+  // once in the measurement's callback, outside any render React could pause. Rows guessed to fill
+  // a screen are mounted in the first render instead (a list opened at its end has no such guess).
+  const [firstScreenRows] = useState(() =>
+    estimatedRowSize && !startAtEnd ? Math.ceil(window.innerHeight / estimatedRowSize) : undefined,
+  );
+
   const context = useMemo(
     () => ({ rows: shown, itemCount, label, busy, testId }),
     [shown, itemCount, label, busy, testId],
@@ -353,6 +365,7 @@ function RowsView<T, H>({
               scrollRef={scroller}
               shift={edge.shown === shown ? edge.shift : false}
               itemSize={estimatedRowSize}
+              ssrCount={firstScreenRows}
               as={ListBox}
               item={ListItemBox}
             >
