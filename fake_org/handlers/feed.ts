@@ -234,9 +234,10 @@ const commentsPage = defineEndpoint({
     const toNumber = intParam(query, 'toNumber');
     const readMark =
       boolParam(query, 'fromUnread') === true ? (feedData.reads[member.id]?.[topicId] ?? 0) : null;
+    // From a number on, and below a number: a block above the read mark ends just before it.
     const matching = liveComments(topicId)
       .filter((c) => fromNumber === null || c.number >= fromNumber)
-      .filter((c) => toNumber === null || c.number <= toNumber)
+      .filter((c) => toNumber === null || c.number < toNumber)
       .filter((c) => readMark === null || c.number > readMark);
     const sorted = byDate(matching, enumParam(query, 'sort', COMMENT_SORTS), 'asc');
     const result = pageOfItems(
