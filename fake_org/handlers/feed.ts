@@ -1,6 +1,7 @@
 import * as field from '../body_fields';
 import { newId, orgNow, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
+import { emptyPagesFrom } from '../controls';
 import { badRequest, forbidden, json, noContent } from '../replies';
 import { feedData, REACTIONS, type FakeComment, type FakeFeedRecord } from '../seed/feed';
 import { storedFile } from '../seed/files';
@@ -107,13 +108,12 @@ const page = defineEndpoint({
       .filter((r) => tags.length === 0 || r.tags.some((tag) => tags.includes(tag)))
       .filter((r) => search === '' || r.content.toLowerCase().includes(search));
     const sorted = byDate(matching, enumParam(query, 'sort', FEED_SORTS), 'desc');
-    const result = pageOfItems(
-      sorted,
-      intParam(query, 'page', { min: 0 }),
-      intParam(query, 'size', { min: 1 }),
-    );
+    const pageNumber = intParam(query, 'page', { min: 0 });
+    const result = pageOfItems(sorted, pageNumber, intParam(query, 'size', { min: 1 }));
+    const emptyFrom = emptyPagesFrom('getEventFeed');
+    const emptied = emptyFrom !== null && (pageNumber ?? 0) >= emptyFrom;
     return json({
-      items: result.items.map((r) => recordView(r, member)),
+      items: emptied ? [] : result.items.map((r) => recordView(r, member)),
       totalCount: result.totalCount,
     });
   },
