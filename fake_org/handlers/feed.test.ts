@@ -181,7 +181,7 @@ describe('comments', () => {
     });
     expect((await feed.getEventFeedItem('feed-1')).discussion).toMatchObject({
       commentCount: 4,
-      maxReadCommentNumber: 4,
+      maxReadCommentNumber: 2,
     });
 
     const edited = await comments.updateComment({ content: 'Я тоже!' }, mine.id);

@@ -298,8 +298,8 @@ const createComment = defineEndpoint({
       reactions: {},
     };
     feedData.comments.push(comment);
-    // The author has read their own comment.
-    (feedData.reads[member.id] ??= {})[topicId] = number;
+    // The read mark stays: the author's app asks for the unread comments next, the new one with
+    // them, and marks the last of them read.
     return noContent();
   },
 });
