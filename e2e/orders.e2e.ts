@@ -161,7 +161,7 @@ test('after a sign-out the next member sees neither the filters nor the orders o
   await expect(page.getByTestId('root_page')).toBeVisible();
 
   await openOrders(page);
-  await expect(page.getByTestId('orders_empty')).toHaveText(ru('ordersNoData'));
+  await expect(page.getByTestId('orders_list_face')).toHaveText(ru('ordersNoData'));
   await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
   await expect(page.getByTestId('orders_status_filter')).toContainText(ru('ordersStatus'));
   expect((await listQuery(page)).at(-1)).toEqual({ page: '0', size: '10', sort: 'desc' });

@@ -218,3 +218,23 @@ test('a card opened by a push message as the first screen goes back to the secon
   await expect(page).toHaveURL(/\/root\/1$/);
   expect(await topRoute(page).getAttribute('data-route')).toBe('/root/:tabIndex');
 });
+
+test('a request reopened after its approval offers no decision any more', async ({ page }) => {
+  await openModeratorRequests(page);
+  await page.getByTestId('activity_request_request-q-01').click();
+  await expect(page.getByTestId('moderator_approve_button')).toBeVisible();
+  await page.getByTestId('moderator_approve_button').click();
+  await page.getByRole('button', { name: ru('ok') }).click();
+  await expect(page.getByTestId('moderator_requests_page')).toBeVisible();
+  const approved = page.getByTestId('activity_request_request-q-01');
+  await expect(approved.getByTestId('activity_request_status')).toHaveText(ru('approved'));
+
+  await approved.click();
+  await expect(page.getByTestId('activity_card_status')).toContainText(ru('approved'));
+  await expect(page.getByTestId('moderator_approve_button')).toHaveCount(0);
+  await expect(page.getByTestId('moderator_decline_button')).toHaveCount(0);
+  await expect(page.getByTestId('moderator_comment_input')).toHaveCount(0);
+  await expect(page.getByTestId('moderator_points_input')).toHaveCount(0);
+  await checkA11y(page);
+  expect(await fakeOrgCalls(page, 'reject')).toEqual([]);
+});

@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import demoEnv from '../config/demo.env?raw';
 import { DioFactory } from './core/api/dio_factory';
@@ -8,32 +7,13 @@ import { ServerErrorInterceptor } from './core/api/server_error_interceptor';
 import { AppConfig, ConfigAssetError, MissingConfigKeyError } from './core/config/app_config';
 import { createFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
 import { withFakeOrg } from '../test/msw_server';
-import {
-  checkGmsAvailable,
-  installGuardedZone,
-  main,
-  REMOTE_CONFIG_WAIT_MS,
-  rootErrorHandlers,
-  startUp,
-} from './start_up';
+import { main, startUp } from './start_up';
+import { REMOTE_CONFIG_WAIT_MS } from './start_up_steps/cloud_services';
 
 // Start-up asks the organisation for its texts: the fake one answers, so no request leaves the machine.
 withFakeOrg();
 
 const demoConfig = () => Promise.resolve(AppConfig.parse(demoEnv));
-
-describe('checkGmsAvailable', () => {
-  it.each([
-    ['no answer', null, true],
-    ['available', true, true],
-    ['not available', false, false],
-    ['a failing check', new Error('binder died'), false],
-  ])('counts %s as %s', async (_name, answer, expected) => {
-    const platform = createFakePlatform();
-    platform.gmsCheck.answer = answer;
-    expect(await checkGmsAvailable(platform.gmsCheck)).toBe(expected);
-  });
-});
 
 describe('startUp', () => {
   it('builds the root graph and reports what it learnt', async () => {
@@ -237,51 +217,6 @@ describe('startUp', () => {
       await startUp(platform, { loadConfig: demoConfig, pollWithoutGms });
       expect(pollWithoutGms).not.toHaveBeenCalled();
     });
-  });
-});
-
-describe('error recording', () => {
-  it('records uncaught errors and rejections as non-fatal', () => {
-    const platform = createFakePlatform();
-    const target = new EventTarget() as Window;
-    const uninstall = installGuardedZone(target, platform.crashReporter);
-    const error = new Error('late failure');
-    target.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
-    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
-    Object.defineProperty(rejection, 'reason', { value: 'refused' });
-    target.dispatchEvent(rejection);
-    uninstall();
-    target.dispatchEvent(new ErrorEvent('error', { error }));
-
-    expect(platform.crashReporter.records).toEqual([
-      expect.objectContaining({ error, fatal: false }),
-      expect.objectContaining({ error: 'refused', fatal: false }),
-    ]);
-  });
-
-  it('records errors of the React root as fatal', async () => {
-    const platform = createFakePlatform();
-    const container = document.body.appendChild(document.createElement('div'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const root = createRoot(container, rootErrorHandlers(platform.crashReporter));
-    function Broken(): never {
-      throw new Error('render failed');
-    }
-    // Outside the test renderer's act(), so that React reports the error the way it does in the app.
-    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
-    scope.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      root.render(<Broken />);
-      await vi.waitFor(() => expect(platform.crashReporter.records).toHaveLength(1));
-    } finally {
-      root.unmount();
-      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-      container.remove();
-    }
-    expect(platform.crashReporter.records).toEqual([
-      expect.objectContaining({ error: new Error('render failed'), fatal: true }),
-    ]);
   });
 });
 

@@ -29,7 +29,9 @@ import { startUp } from '../src/start_up';
 import { App } from '../src/ui/app/app';
 import { DialogHost } from '../src/ui/common/dialogs/dialog_host';
 import { ToastHost } from '../src/ui/common/toasts/toast_host';
+import type { NavigationTarget } from '../src/core/bloc/app';
 import type { AppNavigator } from '../src/ui/router/app_navigator';
+import { locationOf, type AppRoute } from '../src/ui/router/route_def';
 import { NavigatorProvider } from '../src/ui/router/navigator_context';
 
 export * from '@testing-library/react';
@@ -110,10 +112,13 @@ export async function renderKit(
   const downloads = vi.fn(async (_id: string, _name: string) => {});
   const fileService = { downloadFile: downloads } as unknown as FileService;
   const pushes: { path: string; extra: unknown }[] = [];
+  const push = async (target: NavigationTarget) => {
+    pushes.push({ path: locationOf(target), extra: target.extra });
+  };
   const navigator = {
-    push: async (path: string, extra?: unknown) => {
-      pushes.push({ path, extra });
-    },
+    push,
+    open: (route: AppRoute, params?: Readonly<Record<string, string>>, extra?: unknown) =>
+      push({ route, params: params ?? {}, extra }),
   } as unknown as AppNavigator;
   const specs = [
     provide({ key: StorageService, value: storage }),

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { LOG_MARKS } from '../src/core/logger';
+import { LOG_MARKS } from '../src/lib/logger';
 
 // The app's development log still runs (tests read it through spies on the console), but a run
 // does not print it: the failures it records are staged on purpose and would bury a real one.

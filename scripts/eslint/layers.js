@@ -21,7 +21,15 @@ const RULES = [
     testPackages: ['vitest', '@testing-library/react'],
     message: 'src/lib imports only React and itself',
   },
-  { from: 'src/platform/', deny: ['src/ui/'], message: 'src/platform never imports src/ui' },
+  {
+    // The adapters sit below the app: what they need of it (the log, texts) is handed to them.
+    from: 'src/platform/',
+    only: ['src/lib/', 'src/platform/'],
+    // The app's manifest, for the version the browser reports.
+    files: ['package.json'],
+    anyPackage: true,
+    message: 'src/platform imports only src/lib, itself and packages',
+  },
   {
     from: 'src/core/',
     deny: ['src/ui/', 'fake_org/'],
@@ -64,7 +72,8 @@ function check(context, node, spec) {
     if (rule.exceptTests && isTest) continue;
     let bad = false;
     if (rule.only) {
-      if (relative) bad = !rule.only.some(inside);
+      if (relative) bad = !rule.only.some(inside) && !(rule.files ?? []).includes(target);
+      else if (rule.anyPackage) bad = false;
       else {
         const allowed = [...rule.packages, ...(isTest ? rule.testPackages : [])];
         bad = !allowed.includes(packageName(spec));

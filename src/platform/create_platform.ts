@@ -1,3 +1,4 @@
+import type { Logger } from '../lib/logger';
 import type { Platform, PlatformKind } from './platform';
 import { createWebPlatform } from './web_platform';
 
@@ -21,13 +22,15 @@ export function nativeKindOf(
 
 /**
  * The one place that tells a device from a browser. The device adapters are loaded only on a
- * device, so the browser bundle carries none of the plugins.
+ * device, so the browser bundle carries none of the plugins. `log` is the app's development log:
+ * the platform sits below the app and is handed it rather than importing it.
  */
 export async function createPlatform(
+  log: Logger,
   bridge: CapacitorBridge | undefined = (globalThis as { Capacitor?: CapacitorBridge }).Capacitor,
 ): Promise<Platform> {
   const kind = nativeKindOf(bridge);
-  if (kind === null) return createWebPlatform();
+  if (kind === null) return createWebPlatform(log);
   const { createNativePlatform } = await import('./native_platform');
-  return createNativePlatform(kind);
+  return createNativePlatform(kind, log);
 }

@@ -18,6 +18,7 @@ import { createNativeKeyboard } from './keyboard/native_keyboard';
 import { createNativeLocalNotifications } from './local_notifications/native_local_notifications';
 import { createNativeNativeHttp } from './native_http/native_native_http';
 import { createNativePackageInfo } from './package_info/native_package_info';
+import type { Logger } from '../lib/logger';
 import type { Platform } from './platform';
 import { createNativePreferences } from './preferences/native_preferences';
 import { createNativeQrScanner } from './qr_scanner/native_qr_scanner';
@@ -27,7 +28,10 @@ import { createNativeShare } from './share/native_share';
 import { createNativeSystemBars } from './system_bars/native_system_bars';
 import { createNativeUrlLauncher } from './url_launcher/native_url_launcher';
 
-export async function createNativePlatform(kind: 'android' | 'ios'): Promise<Platform> {
+export async function createNativePlatform(
+  kind: 'android' | 'ios',
+  log: Logger,
+): Promise<Platform> {
   const [secureStore, device] = await Promise.all([
     createNativeSecureStore(),
     createNativeDevice(kind),
@@ -37,7 +41,7 @@ export async function createNativePlatform(kind: 'android' | 'ios'): Promise<Pla
     kind,
     preferences: createNativePreferences(),
     secureStore,
-    crashReporter: createNativeCrashReporter(),
+    crashReporter: createNativeCrashReporter(log),
     cloudMessaging: createNativeCloudMessaging(),
     remoteConfig: createNativeRemoteConfig(),
     analyticsSdk: createNativeAnalyticsSdk(),

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../lib/logger';
 import { createPlatform } from './create_platform';
 import { PlatformProvider, usePlatform } from './platform_context';
 import { createFakePlatform } from './testing/fake_platform';
@@ -26,6 +27,6 @@ describe('usePlatform', () => {
 
 describe('createPlatform', () => {
   it('builds the browser platform outside a device', async () => {
-    expect((await createPlatform()).kind).toBe('web');
+    expect((await createPlatform(createLogger(false))).kind).toBe('web');
   });
 });

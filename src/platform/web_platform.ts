@@ -17,6 +17,7 @@ import { createWebInitialLink } from './initial_link/web_initial_link';
 import { createWebKeyboard } from './keyboard/web_keyboard';
 import { createWebLocalNotifications } from './local_notifications/web_local_notifications';
 import { createWebPackageInfo } from './package_info/web_package_info';
+import type { Logger } from '../lib/logger';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
 import { createWebQrScanner } from './qr_scanner/web_qr_scanner';
@@ -26,16 +27,17 @@ import { createWebShare } from './share/web_share';
 import { createWebSystemBars } from './system_bars/web_system_bars';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
 
-export function createWebPlatform(): Platform {
+/** `log` is the app's development log, where the browser's stand-ins report. */
+export function createWebPlatform(log: Logger): Platform {
   const backButton = createWebBackButton();
   return {
     kind: 'web',
     preferences: createWebPreferences(),
     secureStore: createWebSecureStore(),
-    crashReporter: createWebCrashReporter(),
+    crashReporter: createWebCrashReporter(log),
     cloudMessaging: createWebCloudMessaging(),
     remoteConfig: createWebRemoteConfig(),
-    analyticsSdk: createWebAnalyticsSdk(),
+    analyticsSdk: createWebAnalyticsSdk(log),
     localNotifications: createWebLocalNotifications(),
     backgroundFetch: createWebBackgroundFetch(),
     downloader: createWebDownloader(),

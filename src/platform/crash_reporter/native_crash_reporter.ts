@@ -3,7 +3,7 @@ import {
   type CustomKeyAndValue,
   type StackFrame,
 } from '@capacitor-firebase/crashlytics';
-import { logger } from '../../core/logger';
+import type { Logger } from '../../lib/logger';
 import { describeError, type CrashReporter } from './crash_reporter';
 
 /** Parses the lines of a JavaScript stack (V8 "at fn (file:line:col)" and WebKit "fn@file:line:col"). */
@@ -25,6 +25,7 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
 }
 
 export function createNativeCrashReporter(
+  log: Logger,
   plugin: typeof FirebaseCrashlytics = FirebaseCrashlytics,
 ): CrashReporter {
   return {
@@ -42,7 +43,7 @@ export function createNativeCrashReporter(
           keysAndValues,
         });
       } catch (reportError) {
-        logger.e('recordError', reportError);
+        log.e('NativeCrashReporter', reportError);
       }
     },
   } satisfies CrashReporter;

@@ -1,4 +1,4 @@
-import { logger, type Logger } from '../../core/logger';
+import type { Logger } from '../../lib/logger';
 import type { CrashReporter } from './crash_reporter';
 
 /** One line for an error: its name and message, never its stack. */
@@ -12,7 +12,7 @@ function summary(error: unknown): string {
  * line (what failed and why), release builds keep nothing (the logger prints only in development).
  * The code that caught the failure logs its own details; a stack per failed request is noise.
  */
-export function createWebCrashReporter(log: Logger = logger): CrashReporter {
+export function createWebCrashReporter(log: Logger): CrashReporter {
   return {
     async recordError(error, options = {}) {
       const label = options.fatal ? 'fatal error' : 'non-fatal error';

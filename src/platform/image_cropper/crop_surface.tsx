@@ -4,7 +4,6 @@ import Cropper from 'react-easy-crop';
 // The cropper's own rules as a file of the bundle: the page's security policy refuses the <style>
 // element it would otherwise insert.
 import 'react-easy-crop/react-easy-crop.css';
-import { Strings } from '../../strings';
 import type { BackButton } from '../back_button/back_button';
 import type { PickedFile } from '../file_picker/file_picker';
 import { argbToHex } from '../system_bars/system_bars';
@@ -126,10 +125,10 @@ function CropSurface({ source, options, backButton, onCancel, onConfirm }: CropS
           onClick={onCancel}
           data-testid="image_cropper_cancel"
         >
-          {Strings.cancel}
+          {options.texts.cancel}
         </button>
         <h2 id="image_cropper_title" className={styles.title}>
-          {Strings.imageCropperTitle}
+          {options.texts.title}
         </h2>
         <button
           type="button"
@@ -142,7 +141,7 @@ function CropSurface({ source, options, backButton, onCancel, onConfirm }: CropS
           }}
           data-testid="image_cropper_done"
         >
-          {Strings.ready}
+          {options.texts.done}
         </button>
       </div>
       <div className={styles.stage} data-testid="image_cropper_stage">
@@ -170,7 +169,7 @@ function CropSurface({ source, options, backButton, onCancel, onConfirm }: CropS
           max={MAX_ZOOM}
           step={0.05}
           value={zoom}
-          aria-label={Strings.imageCropperZoom}
+          aria-label={options.texts.zoom}
           style={{ accentColor: frameColour }}
           onChange={(event) => setZoom(Number(event.target.value))}
           data-testid="image_cropper_zoom"

@@ -1,5 +1,14 @@
 import type { PickedFile } from '../file_picker/file_picker';
 
+/** The surface's words, in the member's language: the platform knows none of the app's texts. */
+export interface CropTexts {
+  title: string;
+  cancel: string;
+  done: string;
+  /** The zoom slider's accessible name. */
+  zoom: string;
+}
+
 export interface CropOptions {
   /** Width over height of the crop, e.g. 1 for a square. */
   aspectRatio: number;
@@ -8,6 +17,7 @@ export interface CropOptions {
   /** ARGB colours of the Android toolbar and its text and icons. */
   toolbarColor?: number;
   toolbarWidgetColor?: number;
+  texts: CropTexts;
 }
 
 export interface ImageCropper {

@@ -5,18 +5,11 @@ import { provide, type ProvideSpec } from '../../lib/bloc';
 import type { SharedServices } from './shared_services';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
 import { NotificationsCubit } from '../pages/notifications/bloc/notifications_cubit';
-import type {
-  HolderContext,
-  HolderEntry,
-  LAZY_HOLDERS,
-  LazyHolderName,
-  LazyHolderTypes,
-} from './app_holder_entries';
-
-type LazyHolders = typeof LAZY_HOLDERS;
+import type { HolderContext, HolderName, HolderOf, HolderTable } from './holder_table';
+import type { HolderSet, HolderRequest } from './holder_set';
 
 /** The holders the app object builds at once: they are built as soon as the app starts. */
-const AT_ONCE_HOLDERS: readonly LazyHolderName[] = [
+const AT_ONCE_HOLDERS: readonly HolderName[] = [
   'ProfileKpiCubit',
   'ProfileViewCubit',
   'ProfileEditBloc',
@@ -25,8 +18,6 @@ const AT_ONCE_HOLDERS: readonly LazyHolderName[] = [
 interface Closable {
   close(): Promise<void>;
 }
-
-type HolderClass = new (...args: never[]) => unknown;
 
 /**
  * The app-level state holders, each built once on first need. Those of the first screen (and the
@@ -39,8 +30,9 @@ type HolderClass = new (...args: never[]) => unknown;
 export class AppHolders {
   private readonly built = new Map<string, Closable>();
   private readonly claimed = new Set<string>();
-  private entries: LazyHolders | null = null;
-  private loading: Promise<LazyHolders> | null = null;
+  /** The table's app holders, once the table's module is in. */
+  private appSet: HolderSet | null = null;
+  private loading: Promise<HolderSet> | null = null;
   private allLoaded: Promise<ProvideSpec<unknown>[]> | null = null;
   private loadedSpecs: ProvideSpec<unknown>[] | null = null;
 
@@ -116,12 +108,18 @@ export class AppHolders {
     return this.once(name, () => build(this.context));
   }
 
-  /** Fetches the signed-in holders' module once; a failed fetch is tried again on the next need. */
-  private load(): Promise<LazyHolders> {
-    this.loading ??= import('./app_holder_entries').then(
-      (module) => {
-        this.entries = module.LAZY_HOLDERS;
-        return module.LAZY_HOLDERS;
+  /**
+   * Fetches the holder table once; a failed fetch is tried again on the next need. From then on
+   * the app's holders follow the session: one that ends it drops those of the member's data, and
+   * those built at once are built again for the next member.
+   */
+  private load(): Promise<HolderSet> {
+    this.loading ??= import('./holder_table').then(
+      ({ HOLDERS, HolderSet }) => {
+        const set = new HolderSet(HOLDERS, appRequests(HOLDERS), this.baseContext);
+        this.appSet = set;
+        set.follow(this.authenticationBloc, () => this.buildAtOnce());
+        return set;
       },
       (error: unknown) => {
         this.loading = null;
@@ -131,23 +129,34 @@ export class AppHolders {
     return this.loading;
   }
 
-  /** A holder of the signed-in screens, built on first need, once their module is loaded. */
-  holder<N extends LazyHolderName>(name: N): LazyHolderTypes[N] {
-    if (this.entries === null) throw new Error(`${name} is asked for before its module was loaded`);
-    const entry = this.entries[name] as unknown as HolderEntry<HolderClass>;
-    return this.once(
-      name,
-      () => entry.build(entry.type, this.context) as Closable,
-    ) as LazyHolderTypes[N];
+  /** A holder of the signed-in screens, built on first need, once the table is loaded. */
+  holder<N extends HolderName>(name: N): HolderOf<N> {
+    if (this.appSet === null) throw new Error(`${name} is asked for before its module was loaded`);
+    return this.appSet.get(name);
+  }
+
+  /** The app's own holders, for the providers of a root frame or a page to fall back on. */
+  get appHolders(): HolderSet {
+    if (this.appSet === null)
+      throw new Error('The holders are asked for before their module was loaded');
+    return this.appSet;
   }
 
   private get context(): HolderContext {
+    return { ...this.baseContext, holder: (name) => this.holder(name) };
+  }
+
+  /** What every holder is built from, whatever its scope. */
+  get baseContext(): Omit<HolderContext, 'holder'> {
     return {
       services: this.services,
       appBloc: this.appBloc,
       authenticationBloc: this.authenticationBloc,
-      holder: (name) => this.holder(name),
     };
+  }
+
+  private buildAtOnce(): void {
+    AT_ONCE_HOLDERS.forEach((name) => this.holder(name));
   }
 
   /**
@@ -156,7 +165,7 @@ export class AppHolders {
    */
   start(): void {
     this.load()
-      .then(() => AT_ONCE_HOLDERS.forEach((name) => this.holder(name)))
+      .then(() => this.buildAtOnce())
       .catch((error: unknown) => logger.e('AppHolders.start', error));
   }
 
@@ -166,9 +175,9 @@ export class AppHolders {
    */
   ready(): Promise<ProvideSpec<unknown>[]> {
     this.allLoaded ??= this.load().then(
-      (entries) =>
-        (this.loadedSpecs = (Object.keys(entries) as LazyHolderName[]).map((name) =>
-          provide({ key: entries[name].type, lookup: () => this.holder(name) }),
+      (set) =>
+        (this.loadedSpecs = set.offered.map(({ name, type }) =>
+          provide({ key: type, lookup: () => this.holder(name) }),
         )),
       (error: unknown) => {
         this.allLoaded = null;
@@ -215,6 +224,16 @@ export class AppHolders {
     const unclaimed = [...this.built]
       .filter(([name]) => !this.claimed.has(name))
       .map(([, holder]) => holder);
-    await Promise.all(unclaimed.map((holder) => holder.close()));
+    await Promise.all([...unclaimed.map((holder) => holder.close()), this.appSet?.close()]);
   }
+}
+
+/** The table's app holders, each with the class its entry carries. */
+function appRequests(table: HolderTable): HolderRequest[] {
+  return (Object.keys(table) as HolderName[]).flatMap((name) => {
+    const type = table[name].type;
+    return table[name].scope === 'app' && type !== undefined
+      ? [{ name, type, args: undefined }]
+      : [];
+  });
 }

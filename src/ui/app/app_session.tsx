@@ -14,6 +14,8 @@ import type { ToastHostHandle } from '../common/toasts/toast_host';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
 import type { AppNavigator } from '../router/app_navigator';
 import { useAppNavigator } from '../router/navigator_context';
+import { to } from '../router/route_def';
+import { AppRoutes } from '../router/route_table';
 import { routerListener } from '../router/router_listener';
 import { PushRouting } from './push/push_routing';
 import type { PushNavigation } from './push/push_target';
@@ -27,11 +29,11 @@ const TEST_PAGES_PREFIX = '/__test/';
 function navigateTo(navigator: AppNavigator, target: PushNavigation): Promise<void> {
   switch (target.kind) {
     case 'go':
-      return navigator.goClassNamed(target.page, target.params, target.extra);
+      return navigator.go(target.target);
     case 'push':
-      return navigator.push(target.path, target.extra);
+      return navigator.push(target.target);
     case 'root':
-      return navigator.goClassNamed('RootPage', { tabIndex: '0' });
+      return navigator.go(to(AppRoutes.RootPage, { tabIndex: '0' }));
   }
 }
 
@@ -126,7 +128,7 @@ export function AppSession({ restClient, toastHost, onFirstRouted }: AppSessionP
       lastStatus.current = status;
       session
         .handleAuthenticationStatus(status)
-        .catch((error: unknown) => logger.e('_handleAuthenticationStatus', error))
+        .catch((error: unknown) => logger.e('AppSession.handleAuthenticationStatus', error))
         .finally(() => onFirstRouted?.());
     };
     // A status that arrived before this listener was in place is routed now.

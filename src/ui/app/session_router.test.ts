@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppSettingsUpdate, type AppEvent } from '../../core/bloc/app';
 import { AuthenticationStatus } from '../../core/repositories/authentication_repository';
 import type { LaunchTarget } from './push/push_routing';
+import { locationOf } from '../router/route_def';
 import { SessionRouter } from './session_router';
 
 function setup({ launch = null as LaunchTarget | null, appMode = 'PROD', open = true } = {}) {
@@ -18,10 +19,10 @@ function setup({ launch = null as LaunchTarget | null, appMode = 'PROD', open = 
       open: async (target) => void calls.push(`open ${target.kind}`),
     },
     navigator: {
-      goClassNamed: async (page, params) =>
-        void calls.push(`go ${page}${params ? ` ${JSON.stringify(params)}` : ''}`),
+      go: async (target) => void calls.push(`go ${locationOf(target)}`),
       // The real navigator reports the screen event, then goes.
-      goScreen: async (page) => void calls.push(`event ${page}`, `go ${page}`),
+      goScreen: async (target) =>
+        void calls.push(`event ${target.route.name}`, `go ${locationOf(target)}`),
     },
     appBloc: {
       add: (event: AppEvent) =>
@@ -41,14 +42,11 @@ const launch: LaunchTarget = { kind: 'local', payload: '{"entity": {"type": "ITE
 describe('SessionRouter', () => {
   it.each([
     [AuthenticationStatus.UNKNOWN, []],
-    [AuthenticationStatus.SELECT_HOST, ['event DomainPage', 'go DomainPage']],
-    [AuthenticationStatus.AUTHENTICATED, ['reload settings', 'go RootPage {"tabIndex":"0"}']],
-    [AuthenticationStatus.UNAUTHENTICATED, ['event LoginPage', 'go LoginPage']],
-    [
-      AuthenticationStatus.EXPIRED_SESSION,
-      ['toast Войдите снова', 'event LoginPage', 'go LoginPage'],
-    ],
-    [AuthenticationStatus.LOGOUT, ['toast Вы вышли', 'event LoginPage', 'go LoginPage']],
+    [AuthenticationStatus.SELECT_HOST, ['event DomainPage', 'go /domain']],
+    [AuthenticationStatus.AUTHENTICATED, ['reload settings', 'go /root/0']],
+    [AuthenticationStatus.UNAUTHENTICATED, ['event LoginPage', 'go /login']],
+    [AuthenticationStatus.EXPIRED_SESSION, ['toast Войдите снова', 'event LoginPage', 'go /login']],
+    [AuthenticationStatus.LOGOUT, ['toast Вы вышли', 'event LoginPage', 'go /login']],
   ])('routes %s without a launch', async (status, expected) => {
     const { router, calls } = setup();
     await router.handleAuthenticationStatus(status);
@@ -56,13 +54,10 @@ describe('SessionRouter', () => {
   });
 
   it.each([
-    [AuthenticationStatus.SELECT_HOST, ['event DomainPage', 'go DomainPage']],
-    [AuthenticationStatus.UNAUTHENTICATED, ['event LoginPage', 'go LoginPage']],
-    [
-      AuthenticationStatus.EXPIRED_SESSION,
-      ['toast Войдите снова', 'event LoginPage', 'go LoginPage'],
-    ],
-    [AuthenticationStatus.LOGOUT, ['toast Вы вышли', 'event LoginPage', 'go LoginPage']],
+    [AuthenticationStatus.SELECT_HOST, ['event DomainPage', 'go /domain']],
+    [AuthenticationStatus.UNAUTHENTICATED, ['event LoginPage', 'go /login']],
+    [AuthenticationStatus.EXPIRED_SESSION, ['toast Войдите снова', 'event LoginPage', 'go /login']],
+    [AuthenticationStatus.LOGOUT, ['toast Вы вышли', 'event LoginPage', 'go /login']],
   ])(
     'routes %s as if there were no launch: nobody is signed in to see it',
     async (status, expected) => {
@@ -84,7 +79,7 @@ describe('SessionRouter', () => {
       'ask launch',
       'dev false',
       'reload settings',
-      'go RootPage {"tabIndex":"0"}',
+      'go /root/0',
     ]);
   });
 

@@ -3,11 +3,13 @@ import { AppSettingsUpdate } from '../../core/bloc/app';
 import { isDevMode } from '../../core/config/app_config';
 import { AuthenticationStatus } from '../../core/repositories/authentication_repository';
 import type { AppNavigator } from '../router/app_navigator';
+import { to } from '../router/route_def';
+import { AppRoutes } from '../router/route_table';
 import type { PushRouting } from './push/push_routing';
 
 export interface SessionRouterDependencies {
   readonly push: Pick<PushRouting, 'collectLaunch' | 'takePending' | 'open'>;
-  readonly navigator: Pick<AppNavigator, 'goClassNamed' | 'goScreen'>;
+  readonly navigator: Pick<AppNavigator, 'go' | 'goScreen'>;
   readonly appBloc: Pick<AppBloc, 'add'>;
   readonly storage: { readonly appMode: string | null };
   /** The information toast, shown at once. */
@@ -54,14 +56,14 @@ export class SessionRouter {
   }
 
   navigateToDomainScreen(): Promise<void> {
-    return this.deps.navigator.goScreen('DomainPage');
+    return this.deps.navigator.goScreen(to(AppRoutes.DomainPage));
   }
 
   navigateToLoginScreen(): Promise<void> {
-    return this.deps.navigator.goScreen('LoginPage');
+    return this.deps.navigator.goScreen(to(AppRoutes.LoginPage));
   }
 
   navigateToRootScreen(): Promise<void> {
-    return this.deps.navigator.goClassNamed('RootPage', { tabIndex: '0' });
+    return this.deps.navigator.go(to(AppRoutes.RootPage, { tabIndex: '0' }));
   }
 }

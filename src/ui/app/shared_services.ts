@@ -8,9 +8,12 @@ import { FilesRepository } from '../../core/repositories/files_repository';
 import { KpiRepository } from '../../core/repositories/kpi_repository';
 import { NewsRepository } from '../../core/repositories/news_repository';
 import { NotificationsRepository } from '../../core/repositories/notifications_repository';
+import { ModeratorActivitiesRepository } from '../../core/repositories/moderator_activities_repository';
 import { OrdersRepository } from '../../core/repositories/orders_repository';
+import { PassRepository } from '../../core/repositories/pass_repository';
 import { PollsRepository } from '../../core/repositories/polls_repository';
 import { RefreshingRepository } from '../../core/repositories/refreshing_repository';
+import { ServicesRepository } from '../../core/repositories/services_repository';
 import { SettingsRepository } from '../../core/repositories/settings_repository';
 import { StorageService } from '../../core/services/storage_service';
 import { useProvided } from '../../lib/bloc';
@@ -38,6 +41,9 @@ export interface SharedServices {
   readonly achievementsRepository: AchievementsRepository;
   readonly kpiRepository: KpiRepository;
   readonly departmentsRepository: DepartmentsRepository;
+  readonly servicesRepository: ServicesRepository;
+  readonly moderatorActivitiesRepository: ModeratorActivitiesRepository;
+  readonly passRepository: PassRepository;
 }
 
 /** The root provider's services that the app-level holders are built from. */
@@ -60,5 +66,8 @@ export function useSharedServices(): SharedServices {
     achievementsRepository: useProvided(AchievementsRepository),
     kpiRepository: useProvided(KpiRepository),
     departmentsRepository: useProvided(DepartmentsRepository),
+    servicesRepository: useProvided(ServicesRepository),
+    moderatorActivitiesRepository: useProvided(ModeratorActivitiesRepository),
+    passRepository: useProvided(PassRepository),
   };
 }

@@ -10,7 +10,9 @@ import type { AppDialogApi } from '../common/dialogs/app_dialog_types';
 import type { MainCubit } from '../pages/main/bloc/main_cubit';
 import type { PollsCubit } from '../pages/polls/bloc/polls_cubit';
 import type { AppNavigator } from '../router/app_navigator';
+import { to, type RouteTarget } from '../router/route_def';
 import { parseAppLink, type AppLink } from './app_links';
+import { AppRoutes } from '../router/route_table';
 
 /** Asks for the permission to show notifications, where the platform wants it asked. */
 export async function requestPushPermission(
@@ -26,7 +28,7 @@ export async function requestPushPermission(
       }
     }
   } catch (error) {
-    logger.e('_requestPushPermission', error);
+    logger.e('requestPushPermission', error);
   }
 }
 
@@ -45,7 +47,7 @@ export function useOnce(effect: () => void): void {
 }
 
 export interface AppLinkDependencies {
-  readonly navigator: Pick<AppNavigator, 'pushClassNamed'>;
+  readonly navigator: Pick<AppNavigator, 'push'>;
   readonly analytics: Pick<AnalyticsService, 'logScreenEvent'>;
   readonly pollsCubit: Pick<PollsCubit, 'isPollPassed'>;
   readonly mainCubit: Pick<MainCubit, 'state'>;
@@ -56,30 +58,29 @@ export interface AppLinkDependencies {
 /** Opens the item of an app link on top of the root page, after its screen event. */
 export async function openAppLink(link: AppLink, deps: AppLinkDependencies): Promise<void> {
   const { navigator, analytics, id } = { ...deps, id: link.id };
-  const open = (...args: Parameters<AppNavigator['pushClassNamed']>) => {
-    if (deps.isOpen()) void navigator.pushClassNamed(...args);
+  // The item's screen event first; the page only while the root page is still open.
+  const open = async (target: RouteTarget) => {
+    await analytics.logScreenEvent(target.route.name, id);
+    if (deps.isOpen()) void navigator.push(target);
   };
   switch (link.kind) {
     case 'services':
-      await analytics.logScreenEvent('ServiceDetailPage', id);
-      return open('ServiceDetailPage', { id });
+      return open(to(AppRoutes.ServiceDetailPage, { id }));
     case 'information-messages':
-      await analytics.logScreenEvent('NotificationDetailPage', id);
-      return open('NotificationDetailPage', { id });
+      return open(to(AppRoutes.NotificationDetailPage, { id }));
     case 'events':
-      await analytics.logScreenEvent('ActivityDetailPage', id);
       return open(
-        'ActivityDetailPage',
-        { id },
-        { isModerator: deps.mainCubit.state.isModeratorMode },
+        to(
+          AppRoutes.ActivityDetailPage,
+          { id },
+          { isModerator: deps.mainCubit.state.isModeratorMode },
+        ),
       );
     case 'news':
-      await analytics.logScreenEvent('NewsDetailPage', id);
-      return open('NewsDetailPage', { id }, { newsName: Strings.news });
+      return open(to(AppRoutes.NewsDetailPage, { id }, { newsName: Strings.news }));
     case 'polls': {
       const passed = await deps.pollsCubit.isPollPassed(id);
-      await analytics.logScreenEvent('PollDetailPage', id);
-      return open('PollDetailPage', { id }, passed);
+      return open(to(AppRoutes.PollDetailPage, { id }, passed));
     }
   }
 }
@@ -103,7 +104,7 @@ export function useIncomingLinks(
         return;
       }
       openAppLink(link, { ...latest.current.deps, isOpen: () => open }).catch((error: unknown) =>
-        logger.e('_handleIncomingLinks', error),
+        logger.e('useIncomingLinks', error),
       );
     });
     return () => {

@@ -2,20 +2,11 @@ import { Suspense, useRef, useState } from 'react';
 import { AppBloc } from '../../core/bloc/app';
 import { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
 import { Authority } from '../../core/models/user/authority';
-import { AchievementsRepository } from '../../core/repositories/achievements_repository';
-import { ActivitiesRepository } from '../../core/repositories/activities_repository';
 import { AuthenticationRepository } from '../../core/repositories/authentication_repository';
-import { BonusRepository } from '../../core/repositories/bonus_repository';
-import { KpiRepository } from '../../core/repositories/kpi_repository';
-import { ModeratorActivitiesRepository } from '../../core/repositories/moderator_activities_repository';
-import { NewsRepository } from '../../core/repositories/news_repository';
-import { OrdersRepository } from '../../core/repositories/orders_repository';
-import { RefreshingRepository } from '../../core/repositories/refreshing_repository';
-import { ServicesRepository } from '../../core/repositories/services_repository';
 import { AppConfigKey } from '../../core/root_keys';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { StorageService } from '../../core/services/storage_service';
-import { MultiProvider, useBlocListener, useBlocState, useProvided } from '../../lib/bloc';
+import { useBlocListener, useBlocState, useProvided } from '../../lib/bloc';
 import { usePlatform } from '../../platform/platform_context';
 import { Strings } from '../../strings';
 import { useAppDialog } from '../common/dialogs/dialog_host';
@@ -30,7 +21,8 @@ import { useAppNavigator, usePageEntry } from '../router/navigator_context';
 import type { RootPageProps } from '../router/page_props';
 import { SvgIcon } from '../common/images/svg_icon';
 import { useDemoModeratorSwitch, useDemoSignOut } from './demo_hooks';
-import { rootHolderSpecs } from './root_holders';
+import { ROOT_HOLDERS } from './root_holders';
+import { HolderProvider } from '../app/holder_provider';
 import {
   requestPushPermission,
   showVersionPrompt,
@@ -51,28 +43,10 @@ export const DOUBLE_BACK_MS = 2000;
  * long-lived holders of its tabs while it is open.
  */
 export function RootPage({ tabIndex }: RootPageProps) {
-  const appBloc = useProvided<AppBloc>(AppBloc);
-  const authenticationBloc = useProvided<AuthenticationBloc>(AuthenticationBloc);
-  const dependencies = {
-    appBloc,
-    authenticationBloc,
-    authenticationRepository: useProvided<AuthenticationRepository>(AuthenticationRepository),
-    activitiesRepository: useProvided<ActivitiesRepository>(ActivitiesRepository),
-    moderatorActivitiesRepository: useProvided<ModeratorActivitiesRepository>(
-      ModeratorActivitiesRepository,
-    ),
-    servicesRepository: useProvided<ServicesRepository>(ServicesRepository),
-    ordersRepository: useProvided<OrdersRepository>(OrdersRepository),
-    bonusRepository: useProvided<BonusRepository>(BonusRepository),
-    newsRepository: useProvided<NewsRepository>(NewsRepository),
-    refreshingRepository: useProvided<RefreshingRepository>(RefreshingRepository),
-    achievementsRepository: useProvided<AchievementsRepository>(AchievementsRepository),
-    kpiRepository: useProvided<KpiRepository>(KpiRepository),
-  };
   return (
-    <MultiProvider specs={rootHolderSpecs(dependencies)}>
+    <HolderProvider holders={ROOT_HOLDERS}>
       <RootFrame tabIndex={tabIndex} />
-    </MultiProvider>
+    </HolderProvider>
   );
 }
 

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppRouter, type AppRouter } from './create_app_router';
+import { RefusedRouteError, to } from './route_def';
+import { AppRoutes } from './route_table';
 
 const opened: AppRouter[] = [];
 
@@ -21,8 +23,8 @@ afterEach(() => {
 describe('AppNavigator', () => {
   it('keeps the pages below a pushed one, and pop returns to them', async () => {
     const app = start('/root/0');
-    await app.navigator.push('/about');
-    await app.navigator.push('/dev');
+    await app.navigator.open(AppRoutes.AboutPage);
+    await app.navigator.open(AppRoutes.DevPage);
     expect(stack(app)).toEqual(['/root/0', '/about', '/dev']);
     const [root] = app.navigator.getEntries();
     await app.navigator.pop();
@@ -32,9 +34,9 @@ describe('AppNavigator', () => {
 
   it('go replaces the whole stack with one page, leaving nothing to go back to', async () => {
     const app = start('/login');
-    await app.navigator.push('/password');
-    await app.navigator.push('/recovery_password_start');
-    await app.navigator.goClassNamed('RootPage', { tabIndex: '0' });
+    await app.navigator.open(AppRoutes.PasswordPage);
+    await app.navigator.open(AppRoutes.RecoveryPasswordStartPage);
+    await app.navigator.go(to(AppRoutes.RootPage, { tabIndex: '0' }));
     expect(stack(app)).toEqual(['/root/0']);
     expect(app.navigator.canPop()).toBe(false);
     await app.navigator.pop();
@@ -43,15 +45,15 @@ describe('AppNavigator', () => {
 
   it('replace swaps the top page only', async () => {
     const app = start('/root/0');
-    await app.navigator.push('/activity/1');
-    await app.navigator.replace('/order', { id: '7' });
+    await app.navigator.open(AppRoutes.ActivityDetailPage, { id: '1' });
+    await app.navigator.replace(to(AppRoutes.OrderPage, {}, { id: '7' }));
     expect(stack(app)).toEqual(['/root/0', '/order']);
   });
 
   it('keeps the extra in memory and only its id in the history entry', async () => {
     const app = start('/root/0');
     const holder = { close() {} };
-    await app.navigator.push('/activities/filter', holder);
+    await app.navigator.push({ route: AppRoutes.ActivitiesFilterPage, params: {}, extra: holder });
     const historyState: unknown = app.router.state.location.state;
     expect(historyState).toEqual({ extraId: expect.any(String) });
     expect(structuredClone(historyState)).toEqual(historyState);
@@ -61,8 +63,8 @@ describe('AppNavigator', () => {
 
   it('matches each page of the stack to its route', async () => {
     const app = start('/');
-    await app.navigator.push('/poll/statistic/custom', []);
-    await app.navigator.push('/nowhere');
+    await app.navigator.open(AppRoutes.PollsStatisticCustomAnswersPage, {}, []);
+    await app.navigator.push({ route: { path: '/nowhere' }, params: {}, extra: undefined });
     expect(app.navigator.getEntries().map((entry) => entry.match?.route.path ?? null)).toEqual([
       '/',
       '/poll/statistic/custom',
@@ -73,18 +75,19 @@ describe('AppNavigator', () => {
   it('carries out navigations one after the other, in the order asked', async () => {
     const app = start('/root/0');
     const done = [
-      app.navigator.push('/about'),
-      app.navigator.go('/login'),
-      app.navigator.push('/password'),
+      app.navigator.open(AppRoutes.AboutPage),
+      app.navigator.go(to(AppRoutes.LoginPage)),
+      app.navigator.open(AppRoutes.PasswordPage),
     ];
     await Promise.all(done);
     expect(stack(app)).toEqual(['/login', '/password']);
   });
 
-  it('pushClassNamed completes when the pushed page is popped', async () => {
+  it('pushUntilLeft completes when the pushed page is popped', async () => {
     const app = start('/root/0');
     let finished = false;
-    const pushed = app.navigator.pushClassNamed('ServiceDetailPage', { id: 's 1' }).then(() => {
+    const target = to(AppRoutes.ServiceDetailPage, { id: 's 1' });
+    const pushed = app.navigator.pushUntilLeft(target).then(() => {
       finished = true;
     });
     await app.navigator.settle();
@@ -97,10 +100,10 @@ describe('AppNavigator', () => {
 
   it('tells its listeners once per change of the stack, and not while a go is on its way', async () => {
     const app = start('/login');
-    await app.navigator.push('/password');
+    await app.navigator.open(AppRoutes.PasswordPage);
     const seen: string[][] = [];
     app.navigator.subscribe(() => seen.push(stack(app)));
-    await app.navigator.go('/root/0');
+    await app.navigator.go(to(AppRoutes.RootPage, { tabIndex: '0' }));
     expect(seen).toEqual([['/root/0']]);
   });
 
@@ -116,9 +119,33 @@ describe('AppNavigator', () => {
       },
     });
     opened.push(app);
-    void app.navigator.pushScreen('LoginPage');
+    void app.navigator.pushScreen(to(AppRoutes.LoginPage));
     await app.navigator.settle();
-    await app.navigator.goScreen('DomainPage', {}, undefined, 'x-1');
+    await app.navigator.goScreen(to(AppRoutes.DomainPage), 'x-1');
     expect(events).toEqual(['LoginPage over /root/0', 'DomainPage x-1 over /root/0,/login']);
+  });
+});
+
+describe('AppNavigator locations', () => {
+  it.each(['a b', 'ё', '7?x=1', '#3', '50%', 'a/b', 'a%20b'])(
+    'hands the page of %j the id it was opened with, through the browser history',
+    async (id) => {
+      window.history.replaceState(null, '', '/root/0');
+      const app = createAppRouter({ layout: null });
+      opened.push(app);
+      await app.navigator.open(AppRoutes.ServiceDetailPage, { id });
+      expect(app.navigator.top.match?.params).toEqual({ id });
+      await app.navigator.pop();
+    },
+  );
+
+  it.each(['.', '..'])('does not open an id of %j, and logs why', async (id) => {
+    const errors = vi.spyOn(console, 'error');
+    const app = start('/root/0');
+    await app.navigator.open(AppRoutes.ActivityDetailPage, { id });
+    await app.navigator.replace(to(AppRoutes.ActivityApplicationRequestPage, { id }));
+    expect(stack(app)).toEqual(['/root/0']);
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(errors.mock.calls[0]?.[1]).toBeInstanceOf(RefusedRouteError);
   });
 });

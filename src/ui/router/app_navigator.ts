@@ -2,8 +2,8 @@ import type { HistoryRouter, HistoryState, Location } from './history_router';
 import { logger } from '../../core/logger';
 import { RouteExtras, extraIdOf, type RouteHistoryState } from './route_extras';
 import { matchAppRoute, type RouteMatch } from './route_match';
-import { locationOf, type PathParams, type RouteName } from './route_names';
-import type { AppRoute } from './route_table';
+import type { NavigationTarget } from '../../core/bloc/app';
+import { locationOf, to, type AppRoute, type RouteArgs, type RouteTarget } from './route_def';
 
 /** One page of the stack: a history entry and the route it matched (null: no route fits). */
 export interface StackEntry {
@@ -59,6 +59,9 @@ export class AppNavigator {
   private queue: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private readonly popWaiters = new Map<string, () => void>();
+  private readonly historyLeaves = new Map<string, () => void>();
+  /** Steps through history the navigator itself is taking (a pop, the way back of a go). */
+  private ownSteps = 0;
   private readonly stopRouter: () => void;
 
   constructor(
@@ -102,32 +105,34 @@ export class AppNavigator {
 
   // --- navigation ----------------------------------------------------------------------------------
 
-  /** Puts the page of `path` on top; resolves once it is shown. */
-  push(path: string, extra?: unknown): Promise<void> {
-    return this.enqueue(async () => {
-      await this.preload(path);
-      await this.router.navigate(path, { state: this.stateFor(extra) });
+  /** Puts the page of `route` on top; the compiler checks its path parameters and its extra. */
+  open<R extends AppRoute>(route: R, ...args: RouteArgs<R>): Promise<void> {
+    return this.push(to(route, ...args));
+  }
+
+  /** Puts the page of `target` on top; resolves once it is shown. */
+  push(target: NavigationTarget): Promise<void> {
+    return this.navigateTo(target, async (location) => {
+      await this.router.navigate(location, { state: this.stateFor(target.extra) });
     });
   }
 
-  /** Replaces the top page with the page of `path`. */
-  replace(path: string, extra?: unknown): Promise<void> {
-    return this.enqueue(async () => {
-      await this.preload(path);
-      await this.router.navigate(path, { replace: true, state: this.stateFor(extra) });
+  /** Replaces the top page with the page of `target`. */
+  replace(target: NavigationTarget): Promise<void> {
+    return this.navigateTo(target, async (location) => {
+      await this.router.navigate(location, { replace: true, state: this.stateFor(target.extra) });
     });
   }
 
-  /** Replaces the whole stack with the page of `path`: nothing is left to go back to. */
-  go(path: string, extra?: unknown): Promise<void> {
-    return this.enqueue(async () => {
-      await this.preload(path);
+  /** Replaces the whole stack with the page of `target`: nothing is left to go back to. */
+  go(target: NavigationTarget): Promise<void> {
+    return this.navigateTo(target, async (location) => {
       // The pages on the way back are not shown: the view keeps the old stack until the new page.
       this.frozen += 1;
       try {
         const depth = this.depth();
         if (depth > 0) await this.back(depth);
-        await this.router.navigate(path, { replace: true, state: this.stateFor(extra) });
+        await this.router.navigate(location, { replace: true, state: this.stateFor(target.extra) });
       } finally {
         this.frozen -= 1;
         this.publish();
@@ -142,16 +147,26 @@ export class AppNavigator {
     });
   }
 
-  /** Goes to the route named after `page`, replacing the stack. */
-  goClassNamed(page: RouteName, params: PathParams = {}, extra?: unknown): Promise<void> {
-    return this.go(locationOf(page, params), extra);
+  /**
+   * Leaves the top page for the one below it; a page opened first (a push message, a link) has
+   * none, and goes to `fallback` instead.
+   */
+  popOr(fallback: NavigationTarget): Promise<void> {
+    return this.canPop() ? this.pop() : this.go(fallback);
   }
 
-  /** Pushes the route named after `page`; resolves when that page has left the stack again. */
-  pushClassNamed(page: RouteName, params: PathParams = {}, extra?: unknown): Promise<void> {
-    const location = locationOf(page, params);
+  /** Pushes `target`; resolves when that page has left the stack again. */
+  pushUntilLeft(target: NavigationTarget): Promise<void> {
     return new Promise<void>((resolve) => {
-      void this.push(location, extra).then(() => {
+      let location: string;
+      try {
+        location = locationOf(target);
+      } catch {
+        // `push` logs the refusal.
+        void this.push(target).then(resolve);
+        return;
+      }
+      void this.push(target).then(() => {
         const pushed = this.top;
         if (pushed.pathname === location) this.popWaiters.set(pushed.key, resolve);
         else resolve();
@@ -160,35 +175,41 @@ export class AppNavigator {
   }
 
   /**
-   * `goClassNamed`, after reporting the screen event of `page` (with `id` where the screen shows
+   * `go`, after reporting the screen event of the target's page (with `id` where the screen shows
    * one record). The report is not waited for.
    */
-  goScreen(page: RouteName, params: PathParams = {}, extra?: unknown, id?: string): Promise<void> {
-    this.reportScreen(page, id);
-    return this.goClassNamed(page, params, extra);
+  goScreen(target: RouteTarget, id?: string): Promise<void> {
+    this.reportScreen(target.route, id);
+    return this.go(target);
   }
 
-  /** `pushClassNamed`, after reporting the screen event of `page` (as `goScreen` does). */
-  pushScreen(
-    page: RouteName,
-    params: PathParams = {},
-    extra?: unknown,
-    id?: string,
-  ): Promise<void> {
-    this.reportScreen(page, id);
-    return this.pushClassNamed(page, params, extra);
+  /** `push`, after reporting the screen event of the target's page (as `goScreen` does). */
+  pushScreen(target: RouteTarget, id?: string): Promise<void> {
+    this.reportScreen(target.route, id);
+    return this.push(target);
   }
 
-  private reportScreen(page: RouteName, id: string | undefined): void {
+  private reportScreen(route: AppRoute, id: string | undefined): void {
     if (this.screenLog === null) return;
     void (id === undefined
-      ? this.screenLog.logScreenEvent(page)
-      : this.screenLog.logScreenEvent(page, id));
+      ? this.screenLog.logScreenEvent(route.name)
+      : this.screenLog.logScreenEvent(route.name, id));
   }
 
-  /** Pushes the location of the route named after `page`, with no extra. */
-  pushClassNamedLocation(page: RouteName, params: PathParams = {}): Promise<void> {
-    return this.push(locationOf(page, params));
+  /** Whether the page of the entry `key` is still on the stack. */
+  holds(key: string): boolean {
+    return this.entries.some((entry) => entry.key === key);
+  }
+
+  /**
+   * Runs `rule` when the entry `key` leaves the stack by a step through history that the app did
+   * not take: the browser's back button, or its history menu. Until the returned function is called.
+   */
+  onHistoryLeave(key: string, rule: () => void): () => void {
+    this.historyLeaves.set(key, rule);
+    return () => {
+      if (this.historyLeaves.get(key) === rule) this.historyLeaves.delete(key);
+    };
   }
 
   /** Resolves once every navigation asked for so far has been carried out. */
@@ -201,9 +222,31 @@ export class AppNavigator {
     this.listeners.clear();
     for (const resolve of this.popWaiters.values()) resolve();
     this.popWaiters.clear();
+    this.historyLeaves.clear();
   }
 
   // --- internals -----------------------------------------------------------------------------------
+
+  /**
+   * Carries out `step` at the target's location. A target whose location cannot be built (an id
+   * of "." or "..") is not navigated to: it is logged, and the caller goes on as after a navigation.
+   */
+  private navigateTo(
+    target: NavigationTarget,
+    step: (location: string) => Promise<void>,
+  ): Promise<void> {
+    let location: string;
+    try {
+      location = locationOf(target);
+    } catch (error) {
+      logger.e('AppNavigator.navigateTo', error);
+      return Promise.resolve();
+    }
+    return this.enqueue(async () => {
+      await this.preload(location);
+      await step(location);
+    });
+  }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
     this.pending += 1;
@@ -225,9 +268,11 @@ export class AppNavigator {
     const timeout = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, this.backTimeoutMs);
     });
+    this.ownSteps += 1;
     try {
       await Promise.race([this.router.navigate(-steps), timeout]);
     } finally {
+      this.ownSteps -= 1;
       clearTimeout(timer);
     }
   }
@@ -283,6 +328,11 @@ export class AppNavigator {
       }
     }
     const remaining = new Set(this.entries.map((e) => e.key));
+    if (historyAction === 'POP' && this.ownSteps === 0) {
+      // The browser stepped back past these pages: each leaves as its own back would have it.
+      const left = current.filter((e) => !remaining.has(e.key)).reverse();
+      for (const { key } of left) this.historyLeaves.get(key)?.();
+    }
     for (const [key, resolve] of this.popWaiters) {
       if (remaining.has(key)) continue;
       this.popWaiters.delete(key);

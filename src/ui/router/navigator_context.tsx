@@ -34,10 +34,3 @@ export function usePageEntry(): PageEntry {
   if (!entry) throw new Error('usePageEntry() must be below a routed page');
   return entry;
 }
-
-/** The extra the page was opened with; undefined when it had none or it is gone (a reload). */
-export function useRouteExtra(): unknown {
-  const navigator = useAppNavigator();
-  const { entry } = usePageEntry();
-  return navigator.extras.get(entry.extraId);
-}

@@ -1,8 +1,13 @@
+import type { GetActivityRequest } from '../pages/activities/status_registration/bloc/activity_status_registration_event';
 import type { AttachmentDetailsDTO } from '../../core/models/activity/attachment_details_dto';
 import type { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import type { PeriodExternalDto } from '../../core/models/kpi/period_external_dto';
 import type { AnswerDto, PollDto } from '../../core/models/poll/poll_dto';
 import type { UserRankListDto } from '../../core/models/ranking/ranking_dto';
+import type { QRType } from '../pages/qr_scanning/qr_type';
+import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import type { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
+import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import type { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
 import type { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 import type { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
@@ -119,15 +124,21 @@ export interface EventFeedPageProps {
   readonly isPushed: boolean;
 }
 
+/** The request card a decision page was opened from: it is asked to load the request again. */
+export interface DecidedRequestCard {
+  add(event: GetActivityRequest): void;
+}
+
 export interface ApproveRequestPageProps {
   readonly bonuses: number;
-  readonly activityId: string;
-  readonly activityRegistrationBloc: object;
+  /** The points request decided on. */
+  readonly requestId: string;
+  readonly activityRegistrationBloc: DecidedRequestCard;
 }
 
 export interface DeclineRequestPageProps {
-  readonly activityId: string;
-  readonly activityRegistrationBloc: object;
+  readonly requestId: string;
+  readonly activityRegistrationBloc: DecidedRequestCard;
 }
 
 export interface CommentsPageProps {
@@ -158,4 +169,79 @@ export interface SecurityPassPageProps {
   readonly passId: string;
   readonly tenantName: string;
   readonly userId: string;
+}
+
+// What callers hand each route as its extra; the route reads its page's values from it.
+
+export interface ActivityDetailExtra {
+  readonly isModerator: boolean;
+  readonly moderatorActivitiesCubit?: ModeratorActivitiesCubit;
+}
+
+export interface CategoryFiltersExtra {
+  readonly type: CategoryTypeName;
+  readonly servicesBloc?: ServicesBloc;
+  readonly activitiesCubit?: ActivitiesCubit;
+  readonly moderatorOrdersCubit?: ModeratorOrdersCubit;
+  readonly moderatorRequestsCubit?: ModeratorRequestsCubit;
+}
+
+export interface NotificationDetailExtra {
+  /** The push message's id, when opened from one. */
+  readonly externalNotificationId?: string;
+}
+
+export interface ActivityStatusRegistrationExtra {
+  readonly isEditable: boolean;
+  readonly isModerator: boolean;
+  readonly moderatorCubit?: ModeratorRequestsCubit;
+}
+
+export interface ActivityStatusModeratorExtra {
+  readonly isModerator: boolean;
+}
+
+export interface NewsDetailExtra {
+  /** The app-bar title. */
+  readonly newsName: string;
+  readonly newsListCubit?: NewsListCubit;
+}
+
+export interface ProfileKpiExtra {
+  readonly name?: string | null;
+  readonly userId: string;
+  readonly period: PeriodExternalDto;
+}
+
+export interface OrderExtra {
+  readonly id: string;
+  /** Moderator mode only when exactly true. */
+  readonly isModerator?: boolean;
+  readonly moderatorOrdersCubit?: ModeratorOrdersCubit;
+}
+
+export interface QRScanningExtra {
+  readonly qrType: QRType;
+  readonly moderatorOrdersCubit?: ModeratorOrdersCubit;
+  readonly activitiesCubit?: ActivitiesCubit;
+}
+
+export interface DecisionExtra {
+  /** The request the decision is about. */
+  readonly requestId: string;
+  readonly activityRegistrationBloc: ActivityStatusRegistrationBloc;
+}
+
+export interface ApproveRequestExtra extends DecisionExtra {
+  readonly bonuses: number;
+}
+
+export interface CommentsExtra {
+  readonly eventFeed: EventFeedItemDTO;
+  readonly eventFeedCubit: object;
+}
+
+export interface EditPostExtra {
+  readonly eventFeedItem: EventFeedItemDTO;
+  readonly eventFeedCubit: object;
 }

@@ -1,3 +1,4 @@
+import type { DecidedRequestCard } from './page_props';
 /** What a route builds its page from: the path parameters and the extra the caller passed. */
 export interface RouteInput {
   readonly params: Readonly<Record<string, string | undefined>>;
@@ -45,6 +46,14 @@ export function intOf(value: unknown): number | null {
 export function objectOf(map: ExtraMap, key: string): object | null {
   const value = map[key];
   return isObjectExtra(value) ? value : null;
+}
+
+/** The request card a decision page reloads: an object that takes events. */
+export function requestCardOf(map: ExtraMap): DecidedRequestCard | null {
+  const value = objectOf(map, 'activityRegistrationBloc');
+  return value !== null && typeof (value as Partial<DecidedRequestCard>).add === 'function'
+    ? (value as DecidedRequestCard)
+    : null;
 }
 
 /** `/root/:tabIndex` reads a whole number; any other text gives 0. */

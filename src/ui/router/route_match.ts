@@ -16,8 +16,8 @@ export function matchAppRoute(routes: readonly AppRoute[], pathname: string): Ro
 
 /**
  * The parameters of `pathname` under `pattern` ("/activity/:id"), or null when it does not fit
- * the whole path. Case counts; trailing slashes do not; a parameter is one non-empty segment, as
- * it stands in the address (an encoded "/" inside it read as "/").
+ * the whole path. Case counts; trailing slashes do not; a parameter is one non-empty segment,
+ * decoded once: it comes back as the text the location was built from (`locationOf` encodes it).
  */
 export function matchRoutePath(
   pattern: string,
@@ -36,7 +36,16 @@ export function matchRoutePath(
   if (!match) return null;
   const params: Record<string, string | undefined> = {};
   names.forEach((name, at) => {
-    params[name] = (match[at + 1] ?? '').replace(/%2F/g, '/');
+    params[name] = decodeSegment(match[at + 1] ?? '');
   });
   return params;
+}
+
+/** A segment's text; one that is not valid encoding (a typed "50%") is taken as it stands. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }

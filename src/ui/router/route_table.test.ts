@@ -4,8 +4,8 @@ import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_o
 import * as Pages from './pages';
 import { MISSING_EXTRA } from './route_input';
 import { matchAppRoute, matchRoutePath } from './route_match';
-import { ROUTE_PATHS, locationOf, type RouteName } from './route_names';
-import { APP_ROUTES } from './route_table';
+import { RefusedRouteError, locationOf, to } from './route_def';
+import { APP_ROUTES, AppRoutes } from './route_table';
 import { loadHolderTypes } from './holder_types';
 
 // Holders are handed by reference; their dependencies play no part in routing.
@@ -26,12 +26,28 @@ describe('the route table', () => {
   // The route table checks extras against holder classes fetched with the signed-in pages.
   beforeAll(() => loadHolderTypes());
 
-  it('has the 59 routes, 35 of them named after their page, each name at its path', () => {
+  it('has the 59 routes, 35 of them named, each under the name of the page it builds', () => {
     expect(APP_ROUTES).toHaveLength(59);
-    const named = APP_ROUTES.filter((route) => route.name !== null);
-    expect(named).toHaveLength(35);
-    for (const route of named) expect(ROUTE_PATHS[route.name as RouteName]).toBe(route.path);
+    expect(APP_ROUTES.filter((route) => route.named)).toHaveLength(35);
     expect(new Set(APP_ROUTES.map((route) => route.path)).size).toBe(59);
+    for (const [name, route] of Object.entries(AppRoutes)) {
+      expect(route.name).toBe(name);
+      expect(route.page).toBe(Pages[name as keyof typeof Pages]);
+    }
+  });
+
+  it('has the nine pages of the signed-out path, which wait for no signed-in holder', () => {
+    expect(APP_ROUTES.filter((route) => route.signedOut).map((route) => route.path)).toEqual([
+      '/',
+      '/domain',
+      '/login',
+      '/password',
+      '/recovery_password_start',
+      '/recovery_password_end',
+      '/onboarding',
+      '/sms',
+      '/registration',
+    ]);
   });
 
   it.each([
@@ -107,7 +123,7 @@ describe('the route table', () => {
     ['/activities/filter', undefined],
     ['/activities/filter', moderatorOrdersCubit],
     ['/orders/filter', activitiesCubit],
-    ['/approve', { bonuses: 1.5, activityId: 'a', activityRegistrationBloc: {} }],
+    ['/approve', { bonuses: 1.5, requestId: 'a', activityRegistrationBloc: {} }],
     ['/sequrity_pass', { passId: 'demo:1', tenantName: 'demo' }],
   ])('cannot build %s from %j', (location, extra) => {
     expect(open(location, extra)?.props).toBe(MISSING_EXTRA);
@@ -122,23 +138,36 @@ describe('the route table', () => {
   });
 });
 
-describe('locationOf', () => {
-  it('fills the path parameters of a named route', () => {
-    expect(locationOf('RootPage', { tabIndex: '0' })).toBe('/root/0');
-    expect(locationOf('OrderPage')).toBe('/order');
+describe('route locations', () => {
+  it('fill the path parameters of a route', () => {
+    expect(locationOf(to(AppRoutes.RootPage, { tabIndex: '0' }))).toBe('/root/0');
+    expect(locationOf(to(AppRoutes.OrderPage, {}, { id: '7' }))).toBe('/order');
   });
 
-  it('encodes a parameter, so it cannot add segments or a query of its own', () => {
-    expect(locationOf('ServiceDetailPage', { id: '7/../admin?x=1' })).toBe(
-      '/service/7%2F..%2Fadmin%3Fx%3D1',
-    );
-    expect(
-      matchAppRoute(APP_ROUTES, locationOf('ServiceDetailPage', { id: 'a/b' }))?.params.id,
-    ).toBe('a/b');
+  // What goes out comes back as it was: a parameter is encoded once and decoded once, so that it
+  // can neither add segments or a query of its own nor reach the page still encoded.
+  it.each([
+    ['a b', '/service/a%20b'],
+    ['ё', '/service/%D1%91'],
+    ['7?x=1', '/service/7%3Fx%3D1'],
+    ['#3', '/service/%233'],
+    ['50%', '/service/50%25'],
+    ['a/b', '/service/a%2Fb'],
+    ['7/../admin', '/service/7%2F..%2Fadmin'],
+    ['a%20b', '/service/a%2520b'],
+    ['...', '/service/...'],
+  ])('take %j to %s and back', (id, location) => {
+    expect(locationOf(to(AppRoutes.ServiceDetailPage, { id }))).toBe(location);
+    expect(matchAppRoute(APP_ROUTES, location)?.params.id).toBe(id);
   });
 
-  it('refuses a route without the parameter it needs', () => {
-    expect(() => locationOf('ActivityDetailPage')).toThrow(/needs the path parameter "id"/);
+  // "." and ".." are left as they are by encoding, and the browser resolves them away.
+  it.each(['.', '..', ''])('refuse the id %j', (id) => {
+    expect(() => locationOf(to(AppRoutes.ActivityDetailPage, { id }))).toThrow(RefusedRouteError);
+  });
+
+  it('take a typed segment that is not valid encoding as it stands', () => {
+    expect(matchAppRoute(APP_ROUTES, '/activity/50%')?.params.id).toBe('50%');
   });
 });
 
@@ -151,7 +180,7 @@ describe('matchRoutePath', () => {
     ['/root/:tabIndex', '/root/3', { tabIndex: '3' }],
     ['/root/:tabIndex', '/root/', null],
     ['/activity/:id', '/activity/a%2Fb', { id: 'a/b' }],
-    ['/activity/:id', '/activity/%D1%91', { id: '%D1%91' }],
+    ['/activity/:id', '/activity/%D1%91', { id: 'ё' }],
     ['/', '/', {}],
     ['/', '/x', null],
   ])('%s against %s gives %j', (pattern, pathname, expected) => {

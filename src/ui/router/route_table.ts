@@ -3,11 +3,13 @@ import type { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import type { PeriodExternalDto } from '../../core/models/kpi/period_external_dto';
 import type { AnswerDto, PollDto } from '../../core/models/poll/poll_dto';
 import type { UserRankListDto } from '../../core/models/ranking/ranking_dto';
+import type { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import type { PageComponent } from './lazy_page';
 import { CATEGORY_TYPES, type CategoryTypeName, type NoProps } from './page_props';
+import type * as P from './page_props';
 import { HolderTypes, type HolderType } from './holder_types';
 import * as Pages from './pages';
-import type { RouteName } from './route_names';
+import { defineRoutes, extraType, route, type AppRoute, type RouteDraft } from './route_def';
 import {
   MISSING_EXTRA,
   boolOf,
@@ -15,6 +17,7 @@ import {
   isExtraMap,
   isObjectExtra,
   objectOf,
+  requestCardOf,
   param,
   tabIndexOf,
   textOf,
@@ -22,48 +25,18 @@ import {
   type RouteInput,
 } from './route_input';
 
-/** One route: its pattern, its name (for routes named after their page), and how it builds its page. */
-export interface AppRoute {
-  readonly path: string;
-  readonly name: RouteName | null;
-  readonly page: PageComponent<object>;
-  /** The page's values from the location and the extra, or MISSING_EXTRA when it cannot build it. */
-  readonly props: (input: RouteInput) => object | MissingExtra;
-  /**
-   * The extra, a state holder, is provided to the page under its class by reference: the filter
-   * page changes the very holder of the list it came from, and the route never closes it.
-   */
-  readonly provideExtraAs?: HolderType<unknown>;
-}
-
-interface RouteSpec<Props extends object> {
-  path: string;
-  name?: RouteName;
-  page: PageComponent<Props>;
-  props?: (input: RouteInput) => Props | MissingExtra;
-  provideExtraAs?: HolderType<unknown>;
-}
-
-function route<Props extends object>(spec: RouteSpec<Props>): AppRoute {
-  return {
-    path: spec.path,
-    name: spec.name ?? null,
-    // The table holds pages of many prop types; each builder makes exactly its page's props.
-    page: spec.page as unknown as PageComponent<object>,
-    props: spec.props ?? (() => ({}) as NoProps),
-    provideExtraAs: spec.provideExtraAs,
-  };
-}
+export type { AppRoute } from './route_def';
 
 /** A route whose extra must be a state holder of `type`; it is provided to the page as that type. */
-function holderRoute(
-  path: string,
-  page: PageComponent<NoProps>,
-  type: HolderType<object>,
-): AppRoute {
+function holderRoute<const Path extends string, Holder extends object>(
+  path: Path,
+  page: () => PageComponent<NoProps>,
+  type: HolderType<Holder>,
+): RouteDraft<Path, Holder> {
   return route({
     path,
     page,
+    extra: extraType<Holder>(),
     props: ({ extra }) => (type.has(extra) ? {} : MISSING_EXTRA),
     provideExtraAs: type,
   });
@@ -80,45 +53,81 @@ function requiredText(extra: unknown): string | MissingExtra {
 }
 
 /**
- * The app's routes in table order: a location is matched against them in this order and the first
- * that fits builds the page ("/poll/statistic/custom" before "/poll/statistic/:id").
+ * The app's routes in table order, each under its page's class name: a location is matched
+ * against them in this order and the first that fits builds the page ("/poll/statistic/custom"
+ * before "/poll/statistic/:id"). Callers open them typed: `navigator.open(AppRoutes.OrderPage,
+ * {}, { id })` does not compile without the extra the route takes.
  */
-export const APP_ROUTES: readonly AppRoute[] = [
-  route({ path: '/', page: Pages.SplashPage }),
-  route({ path: '/domain', name: 'DomainPage', page: Pages.DomainPage }),
-  route({ path: '/login', name: 'LoginPage', page: Pages.LoginPage }),
-  route({ path: '/password', name: 'PasswordPage', page: Pages.PasswordPage }),
-  route({
+export const AppRoutes = defineRoutes({
+  SplashPage: route({
+    path: '/',
+    page: () => Pages.SplashPage,
+    signedOut: true,
+  }),
+  DomainPage: route({
+    path: '/domain',
+    named: true,
+    page: () => Pages.DomainPage,
+    signedOut: true,
+  }),
+  LoginPage: route({
+    path: '/login',
+    named: true,
+    page: () => Pages.LoginPage,
+    signedOut: true,
+  }),
+  PasswordPage: route({
+    path: '/password',
+    named: true,
+    page: () => Pages.PasswordPage,
+    signedOut: true,
+  }),
+  RecoveryPasswordStartPage: route({
     path: '/recovery_password_start',
-    name: 'RecoveryPasswordStartPage',
-    page: Pages.RecoveryPasswordStartPage,
+    named: true,
+    page: () => Pages.RecoveryPasswordStartPage,
+    signedOut: true,
   }),
-  route({
+  RecoveryPasswordEndPage: route({
     path: '/recovery_password_end',
-    name: 'RecoveryPasswordEndPage',
-    page: Pages.RecoveryPasswordEndPage,
+    named: true,
+    page: () => Pages.RecoveryPasswordEndPage,
+    signedOut: true,
   }),
-  route({ path: '/onboarding', name: 'OnBoardingPage', page: Pages.OnBoardingPage }),
-  route({
+  OnBoardingPage: route({
+    path: '/onboarding',
+    named: true,
+    page: () => Pages.OnBoardingPage,
+    signedOut: true,
+  }),
+  SmsConfirmPage: route({
     path: '/sms',
-    name: 'SmsConfirmPage',
-    page: Pages.SmsConfirmPage,
+    named: true,
+    page: () => Pages.SmsConfirmPage,
+    signedOut: true,
+    extra: extraType<string>(),
     props: ({ extra }) => {
       const phone = requiredText(extra);
       return phone === MISSING_EXTRA ? phone : { phone };
     },
   }),
-  route({ path: '/registration', name: 'RegistrationPage', page: Pages.RegistrationPage }),
-  route({
+  RegistrationPage: route({
+    path: '/registration',
+    named: true,
+    page: () => Pages.RegistrationPage,
+    signedOut: true,
+  }),
+  RootPage: route({
     path: '/root/:tabIndex',
-    name: 'RootPage',
-    page: Pages.RootPage,
+    named: true,
+    page: () => Pages.RootPage,
     props: (input) => ({ tabIndex: tabIndexOf(input.params.tabIndex) }),
   }),
-  route({
+  ActivityDetailPage: route({
     path: '/activity/:id',
-    name: 'ActivityDetailPage',
-    page: Pages.ActivityDetailPage,
+    named: true,
+    page: () => Pages.ActivityDetailPage,
+    extra: extraType<P.ActivityDetailExtra | undefined>(),
     props: (input) => {
       const { extra } = input;
       if (extra === undefined || extra === null)
@@ -136,14 +145,15 @@ export const APP_ROUTES: readonly AppRoute[] = [
       };
     },
   }),
-  holderRoute(
+  PeriodicityFiltersPage: holderRoute(
     '/services/filters/periodicity',
-    Pages.PeriodicityFiltersPage,
+    () => Pages.PeriodicityFiltersPage,
     HolderTypes.ActivitiesCubit,
   ),
-  route({
+  CategoryFiltersPage: route({
     path: '/filters/category',
-    page: Pages.CategoryFiltersPage,
+    page: () => Pages.CategoryFiltersPage,
+    extra: extraType<P.CategoryFiltersExtra>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const type = textOf(extra, 'type');
@@ -158,10 +168,11 @@ export const APP_ROUTES: readonly AppRoute[] = [
       };
     },
   }),
-  route({
+  NotificationDetailPage: route({
     path: '/notification/:id',
-    name: 'NotificationDetailPage',
-    page: Pages.NotificationDetailPage,
+    named: true,
+    page: () => Pages.NotificationDetailPage,
+    extra: extraType<P.NotificationDetailExtra | undefined>(),
     props: (input) => {
       const { extra } = input;
       if (extra === undefined || extra === null)
@@ -170,10 +181,11 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return { ...id(input), externalNotificationId: textOf(extra, 'externalNotificationId') };
     },
   }),
-  route({
+  ActivityStatusRegistrationPage: route({
     path: '/activity/status/registration/:id',
-    name: 'ActivityStatusRegistrationPage',
-    page: Pages.ActivityStatusRegistrationPage,
+    named: true,
+    page: () => Pages.ActivityStatusRegistrationPage,
+    extra: extraType<P.ActivityStatusRegistrationExtra>(),
     props: (input) => {
       const { extra } = input;
       if (!isExtraMap(extra)) return MISSING_EXTRA;
@@ -188,16 +200,17 @@ export const APP_ROUTES: readonly AppRoute[] = [
       };
     },
   }),
-  route({
+  ActivityApplicationRequestPage: route({
     path: '/activity/status/registration2/:id',
-    name: 'ActivityApplicationRequestPage',
-    page: Pages.ActivityApplicationRequestPage,
+    named: true,
+    page: () => Pages.ActivityApplicationRequestPage,
     props: id,
   }),
-  route({
+  ActivityStatusModeratorPage: route({
     path: '/activity/status/moderator/:id',
-    name: 'ActivityStatusModeratorPage',
-    page: Pages.ActivityStatusModeratorPage,
+    named: true,
+    page: () => Pages.ActivityStatusModeratorPage,
+    extra: extraType<P.ActivityStatusModeratorExtra>(),
     props: (input) => {
       const { extra } = input;
       if (!isExtraMap(extra)) return MISSING_EXTRA;
@@ -205,24 +218,33 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return isModerator === null ? MISSING_EXTRA : { ...id(input), isModerator };
     },
   }),
-  route({
+  ServiceDetailPage: route({
     path: '/service/:id',
-    name: 'ServiceDetailPage',
-    page: Pages.ServiceDetailPage,
+    named: true,
+    page: () => Pages.ServiceDetailPage,
     props: id,
   }),
-  holderRoute('/services/filters', Pages.ServicesFilterPage, HolderTypes.ServicesBloc),
-  holderRoute('/orders/filter', Pages.ModeratorOrdersFilterPage, HolderTypes.ModeratorOrdersCubit),
-  holderRoute(
+  ServicesFilterPage: holderRoute(
+    '/services/filters',
+    () => Pages.ServicesFilterPage,
+    HolderTypes.ServicesBloc,
+  ),
+  ModeratorOrdersFilterPage: holderRoute(
+    '/orders/filter',
+    () => Pages.ModeratorOrdersFilterPage,
+    HolderTypes.ModeratorOrdersCubit,
+  ),
+  ModeratorRequestsFilterPage: holderRoute(
     '/moderator/requests/filter',
-    Pages.ModeratorRequestsFilterPage,
+    () => Pages.ModeratorRequestsFilterPage,
     HolderTypes.ModeratorRequestsCubit,
   ),
-  route({ path: '/news', name: 'NewsPage', page: Pages.NewsPage }),
-  route({
+  NewsPage: route({ path: '/news', named: true, page: () => Pages.NewsPage }),
+  NewsDetailPage: route({
     path: '/new/:id',
-    name: 'NewsDetailPage',
-    page: Pages.NewsDetailPage,
+    named: true,
+    page: () => Pages.NewsDetailPage,
+    extra: extraType<P.NewsDetailExtra>(),
     props: (input) => {
       const { extra } = input;
       if (!isExtraMap(extra)) return MISSING_EXTRA;
@@ -235,22 +257,27 @@ export const APP_ROUTES: readonly AppRoute[] = [
       };
     },
   }),
-  route({ path: '/notifications', page: Pages.NotificationsPage }),
-  route({
+  NotificationsPage: route({ path: '/notifications', page: () => Pages.NotificationsPage }),
+  ProfileViewPage: route({
     path: '/profile',
-    page: Pages.ProfileViewPage,
+    page: () => Pages.ProfileViewPage,
+    extra: extraType<string>(),
     props: ({ extra }) => {
       const userId = requiredText(extra);
       return userId === MISSING_EXTRA ? userId : { userId };
     },
   }),
-  route({ path: '/profile-edit', name: 'ProfileEditPage', page: Pages.ProfileEditPage }),
-  route({ path: '/achievements', page: Pages.AchievementsGuestPage }),
-  route({ path: '/my_achievements', page: Pages.AchievementsOwnerPage }),
-  route({ path: '/interests', page: Pages.InterestsPage }),
-  route({
+  ProfileEditPage: route({ path: '/profile-edit', named: true, page: () => Pages.ProfileEditPage }),
+  AchievementsGuestPage: route({ path: '/achievements', page: () => Pages.AchievementsGuestPage }),
+  AchievementsOwnerPage: route({
+    path: '/my_achievements',
+    page: () => Pages.AchievementsOwnerPage,
+  }),
+  InterestsPage: route({ path: '/interests', page: () => Pages.InterestsPage }),
+  ProfileKpiPage: route({
     path: '/profile_kpi',
-    page: Pages.ProfileKpiPage,
+    page: () => Pages.ProfileKpiPage,
+    extra: extraType<P.ProfileKpiExtra>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const userId = textOf(extra, 'userId');
@@ -260,28 +287,31 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return { name: textOf(extra, 'name'), userId, period: period as PeriodExternalDto };
     },
   }),
-  route({
+  KpiDetailPage: route({
     path: '/kpi_detail',
-    page: Pages.KpiDetailPage,
+    page: () => Pages.KpiDetailPage,
+    extra: extraType<object>(),
     props: ({ extra }) => (isObjectExtra(extra) ? { kpiDashboardCubit: extra } : MISSING_EXTRA),
   }),
-  route({
+  ActivityRegistrationPage: route({
     path: '/activity/registration/:id',
-    name: 'ActivityRegistrationPage',
-    page: Pages.ActivityRegistrationPage,
+    named: true,
+    page: () => Pages.ActivityRegistrationPage,
     props: id,
   }),
-  route({
+  HistoryFiltersPage: route({
     path: '/history/filters',
-    page: Pages.HistoryFiltersPage,
+    page: () => Pages.HistoryFiltersPage,
+    extra: extraType<HistoryCubit>(),
     props: ({ extra }) => (isObjectExtra(extra) ? { historyCubit: extra } : MISSING_EXTRA),
   }),
-  route({ path: '/history', page: Pages.HistoryPage }),
-  route({ path: '/orders', page: Pages.OrdersPage }),
-  route({
+  HistoryPage: route({ path: '/history', page: () => Pages.HistoryPage }),
+  OrdersPage: route({ path: '/orders', page: () => Pages.OrdersPage }),
+  OrderPage: route({
     path: '/order',
-    name: 'OrderPage',
-    page: Pages.OrderPage,
+    named: true,
+    page: () => Pages.OrderPage,
+    extra: extraType<P.OrderExtra>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const orderId = textOf(extra, 'id');
@@ -297,43 +327,51 @@ export const APP_ROUTES: readonly AppRoute[] = [
       };
     },
   }),
-  route({ path: '/activities/requests', page: Pages.ActivitiesRequestsPage }),
-  route({ path: '/about', page: Pages.AboutPage }),
-  route({ path: '/polls', page: Pages.PollsPage }),
-  route({
+  ActivitiesRequestsPage: route({
+    path: '/activities/requests',
+    page: () => Pages.ActivitiesRequestsPage,
+  }),
+  AboutPage: route({ path: '/about', page: () => Pages.AboutPage }),
+  PollsPage: route({ path: '/polls', page: () => Pages.PollsPage }),
+  PollQuestionsPage: route({
     path: '/poll/questions',
-    name: 'PollQuestionsPage',
-    page: Pages.PollQuestionsPage,
+    named: true,
+    page: () => Pages.PollQuestionsPage,
+    extra: extraType<PollDto>(),
     // The poll record the list read, handed on as it came.
     props: ({ extra }) => (isObjectExtra(extra) ? { poll: extra as PollDto } : MISSING_EXTRA),
   }),
-  route({
+  PollsVotePage: route({
     path: '/poll/vote',
-    page: Pages.PollsVotePage,
+    page: () => Pages.PollsVotePage,
+    extra: extraType<object>(),
     props: ({ extra }) => (isObjectExtra(extra) ? { pollQuestionsBloc: extra } : MISSING_EXTRA),
   }),
-  route({
+  PollsStatisticCustomAnswersPage: route({
     path: '/poll/statistic/custom',
-    page: Pages.PollsStatisticCustomAnswersPage,
+    page: () => Pages.PollsStatisticCustomAnswersPage,
+    extra: extraType<readonly AnswerDto[]>(),
     props: ({ extra }) =>
       Array.isArray(extra) ? { answers: extra as readonly AnswerDto[] } : MISSING_EXTRA,
   }),
-  route({
+  PollsStatisticPage: route({
     path: '/poll/statistic/:id',
-    name: 'PollsStatisticPage',
-    page: Pages.PollsStatisticPage,
+    named: true,
+    page: () => Pages.PollsStatisticPage,
     props: id,
   }),
-  route({
+  PollDetailPage: route({
     path: '/poll/:id',
-    name: 'PollDetailPage',
-    page: Pages.PollDetailPage,
+    named: true,
+    page: () => Pages.PollDetailPage,
+    extra: extraType<boolean>(),
     props: (input) =>
       typeof input.extra === 'boolean' ? { ...id(input), passed: input.extra } : MISSING_EXTRA,
   }),
-  route({
+  QRScanningPage: route({
     path: '/qrscanning',
-    page: Pages.QRScanningPage,
+    page: () => Pages.QRScanningPage,
+    extra: extraType<P.QRScanningExtra>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const qrType = textOf(extra, 'qrType');
@@ -345,45 +383,53 @@ export const APP_ROUTES: readonly AppRoute[] = [
       };
     },
   }),
-  route({ path: '/dev', page: Pages.DevPage }),
-  holderRoute('/activities/filter', Pages.ActivitiesFilterPage, HolderTypes.ActivitiesCubit),
-  route({
+  DevPage: route({ path: '/dev', page: () => Pages.DevPage }),
+  ActivitiesFilterPage: holderRoute(
+    '/activities/filter',
+    () => Pages.ActivitiesFilterPage,
+    HolderTypes.ActivitiesCubit,
+  ),
+  EventFeedPage: route({
     path: '/eventFeed',
-    name: 'EventFeedPage',
-    page: Pages.EventFeedPage,
+    named: true,
+    page: () => Pages.EventFeedPage,
+    extra: extraType<boolean | undefined>(),
     props: ({ extra }) => ({ isPushed: extra === true }),
   }),
-  route({
+  ApproveRequestPage: route({
     path: '/approve',
-    name: 'ApproveRequestPage',
-    page: Pages.ApproveRequestPage,
+    named: true,
+    page: () => Pages.ApproveRequestPage,
+    extra: extraType<P.ApproveRequestExtra>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const bonuses = intOf(extra.bonuses);
-      const activityId = textOf(extra, 'activityId');
-      const activityRegistrationBloc = objectOf(extra, 'activityRegistrationBloc');
-      if (bonuses === null || activityId === null || activityRegistrationBloc === null)
+      const requestId = textOf(extra, 'requestId');
+      const activityRegistrationBloc = requestCardOf(extra);
+      if (bonuses === null || requestId === null || activityRegistrationBloc === null)
         return MISSING_EXTRA;
-      return { bonuses, activityId, activityRegistrationBloc };
+      return { bonuses, requestId, activityRegistrationBloc };
     },
   }),
-  route({
+  DeclineRequestPage: route({
     path: '/decline',
-    name: 'DeclineRequestPage',
-    page: Pages.DeclineRequestPage,
+    named: true,
+    page: () => Pages.DeclineRequestPage,
+    extra: extraType<P.DecisionExtra>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
-      const activityId = textOf(extra, 'activityId');
-      const activityRegistrationBloc = objectOf(extra, 'activityRegistrationBloc');
-      if (activityId === null || activityRegistrationBloc === null) return MISSING_EXTRA;
-      return { activityId, activityRegistrationBloc };
+      const requestId = textOf(extra, 'requestId');
+      const activityRegistrationBloc = requestCardOf(extra);
+      if (requestId === null || activityRegistrationBloc === null) return MISSING_EXTRA;
+      return { requestId, activityRegistrationBloc };
     },
   }),
-  route({ path: '/ranking', name: 'RankingPage', page: Pages.RankingPage }),
-  route({
+  RankingPage: route({ path: '/ranking', named: true, page: () => Pages.RankingPage }),
+  CommentsPage: route({
     path: '/eventFeedComments',
-    name: 'CommentsPage',
-    page: Pages.CommentsPage,
+    named: true,
+    page: () => Pages.CommentsPage,
+    extra: extraType<P.CommentsExtra>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const eventFeed = objectOf(extra, 'eventFeed');
@@ -392,10 +438,11 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return { eventFeed: eventFeed as EventFeedItemDTO, eventFeedCubit };
     },
   }),
-  route({
+  RankingSamePlacePage: route({
     path: '/ranking_same_place',
-    name: 'RankingSamePlacePage',
-    page: Pages.RankingSamePlacePage,
+    named: true,
+    page: () => Pages.RankingSamePlacePage,
+    extra: extraType<{ readonly rank: number; readonly users: readonly UserRankListDto[] }>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const rank = intOf(extra.rank);
@@ -403,10 +450,14 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return { rank, users: extra.users as readonly UserRankListDto[] };
     },
   }),
-  route({
+  PostImageSliderPage: route({
     path: '/post_image_slider',
-    name: 'PostImageSliderPage',
-    page: Pages.PostImageSliderPage,
+    named: true,
+    page: () => Pages.PostImageSliderPage,
+    extra: extraType<{
+      readonly attachments: readonly AttachmentDetailsDTO[];
+      readonly initialIndex: number;
+    }>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const initialIndex = intOf(extra.initialIndex);
@@ -414,23 +465,25 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return { attachments: extra.attachments as readonly AttachmentDetailsDTO[], initialIndex };
     },
   }),
-  route({
+  NewPostPage: route({
     path: '/newPostPage',
-    name: 'NewPostPage',
-    page: Pages.NewPostPage,
+    named: true,
+    page: () => Pages.NewPostPage,
+    extra: extraType<object>(),
     props: ({ extra }) => (isObjectExtra(extra) ? { eventFeedCubit: extra } : MISSING_EXTRA),
   }),
-  route({ path: '/reward', name: 'ThankPage', page: Pages.ThankPage }),
-  route({
+  ThankPage: route({ path: '/reward', named: true, page: () => Pages.ThankPage }),
+  SelectPollPage: route({
     path: '/poll/select_poll/:id',
-    name: 'SelectPollPage',
-    page: Pages.SelectPollPage,
+    named: true,
+    page: () => Pages.SelectPollPage,
     props: id,
   }),
-  route({
+  EditPostPage: route({
     path: '/editPost',
-    name: 'EditPostPage',
-    page: Pages.EditPostPage,
+    named: true,
+    page: () => Pages.EditPostPage,
+    extra: extraType<P.EditPostExtra>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const eventFeedItem = objectOf(extra, 'eventFeedItem');
@@ -439,10 +492,15 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return { eventFeedItem: eventFeedItem as EventFeedItemDTO, eventFeedCubit };
     },
   }),
-  route({
+  SecurityPassPage: route({
     path: '/sequrity_pass',
-    name: 'SecurityPassPage',
-    page: Pages.SecurityPassPage,
+    named: true,
+    page: () => Pages.SecurityPassPage,
+    extra: extraType<{
+      readonly passId: string;
+      readonly tenantName: string;
+      readonly userId: string;
+    }>(),
     props: ({ extra }) => {
       if (!isExtraMap(extra)) return MISSING_EXTRA;
       const passId = textOf(extra, 'passId');
@@ -452,9 +510,16 @@ export const APP_ROUTES: readonly AppRoute[] = [
       return { passId, tenantName, userId };
     },
   }),
-];
+});
+
+export const APP_ROUTES: readonly AppRoute[] = Object.values(AppRoutes);
 
 /** The table's routes followed by the test pages of demo builds. */
 export function allRoutes(): readonly AppRoute[] {
-  return [...APP_ROUTES, ...Pages.testPages().map(({ path, page }) => route({ path, page }))];
+  return [
+    ...APP_ROUTES,
+    ...Pages.testPages().map(({ path, page }) =>
+      Object.assign(route({ path, page: () => page }), { name: path }),
+    ),
+  ];
 }

@@ -11,7 +11,7 @@ import { HistoryRouterView } from './history_router';
 import { eagerPage } from './lazy_page';
 import { NavigatorProvider, usePageEntry } from './navigator_context';
 import { MISSING_EXTRA, isExtraMap } from './route_input';
-import type { AppRoute } from './route_table';
+import type { AppRoute } from './route_def';
 import { StackView } from './stack_view';
 
 beforeAll(async () => {
@@ -48,13 +48,24 @@ const ROUTES: AppRoute[] = [
   {
     path: '/root/:tabIndex',
     name: 'RootPage',
+    named: true,
+    signedOut: false,
     page: eagerPage(() => <Counter name="root" />),
     props: () => ({}),
   },
-  { path: '/list', name: null, page: eagerPage(() => <Counter name="list" />), props: () => ({}) },
+  {
+    path: '/list',
+    name: 'ListPage',
+    named: false,
+    signedOut: false,
+    page: eagerPage(() => <Counter name="list" />),
+    props: () => ({}),
+  },
   {
     path: '/order',
     name: 'OrderPage',
+    named: true,
+    signedOut: false,
     page: eagerPage(({ id }: { id: string }) => (
       <span data-testid="order_page">{id}</span>
     )) as AppRoute['page'],
@@ -63,12 +74,17 @@ const ROUTES: AppRoute[] = [
   },
   {
     path: '/filter',
-    name: null,
+    name: 'FilterPage',
+    named: false,
+    signedOut: false,
     page: eagerPage(FilterPage),
     props: ({ extra }) => (HolderTypes.ActivitiesCubit.has(extra) ? {} : MISSING_EXTRA),
     provideExtraAs: HolderTypes.ActivitiesCubit,
   },
 ];
+
+/** A test route's location with an extra. */
+const at = (path: string, extra: unknown) => ({ route: { path }, params: {}, extra });
 
 const opened: AppRouter[] = [];
 
@@ -103,7 +119,7 @@ describe('StackView', () => {
   it('keeps a page below a pushed one alive and hidden, and shows it as it was after the pop', async () => {
     const app = await show('/list');
     act(() => screen.getByTestId('list_page').click());
-    await act(() => app.navigator.push('/order', { id: '7' }));
+    await act(() => app.navigator.push(at('/order', { id: '7' })));
     expect(screen.getByTestId('order_page').textContent).toBe('7');
     expect(screen.getByTestId('list_page').closest('[data-route]')?.hasAttribute('hidden')).toBe(
       true,
@@ -118,7 +134,7 @@ describe('StackView', () => {
 
   it('provides a filter route its extra as the very holder it was handed', async () => {
     const app = await show('/list');
-    await act(() => app.navigator.push('/filter', holder));
+    await act(() => app.navigator.push(at('/filter', holder)));
     expect(screen.getByTestId('filter_page').textContent).toBe('the same holder');
   });
 

@@ -14,7 +14,8 @@ import { holderTypesLoaded, loadHolderTypes } from './holder_types';
 import type { StackEntry } from './app_navigator';
 import { PageEntryContext, useAppNavigator } from './navigator_context';
 import { ErrorPage, SplashPage } from './pages';
-import { locationOf } from './route_names';
+import { to } from './route_def';
+import { AppRoutes } from './route_table';
 import styles from './stack_view.module.css';
 
 /**
@@ -44,7 +45,7 @@ function StackPage({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
     >
       <PageEntryContext.Provider value={value}>
         <Suspense fallback={<SplashPage />}>
-          {entry.match === null || SIGNED_OUT_PATHS.has(entry.match.route.path) ? (
+          {entry.match === null || entry.match.route.signedOut ? (
             <RouteBody entry={entry} />
           ) : (
             <SignedInHolders>
@@ -78,19 +79,6 @@ function RouteBody({ entry }: { entry: StackEntry }) {
   );
 }
 
-/** The pages of the signed-out path, whose holders are in the first chunk. */
-const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([
-  '/',
-  '/domain',
-  '/login',
-  '/password',
-  '/recovery_password_start',
-  '/recovery_password_end',
-  '/onboarding',
-  '/sms',
-  '/registration',
-]);
-
 /**
  * A signed-in page waits, behind the page's progress view, for the modules of the app-level
  * holders, which are then looked up as any provided object, and for the holder classes its route
@@ -118,7 +106,7 @@ function MissingExtra({ pathname }: { pathname: string }) {
   const navigator = useAppNavigator();
   useOnce(() => {
     logger.d(`${pathname} was opened without its extra`);
-    void navigator.go(locationOf('RootPage', { tabIndex: '0' }));
+    void navigator.go(to(AppRoutes.RootPage, { tabIndex: '0' }));
   });
   return <SplashPage />;
 }

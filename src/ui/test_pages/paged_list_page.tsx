@@ -2,16 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { useBlocState } from '../../lib/bloc';
 import { AppCard } from '../common/cards/app_card';
 import { CommonDateSeparatorWidget } from '../common/dates/date_separator';
+import { dayGroup } from '../common/dates/day_of';
 import { buildListRows, PagedList } from '../common/list';
 import { BodyText2, Headline2, Label2 } from '../common/text/text_widget';
 import { useAppNavigator } from '../router/navigator_context';
 import { DemoFeedCubit, type DemoCard } from './paged_list_demo_cubit';
 import styles from './paged_list_page.module.css';
-
-function dayOf(date: Date): { key: string; header: Date } {
-  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  return { key: day.toISOString(), header: day };
-}
+import { AppRoutes } from '../router/route_table';
 
 function failingPages(): number[] {
   const value = new URLSearchParams(window.location.search).get('failOnce');
@@ -51,13 +48,15 @@ export default function PagedListPage() {
     () =>
       buildListRows(
         { status: state.status, pageStatus: state.pageStatus, items: state.cards },
-        { keyOf: (card) => card.id, groupOf: (card) => dayOf(card.createDate) },
+        { keyOf: (card) => card.id, groupOf: (card) => dayGroup(card.createDate) },
       ),
     [state],
   );
   // Stable, so that the rows already on screen are not drawn again when a page comes in.
   const renderItem = useCallback(
-    (card: DemoCard) => <DemoCardView card={card} onOpen={() => void navigator.push('/about')} />,
+    (card: DemoCard) => (
+      <DemoCardView card={card} onOpen={() => void navigator.open(AppRoutes.AboutPage)} />
+    ),
     [navigator],
   );
   const renderHeader = useCallback(

@@ -5,6 +5,7 @@ import { ElevatedButton } from '../common/buttons/buttons';
 import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
 import { useAppNavigator } from '../router/navigator_context';
 import styles from './status_test_page.module.css';
+import { AppRoutes } from '../router/route_table';
 
 /**
  * Test page of the end-to-end build: no screen opens the status application or its card, so this
@@ -19,11 +20,11 @@ export function StatusTestPage() {
   const isModerator = query.get('moderator') === '1';
 
   const open = (isEditable: boolean) =>
-    void navigator.push(`/activity/status/registration/${encodeURIComponent(id)}`, {
-      isEditable,
-      isModerator,
-      moderatorCubit,
-    });
+    void navigator.open(
+      AppRoutes.ActivityStatusRegistrationPage,
+      { id },
+      { isEditable, isModerator, moderatorCubit },
+    );
 
   return (
     <main className={styles.page} data-testid="status_test_page">

@@ -5,6 +5,7 @@ import { ElevatedButton } from '../common/buttons/buttons';
 import { Label1 } from '../common/text/text_widget';
 import { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
 import { useAppNavigator } from '../router/navigator_context';
+import { AppRoutes } from '../router/route_table';
 
 /**
  * Test page of the end-to-end build: no screen opens the thanks yet, so this one loads the
@@ -18,7 +19,7 @@ export function ThanksTestPage() {
 
   const openThanks = async () => {
     await profileView.updateProfileView(userId);
-    await navigator.push('/reward');
+    await navigator.open(AppRoutes.ThankPage);
   };
 
   return (

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FilesRepository } from '../../core/repositories/files_repository';
 import { useProvided } from '../../lib/bloc';
 import { usePlatform } from '../../platform/platform_context';
+import { Strings } from '../../strings';
 import { ElevatedButton } from '../common/buttons/buttons';
 import { QrScannerView } from '../common/qr_scanner/qr_scanner_view';
 import { Label1 } from '../common/text/text_widget';
@@ -94,7 +95,15 @@ function CropperSection() {
         quality: 100,
       });
       if (!image) return setPicture('no picture');
-      const result = await platform.imageCropper.crop(image, AVATAR_CROP);
+      const result = await platform.imageCropper.crop(image, {
+        ...AVATAR_CROP,
+        texts: {
+          title: Strings.imageCropperTitle,
+          cancel: Strings.cancel,
+          done: Strings.ready,
+          zoom: Strings.imageCropperZoom,
+        },
+      });
       if (!result) return setPicture('cancelled');
       setPreview(URL.createObjectURL(result.blob));
       setPicture(`${result.name} ${result.mimeType} ${await describePicture(result.blob)}`);

@@ -96,15 +96,22 @@ describe('AppBloc requests', () => {
     const holder = { close() {} };
     const replace = new RouteParams({
       navigationType: NavigationType.REPLACE,
-      path: '/order',
-      extra: { id: '7', isModerator: true, moderatorOrdersCubit: holder },
+      target: {
+        route: { path: '/order' },
+        params: {},
+        extra: { id: '7', isModerator: true, moderatorOrdersCubit: holder },
+      },
     });
     const pop = new RouteParams({ navigationType: NavigationType.POP });
     bloc.add(new AppPageNavigate(replace));
     bloc.add(new AppPageNavigate(pop));
     await bloc.settle();
     expect(seen).toEqual([replace, pop]);
-    expect(seen[0]?.extra).toEqual({ id: '7', isModerator: true, moderatorOrdersCubit: holder });
+    expect(seen[0]?.target?.extra).toEqual({
+      id: '7',
+      isModerator: true,
+      moderatorOrdersCubit: holder,
+    });
   });
 
   it('loads the settings of the stored host when it is created and on every reload', async () => {

@@ -101,7 +101,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       emit(this.state.copy(settings));
     } catch (error) {
       // The previous settings stay; an offline start must not count as a crash.
-      logger.e('_onAppSettingsUpdate', error);
+      logger.e('AppBloc AppSettingsUpdate', error);
       const reporter = this.platform?.crashReporter;
       if (reporter) await recordIfUnexpected(reporter, error, '_onAppSettingsUpdate');
     }
@@ -119,7 +119,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       if (compareVersions(installed, actual) >= 0) return;
       this.deliverVersion(compareVersions(installed, minimum) >= 0);
     } catch (error) {
-      logger.e('_checkNewVersion', error);
+      logger.e('AppBloc: version check', error);
     }
   }
 

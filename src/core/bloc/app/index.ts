@@ -8,4 +8,9 @@ export {
 export { AppEvent, AppPageNavigate, AppSettingsUpdate, AppToastShow } from './app_event';
 export { AppState } from './app_state';
 export { compareVersions } from './compare_versions';
-export { NAVIGATION_TYPES, NavigationType, RouteParams } from './route_params';
+export {
+  NAVIGATION_TYPES,
+  NavigationType,
+  RouteParams,
+  type NavigationTarget,
+} from './route_params';

@@ -18,25 +18,31 @@ export type NavigationType = (typeof NavigationType)[keyof typeof NavigationType
 /** The members of `NavigationType` by index. */
 export const NAVIGATION_TYPES: readonly NavigationType[] = Object.values(NavigationType);
 
+/**
+ * Where a navigation goes: a route of the app's table, its path parameters and its extra. Holders
+ * build it with the router's typed `to(route, params, extra)`, which checks both against the route.
+ */
+export interface NavigationTarget {
+  readonly route: { readonly path: string };
+  readonly params: Readonly<Record<string, string>>;
+  /** Handed unchanged to the page built for the route (live holders included). */
+  readonly extra: unknown;
+}
+
 /** One navigation request of a state holder, carried out by the app shell's router listener. */
 export class RouteParams {
   readonly navigationType: NavigationType;
-  /** A route path such as "/order"; PUSH, GO and REPLACE do nothing without one. */
-  readonly path: string | null;
-  /** Handed unchanged to the page built for the route (live holders included). */
-  readonly extra: unknown;
+  /** PUSH, GO and REPLACE do nothing without one. */
+  readonly target: NavigationTarget | null;
 
   constructor({
     navigationType,
-    path = null,
-    extra,
+    target = null,
   }: {
     navigationType: NavigationType;
-    path?: string | null;
-    extra?: unknown;
+    target?: NavigationTarget | null;
   }) {
     this.navigationType = navigationType;
-    this.path = path;
-    this.extra = extra;
+    this.target = target;
   }
 }

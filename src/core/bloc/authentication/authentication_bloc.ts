@@ -68,14 +68,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     );
     this.authSubscription = authenticationRepository.status.listen(
       (status) => this.add(new AuthenticationStatusChanged(status)),
-      (failure) => logger.d('_authSubscription', failure),
+      (failure) => logger.d('AuthenticationBloc: session status', failure),
     );
     this.refreshingSubscription = refreshingRepository.refreshStream.listen(
       (signal) => {
         if (signal !== RefreshingStatus.REFRESHING) return;
         this.tryGetUser().catch((failure: unknown) =>
           logger.e(
-            '_refreshingSubscription',
+            'AuthenticationBloc: refresh signal',
             failure,
             failure instanceof Error ? failure.stack : undefined,
           ),
@@ -83,7 +83,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       },
       (failure) =>
         logger.e(
-          '_refreshingSubscription',
+          'AuthenticationBloc: refresh signal',
           failure,
           failure instanceof Error ? failure.stack : undefined,
         ),
@@ -103,7 +103,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         : await this.authenticationRepository.whoami();
     } catch (failure) {
       if (!isExpectedFailure(failure)) throw failure;
-      logger.d(String(failure));
+      logger.d('AuthenticationBloc.tryGetUser', failure);
       return null;
     }
   }
@@ -122,7 +122,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (failure) {
       // Whatever went wrong, the member must not stay on the splash screen.
       logger.e(
-        '_onAuthenticationStatusChanged',
+        'AuthenticationBloc AuthenticationStatusChanged',
         failure,
         failure instanceof Error ? failure.stack : undefined,
       );

@@ -7,6 +7,7 @@ import {
 import type { PlatformKind } from '../../../platform/platform';
 import { APP_NOTIFICATION_CHANNEL, PushRouting } from './push_routing';
 import type { PushNavigation } from './push_target';
+import { AppRoutes } from '../../router/route_table';
 
 function push(type: string, id: string, extra: Record<string, string> = {}): PushMessage {
   return {
@@ -52,8 +53,7 @@ function setup({
 
 const service = (id: string): PushNavigation => ({
   kind: 'go',
-  page: 'ServiceDetailPage',
-  params: { id },
+  target: { route: AppRoutes.ServiceDetailPage, params: { id }, extra: undefined },
 });
 const root: PushNavigation = { kind: 'root' };
 
@@ -113,9 +113,11 @@ describe('PushRouting taps and launches', () => {
     expect(opened).toEqual([
       {
         kind: 'go',
-        page: 'NewsDetailPage',
-        params: { id: 'n-1' },
-        extra: { newsName: 'Итоги года' },
+        target: {
+          route: AppRoutes.NewsDetailPage,
+          params: { id: 'n-1' },
+          extra: { newsName: 'Итоги года' },
+        },
       },
     ]);
   });
@@ -144,8 +146,8 @@ describe('PushRouting taps and launches', () => {
     await member.routing.handlePushMessage(push('REQUEST', 'r-1'));
     const moderator = setup({ moderator: true });
     await moderator.routing.handlePushMessage(push('REQUEST', 'r-1'));
-    expect(member.opened[0]).toMatchObject({ extra: { isModerator: false } });
-    expect(moderator.opened[0]).toMatchObject({ extra: { isModerator: true } });
+    expect(member.opened[0]).toMatchObject({ target: { extra: { isModerator: false } } });
+    expect(moderator.opened[0]).toMatchObject({ target: { extra: { isModerator: true } } });
   });
 
   it('shows the first root tab at once for a push launch, then the entity', async () => {

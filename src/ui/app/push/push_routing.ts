@@ -83,7 +83,7 @@ export class PushRouting {
       if (kind === 'android')
         await localNotifications.createChannel({ ...APP_NOTIFICATION_CHANNEL });
     } catch (error) {
-      logger.e('_initFirebaseMessaging', error);
+      logger.e('PushRouting.start', error);
     }
   }
 
@@ -99,11 +99,11 @@ export class PushRouting {
   async collectLaunch(): Promise<void> {
     const [message, payload] = await Promise.all([
       this.deps.cloudMessaging.getInitialMessage().catch((error: unknown) => {
-        logger.e('_checkOpenByPush', error);
+        logger.e('PushRouting.collectLaunch', error);
         return null;
       }),
       this.deps.localNotifications.launchPayload().catch((error: unknown) => {
-        logger.e('launchPayload', error);
+        logger.e('PushRouting.collectLaunch', error);
         return null;
       }),
     ]);
@@ -142,7 +142,11 @@ export class PushRouting {
       entity = data.entity;
       title = data.articleName;
     } catch (error) {
-      logger.e('_handlePushMessage', error, error instanceof Error ? error.stack : undefined);
+      logger.e(
+        'PushRouting.handlePushMessage',
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
       await this.deps.navigate(ROOT_TARGET);
       return;
     }
@@ -156,7 +160,7 @@ export class PushRouting {
       case 'none':
         return;
       case 'root':
-        logger.d(`_handleLocalPushMessage: ${read.reason}`);
+        logger.d(`PushRouting.handleLocalPushMessage: ${read.reason}`);
         await this.deps.navigate(ROOT_TARGET);
         return;
       case 'entity':
@@ -171,7 +175,7 @@ export class PushRouting {
     markRead: boolean,
   ): Promise<void> {
     if (!isEntityId(id)) {
-      logger.d('_navigateWithPushMessage: the entity id is not an id');
+      logger.d('PushRouting: the entity id is not an id');
       await this.deps.navigate(ROOT_TARGET);
       return;
     }
@@ -180,7 +184,11 @@ export class PushRouting {
         await this.deps.restClient.readPushNotificationInInbox({ value: [id] });
       } catch (error) {
         // The member asked to see the entity; a message left unread must not keep them from it.
-        logger.e('_handlePushMessage', error, error instanceof Error ? error.stack : undefined);
+        logger.e(
+          'PushRouting: marking the message read',
+          error,
+          error instanceof Error ? error.stack : undefined,
+        );
       }
     }
     if (this.closed) return;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { foregroundPayload, notificationIdOf, pushTargetOf, readLocalPayload } from './push_target';
+import { AppRoutes } from '../../router/route_table';
 
 const member = { title: null, isModerator: false, defaultNewsTitle: 'Новости' };
 const moderator = { ...member, isModerator: true };
@@ -11,9 +12,11 @@ describe('pushTargetOf', () => {
       member,
       {
         kind: 'go',
-        page: 'ActivityDetailPage',
-        params: { id: 'e-1' },
-        extra: { isModerator: false },
+        target: {
+          route: AppRoutes.ActivityDetailPage,
+          params: { id: 'e-1' },
+          extra: { isModerator: false },
+        },
       },
     ],
     [
@@ -21,9 +24,11 @@ describe('pushTargetOf', () => {
       member,
       {
         kind: 'go',
-        page: 'NotificationDetailPage',
-        params: { id: 'e-1' },
-        extra: { externalNotificationId: 'e-1' },
+        target: {
+          route: AppRoutes.NotificationDetailPage,
+          params: { id: 'e-1' },
+          extra: { externalNotificationId: 'e-1' },
+        },
       },
     ],
     [
@@ -31,9 +36,11 @@ describe('pushTargetOf', () => {
       moderator,
       {
         kind: 'go',
-        page: 'ActivityStatusModeratorPage',
-        params: { id: 'e-1' },
-        extra: { isModerator: false },
+        target: {
+          route: AppRoutes.ActivityStatusModeratorPage,
+          params: { id: 'e-1' },
+          extra: { isModerator: false },
+        },
       },
     ],
     [
@@ -41,9 +48,11 @@ describe('pushTargetOf', () => {
       moderator,
       {
         kind: 'go',
-        page: 'ActivityStatusModeratorPage',
-        params: { id: 'e-1' },
-        extra: { isModerator: true },
+        target: {
+          route: AppRoutes.ActivityStatusModeratorPage,
+          params: { id: 'e-1' },
+          extra: { isModerator: true },
+        },
       },
     ],
     [
@@ -51,28 +60,47 @@ describe('pushTargetOf', () => {
       member,
       {
         kind: 'go',
-        page: 'ActivityStatusModeratorPage',
-        params: { id: 'e-1' },
-        extra: { isModerator: false },
+        target: {
+          route: AppRoutes.ActivityStatusModeratorPage,
+          params: { id: 'e-1' },
+          extra: { isModerator: false },
+        },
       },
     ],
-    ['ITEM', member, { kind: 'go', page: 'ServiceDetailPage', params: { id: 'e-1' } }],
+    [
+      'ITEM',
+      member,
+      { kind: 'go', target: { route: AppRoutes.ServiceDetailPage, params: { id: 'e-1' } } },
+    ],
     [
       'ARTICLE',
       member,
-      { kind: 'go', page: 'NewsDetailPage', params: { id: 'e-1' }, extra: { newsName: 'Новости' } },
+      {
+        kind: 'go',
+        target: {
+          route: AppRoutes.NewsDetailPage,
+          params: { id: 'e-1' },
+          extra: { newsName: 'Новости' },
+        },
+      },
     ],
     [
       'ARTICLE',
       { ...member, title: 'Субботник' },
       {
         kind: 'go',
-        page: 'NewsDetailPage',
-        params: { id: 'e-1' },
-        extra: { newsName: 'Субботник' },
+        target: {
+          route: AppRoutes.NewsDetailPage,
+          params: { id: 'e-1' },
+          extra: { newsName: 'Субботник' },
+        },
       },
     ],
-    ['AWARD', member, { kind: 'push', path: '/eventFeed', extra: true }],
+    [
+      'AWARD',
+      member,
+      { kind: 'push', target: { route: AppRoutes.EventFeedPage, params: {}, extra: true } },
+    ],
     ['PROMOTION', member, { kind: 'root' }],
     ['activity', member, { kind: 'root' }],
   ] as const)('opens %s for %j as %j', (type, context, target) => {

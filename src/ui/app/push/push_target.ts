@@ -1,15 +1,9 @@
-import type { PathParams, RouteName } from '../../router/route_names';
+import { to, type RouteTarget } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
-/** Where a push message or a tapped notification leads. */
+/** Where a push message or a tapped notification leads: in place of the stack, or on top of it. */
 export type PushNavigation =
-  | {
-      readonly kind: 'go';
-      readonly page: RouteName;
-      readonly params: PathParams;
-      readonly extra?: unknown;
-    }
-  | { readonly kind: 'push'; readonly path: string; readonly extra: unknown }
-  | { readonly kind: 'root' };
+  { readonly kind: 'go' | 'push'; readonly target: RouteTarget } | { readonly kind: 'root' };
 
 export const ROOT_TARGET: PushNavigation = { kind: 'root' };
 
@@ -52,46 +46,30 @@ export interface PushTargetContext {
  */
 export function pushTargetOf(type: string, id: string, context: PushTargetContext): PushNavigation {
   if (!isEntityId(id) || !isEntityType(type)) return ROOT_TARGET;
+  const go = (target: RouteTarget): PushNavigation => ({ kind: 'go', target });
   switch (type) {
     case 'ACTIVITY':
-      return {
-        kind: 'go',
-        page: 'ActivityDetailPage',
-        params: { id },
-        extra: { isModerator: false },
-      };
+      return go(to(AppRoutes.ActivityDetailPage, { id }, { isModerator: false }));
     case 'MESSAGE':
-      return {
-        kind: 'go',
-        page: 'NotificationDetailPage',
-        params: { id },
-        extra: { externalNotificationId: id },
-      };
+      return go(to(AppRoutes.NotificationDetailPage, { id }, { externalNotificationId: id }));
     case 'CLAIM':
-      return {
-        kind: 'go',
-        page: 'ActivityStatusModeratorPage',
-        params: { id },
-        extra: { isModerator: false },
-      };
+      return go(to(AppRoutes.ActivityStatusModeratorPage, { id }, { isModerator: false }));
     case 'REQUEST':
-      return {
-        kind: 'go',
-        page: 'ActivityStatusModeratorPage',
-        params: { id },
-        extra: { isModerator: context.isModerator },
-      };
+      return go(
+        to(AppRoutes.ActivityStatusModeratorPage, { id }, { isModerator: context.isModerator }),
+      );
     case 'ITEM':
-      return { kind: 'go', page: 'ServiceDetailPage', params: { id } };
+      return go(to(AppRoutes.ServiceDetailPage, { id }));
     case 'ARTICLE':
-      return {
-        kind: 'go',
-        page: 'NewsDetailPage',
-        params: { id },
-        extra: { newsName: context.title ?? context.defaultNewsTitle },
-      };
+      return go(
+        to(
+          AppRoutes.NewsDetailPage,
+          { id },
+          { newsName: context.title ?? context.defaultNewsTitle },
+        ),
+      );
     case 'AWARD':
-      return { kind: 'push', path: '/eventFeed', extra: true };
+      return { kind: 'push', target: to(AppRoutes.EventFeedPage, {}, true) };
   }
 }
 

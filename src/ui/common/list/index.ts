@@ -1,4 +1,5 @@
-// The shared paged list: rows from a holder's state, and the windowed list that shows them.
+// The shared paged list: the paged state and its holder, rows from a holder's state, and the
+// windowed list that shows them.
 export {
   buildListRows,
   rowsLoading,
@@ -17,3 +18,5 @@ export {
   type ScrollMetrics,
 } from './edge_threshold';
 export { PagedList, type PagedListProps } from './paged_list';
+export { PagedState, type ReloadMode } from './paged_state';
+export { PagedCubit, type LoadNextPageOptions, type PageReply } from './paged_cubit';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StateStatus } from '../../../core/state_status';
-import { buildListRows, rowsLoading, type ListSource } from './list_rows';
+import { buildListRows, rowsLoading, shownRows, type ListSource } from './list_rows';
 
 interface Rec {
   id: string;
@@ -118,5 +118,33 @@ describe('the rows of a paged list', () => {
     ['further page failed', { status: CONTENT, pageStatus: ERROR, items: [a] }, false],
   ])('counts as loading: %s', (_, source, loading) => {
     expect(rowsLoading(buildListRows(source, { keyOf: (rec) => rec.id }))).toBe(loading);
+  });
+});
+
+describe('rows kept from the rows before', () => {
+  const grouped = (items: Rec[], pageStatus: StateStatus = CONTENT) =>
+    buildListRows(
+      { status: CONTENT, pageStatus, items },
+      { keyOf: (rec) => rec.id, groupOf: (rec) => ({ key: rec.day, header: rec.day }) },
+    );
+  const a2: Rec = { ...a };
+
+  it.each<[string, Rec[], Rec[], string[]]>([
+    ['a page appended keeps every row above it', [a, b], [a, b, c], ['#2026-12-26', 'a', 'b']],
+    ['a record replaced by a new object is a new row', [a, b], [a2, b], ['#2026-12-26', 'b']],
+    ['a record moved to another place is a new row', [a, b], [b, a], ['#2026-12-26']],
+    ['a refresh with other records keeps none of them', [a], [c], []],
+  ])('%s', (_, before, after, kept) => {
+    const previous = shownRows(grouped(before, LOADING), []);
+    const next = shownRows(grouped(after), previous);
+    const same = next
+      .filter((row) => previous.includes(row))
+      .map((row) => (row.kind === 'item' ? row.item.id : `#${row.key.slice('header:'.length)}`));
+    expect(same).toEqual(kept);
+    expect(next.map((row) => row.key)).toEqual(
+      grouped(after).flatMap((row) =>
+        row.kind === 'item' || row.kind === 'header' ? [row.key] : [],
+      ),
+    );
   });
 });

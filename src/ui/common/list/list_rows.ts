@@ -82,6 +82,33 @@ export function buildListRows<T, H = never>(
   return rows;
 }
 
+/** A row the list draws among its items (the faces and the tail rows are drawn apart). */
+export type ShownRow<T, H> = Extract<ListRow<T, H>, { kind: 'item' | 'header' }>;
+
+/**
+ * The item and header rows of `rows`, each one that `previous` already held unchanged (an item of
+ * the same key, the same record and the same position; a header of the same key) kept as that
+ * earlier object, so that a row already drawn is not drawn again when a page comes in.
+ */
+export function shownRows<T, H>(
+  rows: readonly ListRow<T, H>[],
+  previous: readonly ShownRow<T, H>[],
+): ShownRow<T, H>[] {
+  const before = new Map(previous.map((row) => [row.key, row]));
+  const shown: ShownRow<T, H>[] = [];
+  for (const row of rows) {
+    if (row.kind !== 'item' && row.kind !== 'header') continue;
+    const old = before.get(row.key);
+    const same =
+      old !== undefined &&
+      old.kind === row.kind &&
+      (row.kind === 'header' ||
+        (old.kind === 'item' && old.item === row.item && old.index === row.index));
+    shown.push(same ? old : row);
+  }
+  return shown;
+}
+
 /** Whether a request for rows runs (aria-busy, and no further page is asked meanwhile). */
 export function rowsLoading(rows: readonly ListRow<unknown, unknown>[]): boolean {
   const last = rows[rows.length - 1];

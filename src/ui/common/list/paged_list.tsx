@@ -29,10 +29,8 @@ import {
   type EdgeThreshold,
   type ScrollMetrics,
 } from './edge_threshold';
-import { rowsLoading, type ListRow } from './list_rows';
+import { rowsLoading, shownRows, type ListRow, type ShownRow } from './list_rows';
 import styles from './paged_list.module.css';
-
-type ShownRow<T, H> = Extract<ListRow<T, H>, { kind: 'item' | 'header' }>;
 
 export interface PagedListProps<T, H = never> {
   /** The rows from `buildListRows` for the holder's current state. */
@@ -63,6 +61,8 @@ export interface PagedListProps<T, H = never> {
   renderFace?: (
     row: Extract<ListRow<T, H>, { kind: 'firstPageLoading' | 'empty' | 'firstPageError' }>,
   ) => ReactNode;
+  /** Drawn below the last row, scrolled with the rows (room for a floating button). */
+  footer?: ReactNode;
   /** A size guess for rows not measured yet, in pixels. */
   estimatedRowSize?: number;
   'data-testid'?: string;
@@ -224,14 +224,18 @@ function RowsView<T, H>({
   onRetry,
   startAtEnd = false,
   estimatedRowSize,
+  footer,
   'data-testid': testId = 'paged_list',
 }: PagedListProps<T, H>) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useRef<VirtualizerHandle>(null);
-  const shown = useMemo(
-    () => rows.filter((row): row is ShownRow<T, H> => row.kind === 'item' || row.kind === 'header'),
-    [rows],
-  );
+  // Rows that did not change keep their objects from the last rows, so `RowContent` skips them.
+  const [kept, setKept] = useState(() => ({ rows, shown: shownRows(rows, []) }));
+  let shown = kept.shown;
+  if (kept.rows !== rows) {
+    shown = shownRows(rows, kept.shown);
+    setKept({ rows, shown });
+  }
   const tail = rows[rows.length - 1];
   const busy = rowsLoading(rows);
   const itemCount = useMemo(() => shown.filter((row) => row.kind === 'item').length, [shown]);
@@ -379,6 +383,7 @@ function RowsView<T, H>({
               </TextButton>
             </div>
           )}
+          {footer}
         </div>
       </RefreshContainer>
     </div>

@@ -11,6 +11,7 @@ import { ExpandedButton } from '../buttons/expanded_button';
 import { InfoWidget } from './info_widget';
 import { IsUsedWidget } from './is_used_widget';
 import { TextActionButton } from '../buttons/text_action_button';
+import { AppRoutes } from '../../router/route_table';
 
 describe('InfoWidget', () => {
   it.each([
@@ -95,7 +96,7 @@ describe('CustomBackButton', () => {
 
   it('goes back to the page below when there is one', async () => {
     const { router, navigator } = routed(['/root/0'], <CustomBackButton />);
-    await act(() => navigator.push('/about'));
+    await act(() => navigator.open(AppRoutes.AboutPage));
     fireEvent.click(screen.getByTestId('back_button'));
     await act(() => navigator.settle());
     expect(router.state.location.pathname).toBe('/root/0');

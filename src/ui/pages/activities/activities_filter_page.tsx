@@ -11,6 +11,7 @@ import { activityPeriodTypeName } from '../../../core/models/activity/activity_p
 import { useAppNavigator } from '../../router/navigator_context';
 import { ActivitiesCubit } from './bloc/activities_cubit';
 import styles from './activities_filters.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 /** The two positions of the involvement switch. */
 export const InvolvementFilter = { YES: true, NOT: false } as const;
@@ -47,10 +48,11 @@ export function ActivitiesFilterPage() {
             items={[...state.categoryFilters]}
             showSpecifyButton
             onTap={() =>
-              void navigator.push('/filters/category', {
-                type: 'ACTIVITIES',
-                activitiesCubit: cubit,
-              })
+              void navigator.open(
+                AppRoutes.CategoryFiltersPage,
+                {},
+                { type: 'ACTIVITIES', activitiesCubit: cubit },
+              )
             }
             data-testid="activities_filter_categories"
           />
@@ -68,7 +70,7 @@ export function ActivitiesFilterPage() {
           )}
           <TextButton
             className={styles.specify}
-            onClick={() => void navigator.push('/services/filters/periodicity', cubit)}
+            onClick={() => void navigator.open(AppRoutes.PeriodicityFiltersPage, {}, cubit)}
             data-testid="activities_periodicity_specify"
           >
             <Label1 color={AppColors.accent}>{Strings.specify}</Label1>

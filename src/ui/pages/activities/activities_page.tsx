@@ -13,6 +13,7 @@ import { ActivitiesCubit } from './bloc/activities_cubit';
 import { ActivityItem } from './widgets/activity_item';
 import { FilterIcon } from './widgets/filter_icons';
 import styles from './activities_page.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 /** The activities tab: search, filters and the member's activities as picture cards. */
 export function ActivitiesPage() {
@@ -58,7 +59,7 @@ export function ActivitiesPage() {
   const open = (activity: ActivityDTO) => {
     const id = activity.activity.id;
     void analytics.logScreenEvent('ActivityDetailPage', id);
-    void navigator.pushClassNamed('ActivityDetailPage', { id });
+    void navigator.open(AppRoutes.ActivityDetailPage, { id });
   };
 
   const filtered = state.hasFilters;
@@ -81,7 +82,7 @@ export function ActivitiesPage() {
           <IconButton
             aria-label={Strings.activitiesFilterTitle}
             data-filled={filtered}
-            onClick={() => void navigator.push('/activities/filter', cubit)}
+            onClick={() => void navigator.open(AppRoutes.ActivitiesFilterPage, {}, cubit)}
             data-testid="activities_filter_button"
           >
             <FilterIcon filled={filtered} />

@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { ActivitiesRepository } from '../../../core/repositories/activities_repository';
-import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../lib/bloc';
+import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
@@ -16,9 +15,7 @@ function ActivitiesRequestsView() {
       <AppBar title={Strings.activitiesRequests} leading={<CustomBackButton />} />
       <main className={styles.body}>
         <ActivitiesRequestsList
-          requests={state.requests ?? []}
-          status={state.status}
-          loadingStatus={state.pageLoading}
+          list={state.list}
           activityImages={state.activityImages}
           isModerator={false}
           onEndReached={() => void cubit.getActivityRequests()}
@@ -34,20 +31,9 @@ function ActivitiesRequestsView() {
 
 /** The member's own points requests; the holder lives with the page. */
 export function ActivitiesRequestsPage() {
-  const activitiesRepository = useProvided(ActivitiesRepository);
-  const [specs] = useState(() => [
-    provide({
-      key: ActivityRequestsCubit,
-      create: () => {
-        const cubit = new ActivityRequestsCubit(activitiesRepository);
-        void cubit.initActivityRequests();
-        return cubit;
-      },
-    }),
-  ]);
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider holders={[holder('ActivityRequestsCubit', ActivityRequestsCubit)]}>
       <ActivitiesRequestsView />
-    </MultiProvider>
+    </HolderProvider>
   );
 }

@@ -7,7 +7,8 @@ import { MultiProvider, provide } from '../../../lib/bloc';
 import { BackDispatcher } from '../../router/back_handling';
 import type { AppNavigator, StackEntry } from '../../router/app_navigator';
 import { NavigatorProvider, PageEntryContext } from '../../router/navigator_context';
-import { AuthStates, requestOf } from '../activity_requests/testing/request_fixtures';
+import { requestOf } from '../activity_requests/testing/request_fixtures';
+import { RequestDecisions } from '../moderator_requests/bloc/request_decisions';
 import { ModeratorRequestsCubit } from '../moderator_requests/bloc/moderator_requests_cubit';
 import { ActivityStatusModeratorCubit } from './bloc/activity_status_moderator_cubit';
 import { ActivityStatusModeratorPage } from './activity_status_moderator_page';
@@ -25,20 +26,30 @@ function entry(key: string): StackEntry {
 }
 
 function stackOfCards() {
+  const decided = new Set<string>();
   const repository = {
     getActivityRequest: vi.fn((id: string) =>
-      Promise.resolve(requestOf(id, { maxBonusValue: id === 'a' ? 100 : 300 })),
+      Promise.resolve(
+        requestOf(id, {
+          maxBonusValue: id === 'a' ? 100 : 300,
+          ...(decided.has(id) ? { status: 'APPROVED' } : {}),
+        }),
+      ),
     ),
     getDocumentTypes: vi.fn(() => Promise.resolve([])),
-    approve: vi.fn(() => Promise.resolve()),
+    approve: vi.fn((_: unknown, id: string) => {
+      decided.add(id);
+      return Promise.resolve();
+    }),
     decline: vi.fn(() => Promise.resolve()),
   };
-  const cubit = new ActivityStatusModeratorCubit(repository, { add: () => {} }, new AuthStates());
+  const cubit = new ActivityStatusModeratorCubit(repository, new RequestDecisions(repository));
   const queue = { getNextRequestsPage: vi.fn(() => Promise.resolve()) };
   const navigator = {
     canPop: () => true,
+    holds: () => true,
     pop: vi.fn(() => Promise.resolve()),
-    goClassNamed: vi.fn(() => Promise.resolve()),
+    onHistoryLeave: () => () => undefined,
   } as unknown as AppNavigator;
   const moderator = { state: { user: { currentUser: { isModerator: true } } } };
   const specs = [
@@ -71,7 +82,7 @@ function stackOfCards() {
     );
   const view = renderUi(cards(['a']), { language: 'ru' });
   const card = (id: string) => within(document.querySelector<HTMLElement>(`[data-card="${id}"]`)!);
-  return { repository, queue, view, cards, card };
+  return { repository, queue, view, cards, card, navigator };
 }
 
 describe('cards stacked on the one holder', () => {
@@ -100,10 +111,26 @@ describe('cards stacked on the one holder', () => {
     expect(repository.approve.mock.calls[0]).toEqual([{ bonusValue: 100, decision: '' }, 'a']);
   });
 
+  it('offers no decision on a request reopened after its approval', async () => {
+    const { repository, view, cards, card } = stackOfCards();
+    await waitFor(() => expect(card('a').getByTestId('moderator_approve_button')).toBeTruthy());
+    fireEvent.click(card('a').getByTestId('moderator_approve_button'));
+    fireEvent.click(await screen.findByRole('button', { name: RU.ok }));
+    await waitFor(() => expect(repository.approve).toHaveBeenCalledTimes(1));
+    view.rerender(cards([]));
+    view.rerender(cards(['a']));
+    await waitFor(() => expect(repository.getActivityRequest).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(card('a').getByTestId('activity_request_card')).toBeTruthy());
+    expect(card('a').queryByTestId('moderator_approve_button')).toBeNull();
+    expect(card('a').queryByTestId('moderator_decline_button')).toBeNull();
+    expect(card('a').queryByTestId('moderator_points_input')).toBeNull();
+  });
+
   it('asks the moderator queue to reload from its first page when the card is left', async () => {
-    const { queue, card } = stackOfCards();
+    const { queue, card, navigator } = stackOfCards();
     await waitFor(() => expect(card('a').getByTestId('activity_request_card')).toBeTruthy());
     fireEvent.click(card('a').getByTestId('back_button'));
     expect(queue.getNextRequestsPage).toHaveBeenCalledWith({ reset: true });
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
   });
 });

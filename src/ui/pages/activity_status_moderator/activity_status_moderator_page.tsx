@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import { mapActivityRequestStatusString } from '../../../core/enum_mapper';
 import type { ActivityRequestDTO } from '../../../core/models/activity/activity_request_dto';
 import { StateStatus } from '../../../core/state_status';
-import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
+import { useBlocState, useOnce, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { ElevatedButton } from '../../common/buttons/buttons';
 import { useAppDialog } from '../../common/dialogs/dialog_host';
@@ -11,9 +11,10 @@ import { ProgressWidget } from '../../common/state/progress_widget';
 import { WidgetState } from '../../common/state/widget_state';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { BodyText1 } from '../../common/text/text_widget';
+import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { useBackHandler } from '../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { usePageLeave } from '../../router/page_leave';
+import { usePageEntry } from '../../router/navigator_context';
 import type { ActivityStatusModeratorPageProps } from '../../router/page_props';
 import { NamedContent } from '../activities/widgets/named_content';
 import {
@@ -28,6 +29,8 @@ import { ActivityStatusModeratorCubit } from './bloc/activity_status_moderator_c
 import type { ActivityStatusModeratorState } from './bloc/activity_status_moderator_state';
 import { CommentInput, PointInput } from './widgets/moderator_inputs';
 import styles from './activity_status_moderator_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The creation time as the server's value reads: "2024-03-05 14:07:00.000", with "Z" in UTC. */
 export function createDateText(request: Pick<ActivityRequestDTO, 'createDate'>): string | null {
@@ -65,12 +68,22 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
   const cubit = useProvided(ActivityStatusModeratorCubit);
   const authentication = useProvided(AuthenticationBloc);
   const moderatorRequests = useProvided(ModeratorRequestsCubit);
-  const navigator = useAppNavigator();
   const dialogs = useAppDialog();
   const { isTop } = usePageEntry();
+  const toasts = useToasts();
   const state = useBlocState(cubit);
   // Once the card has shown its request in moderation, its controls stay while it lives.
   const [moderation, setModeration] = useState(false);
+  // What the shared holder carried when the card opened is an earlier card's (perhaps the same
+  // request before its decision): the card shows only what its own load brings.
+  const [opening] = useState(() => cubit.state);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const mayDecide = isModerator && authentication.state.user.currentUser.isModerator;
 
   useOnce(() => void cubit.initActivity(id));
@@ -83,25 +96,18 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
       void cubit.initActivity(id);
   }, [isTop, cubit, id]);
 
-  const onBack = () => {
-    if (navigator.canPop()) {
-      if (isModerator) void moderatorRequests.getNextRequestsPage({ reset: true });
-      void navigator.pop();
-    } else {
-      void navigator.goClassNamed('RootPage', { tabIndex: '1' }, authentication.state.user);
-    }
-  };
-  useBackHandler(onBack, isTop);
-
-  useBlocListener(
-    cubit,
-    () => {
-      if (isTop) onBack();
+  const back = usePageLeave({
+    onLeave: (toPageBelow) => {
+      if (toPageBelow && isModerator) void moderatorRequests.getNextRequestsPage({ reset: true });
     },
-    (previous, current) =>
-      previous.sendingStatus !== current.sendingStatus &&
-      current.sendingStatus === StateStatus.CONTENT,
-  );
+    fallback: to(AppRoutes.RootPage, { tabIndex: '1' }),
+  });
+  const onBack = () => void back();
+
+  const onTop = useRef(isTop);
+  useEffect(() => {
+    onTop.current = isTop;
+  });
 
   const confirm = async (complete: boolean) => {
     let answer = false;
@@ -116,11 +122,22 @@ export function ActivityStatusModeratorPage({ id, isModerator }: ActivityStatusM
       },
     );
     if (!answer) return;
-    if (complete) await cubit.approveActivity(id);
-    else await cubit.declineActivity(id);
+    const outcome = complete ? await cubit.approveActivity(id) : await cubit.declineActivity(id);
+    // The outcome is this card's to show, and only while it is open.
+    if (outcome === null || !shown.current) return;
+    if (!outcome.ok) {
+      toasts.showFailedToast(outcome.text);
+      return;
+    }
+    toasts.showSuccessToast(
+      complete ? Strings.operatorApproveSuccess : Strings.operatorDeclineSuccess,
+    );
+    if (onTop.current) onBack();
   };
 
-  const own = state.activity?.id === id ? state.activity : null;
+  const loaded =
+    state !== opening && state.loadingStatus === StateStatus.CONTENT && state.activity?.id === id;
+  const own = loaded ? state.activity : null;
   const status = own === null ? StateStatus.LOADING : state.loadingStatus;
   if (own?.status === 'MODERATION' && !moderation) setModeration(true);
 

@@ -1,17 +1,19 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, type PointerEvent } from 'react';
 import { useBlocState } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { Headline2 } from '../../common/text/text_widget';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { useBackHandler } from '../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { useAppNavigator } from '../../router/navigator_context';
+import { usePageLeave } from '../../router/page_leave';
 import type { HistoryFiltersPageProps } from '../../router/page_props';
 import { HistoryCubit } from './bloc/history_cubit';
 import { ActionTypeFilter } from './widgets/action_type_filter';
 import { HistoryDateFilter } from './widgets/history_date_filter';
 import { PriceFilter } from './widgets/price_filter';
 import styles from './widgets/history_filters.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The app-bar action that clears every filter. */
 export function ResetFilters({ onTap }: { onTap: () => void }) {
@@ -29,25 +31,8 @@ export function ResetFilters({ onTap }: { onTap: () => void }) {
 
 function FiltersView({ cubit }: { cubit: HistoryCubit }) {
   const state = useBlocState(cubit);
-  const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
-  const leaving = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   // Leaving fetches the list with the new filters; the page stays until the first page is in.
-  const onBackPressed = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    await cubit.initHistory();
-    if (shown.current) await navigator.pop();
-  };
-  useBackHandler(() => void onBackPressed(), isTop);
+  const leave = usePageLeave({ onLeave: () => cubit.initHistory() });
 
   const blurOutsideFields = (event: PointerEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
@@ -66,7 +51,7 @@ function FiltersView({ cubit }: { cubit: HistoryCubit }) {
         leading={
           <CustomBackButton
             plainArrow
-            onPressed={() => void onBackPressed()}
+            onPressed={() => void leave()}
             data-testid="history_filters_back"
           />
         }
@@ -91,7 +76,7 @@ export function HistoryFiltersPage({ historyCubit }: HistoryFiltersPageProps) {
   const navigator = useAppNavigator();
   const valid = historyCubit instanceof HistoryCubit;
   useEffect(() => {
-    if (!valid) void navigator.go('/root/0');
+    if (!valid) void navigator.go(to(AppRoutes.RootPage, { tabIndex: '0' }));
   }, [valid, navigator]);
   return valid ? <FiltersView cubit={historyCubit} /> : null;
 }

@@ -1,8 +1,5 @@
-import { useState } from 'react';
-import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
-import { BonusRepository } from '../../../core/repositories/bonus_repository';
-import { StateStatus } from '../../../core/state_status';
-import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../lib/bloc';
+import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
 import { IconButton } from '../../common/buttons/buttons';
 import { AppBar } from '../../common/surfaces/app_bar';
@@ -12,6 +9,7 @@ import { useAppNavigator } from '../../router/navigator_context';
 import { HistoryCubit } from './bloc/history_cubit';
 import { HistoryList } from './widgets/history_list';
 import styles from './history_page.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 const FILTER_FILLED =
   'M4.25 5.61C6.27 8.2 10 13 10 13v6c0 .55.45 1 1 1h2c.55 0 1-.45 1-1v-6s3.72-4.8 5.74-7.39A.998.998 0 0 0 18.95 4H5.04c-.83 0-1.3.95-.79 1.61z';
@@ -44,7 +42,7 @@ function HistoryView() {
           <IconButton
             aria-label={Strings.historyFiltersTitle}
             aria-pressed={state.hasFilter}
-            onClick={() => void navigator.push('/history/filters', cubit)}
+            onClick={() => void navigator.open(AppRoutes.HistoryFiltersPage, {}, cubit)}
             data-testid="history_filters_button"
           >
             <FilterIcon filled={state.hasFilter} />
@@ -54,9 +52,7 @@ function HistoryView() {
       <main className={styles.body}>
         <HistoryList
           state={state}
-          onEndReached={() => {
-            if (cubit.state.pageLoading !== StateStatus.LOADING) void cubit.getHistory();
-          }}
+          onEndReached={() => void cubit.getHistory()}
           onRefresh={() => cubit.initHistory()}
         />
       </main>
@@ -66,21 +62,9 @@ function HistoryView() {
 
 /** The member's balance history; its holder lives with the page and is lent to the filters. */
 export function HistoryPage() {
-  const bonusRepository = useProvided(BonusRepository);
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const [specs] = useState(() => [
-    provide({
-      key: HistoryCubit,
-      create: () => {
-        const cubit = new HistoryCubit(bonusRepository, authenticationBloc);
-        void cubit.initHistory();
-        return cubit;
-      },
-    }),
-  ]);
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider holders={[holder('HistoryCubit', HistoryCubit)]}>
       <HistoryView />
-    </MultiProvider>
+    </HolderProvider>
   );
 }

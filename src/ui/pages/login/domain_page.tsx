@@ -26,6 +26,8 @@ import { useHistoryReturn } from './hooks/use_history_return';
 import { useScreenToasts } from './hooks/use_screen_toasts';
 import { WaitingProgress } from './widgets/waiting_progress';
 import styles from './sign_in_layout.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The tap that finds this many taps counted switches the servers. */
 const TAPS_BEFORE_SWITCH = 4;
@@ -52,7 +54,7 @@ export function DomainPage() {
     bloc,
     (current) => {
       if (current.step !== LoginStep.LOGIN) return;
-      void navigator.pushScreen('LoginPage');
+      void navigator.pushScreen(to(AppRoutes.LoginPage));
     },
     (previous) => previous.step === LoginStep.DOMAIN,
   );

@@ -18,6 +18,8 @@ import { useHistoryReturn } from './hooks/use_history_return';
 import { useScreenToasts } from './hooks/use_screen_toasts';
 import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The phone step: the number is checked and leads to the password, to registration or to a refusal. */
 export function LoginPage() {
@@ -41,15 +43,15 @@ export function LoginPage() {
     (current) => {
       switch (current.step) {
         case LoginStep.DOMAIN:
-          void navigator.goScreen('DomainPage');
+          void navigator.goScreen(to(AppRoutes.DomainPage));
           break;
         case LoginStep.PASSWORD:
-          void navigator.pushScreen('PasswordPage');
+          void navigator.pushScreen(to(AppRoutes.PasswordPage));
           break;
         case LoginStep.REGISTER: {
           const phone = current.phoneInput.value;
           void registration.getSmsCode(phone, languageCode());
-          void navigator.pushScreen('SmsConfirmPage', {}, phone);
+          void navigator.pushScreen(to(AppRoutes.SmsConfirmPage, {}, phone));
           break;
         }
         default:

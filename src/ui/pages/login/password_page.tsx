@@ -19,6 +19,8 @@ import { useHistoryReturn } from './hooks/use_history_return';
 import { useStepRoutes } from './hooks/use_step_routes';
 import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The password step: sign in, or start recovering a forgotten password. */
 export function PasswordPage() {
@@ -28,10 +30,10 @@ export function PasswordPage() {
 
   const navigator = useAppNavigator();
   // The system back from recovery opens a fresh password page; so does the browser's back.
-  useHistoryReturn(bloc, LoginStep.PASSWORD, () => void navigator.goClassNamed('PasswordPage'));
+  useHistoryReturn(bloc, LoginStep.PASSWORD, () => void navigator.go(to(AppRoutes.PasswordPage)));
   useStepRoutes(bloc, LoginStep.PASSWORD, {
-    [LoginStep.RECOVERY_START]: { page: 'RecoveryPasswordStartPage', how: 'push' },
-    [LoginStep.LOGIN]: { page: 'LoginPage', how: 'go' },
+    [LoginStep.RECOVERY_START]: { target: to(AppRoutes.RecoveryPasswordStartPage), how: 'push' },
+    [LoginStep.LOGIN]: { target: to(AppRoutes.LoginPage), how: 'go' },
   });
 
   const { passwordInput } = state;

@@ -14,6 +14,8 @@ import { Logo } from './widgets/logo';
 import { PasswordField } from './widgets/password_field';
 import { SignInLayout } from './widgets/sign_in_layout';
 import { useStepRoutes } from './hooks/use_step_routes';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The last recovery screen: the new password, typed twice; success signs the member in. */
 export function RecoveryPasswordEndPage() {
@@ -21,7 +23,7 @@ export function RecoveryPasswordEndPage() {
   const state = useBlocState(bloc);
 
   useStepRoutes(bloc, LoginStep.RECOVERY_END, {
-    [LoginStep.PASSWORD]: { page: 'PasswordPage', how: 'go' },
+    [LoginStep.PASSWORD]: { target: to(AppRoutes.PasswordPage), how: 'go' },
   });
 
   const { newPasswordInput, newPasswordStatus } = state;

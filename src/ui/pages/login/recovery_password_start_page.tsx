@@ -20,6 +20,8 @@ import { useHistoryReturn } from './hooks/use_history_return';
 import { useStepRoutes } from './hooks/use_step_routes';
 import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The first recovery screen: the code sent by SMS, or a new one. Failures are told by toasts. */
 export function RecoveryPasswordStartPage() {
@@ -30,11 +32,11 @@ export function RecoveryPasswordStartPage() {
   const navigator = useAppNavigator();
   // Back from the new-password screen leads to the password page, whichever back it was.
   useHistoryReturn(bloc, LoginStep.RECOVERY_START, (step) => {
-    if (step === LoginStep.PASSWORD) void navigator.goClassNamed('PasswordPage');
+    if (step === LoginStep.PASSWORD) void navigator.go(to(AppRoutes.PasswordPage));
   });
   useStepRoutes(bloc, LoginStep.RECOVERY_START, {
-    [LoginStep.PASSWORD]: { page: 'PasswordPage', how: 'go' },
-    [LoginStep.RECOVERY_END]: { page: 'RecoveryPasswordEndPage', how: 'push' },
+    [LoginStep.PASSWORD]: { target: to(AppRoutes.PasswordPage), how: 'go' },
+    [LoginStep.RECOVERY_END]: { target: to(AppRoutes.RecoveryPasswordEndPage), how: 'push' },
   });
 
   const { smsCodeInput, smsCodeStatus } = state;

@@ -7,6 +7,8 @@ import { AnalyticsService } from '../../../core/services/analytics_service';
 import { MultiProvider, provide } from '../../../lib/bloc';
 import type { AppNavigator } from '../../router/app_navigator';
 import { NavigatorProvider } from '../../router/navigator_context';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 import { ProfileEditBloc, ProfileEditState } from '../profile/bloc/profile_edit_bloc';
 import { MenuPage } from './menu_page';
 import { MENU_ITEMS } from './menu_types';
@@ -17,7 +19,7 @@ const member = (id: string) => WhoamiDTO.fromJson({ currentUser: { id, authoriti
 
 /** Holders stand in by what the menu reads of them. */
 function renderMenu(profileMember: WhoamiDTO | null) {
-  const push = vi.fn(async () => undefined);
+  const push = vi.fn(async (_target: unknown) => undefined);
   const events: string[] = [];
   const specs = [
     provide({
@@ -67,20 +69,23 @@ describe('MenuPage', () => {
     const { push, events } = renderMenu(member('u-profile'));
     fireEvent.click(screen.getByTestId('menu_item_PROFILE'));
     expect(events).toEqual(['ProfileViewPage']);
-    expect(push).toHaveBeenCalledWith('/profile', 'u-profile');
+    expect(push).toHaveBeenCalledWith(to(AppRoutes.ProfileViewPage, {}, 'u-profile'));
   });
 
   it('takes the id from the session while the profile holder has not loaded the member', () => {
     const { push } = renderMenu(null);
     fireEvent.click(screen.getByTestId('menu_item_PROFILE'));
-    expect(push).toHaveBeenCalledWith('/profile', 'u-session');
+    expect(push).toHaveBeenCalledWith(to(AppRoutes.ProfileViewPage, {}, 'u-session'));
   });
 
-  it('pushes the other entries by path with no extra, after their screen event', () => {
+  it('pushes the other entries with no extra, after their screen event', () => {
     const { push, events } = renderMenu(null);
     fireEvent.click(screen.getByTestId('menu_item_MY_REQUESTS'));
     fireEvent.click(screen.getByTestId('menu_item_ABOUT'));
     expect(events).toEqual(['ActivitiesRequestsPage', 'AboutPage']);
-    expect(push.mock.calls).toEqual([['/activities/requests'], ['/about']]);
+    expect(push.mock.calls).toEqual([
+      [to(AppRoutes.ActivitiesRequestsPage)],
+      [to(AppRoutes.AboutPage)],
+    ]);
   });
 });

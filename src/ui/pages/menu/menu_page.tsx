@@ -3,6 +3,7 @@ import { AnalyticsService } from '../../../core/services/analytics_service';
 import { useProvided } from '../../../lib/bloc';
 import { AppCard } from '../../common/surfaces/app_card';
 import { useAppNavigator } from '../../router/navigator_context';
+import { to } from '../../router/route_def';
 import { ProfileEditBloc } from '../profile/bloc/profile_edit_bloc';
 import { MenuListItem } from './menu_list_item';
 import { MENU_ITEMS, MenuTypes } from './menu_types';
@@ -18,16 +19,16 @@ export function MenuPage() {
   const navigateToScreen = (type: MenuTypes) => {
     const item = MENU_ITEMS.find((entry) => entry.type === type);
     if (item === undefined) return;
-    void analytics.logScreenEvent(item.screen);
-    if (type === MenuTypes.PROFILE) {
+    void analytics.logScreenEvent(item.route.name);
+    if (item.type === MenuTypes.PROFILE) {
       // The profile holder may not have loaded the member yet; the session always knows them.
       const userId =
         profileEditBloc.state.whoAmI?.currentUser.id ??
         authenticationBloc.state.user.currentUser.id;
-      void navigator.push(item.path, userId);
+      void navigator.push(to(item.route, {}, userId));
       return;
     }
-    void navigator.push(item.path);
+    void navigator.push(to(item.route));
   };
 
   return (

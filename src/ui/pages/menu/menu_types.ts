@@ -1,4 +1,6 @@
 import { Strings } from '../../../strings';
+import type { Route } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The kinds of menu entry, in their declaration order. */
 export const MenuTypes = {
@@ -13,14 +15,22 @@ export const MenuTypes = {
 } as const;
 export type MenuTypes = (typeof MenuTypes)[keyof typeof MenuTypes];
 
-export interface AppMenuItem {
-  readonly type: MenuTypes;
+interface MenuEntry {
   readonly icon: string;
   readonly title: () => string;
-  /** The screen event logged before the page opens (the page's class name). */
-  readonly screen: string;
-  readonly path: string;
 }
+
+/** A menu entry and the page it opens, whose class name is the screen event logged first. */
+export type AppMenuItem =
+  | (MenuEntry & {
+      readonly type: typeof MenuTypes.PROFILE;
+      /** Opened with the member's own id. */
+      readonly route: typeof AppRoutes.ProfileViewPage;
+    })
+  | (MenuEntry & {
+      readonly type: Exclude<MenuTypes, typeof MenuTypes.PROFILE>;
+      readonly route: Route<string, undefined>;
+    });
 
 /** The menu's entries in display order. */
 export const MENU_ITEMS: readonly AppMenuItem[] = [
@@ -28,56 +38,48 @@ export const MENU_ITEMS: readonly AppMenuItem[] = [
     type: MenuTypes.PROFILE,
     icon: 'assets/icons/ic_profile.svg',
     title: () => Strings.menuProfile,
-    screen: 'ProfileViewPage',
-    path: '/profile',
+    route: AppRoutes.ProfileViewPage,
   },
   {
     type: MenuTypes.HISTORY,
     icon: 'assets/icons/ic_history.svg',
     title: () => Strings.menuHistory,
-    screen: 'HistoryPage',
-    path: '/history',
+    route: AppRoutes.HistoryPage,
   },
   {
     type: MenuTypes.MY_ORDERS,
     icon: 'assets/icons/ic_orders.svg',
     title: () => Strings.menuOrders,
-    screen: 'OrdersPage',
-    path: '/orders',
+    route: AppRoutes.OrdersPage,
   },
   {
     type: MenuTypes.MY_REQUESTS,
     icon: 'assets/icons/ic_requests.svg',
     title: () => Strings.menuRequests,
-    screen: 'ActivitiesRequestsPage',
-    path: '/activities/requests',
+    route: AppRoutes.ActivitiesRequestsPage,
   },
   {
     type: MenuTypes.NEWS,
     icon: 'assets/icons/ic_surveys.svg',
     title: () => Strings.menuNews,
-    screen: 'NewsPage',
-    path: '/news',
+    route: AppRoutes.NewsPage,
   },
   {
     type: MenuTypes.POLLS,
     icon: 'assets/icons/ic_surveys.svg',
     title: () => Strings.pollsTitle,
-    screen: 'PollsPage',
-    path: '/polls',
+    route: AppRoutes.PollsPage,
   },
   {
     type: MenuTypes.RANKING,
     icon: 'assets/icons/ic_requests.svg',
     title: () => Strings.rankingTitle,
-    screen: 'RankingPage',
-    path: '/ranking',
+    route: AppRoutes.RankingPage,
   },
   {
     type: MenuTypes.ABOUT,
     icon: 'assets/icons/ic_info.svg',
     title: () => Strings.menuAboutApp,
-    screen: 'AboutPage',
-    path: '/about',
+    route: AppRoutes.AboutPage,
   },
 ];

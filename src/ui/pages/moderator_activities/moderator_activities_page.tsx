@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ActivityItemDTO } from '../../../core/models/activity/activity_dto';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { StateStatus } from '../../../core/state_status';
@@ -11,17 +11,22 @@ import { ModeratorActivitiesCubit } from './bloc/moderator_activities_cubit';
 import type { ModeratorActivitiesState } from './bloc/moderator_activities_state';
 import { ModeratorActivityRow } from './widgets/moderator_activity_row';
 import styles from './moderator_activities_page.module.css';
+import { AppRoutes } from '../../router/route_table';
+
+/** The list's face for the holder's state. */
+export function moderatorActivityRows(state: ModeratorActivitiesState) {
+  const { status, pageStatus, items } = state.list;
+  return buildListRows({ status, pageStatus, items }, { keyOf: (activity) => activity.id });
+}
 
 /**
- * The list's face for the holder's state. Only a refresh shows the loading view: the first load
- * runs under an empty list.
+ * Only a refresh shows the loading view: the first load (a page asked with nothing held, rather
+ * than a reload) runs under an empty list.
  */
-export function moderatorActivityRows(state: ModeratorActivitiesState) {
-  return buildListRows(
-    { status: state.listStatus, pageStatus: state.pageStatus, items: state.activities },
-    { keyOf: (activity) => activity.id },
-  );
-}
+const renderFace = (row: { kind: string }, list: ModeratorActivitiesState['list']) =>
+  row.kind === 'firstPageLoading' && list.pageStatus === StateStatus.LOADING ? (
+    <div className={styles.pending} aria-busy="true" />
+  ) : null;
 
 /** The moderator's third tab: the active public activities, each opening its detail with the QR. */
 export function ModeratorActivitiesPage() {
@@ -35,16 +40,25 @@ export function ModeratorActivitiesPage() {
   }, [cubit]);
 
   const rows = useMemo(() => moderatorActivityRows(state), [state]);
-  const firstLoad = state.listStatus === StateStatus.CONTENT;
 
-  const open = (activity: ActivityItemDTO) => {
-    void analytics.logScreenEvent('ActivityDetailPage', activity.id);
-    void navigator.pushClassNamed(
-      'ActivityDetailPage',
-      { id: activity.id },
-      { isModerator: true, moderatorActivitiesCubit: cubit },
-    );
-  };
+  const renderActivity = useCallback(
+    (activity: ActivityItemDTO) => {
+      const open = (tapped: ActivityItemDTO) => {
+        void analytics.logScreenEvent('ActivityDetailPage', tapped.id);
+        void navigator.open(
+          AppRoutes.ActivityDetailPage,
+          { id: tapped.id },
+          { isModerator: true, moderatorActivitiesCubit: cubit },
+        );
+      };
+      return (
+        <div className={styles.cell}>
+          <ModeratorActivityRow activity={activity} onTap={open} />
+        </div>
+      );
+    },
+    [analytics, navigator, cubit],
+  );
 
   return (
     <div className={styles.page} data-testid="moderator_activities_page">
@@ -53,19 +67,9 @@ export function ModeratorActivitiesPage() {
         <PagedList
           rows={rows}
           label={Strings.moderatorActivitiesTitle}
-          renderItem={(activity) => (
-            <div className={styles.cell}>
-              <ModeratorActivityRow activity={activity} onTap={open} />
-            </div>
-          )}
-          renderFace={(row) =>
-            row.kind === 'firstPageLoading' && firstLoad ? (
-              <div className={styles.pending} aria-busy="true" />
-            ) : null
-          }
-          onEndReached={() => {
-            if (cubit.state.listStatus !== StateStatus.LOADING) void cubit.getModeratorActivities();
-          }}
+          renderItem={renderActivity}
+          renderFace={(row) => renderFace(row, state.list)}
+          onEndReached={() => void cubit.getModeratorActivities()}
           endThreshold={{ fraction: 0.75 }}
           onRefresh={() => cubit.getModeratorActivities({ refreshing: true })}
           emptyText={Strings.moderatorActivitiesEmpty}

@@ -2,6 +2,7 @@ import { useBlocState, useProvided } from '../../../lib/bloc';
 import { CategoryOnlyFilterPage } from '../../common/category/category_only_filter_page';
 import { useAppNavigator } from '../../router/navigator_context';
 import { ModeratorOrdersCubit } from './bloc/moderator_orders_cubit';
+import { AppRoutes } from '../../router/route_table';
 
 /** The category filter of the moderator's orders; a choice reloads the tab's list at once. */
 export function ModeratorOrdersFilterPage() {
@@ -17,10 +18,11 @@ export function ModeratorOrdersFilterPage() {
         void navigator.pop();
       }}
       onChooseCategories={() =>
-        void navigator.push('/filters/category', {
-          type: 'MODERATOR_ORDERS',
-          moderatorOrdersCubit: cubit,
-        })
+        void navigator.open(
+          AppRoutes.CategoryFiltersPage,
+          {},
+          { type: 'MODERATOR_ORDERS', moderatorOrdersCubit: cubit },
+        )
       }
       testIdPrefix="moderator_orders_filter"
     />

@@ -1,11 +1,8 @@
-import { useMemo, useState } from 'react';
-import { AppBloc } from '../../../core/bloc/app';
-import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
+import { useCallback, useMemo } from 'react';
 import type { OrderDto } from '../../../core/models/order/order_dto';
-import { OrdersRepository } from '../../../core/repositories/orders_repository';
-import { ServicesRepository } from '../../../core/repositories/services_repository';
 import { AnalyticsService } from '../../../core/services/analytics_service';
-import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../lib/bloc';
+import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
 import { IconButton } from '../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../common/list';
@@ -18,6 +15,8 @@ import { FilterIcon } from '../activities/widgets/filter_icons';
 import { ModeratorOrdersCubit } from './bloc/moderator_orders_cubit';
 import { ModeratorOrderRow } from './widgets/moderator_order_row';
 import styles from './widgets/moderator_orders.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 const QrIcon = () => (
   <Svg>
@@ -31,23 +30,37 @@ function ModeratorOrdersView() {
   const navigator = useAppNavigator();
   const analytics = useProvided(AnalyticsService);
 
-  const rows = useMemo(
-    () => buildListRows({ status: state.listStatus, items: state.orders }, { keyOf: (o) => o.id }),
-    [state.listStatus, state.orders],
-  );
-  const last = state.orders[state.orders.length - 1]?.id;
+  const rows = useMemo(() => {
+    const { status, pageStatus, items } = state.list;
+    return buildListRows({ status, pageStatus, items }, { keyOf: (o) => o.id });
+  }, [state.list]);
 
-  const openOrder = (order: OrderDto) =>
-    void navigator.pushScreen(
-      'OrderPage',
-      {},
-      { id: order.id, isModerator: true, moderatorOrdersCubit: cubit },
-      order.id,
-    );
+  const renderOrder = useCallback(
+    (order: OrderDto) => (
+      <ModeratorOrderRow
+        order={order}
+        onPress={(tapped) =>
+          void navigator.pushScreen(
+            to(
+              AppRoutes.OrderPage,
+              {},
+              { id: tapped.id, isModerator: true, moderatorOrdersCubit: cubit },
+            ),
+            tapped.id,
+          )
+        }
+      />
+    ),
+    [navigator, cubit],
+  );
 
   const scan = () => {
     void analytics.logScreenEvent('QRScanningPage');
-    void navigator.push('/qrscanning', { qrType: 'ORDER', moderatorOrdersCubit: cubit });
+    void navigator.open(
+      AppRoutes.QRScanningPage,
+      {},
+      { qrType: 'ORDER', moderatorOrdersCubit: cubit },
+    );
   };
 
   return (
@@ -58,7 +71,7 @@ function ModeratorOrdersView() {
           <IconButton
             aria-label={Strings.servicesFilterPageTitle}
             aria-pressed={state.hasFilters}
-            onClick={() => void navigator.push('/orders/filter', cubit)}
+            onClick={() => void navigator.open(AppRoutes.ModeratorOrdersFilterPage, {}, cubit)}
             data-testid="moderator_orders_filter_button"
           >
             <FilterIcon filled={state.hasFilters} />
@@ -69,12 +82,8 @@ function ModeratorOrdersView() {
         <PagedList
           rows={rows}
           label={Strings.mainOrders}
-          renderItem={(order) => (
-            <>
-              <ModeratorOrderRow order={order} onPress={openOrder} />
-              {order.id === last && <div className={styles.listEnd} />}
-            </>
-          )}
+          renderItem={renderOrder}
+          footer={<div className={styles.listEnd} />}
           onRefresh={() => cubit.getNextOrdersPage({ reset: true })}
           estimatedRowSize={64}
           data-testid="moderator_orders_list"
@@ -92,28 +101,9 @@ function ModeratorOrdersView() {
 
 /** The moderator's orders tab. It owns its holder and lends it to the pages it opens. */
 export function ModeratorOrdersPage() {
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const ordersRepository = useProvided(OrdersRepository);
-  const servicesRepository = useProvided(ServicesRepository);
-  const appBloc = useProvided(AppBloc);
-  const [specs] = useState(() => [
-    provide({
-      key: ModeratorOrdersCubit,
-      create: () => {
-        const cubit = new ModeratorOrdersCubit(
-          authenticationBloc,
-          ordersRepository,
-          servicesRepository,
-          appBloc,
-        );
-        void cubit.getNextOrdersPage();
-        return cubit;
-      },
-    }),
-  ]);
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider holders={[holder('ModeratorOrdersCubit', ModeratorOrdersCubit)]}>
       <ModeratorOrdersView />
-    </MultiProvider>
+    </HolderProvider>
   );
 }

@@ -2,6 +2,7 @@ import { useBlocState, useProvided } from '../../../lib/bloc';
 import { CategoryOnlyFilterPage } from '../../common/category/category_only_filter_page';
 import { useAppNavigator } from '../../router/navigator_context';
 import { ModeratorRequestsCubit } from './bloc/moderator_requests_cubit';
+import { AppRoutes } from '../../router/route_table';
 
 /** The category filter of the moderator's queue; a chosen category has already reloaded it. */
 export function ModeratorRequestsFilterPage() {
@@ -17,10 +18,11 @@ export function ModeratorRequestsFilterPage() {
         void navigator.pop();
       }}
       onChooseCategories={() =>
-        void navigator.push('/filters/category', {
-          type: 'MODERATOR_REQUESTS',
-          moderatorRequestsCubit: cubit,
-        })
+        void navigator.open(
+          AppRoutes.CategoryFiltersPage,
+          {},
+          { type: 'MODERATOR_REQUESTS', moderatorRequestsCubit: cubit },
+        )
       }
       testIdPrefix="moderator_requests_filter"
     />

@@ -7,6 +7,7 @@ import { FilterIcon } from '../activities/widgets/filter_icons';
 import { ActivitiesRequestsList } from '../activity_requests/widgets/activities_requests_list';
 import { ModeratorRequestsCubit } from './bloc/moderator_requests_cubit';
 import styles from './moderator_requests.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 /**
  * The moderator's second tab: the queue of points requests. Its holder lives for the whole run,
@@ -25,7 +26,7 @@ export function ModeratorRequestsPage() {
           <IconButton
             aria-label={Strings.servicesFilterPageTitle}
             aria-pressed={state.hasFilters}
-            onClick={() => void navigator.push('/moderator/requests/filter', cubit)}
+            onClick={() => void navigator.open(AppRoutes.ModeratorRequestsFilterPage, {}, cubit)}
             data-testid="moderator_requests_filter_button"
           >
             <FilterIcon filled={state.hasFilters} />
@@ -34,9 +35,7 @@ export function ModeratorRequestsPage() {
       />
       <div className={styles.list}>
         <ActivitiesRequestsList
-          requests={state.requests}
-          status={state.pageStatus}
-          loadingStatus={state.nextPageStatus}
+          list={state.list}
           activityImages={state.activityImages}
           isModerator
           onEndReached={() => void cubit.getNextRequestsPage()}

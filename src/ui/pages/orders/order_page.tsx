@@ -15,7 +15,7 @@ import { AppColors } from '../../common/theme/palette';
 import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { Svg } from '../../common/widgets/icons';
-import { useBackHandler } from '../../router/back_handling';
+import { usePageLeave } from '../../router/page_leave';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import { useToastClearance } from '../../common/toasts/toast_clearance';
 import type { OrderPageProps } from '../../router/page_props';
@@ -24,6 +24,8 @@ import { OrderContent } from './widgets/order_content';
 import { orderFace } from './widgets/order_face';
 import { ReasonTextField } from './widgets/reason_text_field';
 import styles from './widgets/order_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 function ExtendedButton({
   icon,
@@ -105,17 +107,18 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
     if (moderatorOrdersCubit) void moderatorOrdersCubit.getNextOrdersPage({ reset: true });
   };
 
-  const leave = async () => {
-    if (navigator.canPop()) await navigator.pop();
-    else await navigator.goClassNamed('RootPage', { tabIndex: '0' });
-  };
+  const firstTab = to(AppRoutes.RootPage, { tabIndex: '0' });
+  /** Leaves after the order was carried out or cancelled. */
+  const leave = () => navigator.popOr(firstTab);
 
-  const onBack = () => {
-    void cubit.initOrders();
-    if (isModerator) reloadModeratorList();
-    void leave();
-  };
-  useBackHandler(onBack, isTop);
+  // Going back shows the lists below as they now are.
+  const back = usePageLeave({
+    onLeave: () => {
+      void cubit.initOrders();
+      if (isModerator) reloadModeratorList();
+    },
+    fallback: firstTab,
+  });
 
   const onCopyPressed = async (text: string | null) => {
     if (text === null) return;
@@ -247,7 +250,10 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
 
   return (
     <div className={styles.page} data-testid="order_page" data-order-status={order?.status}>
-      <AppBar title={Strings.orderTitle} leading={<CustomBackButton onPressed={onBack} />} />
+      <AppBar
+        title={Strings.orderTitle}
+        leading={<CustomBackButton onPressed={() => void back()} />}
+      />
       <main className={styles.body} data-status={state.detailStatus}>
         {body()}
       </main>

@@ -1,14 +1,10 @@
+import { useCallback } from 'react';
 import { StateStatus } from '../../../core/state_status';
 import { useBlocState, useOnce, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { TextActionButton } from '../../common/buttons/text_action_button';
 import { DateSearchWidget } from '../../common/dates/date_search_widget';
-import { DefaultErrorWidget } from '../../common/state/default_error_widget';
-import { ProgressWidget } from '../../common/state/progress_widget';
-import { RefreshContainer } from '../../common/state/refresh_container';
 import { AppBar } from '../../common/surfaces/app_bar';
-import { Headline1 } from '../../common/text/text_widget';
-import { AppColors } from '../../common/theme/palette';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { useAppNavigator } from '../../router/navigator_context';
 import { OrdersCubit } from './bloc/orders_cubit';
@@ -16,6 +12,8 @@ import { OrdersList } from './widgets/orders_list';
 import { StatusFilterWidget } from './widgets/status_filter_widget';
 import styles from './orders_page.module.css';
 import filterStyles from './widgets/orders_filters.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /**
  * The end of the picked day: the wheel picks days, and the end of a period must take in that
@@ -49,54 +47,10 @@ export function OrdersPage() {
   // The list and its filters live in the app-wide holder; each opening shows the list afresh.
   useOnce(() => void cubit.initOrders());
 
-  const onPressOrder = (id: string) => void navigator.pushScreen('OrderPage', {}, { id }, id);
-  const refresh = () => cubit.initOrders();
-
-  const body = () => {
-    switch (state.listStatus) {
-      case StateStatus.LOADING:
-      case StateStatus.PURE:
-        return <ProgressWidget data-testid="orders_loading" />;
-      case StateStatus.CONTENT:
-        return (
-          <>
-            <Filters cubit={cubit} />
-            <OrdersList
-              state={state}
-              onPressLocal={onPressOrder}
-              onEndReached={() => {
-                if (cubit.state.pageLoading !== StateStatus.LOADING) void cubit.getOrders();
-              }}
-              onRefresh={refresh}
-            />
-          </>
-        );
-      case StateStatus.EMPTY:
-        return (
-          <>
-            <Filters cubit={cubit} />
-            <RefreshContainer onRefresh={refresh}>
-              <div className={styles.face} data-testid="orders_empty">
-                <Headline1 align="center" color={AppColors.secondary}>
-                  {state.hasFilters ? Strings.ordersNotFound : Strings.ordersNoData}
-                </Headline1>
-              </div>
-            </RefreshContainer>
-          </>
-        );
-      case StateStatus.ERROR:
-        return (
-          <>
-            <Filters cubit={cubit} />
-            <RefreshContainer onRefresh={refresh}>
-              <div className={styles.face}>
-                <DefaultErrorWidget color={AppColors.border} data-testid="orders_error" />
-              </div>
-            </RefreshContainer>
-          </>
-        );
-    }
-  };
+  const onPressOrder = useCallback(
+    (id: string) => void navigator.pushScreen(to(AppRoutes.OrderPage, {}, { id }), id),
+    [navigator],
+  );
 
   return (
     <div className={styles.page} data-testid="orders_page">
@@ -113,8 +67,15 @@ export function OrdersPage() {
           ) : null
         }
       />
-      <main className={styles.body} data-status={state.listStatus}>
-        {body()}
+      <main className={styles.body} data-status={state.list.status}>
+        {/* The first page loads under the progress face alone. */}
+        {state.list.status !== StateStatus.LOADING && <Filters cubit={cubit} />}
+        <OrdersList
+          state={state}
+          onPressLocal={onPressOrder}
+          onEndReached={() => void cubit.getOrders()}
+          onRefresh={() => cubit.initOrders()}
+        />
       </main>
     </div>
   );

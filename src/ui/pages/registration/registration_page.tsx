@@ -17,6 +17,8 @@ import { useRegistrationCubit } from './bloc/use_registration_cubit';
 import type { RegistrationState } from './bloc/registration_state';
 import { NameField } from './widgets/name_field';
 import styles from './registration_pages.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 const MAX_PASSWORD_LENGTH = 64;
 
@@ -50,7 +52,7 @@ export function RegistrationPage() {
     registration,
     (current) => {
       if (current.registrationStatus !== FormStatus.SUBMISSION_SUCCESS) return;
-      void navigator.goScreen('OnBoardingPage');
+      void navigator.goScreen(to(AppRoutes.OnBoardingPage));
     },
     (previous, current) => previous.registrationStatus !== current.registrationStatus,
   );

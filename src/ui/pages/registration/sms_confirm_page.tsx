@@ -14,6 +14,8 @@ import { useRegistrationCubit } from './bloc/use_registration_cubit';
 import { ResendSmsButton } from './widgets/resend_sms_button';
 import { SmsCodeInput } from './widgets/sms_code_input';
 import styles from './registration_pages.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The SMS step of registration: the code sent to `phone`, or a new one. */
 export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
@@ -32,7 +34,7 @@ export function SmsConfirmPage({ phone }: SmsConfirmPageProps) {
     registration,
     (current) => {
       if (current.smsCodeStatus !== FormStatus.SUBMISSION_SUCCESS) return;
-      void navigator.goScreen('RegistrationPage');
+      void navigator.goScreen(to(AppRoutes.RegistrationPage));
     },
     (previous, current) => previous.smsCodeStatus !== current.smsCodeStatus,
   );

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
-import { AppBloc } from '../../../core/bloc/app';
+import { useState } from 'react';
 import { createPassCheckClients } from '../../../core/api/rest/pass_check_api';
-import { AppConfigKey, PlatformKey } from '../../../core/root_keys';
-import { PassRepository } from '../../../core/repositories/pass_repository';
-import { MultiProvider, provide, useBlocState, useProvided } from '../../../lib/bloc';
+import { usePlatform } from '../../../platform/platform_context';
+import { useBlocState, useProvided } from '../../../lib/bloc';
+import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
 import { WidgetState } from '../../common/state/widget_state';
 import { AppBar } from '../../common/surfaces/app_bar';
@@ -11,7 +10,7 @@ import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { useBackHandler } from '../../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { SecurityPassPageProps } from '../../router/page_props';
-import { CompletePass, InitPass, SecurityQrBloc } from './bloc/security_qr_bloc';
+import { CompletePass, SecurityQrBloc } from './bloc/security_qr_bloc';
 import { AccessDeniedView } from './widgets/access_denied_view';
 import { PersonCard } from './widgets/person_card';
 import styles from './security_pass_page.module.css';
@@ -21,34 +20,15 @@ import styles from './security_pass_page.module.css';
  * check at once, and closed with it.
  */
 export function SecurityPassPage({ passId, tenantName, userId }: SecurityPassPageProps) {
-  const appBloc = useProvided(AppBloc);
-  const passRepository = useProvided(PassRepository);
-  const config = useProvided(AppConfigKey);
-  const platform = useProvided(PlatformKey);
-  const specs = useMemo(
-    () => [
-      provide({
-        key: SecurityQrBloc,
-        create: () => {
-          const bloc = new SecurityQrBloc({
-            appBloc,
-            passRepository,
-            prodHost: config.prodHost,
-            devHost: config.devHost,
-            appName: config.optional('APP_NAME'),
-            clients: createPassCheckClients(platform.nativeHttp),
-          });
-          bloc.add(new InitPass(passId, userId, tenantName));
-          return bloc;
-        },
-      }),
-    ],
-    [appBloc, passRepository, config, platform, passId, userId, tenantName],
-  );
+  const platform = usePlatform();
+  // The check's own clients come with this page's code, not with the holder table.
+  const [clients] = useState(() => createPassCheckClients(platform.nativeHttp));
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider
+      holders={[holder('SecurityQrBloc', SecurityQrBloc, { passId, userId, tenantName, clients })]}
+    >
       <SecurityPassView />
-    </MultiProvider>
+    </HolderProvider>
   );
 }
 

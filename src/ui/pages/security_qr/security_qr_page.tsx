@@ -9,6 +9,8 @@ import { useToasts } from '../../common/toasts/snackbars';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import { parsePass } from './bloc/pass_text';
 import styles from './security_qr_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /**
  * The guard's tab: the camera reads entry passes. A pass opens the pass page; any other text the
@@ -38,14 +40,12 @@ export function SecurityQrPage() {
       return;
     }
     void navigator
-      .pushClassNamed(
-        'SecurityPassPage',
-        {},
-        {
-          passId: pass.passId,
-          userId: pass.userId,
-          tenantName: pass.tenantName,
-        },
+      .pushUntilLeft(
+        to(
+          AppRoutes.SecurityPassPage,
+          {},
+          { passId: pass.passId, userId: pass.userId, tenantName: pass.tenantName },
+        ),
       )
       .then(() => lock.release());
   };

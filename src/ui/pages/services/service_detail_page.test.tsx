@@ -4,6 +4,7 @@ import { withFakeOrg } from '../../../../test/msw_server';
 import { PACKAGED_TABLES } from '../../../core/localization/packaged_tables';
 import { renderApp } from '../../../../test/render';
 import { AppNavigator } from '../../router/app_navigator';
+import { AppRoutes } from '../../router/route_table';
 
 const fakeOrg = withFakeOrg();
 const RU = (PACKAGED_TABLES.ru as { main: Record<string, string> }).main;
@@ -26,16 +27,18 @@ async function openedOn(id: string, config?: string) {
 
 describe('ServiceDetailPage', () => {
   it('after the payment opens the order page with the paid order id', async () => {
-    const push = vi.spyOn(AppNavigator.prototype, 'pushClassNamed');
+    const push = vi.spyOn(AppNavigator.prototype, 'open');
     await openedOn('s-hoodie');
     fireEvent.click(screen.getByTestId('service_buy_button'));
     const dialog = await screen.findByTestId('service_pay_dialog');
     fireEvent.click(within(dialog).getByTestId('app_dialog_ok'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('OrderPage', {}, expect.anything()));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith(AppRoutes.OrderPage, {}, expect.anything()),
+    );
     const [paid] = fakeOrg.calls('payOrder');
     const paidId = /order\/([^/]+)\/pay\/$/.exec(paid?.path ?? '')?.[1];
     expect(paidId).toBeDefined();
-    expect(push).toHaveBeenLastCalledWith('OrderPage', {}, { id: paidId });
+    expect(push).toHaveBeenLastCalledWith(AppRoutes.OrderPage, {}, { id: paidId });
     await act(() => Promise.resolve());
   });
 

@@ -1,13 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { AppBloc } from '../../../core/bloc/app';
-import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
-import { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
-import { BonusRepository } from '../../../core/repositories/bonus_repository';
-import { OrdersRepository } from '../../../core/repositories/orders_repository';
-import { ServicesRepository } from '../../../core/repositories/services_repository';
+import { useEffect, useRef } from 'react';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { FileService } from '../../../core/services/file_service';
-import { Provider, useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
+import { holder, HolderProvider } from '../../app/holder_provider';
 import { Strings } from '../../../strings';
 import { useCheckUserIsConfirmedStudent } from '../../common/dialogs/check_confirmed_student';
 import { useAppDialog } from '../../common/dialogs/dialog_host';
@@ -18,46 +13,27 @@ import { AppColors } from '../../common/theme/palette';
 import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { FormStatus } from '../login/models/form_status';
-import { useBackHandler } from '../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { usePageLeave } from '../../router/page_leave';
+import { useAppNavigator } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
 import { buyButtonFace } from './bloc/buy_button_face';
 import { ServicesBloc, type ServicesState } from './bloc/services_bloc';
-import { CancelOrder, CreateDraftOrder, LoadServiceById, PayOrder } from './bloc/services_event';
+import { CancelOrder, CreateDraftOrder, PayOrder } from './bloc/services_event';
 import { BuyButton } from './widgets/buy_button';
 import { ServiceDetailContent } from './widgets/service_detail_content';
 import styles from './service_detail_page.module.css';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
 
 /** The services tab among the member's root tabs, where a service opened on its own goes back to. */
 const SERVICES_TAB = '2';
 
 /** One service the member can buy with points, and its purchase: draft, confirmation, payment. */
 export function ServiceDetailPage({ id }: IdProps) {
-  const servicesRepository = useProvided(ServicesRepository);
-  const ordersRepository = useProvided(OrdersRepository);
-  const authenticationRepository = useProvided(AuthenticationRepository);
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const bonusRepository = useProvided(BonusRepository);
-  const appBloc = useProvided(AppBloc);
   return (
-    <Provider
-      type={ServicesBloc}
-      create={() => {
-        const bloc = new ServicesBloc(
-          servicesRepository,
-          ordersRepository,
-          authenticationRepository,
-          authenticationBloc,
-          bonusRepository,
-          appBloc,
-        );
-        // Started with the holder, so a re-run of the screen's effects never loads twice.
-        bloc.add(new LoadServiceById(id));
-        return bloc;
-      }}
-    >
+    <HolderProvider holders={[holder('ServiceDetailBloc', ServicesBloc, { id })]}>
       <ServiceDetailScreen id={id} />
-    </Provider>
+    </HolderProvider>
   );
 }
 
@@ -69,7 +45,6 @@ const purchaseOrDetailChanged = (previous: ServicesState, current: ServicesState
 function ServiceDetailScreen({ id }: IdProps) {
   const bloc = useProvided(ServicesBloc);
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   const dialogs = useAppDialog();
   const analytics = useProvided(AnalyticsService);
   const fileService = useProvided(FileService);
@@ -89,8 +64,7 @@ function ServiceDetailScreen({ id }: IdProps) {
     [fileService, toasts],
   );
 
-  const push = useCallback((path: string) => void navigator.push(path), [navigator]);
-  const checkUserIsConfirmedStudent = useCheckUserIsConfirmedStudent(push);
+  const checkUserIsConfirmedStudent = useCheckUserIsConfirmedStudent();
 
   const showPayOrderDialog = async (name: string, price: number) => {
     let answered = false;
@@ -121,7 +95,7 @@ function ServiceDetailScreen({ id }: IdProps) {
 
   const navigateToOrder = (state: ServicesState) => {
     if (!shown.current || state.order === null) return;
-    void navigator.pushClassNamed('OrderPage', {}, { id: state.order.id });
+    void navigator.open(AppRoutes.OrderPage, {}, { id: state.order.id });
   };
 
   useBlocListener(
@@ -153,11 +127,8 @@ function ServiceDetailScreen({ id }: IdProps) {
     });
   };
 
-  const onBack = () => {
-    if (navigator.canPop()) void navigator.pop();
-    else void navigator.goClassNamed('RootPage', { tabIndex: SERVICES_TAB });
-  };
-  useBackHandler(onBack, isTop);
+  const back = usePageLeave({ fallback: to(AppRoutes.RootPage, { tabIndex: SERVICES_TAB }) });
+  const onBack = () => void back();
 
   const state = bloc.state;
   return (

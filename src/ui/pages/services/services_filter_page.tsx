@@ -12,6 +12,7 @@ import { ServicesBloc } from './bloc/services_bloc';
 import { ServiceResetFilters, ServiceUpdatePriceTypeFilter } from './bloc/services_event';
 import { OrderPriceTypeFilter } from './widgets/order_price_type_filter';
 import styles from './services_filter_page.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 /**
  * The services tab's filters: categories and price type. Every choice changes the tab's own
@@ -28,7 +29,11 @@ export function ServicesFilterPage() {
   };
 
   const onPressCategories = () =>
-    void navigator.push('/filters/category', { type: CategoryType.SERVICES, servicesBloc: bloc });
+    void navigator.open(
+      AppRoutes.CategoryFiltersPage,
+      {},
+      { type: CategoryType.SERVICES, servicesBloc: bloc },
+    );
 
   return (
     <div className={styles.page} data-testid="services_filter_page">

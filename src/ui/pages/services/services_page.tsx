@@ -15,6 +15,7 @@ import { servicesEmptyKey, servicesListSource } from './bloc/services_list_sourc
 import { FilterIcon } from './widgets/filter_icon';
 import { ServiceItem } from './widgets/service_item';
 import styles from './services_page.module.css';
+import { AppRoutes } from '../../router/route_table';
 
 const keyOf = (service: ServiceDTO) => service.item.id;
 
@@ -50,7 +51,7 @@ export function ServicesPage() {
 
   const onItemTap = (service: ServiceDTO) => {
     void analytics.logScreenEvent('ServiceDetailPage', service.item.id);
-    void navigator.pushClassNamed('ServiceDetailPage', { id: service.item.id });
+    void navigator.open(AppRoutes.ServiceDetailPage, { id: service.item.id });
   };
 
   const { listStatus, services } = state;
@@ -75,7 +76,7 @@ export function ServicesPage() {
         <IconButton
           aria-label={Strings.servicesFilterPageTitle}
           aria-pressed={state.hasFilters}
-          onClick={() => void navigator.push('/services/filters', bloc)}
+          onClick={() => void navigator.open(AppRoutes.ServicesFilterPage, {}, bloc)}
           data-testid="services_filter_button"
           data-filled={state.hasFilters}
         >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { AppCard } from '../../common/cards/app_card';
@@ -8,8 +8,7 @@ import { bonusPluralText } from '../../common/text/bonus_plural';
 import { BodyText1, Headline2, Label1 } from '../../common/text/text_widget';
 import { AppColors } from '../../common/theme/palette';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { useBackHandler } from '../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { usePageLeave } from '../../router/page_leave';
 import { ProfileViewCubit } from '../profile/bloc/profile_view_cubit';
 import { ThanksCubit } from './bloc/thanks_cubit';
 import { canSendThanks, pointsList } from './widgets/point_cells';
@@ -22,8 +21,6 @@ const COMMENT_MAX_LENGTH = 300;
 export function ThankPage() {
   const cubit = useProvided(ThanksCubit);
   const profileViewCubit = useProvided(ProfileViewCubit);
-  const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   // Every send rebuilds the screen, though it shows nothing of the state itself.
   useBlocState(cubit);
   const profile = useBlocState(profileViewCubit);
@@ -33,13 +30,6 @@ export function ThankPage() {
   const [myPointCount] = useState(() => profileViewCubit.state.myCurrentPoints);
   const sending = useRef(false);
   const leaving = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const amount = pointsList[selectedIndex] ?? 0;
   const canSend = canSendThanks({
@@ -49,12 +39,13 @@ export function ThankPage() {
     isCurrentProfile: profile.isCurrentProfile,
   });
 
-  const leave = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    await profileViewCubit.updateProfileView(profileViewCubit.state.userId);
-    if (shown.current) await navigator.pop();
-  };
+  // Leaving reads the profile below again, with the thanks just sent.
+  const leave = usePageLeave({
+    onLeave: () => {
+      leaving.current = true;
+      return profileViewCubit.updateProfileView(profileViewCubit.state.userId);
+    },
+  });
 
   const onPressReady = async () => {
     if (!canSend || sending.current || leaving.current) return;
@@ -69,7 +60,6 @@ export function ThankPage() {
   };
 
   const onBack = () => void leave();
-  useBackHandler(onBack, isTop);
 
   return (
     <div className={styles.page} data-testid="thank_page">

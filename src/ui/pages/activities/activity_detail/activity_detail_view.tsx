@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ActivityDTO } from '../../../../core/models/activity/activity_dto';
 import { logger } from '../../../../core/logger';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
@@ -22,8 +22,8 @@ import { AppColors } from '../../../common/theme/palette';
 import { useToasts } from '../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { IsUsedWidget } from '../../../common/widgets/is_used_widget';
-import { useBackHandler } from '../../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../../router/navigator_context';
+import { usePageLeave } from '../../../router/page_leave';
+import { useAppNavigator } from '../../../router/navigator_context';
 import type { ActivityDetailPageProps } from '../../../router/page_props';
 import { Category } from '../../category/category';
 import { FormStatus } from '../../login/models/form_status';
@@ -33,6 +33,8 @@ import { ActivityActions } from './activity_actions';
 import { isInvitation } from './member_action';
 import { QrDialogContent } from './qr_dialog_content';
 import styles from './activity_detail.module.css';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 /** What a moderator's list holder offers the page: a reload when the moderator comes back. */
 interface ReloadableModeratorList {
@@ -57,14 +59,12 @@ export function ActivityDetailView({
   const cubit = useProvided(ActivitiesCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   const analytics = useProvided(AnalyticsService);
   const fileService = useProvided(FileService);
   const platform = usePlatform();
   const toasts = useToasts();
   const dialogs = useAppDialog();
-  const openPath = useCallback((path: string) => void navigator.push(path), [navigator]);
-  const checkAccess = useCheckUserIsConfirmedStudent(openPath);
+  const checkAccess = useCheckUserIsConfirmedStudent();
   const scroller = useRef<HTMLDivElement>(null);
   const inviting = useRef(false);
 
@@ -73,17 +73,14 @@ export function ActivityDetailView({
     [fileService, toasts],
   );
 
-  const back = async () => {
-    if (navigator.canPop()) {
-      if (isModerator && isReloadable(moderatorActivitiesCubit))
+  const back = usePageLeave({
+    onLeave: async (toPageBelow) => {
+      if (toPageBelow && isModerator && isReloadable(moderatorActivitiesCubit))
         await moderatorActivitiesCubit.getModeratorActivities({ refreshing: true });
-      await navigator.pop();
-    } else {
-      // Opened as the first screen (a push message, a link): the activities tab is behind it.
-      await navigator.goClassNamed('RootPage', { tabIndex: '1' });
-    }
-  };
-  useBackHandler(() => void back(), isTop);
+    },
+    // Opened as the first screen (a push message, a link): the activities tab is behind it.
+    fallback: to(AppRoutes.RootPage, { tabIndex: '1' }),
+  });
 
   /** Runs a member's action after the access check. */
   const guarded = (action: () => void) => {
@@ -144,21 +141,21 @@ export function ActivityDetailView({
     statusApplication: () =>
       guarded(() => {
         void analytics.logScreenEvent('ActivityStatusRegistrationPage', id);
-        void navigator.pushClassNamed(
-          'ActivityApplicationRequestPage',
-          { id },
-          { isEditable: true, isModerator: false },
-        );
+        void navigator.open(AppRoutes.ActivityApplicationRequestPage, { id });
       }),
     scan: () =>
       guarded(() => {
         void analytics.logScreenEvent('QRScanningPage');
-        void navigator.push('/qrscanning', { qrType: 'ACTIVITY', activitiesCubit: cubit });
+        void navigator.open(
+          AppRoutes.QRScanningPage,
+          {},
+          { qrType: 'ACTIVITY', activitiesCubit: cubit },
+        );
       }),
     registration: () =>
       guarded(() => {
         void analytics.logScreenEvent('ActivityRegistrationPage');
-        void navigator.pushClassNamed('ActivityRegistrationPage', { id });
+        void navigator.open(AppRoutes.ActivityRegistrationPage, { id });
       }),
     invite: () => guarded(() => void invite()),
     showQr,

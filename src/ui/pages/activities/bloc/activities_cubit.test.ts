@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { fakeOrg } from '../../../../../fake_org/controls';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
 import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
-import { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import { ActivityStatus } from '../../../../core/models/activity/activity_enums';
 import { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
 import { FormStatus } from '../../login/models/form_status';
@@ -14,34 +12,19 @@ import { ActivitiesCubit, type ActivitiesState } from './activities_cubit';
 
 withSeededOrg();
 
-class AuthStates {
-  readonly listeners = new Set<(state: AuthenticationState) => void>();
-  subscribe(listener: (state: AuthenticationState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  publish(status: AuthenticationStatus) {
-    for (const listener of this.listeners) listener(AuthenticationState.withoutMember(status));
-  }
-}
-
 async function holder(member: 'member' | 'moderator' = 'member') {
   const kit = await signedInKit(member);
   const events: AppEvent[] = [];
-  const auth = new AuthStates();
-  const cubit = new ActivitiesCubit(
-    new ActivitiesRepository(kit.restClient),
-    kit.repository,
-    auth,
-    { add: (event) => events.push(event) },
-  );
+  const cubit = new ActivitiesCubit(new ActivitiesRepository(kit.restClient), kit.repository, {
+    add: (event) => events.push(event),
+  });
   const states: ActivitiesState[] = [];
   cubit.subscribe((state) => states.push(state));
   const toasts = () =>
     events
       .filter((e): e is AppToastShow => e instanceof AppToastShow)
       .map((e) => [e.message, e.type]);
-  return { cubit, states, auth, toasts };
+  return { cubit, states, toasts };
 }
 
 /** The query pairs of every list request so far, without the fixed paging keys. */
@@ -171,17 +154,6 @@ describe('the filters', () => {
       [],
     ]);
     expect(cubit.state.activities.every((a) => !a.used)).toBe(false);
-  });
-
-  it('return to the initial state, filters included, on LOGOUT only', async () => {
-    const { cubit, auth } = await holder();
-    await cubit.updateInvolvementFilter(true);
-    auth.publish(AuthenticationStatus.EXPIRED_SESSION);
-    expect(cubit.state.involvementFilter).toBe(true);
-    auth.publish(AuthenticationStatus.LOGOUT);
-    expect(cubit.state.hasFilters).toBe(false);
-    expect(cubit.state.activities).toEqual([]);
-    expect(cubit.state.listStatus).toBe(StateStatus.LOADING);
   });
 });
 

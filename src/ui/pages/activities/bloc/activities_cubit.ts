@@ -1,5 +1,4 @@
 import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
-import type { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import type { CreateQrDto } from '../../../../core/models/activity/activity_bodies';
 import type { ActivityDTO } from '../../../../core/models/activity/activity_dto';
 import type { ActivityPeriodType } from '../../../../core/models/activity/activity_enums';
@@ -7,13 +6,10 @@ import { ActivityStatus } from '../../../../core/models/activity/activity_enums'
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { DateTime } from '../../../../core/models/json';
 import type { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import {
-  AuthenticationStatus,
-  type AuthenticationRepository,
-} from '../../../../core/repositories/authentication_repository';
+import type { AuthenticationRepository } from '../../../../core/repositories/authentication_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { logger } from '../../../../core/logger';
-import { Cubit, valueEquals, type Unsubscribe } from '../../../../lib/bloc';
+import { Cubit, valueEquals } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { FormStatus } from '../../login/models/form_status';
@@ -25,11 +21,6 @@ export { ActivitiesState } from './activities_state';
 /** What the holder asks of the app shell: toasts. */
 export interface ActivitiesAppRequests {
   add(event: AppEvent): void;
-}
-
-/** The authentication states the holder follows (it resets on LOGOUT). */
-export interface AuthenticationStates {
-  subscribe(listener: (state: AuthenticationState) => void): Unsubscribe;
 }
 
 export interface GetActivitiesOptions {
@@ -50,23 +41,13 @@ export class ActivitiesCubit extends Cubit<ActivitiesState> {
   #detailLoad = 0;
   #qrLoad = 0;
   #pendingLink: Promise<void> | null = null;
-  readonly #authSubscription: Unsubscribe;
 
   constructor(
     private readonly activitiesRepository: ActivitiesRepository,
     private readonly authenticationRepository: Pick<AuthenticationRepository, 'whoami'>,
-    authenticationBloc: AuthenticationStates,
     private readonly appBloc: ActivitiesAppRequests,
   ) {
     super(ActivitiesState.initial);
-    this.#authSubscription = authenticationBloc.subscribe((auth) => {
-      if (auth.status !== AuthenticationStatus.LOGOUT) return;
-      this.#listLoad += 1;
-      this.#listRunning = false;
-      this.#detailLoad += 1;
-      this.#qrLoad += 1;
-      this.emit(ActivitiesState.initial);
-    });
   }
 
   override emit(state: ActivitiesState): void {
@@ -290,10 +271,5 @@ export class ActivitiesCubit extends Cubit<ActivitiesState> {
       }),
     );
     return this.getActivities({ refreshing: true });
-  }
-
-  override async close(): Promise<void> {
-    this.#authSubscription();
-    await super.close();
   }
 }

@@ -1,19 +1,9 @@
-import { useEffect, useMemo } from 'react';
-import { AppBloc } from '../../../../core/bloc/app';
-import { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
+import { useEffect } from 'react';
 import { FilesBloc } from '../../../../core/bloc/files/files_bloc';
-import { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { FilesRepository } from '../../../../core/repositories/files_repository';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { FileService } from '../../../../core/services/file_service';
-import {
-  MultiProvider,
-  provide,
-  useBlocListener,
-  useBlocState,
-  useProvided,
-} from '../../../../lib/bloc';
-import { usePlatform } from '../../../../platform/platform_context';
+import { holder, HolderProvider } from '../../../app/holder_provider';
+import { useBlocListener, useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { ElevatedButton } from '../../../common/buttons/buttons';
 import { showRateDialog } from '../../../common/dialogs/show_rate_dialog';
@@ -26,7 +16,7 @@ import type { IdProps } from '../../../router/page_props';
 import { StatusDocumentsWidgetContainer } from '../../activity_requests/widgets/status_documents';
 import { FormStatus } from '../../login/models/form_status';
 import { ActivityRegistrationBloc } from './bloc/activity_registration_bloc';
-import { FormLoad, FormSubmit } from './bloc/activity_registration_event';
+import { FormSubmit } from './bloc/activity_registration_event';
 import { isRegistrationValid } from './bloc/activity_registration_state';
 import {
   DescriptionField,
@@ -37,45 +27,23 @@ import {
   PhoneField,
 } from './widgets/registration_fields';
 import styles from './activity_registration_page.module.css';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 /**
  * The registration form of an activity that admits registered members only. The page owns its
  * form holder and its documents holder; both close with it.
  */
 export function ActivityRegistrationPage({ id }: IdProps) {
-  const activitiesRepository = useProvided(ActivitiesRepository);
-  const filesRepository = useProvided(FilesRepository);
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const appBloc = useProvided(AppBloc);
-  const platform = usePlatform();
-  const specs = useMemo(() => {
-    let files: FilesBloc | null = null;
-    const filesBloc = () =>
-      (files ??= new FilesBloc(filesRepository, appBloc, {
-        filePicker: platform.filePicker,
-        crashReporter: platform.crashReporter,
-      }));
-    return [
-      provide({ key: FilesBloc, create: filesBloc }),
-      provide({
-        key: ActivityRegistrationBloc,
-        create: () => {
-          const bloc = new ActivityRegistrationBloc(
-            activitiesRepository,
-            authenticationBloc,
-            filesBloc(),
-            appBloc,
-          );
-          bloc.add(new FormLoad(id));
-          return bloc;
-        },
-      }),
-    ];
-  }, [activitiesRepository, filesRepository, authenticationBloc, appBloc, platform, id]);
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider
+      holders={[
+        holder('FilesBloc', FilesBloc),
+        holder('ActivityRegistrationBloc', ActivityRegistrationBloc, { id }),
+      ]}
+    >
       <ActivityRegistrationForm id={id} />
-    </MultiProvider>
+    </HolderProvider>
   );
 }
 
@@ -96,7 +64,7 @@ function ActivityRegistrationForm({ id }: IdProps) {
 
   useBlocListener(
     bloc,
-    () => void showRateDialog(() => void navigator.goClassNamed('RootPage', { tabIndex: '1' })),
+    () => void showRateDialog(() => void navigator.go(to(AppRoutes.RootPage, { tabIndex: '1' }))),
     (previous, current) =>
       previous.status !== current.status && current.status === FormStatus.SUBMISSION_SUCCESS,
   );

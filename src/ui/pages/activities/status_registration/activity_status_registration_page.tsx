@@ -1,20 +1,11 @@
-import { useEffect, useMemo } from 'react';
-import { AppBloc } from '../../../../core/bloc/app';
+import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
 import { FilesBloc } from '../../../../core/bloc/files/files_bloc';
-import { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { FilesRepository } from '../../../../core/repositories/files_repository';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { FileService } from '../../../../core/services/file_service';
 import { StateStatus } from '../../../../core/state_status';
-import {
-  MultiProvider,
-  provide,
-  useBlocListener,
-  useBlocState,
-  useProvided,
-} from '../../../../lib/bloc';
-import { usePlatform } from '../../../../platform/platform_context';
+import { holder, HolderProvider } from '../../../app/holder_provider';
+import { useBlocListener, useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { ElevatedButton } from '../../../common/buttons/buttons';
 import { showRateDialog } from '../../../common/dialogs/show_rate_dialog';
@@ -24,22 +15,20 @@ import { BodyText1, Headline1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
 import { useToasts } from '../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
-import { useBackHandler } from '../../../router/back_handling';
-import { useAppNavigator, usePageEntry } from '../../../router/navigator_context';
+import { useAppNavigator } from '../../../router/navigator_context';
+import { usePageLeave } from '../../../router/page_leave';
 import type { ActivityStatusRegistrationPageProps } from '../../../router/page_props';
 import { StatusDocumentsWidgetContainer } from '../../activity_requests/widgets/status_documents';
 import { FormStatus } from '../../login/models/form_status';
 import { ActivityStatusRegistrationBloc } from './bloc/activity_status_registration_bloc';
-import {
-  FormLoad,
-  FormSubmit,
-  GetActivityRequest,
-} from './bloc/activity_status_registration_event';
+import { FormSubmit } from './bloc/activity_status_registration_event';
 import type { ActivityStatusRegistrationState } from './bloc/activity_status_registration_state';
 import { pageSections } from './bloc/page_sections';
 import { ActivityStatusDescriptionWidget } from './widgets/status_description';
 import { DescriptionField } from './widgets/status_fields';
 import styles from './activity_status_registration_page.module.css';
+import { AppRoutes } from '../../../router/route_table';
+import { to } from '../../../router/route_def';
 
 /**
  * A member's application for a status activity (editable), or a points request shown as a card
@@ -47,47 +36,18 @@ import styles from './activity_status_registration_page.module.css';
  */
 export function ActivityStatusRegistrationPage(props: ActivityStatusRegistrationPageProps) {
   const { id, isEditable } = props;
-  const activitiesRepository = useProvided(ActivitiesRepository);
-  const filesRepository = useProvided(FilesRepository);
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const appBloc = useProvided(AppBloc);
-  const platform = usePlatform();
-  const specs = useMemo(() => {
-    let files: FilesBloc | null = null;
-    const filesBloc = () =>
-      (files ??= new FilesBloc(filesRepository, appBloc, {
-        filePicker: platform.filePicker,
-        crashReporter: platform.crashReporter,
-      }));
-    return [
-      provide({ key: FilesBloc, create: filesBloc }),
-      provide({
-        key: ActivityStatusRegistrationBloc,
-        create: () => {
-          const bloc = new ActivityStatusRegistrationBloc(
-            activitiesRepository,
-            authenticationBloc,
-            filesBloc(),
-            appBloc,
-          );
-          bloc.add(isEditable ? new FormLoad(id) : new GetActivityRequest(id));
-          return bloc;
-        },
-      }),
-    ];
-  }, [
-    activitiesRepository,
-    filesRepository,
-    authenticationBloc,
-    appBloc,
-    platform,
-    id,
-    isEditable,
-  ]);
   return (
-    <MultiProvider specs={specs}>
+    <HolderProvider
+      holders={[
+        holder('FilesBloc', FilesBloc),
+        holder('ActivityStatusRegistrationBloc', ActivityStatusRegistrationBloc, {
+          id,
+          isEditable,
+        }),
+      ]}
+    >
       <StatusRegistrationView {...props} />
-    </MultiProvider>
+    </HolderProvider>
   );
 }
 
@@ -112,7 +72,6 @@ function StatusRegistrationView({
   const fileService = useProvided(FileService);
   const toasts = useToasts();
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
   const state = useBlocState(bloc);
   const files = useBlocState(filesBloc);
   const user = useBlocState(authenticationBloc, (s) => s.user);
@@ -122,26 +81,20 @@ function StatusRegistrationView({
     [fileService, toasts],
   );
 
-  const toRoot = () => void navigator.goClassNamed('RootPage', { tabIndex: '1' }, user);
+  const toActivities = to(AppRoutes.RootPage, { tabIndex: '1' });
 
-  const onBack = () => {
-    if (!navigator.canPop()) {
-      toRoot();
-      return;
-    }
-    // The moderator's queue starts again from its first page, with this request as it now is.
-    if (isModerator && moderatorCubit) void moderatorCubit.getNextRequestsPage({ reset: true });
-    if (isTop) void navigator.pop();
-  };
-  useBackHandler(onBack, isTop);
+  const back = usePageLeave({
+    onLeave: (toPageBelow) => {
+      // The moderator's queue starts again from its first page, with this request as it now is.
+      if (toPageBelow && isModerator && moderatorCubit)
+        void moderatorCubit.getNextRequestsPage({ reset: true });
+    },
+    fallback: toActivities,
+  });
 
   useBlocListener(
     bloc,
-    () =>
-      void showRateDialog(() => {
-        if (navigator.canPop()) void navigator.pop();
-        else toRoot();
-      }),
+    () => void showRateDialog(() => void navigator.popOr(toActivities)),
     (previous, current) =>
       previous.formzStatus !== current.formzStatus &&
       current.formzStatus === FormStatus.SUBMISSION_SUCCESS,
@@ -156,18 +109,18 @@ function StatusRegistrationView({
   const send = () => bloc.add(new FormSubmit(filesBloc.state.acceptedDocuments));
   const accept = () => {
     void analytics.logScreenEvent('ApproveRequestPage', id);
-    void navigator.pushClassNamed(
-      'ApproveRequestPage',
+    void navigator.open(
+      AppRoutes.ApproveRequestPage,
       {},
-      { activityId: id, bonuses: state.bonuses, activityRegistrationBloc: bloc },
+      { requestId: id, bonuses: state.bonuses, activityRegistrationBloc: bloc },
     );
   };
   const decline = () => {
     void analytics.logScreenEvent('DeclineRequestPage', id);
-    void navigator.pushClassNamed(
-      'DeclineRequestPage',
+    void navigator.open(
+      AppRoutes.DeclineRequestPage,
       {},
-      { activityId: id, activityRegistrationBloc: bloc },
+      { requestId: id, activityRegistrationBloc: bloc },
     );
   };
   const hints = sections.send ? missingNames(state) : [];
@@ -180,7 +133,7 @@ function StatusRegistrationView({
             ? Strings.activitiesStatusRegistrationRequest
             : Strings.activitiesStatusRegistrationCard
         }
-        leading={<CustomBackButton onPressed={onBack} />}
+        leading={<CustomBackButton onPressed={() => void back()} />}
       />
       <main className={styles.body} data-mode={isEditable ? 'editable' : 'card'}>
         <WidgetState

@@ -8,7 +8,6 @@ import {
   DecisionButton,
   DecisionCommentField,
   DecisionLayout,
-  PrivateDecisionsProvider,
   useDecision,
 } from './widgets/decision_page';
 
@@ -21,29 +20,24 @@ function CheckIcon() {
 }
 
 /** A moderator approves a points request with an amount of at most the activity's maximum. */
-export function ApproveRequestPage(props: ApproveRequestPageProps) {
-  return (
-    <PrivateDecisionsProvider>
-      <ApproveRequestView {...props} />
-    </PrivateDecisionsProvider>
-  );
-}
-
-function ApproveRequestView({
-  activityId,
+export function ApproveRequestPage({
+  requestId,
   bonuses,
   activityRegistrationBloc,
 }: ApproveRequestPageProps) {
   const [bonusValue, setBonusValue] = useState(() => String(bonuses));
   const [comment, setComment] = useState('');
-  const { deciding, decide } = useDecision(activityId, activityRegistrationBloc);
+  const { deciding, decide } = useDecision(requestId, activityRegistrationBloc);
   const pointsId = useId();
   const error = pointsErrorText(bonusValue, bonuses);
   const shown = !deciding && showApproveButton(bonusValue, comment, bonuses);
 
   const approve = () =>
     void decide((decisions) =>
-      decisions.approve(activityId, comment, pointsToSend(bonusValue, bonuses)),
+      decisions.approve(requestId, {
+        bonusValue: pointsToSend(bonusValue, bonuses),
+        decision: comment,
+      }),
     );
 
   return (

@@ -6,22 +6,16 @@ import {
   DecisionButton,
   DecisionCommentField,
   DecisionLayout,
-  PrivateDecisionsProvider,
   useDecision,
 } from './widgets/decision_page';
 
 /** A moderator declines a points request, giving the reason. */
-export function DeclineRequestPage(props: DeclineRequestPageProps) {
-  return (
-    <PrivateDecisionsProvider>
-      <DeclineRequestView {...props} />
-    </PrivateDecisionsProvider>
-  );
-}
-
-function DeclineRequestView({ activityId, activityRegistrationBloc }: DeclineRequestPageProps) {
+export function DeclineRequestPage({
+  requestId,
+  activityRegistrationBloc,
+}: DeclineRequestPageProps) {
   const [comment, setComment] = useState('');
-  const { deciding, decide } = useDecision(activityId, activityRegistrationBloc);
+  const { deciding, decide } = useDecision(requestId, activityRegistrationBloc);
   const shown = !deciding && showDeclineButton(comment);
 
   return (
@@ -32,7 +26,9 @@ function DeclineRequestView({ activityId, activityRegistrationBloc }: DeclineReq
         shown ? (
           <DecisionButton
             label={Strings.operatorDeclineRequest}
-            onPress={() => void decide((decisions) => decisions.reject(activityId, comment))}
+            onPress={() =>
+              void decide((decisions) => decisions.decline(requestId, { decision: comment }))
+            }
             data-testid="decline_request_button"
           />
         ) : null

@@ -6,7 +6,6 @@ import { ActivitiesRepository } from '../../../../core/repositories/activities_r
 import { StateStatus } from '../../../../core/state_status';
 import { pageOf, pending, requestOf } from '../testing/request_fixtures';
 import { ActivityRequestsCubit, type ActivityRequestsRepository } from './activity_requests_cubit';
-import { pagesFor } from './activity_requests_state';
 
 withSeededOrg();
 
@@ -19,16 +18,6 @@ const pagesAsked = () =>
   fakeOrg.calls('getActivityRequests').map((call) => Object.fromEntries(call.query).page);
 
 describe('the pages of the member’s requests', () => {
-  it.each([
-    [0, 0],
-    [1, 1],
-    [10, 1],
-    [11, 2],
-    [25, 3],
-  ])('a total of %i needs %i pages', (total, pages) => {
-    expect(pagesFor(total)).toBe(pages);
-  });
-
   it('loads 25 requests as pages 0, 1 and 2, then asks for nothing more', async () => {
     const cubit = await ownRequests();
     await cubit.initActivityRequests();
@@ -39,15 +28,15 @@ describe('the pages of the member’s requests', () => {
       ['size', '10'],
       ['sort', 'desc'],
     ]);
-    expect(cubit.state).toMatchObject({ page: 3, totalPages: 3, totalCount: 25 });
-    expect(cubit.state.requests).toHaveLength(25);
+    expect(cubit.state.list.paginator).toMatchObject({ page: 3, loadedCount: 25, totalCount: 25 });
+    expect(cubit.state.list.items).toHaveLength(25);
   });
 
   it('sends a repeated activity id twice and gives both rows its picture', async () => {
     const cubit = await ownRequests();
     await cubit.initActivityRequests();
     const ids = fakeOrg.calls('getActivityByIds')[0]!.query.map(([, id]) => id);
-    const requests = cubit.state.requests!;
+    const requests = cubit.state.list.items;
     expect(ids).toEqual(requests.map((r) => r.activity.id));
     expect(new Set(ids).size).toBeLessThan(ids.length);
     const donor = requests.filter((r) => r.activity.id === 'activity-4');
@@ -77,7 +66,7 @@ describe('failures and superseded pages', () => {
     const loading = cubit.initActivityRequests();
     replies[0]!.resolve(pageOf([], 0));
     await loading;
-    expect(cubit.state.status).toBe(StateStatus.EMPTY);
+    expect(cubit.state.list.status).toBe(StateStatus.EMPTY);
     expect(repository.getActivitiesByIds).not.toHaveBeenCalled();
   });
 
@@ -89,12 +78,12 @@ describe('failures and superseded pages', () => {
     const next = cubit.getActivityRequests();
     replies[1]!.reject(new Error('offline'));
     await next;
-    expect(cubit.state).toMatchObject({
+    expect(cubit.state.list).toMatchObject({
       status: StateStatus.CONTENT,
-      pageLoading: StateStatus.ERROR,
-      page: 1,
+      pageStatus: StateStatus.ERROR,
     });
-    expect(cubit.state.requests).toHaveLength(10);
+    expect(cubit.state.list.paginator.page).toBe(1);
+    expect(cubit.state.list.items).toHaveLength(10);
   });
 
   it('stops paging when a later page comes back empty, keeping the rows', async () => {
@@ -107,7 +96,7 @@ describe('failures and superseded pages', () => {
     await next;
     await cubit.getActivityRequests();
     expect(replies).toHaveLength(2);
-    expect(cubit.state.requests).toHaveLength(10);
+    expect(cubit.state.list.items).toHaveLength(10);
   });
 
   it('drops a further page that lands after a refresh', async () => {
@@ -121,7 +110,8 @@ describe('failures and superseded pages', () => {
     await refresh;
     replies[1]!.resolve(pageOf([requestOf('stale')], 25));
     await stale;
-    expect(cubit.state.requests!.map((r) => r.id)).toEqual(['fresh']);
-    expect(cubit.state).toMatchObject({ page: 1, totalPages: 1, pageLoading: StateStatus.CONTENT });
+    expect(cubit.state.list.items.map((r) => r.id)).toEqual(['fresh']);
+    expect(cubit.state.list.pageStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.paginator).toMatchObject({ page: 1, loadedCount: 1, totalCount: 1 });
   });
 });

@@ -1,7 +1,8 @@
+import type { ActivityRequestDTO } from '../../../../core/models/activity/activity_request_dto';
+import type { PageTicket } from '../../../../core/paginator';
 import type { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { StateStatus } from '../../../../core/state_status';
-import { Cubit } from '../../../../lib/bloc';
-import { defineActivityImages, NO_IMAGES, type ActivityImages } from './activity_images';
+import { PagedCubit, type PageReply } from '../../../common/list/paged_cubit';
+import { defineActivityImages, type ActivityImages } from './activity_images';
 import { ActivityRequestsState } from './activity_requests_state';
 
 export type ActivityRequestsRepository = Pick<
@@ -13,54 +14,40 @@ export type ActivityRequestsRepository = Pick<
  * The signed-in member's own points requests, ten a page. A reload supersedes whatever was
  * running: a reply of an older load is dropped.
  */
-export class ActivityRequestsCubit extends Cubit<ActivityRequestsState> {
-  /** Bumped by every first-page load; a reply of an older one is dropped. */
-  #generation = 0;
-
+export class ActivityRequestsCubit extends PagedCubit<ActivityRequestsState, ActivityRequestDTO> {
   constructor(
     private readonly activitiesRepository: ActivityRequestsRepository,
-    initialState: ActivityRequestsState = ActivityRequestsState.initial,
+    initialState: ActivityRequestsState = ActivityRequestsState.initial(),
   ) {
     super(initialState);
   }
 
-  async initActivityRequests(): Promise<void> {
-    const generation = ++this.#generation;
-    this.emit(this.state.loading());
-    try {
-      const reply = await this.activitiesRepository.getActivityRequests(0);
-      if (reply.items.length === 0) {
-        if (generation === this.#generation) this.emit(this.state.empty());
-        return;
-      }
-      const images = await this.defineActivityImages(reply.items);
-      if (generation !== this.#generation) return;
-      this.emit(this.state.activityRequestsSuccess(reply.totalCount, reply.items, images));
-    } catch {
-      if (generation === this.#generation) this.emit(this.state.error());
-    }
+  initActivityRequests(): Promise<void> {
+    return this.loadNextPage({ reset: true });
   }
 
-  async getActivityRequests(): Promise<void> {
-    const state = this.state;
-    if (state.status !== StateStatus.CONTENT || state.pageLoading === StateStatus.LOADING) return;
-    if (state.page >= state.totalPages) return;
-    const generation = this.#generation;
-    this.emit(state.loadingPage());
-    try {
-      const reply = await this.activitiesRepository.getActivityRequests(state.page);
-      const images =
-        reply.items.length > 0 ? await this.defineActivityImages(reply.items) : NO_IMAGES;
-      if (generation !== this.#generation) return;
-      this.emit(this.state.loadedPage(reply.items, images));
-    } catch {
-      if (generation === this.#generation) this.emit(this.state.pageFailed());
-    }
+  /** The next page while requests remain and none is on its way. */
+  getActivityRequests(): Promise<void> {
+    return this.loadNextPage();
   }
 
   defineActivityImages(
     requests: Parameters<typeof defineActivityImages>[1],
   ): Promise<ActivityImages> {
     return defineActivityImages(this.activitiesRepository, requests);
+  }
+
+  protected withList(state: ActivityRequestsState, list: ActivityRequestsState['list']) {
+    return state.copy({ list });
+  }
+
+  protected async fetchPage(
+    ticket: PageTicket,
+  ): Promise<PageReply<ActivityRequestsState, ActivityRequestDTO>> {
+    const reply = await this.activitiesRepository.getActivityRequests(ticket.page);
+    if (reply.items.length === 0) return reply;
+    // A failed picture lookup fails the page, as the page itself would.
+    const images = await this.defineActivityImages(reply.items);
+    return { ...reply, alongside: (state) => state.withPageImages(ticket.page, images) };
   }
 }

@@ -1,17 +1,23 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ActivityRequestDTO } from '../../../../core/models/activity/activity_request_dto';
 import { mapActivityRequestStatusString } from '../../../../core/enum_mapper';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
-import type { StateStatus } from '../../../../core/state_status';
+import { StateStatus } from '../../../../core/state_status';
 import { defineStatusText } from '../../../../core/utils/status_text';
 import { useProvided } from '../../../../lib/bloc';
 import { CircleImage } from '../../../common/images/circle_image';
-import { buildListRows, PagedList, type EdgeThreshold } from '../../../common/list';
+import {
+  buildListRows,
+  PagedList,
+  type EdgeThreshold,
+  type PagedState,
+} from '../../../common/list';
 import { BodyText1, BodyText3 } from '../../../common/text/text_widget';
 import { useAppNavigator } from '../../../router/navigator_context';
 import type { ActivityImages } from '../bloc/activity_images';
 import { statusColor } from './activity_card_lines';
 import styles from './activities_requests_list.module.css';
+import { AppRoutes } from '../../../router/route_table';
 
 /** "Last First Middle"; a missing part, or a missing author, counts as an empty text. */
 export function authorLine(request: Pick<ActivityRequestDTO, 'author'>): string {
@@ -66,11 +72,8 @@ export function ActivityRequestsListItem({
 }
 
 export interface ActivitiesRequestsListProps {
-  requests: readonly ActivityRequestDTO[];
-  /** The status of the list as a whole. */
-  status: StateStatus;
-  /** The status of a further page: a progress row while it loads, a retry row when it failed. */
-  loadingStatus: StateStatus;
+  /** The requests with the status of the list and of a further page. */
+  list: PagedState<ActivityRequestDTO>;
   activityImages: ActivityImages;
   /** Whether the card opens with the decision controls. */
   isModerator: boolean;
@@ -82,11 +85,21 @@ export interface ActivitiesRequestsListProps {
   'data-testid'?: string;
 }
 
+/**
+ * The rows of a requests list. A reload keeps the requests shown under the pull indicator until
+ * its page replaces them; once it failed or found nothing, its face shows instead of them.
+ */
+export function requestRows(list: PagedState<ActivityRequestDTO>) {
+  const settledWithout = list.status === StateStatus.EMPTY || list.status === StateStatus.ERROR;
+  return buildListRows(
+    { status: list.status, pageStatus: list.pageStatus, items: settledWithout ? [] : list.items },
+    { keyOf: (request) => request.id },
+  );
+}
+
 /** The member's or the moderator's requests; a tap opens the request card. */
 export function ActivitiesRequestsList({
-  requests,
-  status,
-  loadingStatus,
+  list,
   activityImages,
   isModerator,
   onEndReached,
@@ -98,31 +111,31 @@ export function ActivitiesRequestsList({
 }: ActivitiesRequestsListProps) {
   const navigator = useAppNavigator();
   const analytics = useProvided(AnalyticsService);
-  const rows = useMemo(
-    () =>
-      buildListRows(
-        { status, pageStatus: loadingStatus, items: requests },
-        { keyOf: (request) => request.id },
-      ),
-    [status, loadingStatus, requests],
+  const rows = useMemo(() => requestRows(list), [list]);
+  const open = useCallback(
+    (id: string) => {
+      void analytics.logScreenEvent('ActivityStatusRegistrationPage', id);
+      void navigator.open(AppRoutes.ActivityStatusModeratorPage, { id }, { isModerator });
+    },
+    [analytics, navigator, isModerator],
   );
-  const open = (id: string) => {
-    void analytics.logScreenEvent('ActivityStatusRegistrationPage', id);
-    void navigator.pushClassNamed('ActivityStatusModeratorPage', { id }, { isModerator });
-  };
+  const renderRequest = useCallback(
+    (request: ActivityRequestDTO) => (
+      <div className={styles.row}>
+        <ActivityRequestsListItem
+          request={request}
+          imageId={activityImages.get(request.activity.id)}
+          onTap={open}
+        />
+      </div>
+    ),
+    [activityImages, open],
+  );
   return (
     <PagedList
       rows={rows}
       label={label}
-      renderItem={(request) => (
-        <div className={styles.row}>
-          <ActivityRequestsListItem
-            request={request}
-            imageId={activityImages.get(request.activity.id)}
-            onTap={open}
-          />
-        </div>
-      )}
+      renderItem={renderRequest}
       onEndReached={onEndReached}
       endThreshold={endThreshold}
       onRefresh={onRefresh}

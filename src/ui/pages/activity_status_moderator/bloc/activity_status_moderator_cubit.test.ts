@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
-import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { DocumentTypeDTO } from '../../../../core/models/registration/document_type_dto';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { installTestStrings } from '../../../../core/localization/testing';
-import { AuthStates, pending, requestOf } from '../../activity_requests/testing/request_fixtures';
+import { pending, requestOf } from '../../activity_requests/testing/request_fixtures';
+import { RequestDecisions } from '../../moderator_requests/bloc/request_decisions';
 import {
   ActivityStatusModeratorCubit,
   type RequestCardRepository,
@@ -16,7 +14,6 @@ installTestStrings('ru');
 const DOC_TYPES = [new DocumentTypeDTO({ id: 'doc-photo', name: 'Фото', description: '' })];
 
 function card(requests = [requestOf('a'), requestOf('b', { maxBonusValue: 300 })]) {
-  const events: AppEvent[] = [];
   const repository = {
     getActivityRequest: vi.fn((id: string) => {
       const found = requests.find((r) => r.id === id);
@@ -25,12 +22,9 @@ function card(requests = [requestOf('a'), requestOf('b', { maxBonusValue: 300 })
     getDocumentTypes: vi.fn(() => Promise.resolve(DOC_TYPES)),
     approve: vi.fn(() => Promise.resolve()),
     decline: vi.fn(() => Promise.resolve()),
-  } satisfies RequestCardRepository;
-  const auth = new AuthStates();
-  const cubit = new ActivityStatusModeratorCubit(repository, { add: (e) => events.push(e) }, auth);
-  const toasts = () =>
-    events.filter((e): e is AppToastShow => e instanceof AppToastShow).map((e) => e.type);
-  return { cubit, repository, auth, toasts };
+  } satisfies RequestCardRepository & ConstructorParameters<typeof RequestDecisions>[0];
+  const cubit = new ActivityStatusModeratorCubit(repository, new RequestDecisions(repository));
+  return { cubit, repository };
 }
 
 describe('loading a card', () => {
@@ -52,17 +46,12 @@ describe('loading a card', () => {
     },
   );
 
-  it('fetches the document types once per run, and again after sign-out', async () => {
-    const { cubit, repository, auth } = card();
+  it('fetches the document types once for every card it shows', async () => {
+    const { cubit, repository } = card();
     await cubit.initActivity('a');
     await cubit.initActivity('b');
     expect(repository.getDocumentTypes).toHaveBeenCalledTimes(1);
     expect(cubit.state.docTypes).toEqual(DOC_TYPES);
-    auth.publish(AuthenticationStatus.LOGOUT);
-    expect(cubit.state.activity).toBeNull();
-    expect(cubit.state.docTypes).toEqual([]);
-    await cubit.initActivity('a');
-    expect(repository.getDocumentTypes).toHaveBeenCalledTimes(2);
   });
 
   it('drops a request that lands after a newer card was opened', async () => {
@@ -77,23 +66,21 @@ describe('loading a card', () => {
   });
 
   it('shows the error view when the request cannot be loaded', async () => {
-    const { cubit, toasts } = card();
+    const { cubit } = card();
     await cubit.initActivity('missing');
     expect(cubit.state.loadingStatus).toBe(StateStatus.ERROR);
-    expect(toasts()).toEqual([]);
   });
 });
 
 describe('deciding', () => {
   it('approves the request on show with its points and comment, then clears the comment', async () => {
-    const { cubit, repository, toasts } = card();
+    const { cubit, repository } = card();
     await cubit.initActivity('a');
     cubit.pointsChange(40);
     cubit.commentChange('Молодец');
-    await cubit.approveActivity('a');
+    expect(await cubit.approveActivity('a')).toEqual({ ok: true });
     expect(repository.approve.mock.calls).toEqual([[{ bonusValue: 40, decision: 'Молодец' }, 'a']]);
     expect(cubit.state).toMatchObject({ sendingStatus: StateStatus.CONTENT, comment: '' });
-    expect(toasts()).toEqual([ToastType.SUCCESS]);
   });
 
   it('declines with an empty comment as "" and keeps a typed one', async () => {
@@ -115,8 +102,8 @@ describe('deciding', () => {
     const { cubit, repository } = card();
     await cubit.initActivity('a');
     await cubit.initActivity('b');
-    await cubit.approveActivity('a');
-    await cubit.declineActivity('a');
+    expect(await cubit.approveActivity('a')).toBeNull();
+    expect(await cubit.declineActivity('a')).toBeNull();
     expect(repository.approve).not.toHaveBeenCalled();
     expect(repository.decline).not.toHaveBeenCalled();
   });
@@ -133,19 +120,21 @@ describe('deciding', () => {
     expect(repository.approve).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the comment and points after a failure, with its text as a failure toast', async () => {
-    const { cubit, repository, toasts } = card();
+  it('keeps the comment and points after a failure and returns its text', async () => {
+    const { cubit, repository } = card();
     repository.approve.mockRejectedValueOnce('Заявка уже рассмотрена');
     await cubit.initActivity('a');
     cubit.pointsChange(30);
     cubit.commentChange('ok');
-    await cubit.approveActivity('a');
+    expect(await cubit.approveActivity('a')).toEqual({
+      ok: false,
+      text: 'Заявка уже рассмотрена',
+    });
     expect(cubit.state).toMatchObject({
       sendingStatus: StateStatus.ERROR,
       errorText: 'Заявка уже рассмотрена',
       points: 30,
       comment: 'ok',
     });
-    expect(toasts()).toEqual([ToastType.FAILED]);
   });
 });

@@ -1,43 +1,34 @@
-import { errorText } from '../../../../core/api/errors';
-import { AppToastShow, type AppBloc } from '../../../../core/bloc/app';
-import { ToastType } from '../../../../core/bloc/app/toast_type';
-import type { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
 import { logger } from '../../../../core/logger';
 import { StateStatus } from '../../../../core/state_status';
-import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
-import { Strings } from '../../../../strings';
+import { Cubit } from '../../../../lib/bloc';
+import type {
+  DecisionOutcome,
+  RequestDecisions,
+} from '../../moderator_requests/bloc/request_decisions';
 import { ActivityStatusModeratorState } from './activity_status_moderator_state';
 
 export { ActivityStatusModeratorState } from './activity_status_moderator_state';
 
 export type RequestCardRepository = Pick<
   ActivitiesRepository,
-  'getActivityRequest' | 'getDocumentTypes' | 'approve' | 'decline'
+  'getActivityRequest' | 'getDocumentTypes'
 >;
 
 /**
  * The request card's one holder for the whole run: every card on the stack shows it, so the card
- * on top loads its request into it and each decision names the request it is for. Sign-out clears
- * it, document types included.
+ * on top loads its request into it and each decision names the request it is for. A decision
+ * returns how it went; the card that asked shows it.
  */
 export class ActivityStatusModeratorCubit extends Cubit<ActivityStatusModeratorState> {
-  /** Bumped by every load and by sign-out; a reply of an older load is dropped. */
+  /** Bumped by every load; a reply of an older load is dropped. */
   #load = 0;
-  readonly #authSubscription: Unsubscribe;
 
   constructor(
     readonly activitiesRepository: RequestCardRepository,
-    readonly appBloc: Pick<AppBloc, 'add'>,
-    authenticationBloc: Pick<AuthenticationBloc, 'subscribe'>,
+    private readonly decisions: Pick<RequestDecisions, 'approve' | 'decline'>,
   ) {
     super(ActivityStatusModeratorState.initial);
-    this.#authSubscription = authenticationBloc.subscribe((auth) => {
-      if (auth.status !== AuthenticationStatus.LOGOUT) return;
-      this.#load += 1;
-      this.emit(ActivityStatusModeratorState.initial);
-    });
   }
 
   async initActivity(id: string): Promise<void> {
@@ -78,34 +69,43 @@ export class ActivityStatusModeratorCubit extends Cubit<ActivityStatusModeratorS
     this.emit(this.state.copy({ points: value }));
   }
 
-  /** Approves the request `requestId` with the points and comment held, if it is the one held. */
-  async approveActivity(requestId: string): Promise<void> {
-    const { activity, points, comment } = this.state;
-    if (!this.canDecide(requestId)) return;
-    this.emit(this.state.copy({ sendingStatus: StateStatus.LOADING }));
-    try {
-      await this.activitiesRepository.approve({ bonusValue: points, decision: comment }, requestId);
-      if (this.state.activity !== activity) return;
-      this.emit(this.state.copy({ sendingStatus: StateStatus.CONTENT, comment: '' }));
-      this.appBloc.add(new AppToastShow(Strings.operatorApproveSuccess, ToastType.SUCCESS));
-    } catch (error) {
-      this.failed(error, activity);
-    }
+  /**
+   * Approves the request `requestId` with the points and comment held, if it is the one held; how
+   * it went, or null when there was nothing to decide.
+   */
+  async approveActivity(requestId: string): Promise<DecisionOutcome | null> {
+    const { points, comment } = this.state;
+    // An approval clears the comment it sent; a decline keeps it.
+    return this.decide(
+      requestId,
+      () => this.decisions.approve(requestId, { bonusValue: points, decision: comment }),
+      { comment: '' },
+    );
   }
 
   /** Declines the request `requestId` with the comment held, if it is the one held. */
-  async declineActivity(requestId: string): Promise<void> {
-    const { activity, comment } = this.state;
-    if (!this.canDecide(requestId)) return;
+  async declineActivity(requestId: string): Promise<DecisionOutcome | null> {
+    const { comment } = this.state;
+    return this.decide(
+      requestId,
+      () => this.decisions.decline(requestId, { decision: comment }),
+      {},
+    );
+  }
+
+  private async decide(
+    requestId: string,
+    call: () => Promise<DecisionOutcome>,
+    done: { comment?: string },
+  ): Promise<DecisionOutcome | null> {
+    if (!this.canDecide(requestId)) return null;
+    const { activity } = this.state;
     this.emit(this.state.copy({ sendingStatus: StateStatus.LOADING }));
-    try {
-      await this.activitiesRepository.decline({ decision: comment }, requestId);
-      if (this.state.activity !== activity) return;
-      this.emit(this.state.copy({ sendingStatus: StateStatus.CONTENT }));
-      this.appBloc.add(new AppToastShow(Strings.operatorDeclineSuccess, ToastType.SUCCESS));
-    } catch (error) {
-      this.failed(error, activity);
-    }
+    const outcome = await call();
+    if (this.state.activity !== activity) return outcome;
+    if (!outcome.ok) this.emit(this.state.requestError(outcome.text));
+    else this.emit(this.state.copy({ sendingStatus: StateStatus.CONTENT, ...done }));
+    return outcome;
   }
 
   /** Only the request on show, loaded and with no decision on its way, can be decided on. */
@@ -116,16 +116,5 @@ export class ActivityStatusModeratorCubit extends Cubit<ActivityStatusModeratorS
       state.activity?.id === requestId &&
       state.sendingStatus !== StateStatus.LOADING
     );
-  }
-
-  private failed(error: unknown, activity: ActivityStatusModeratorState['activity']): void {
-    const text = errorText(error);
-    this.appBloc.add(new AppToastShow(text, ToastType.FAILED));
-    if (this.state.activity === activity) this.emit(this.state.requestError(text));
-  }
-
-  override async close(): Promise<void> {
-    this.#authSubscription();
-    await super.close();
   }
 }

@@ -7,7 +7,8 @@ import type { BalanceHistoryFilter } from '../../../../core/repositories/bonus_r
 import { StateStatus } from '../../../../core/state_status';
 import { WhoamiDTO } from '../../../../core/models/user/whoami_dto';
 import { HistoryCubit, type HistoryAuthentication } from './history_cubit';
-import { HistoryState, pagesFor, type HistoryCopy } from './history_state';
+import { PagedState } from '../../../common/list/paged_state';
+import { HISTORY_PAGE_SIZE, HistoryState, type HistoryCopy } from './history_state';
 
 function record(n: number): BalanceHistoryItemDTO {
   return BalanceHistoryItemDTO.fromJson({
@@ -60,7 +61,11 @@ function harness() {
 const START = new Date(2026, 0, 5);
 const END = new Date(2026, 0, 7);
 
-const filtered = HistoryState.initial.historySuccess(3, records(1, 3)).copy({
+const loaded = (items: BalanceHistoryItemDTO[]) =>
+  PagedState.initial<BalanceHistoryItemDTO>(HISTORY_PAGE_SIZE).arrived(items, true);
+
+const filtered = HistoryState.initial().copyWith({
+  list: loaded(records(1, 3)),
   startDateFilter: START,
   endDateFilter: END,
   actionTypeFilter: 'INCREASE',
@@ -68,12 +73,15 @@ const filtered = HistoryState.initial.historySuccess(3, records(1, 3)).copy({
   valueToFilter: 50,
 });
 
-describe('HistoryState.copy', () => {
+describe('HistoryState.copyWith', () => {
   it('keeps every field an argument leaves out, and cannot clear a filter without a flag', () => {
-    const copied = filtered.copy({ valueToFilter: null, page: 4 });
+    const copied = filtered.copyWith({ valueToFilter: null, actionTypeFilter: 'DECREASE' });
     expect(copied).not.toBe(filtered);
-    expect(copied).toMatchObject({ page: 4, valueToFilter: 50, startDateFilter: START });
-    expect(copied.history).toBe(filtered.history);
+    expect(copied).toMatchObject({ actionTypeFilter: 'DECREASE', valueToFilter: 50 });
+    expect(copied.startDateFilter).toBe(START);
+    expect(copied.list).toBe(filtered.list);
+    const other = loaded(records(9, 1));
+    expect(filtered.copyWith({ list: other }).list).toBe(other);
   });
 
   it.each<[string, HistoryCopy, Partial<HistoryState>]>([
@@ -132,31 +140,21 @@ describe('HistoryState.copy', () => {
       { actionTypeFilter: null, startDateFilter: START, valueToFilter: 50 },
     ],
   ])('%s and empties the list', (_, args, filters) => {
-    const copied = filtered.copy({ ...args, history: records(9, 2), status: StateStatus.CONTENT });
-    expect(copied).toMatchObject({
-      history: [],
+    const copied = filtered.copyWith({ ...args, list: loaded(records(9, 2)) });
+    expect(copied).toMatchObject(filters);
+    expect(copied.list).toMatchObject({
+      items: [],
       status: StateStatus.LOADING,
-      totalPages: 1,
-      page: 0,
-      totalCount: 0,
-      pageLoading: StateStatus.PURE,
-      ...filters,
+      pageStatus: StateStatus.CONTENT,
     });
-  });
-
-  it.each([
-    [0, 0],
-    [1, 1],
-    [10, 1],
-    [11, 2],
-    [25, 3],
-  ])('counts %i records as %i pages', (count, pages) => {
-    expect(pagesFor(count)).toBe(pages);
+    // A list of its own: a page of the old filters still on its way is not applied to it.
+    expect(copied.list.paginator).not.toBe(filtered.list.paginator);
+    expect(copied.list.paginator).toMatchObject({ page: 0, loadedCount: -1, totalCount: 0 });
   });
 
   it('tells whether any filter is set', () => {
-    expect(HistoryState.initial.hasFilter).toBe(false);
-    expect(HistoryState.initial.copy({ valueFromFilter: 0 }).hasFilter).toBe(true);
+    expect(HistoryState.initial().hasFilter).toBe(false);
+    expect(HistoryState.initial().copyWith({ valueFromFilter: 0 }).hasFilter).toBe(true);
     expect(filtered.historyCancelSearch().hasFilter).toBe(false);
   });
 });
@@ -166,14 +164,15 @@ describe('HistoryCubit loading', () => {
     const { cubit, calls, answer } = harness();
     void cubit.initHistory();
     await answer(records(1, 10), 25);
-    expect(cubit.state).toMatchObject({ status: 'CONTENT', page: 1, totalPages: 3 });
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.paginator).toMatchObject({ page: 1, totalCount: 25 });
     for (const from of [11, 21]) {
       void cubit.getHistory();
-      expect(cubit.state.pageLoading).toBe(StateStatus.LOADING);
+      expect(cubit.state.list.pageStatus).toBe(StateStatus.LOADING);
       await answer(records(from, from === 21 ? 5 : 10), 25);
     }
-    expect(cubit.state.history).toHaveLength(25);
-    expect(cubit.state.pageLoading).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.items).toHaveLength(25);
+    expect(cubit.state.list.pageStatus).toBe(StateStatus.CONTENT);
     void cubit.getHistory();
     expect(calls.map((c) => c.page)).toEqual([0, 1, 2]);
     expect(calls.every((c) => c.ownerId === 'u-member')).toBe(true);
@@ -197,19 +196,23 @@ describe('HistoryCubit loading', () => {
     await answer(records(11, 10), 15);
     void cubit.getHistory();
     expect(calls).toHaveLength(2);
-    expect(cubit.state.totalCount).toBe(15);
+    expect(cubit.state.list.paginator.totalCount).toBe(15);
   });
 
-  it('turns an empty first reply into EMPTY and keeps the rest of the state', async () => {
-    const { cubit, answer } = harness();
+  it('keeps the records under a reload and turns an empty reply into EMPTY', async () => {
+    const { cubit, calls, answer } = harness();
     void cubit.initHistory();
     await answer(records(1, 10), 12);
+    cubit.changeValueFrom(5);
     void cubit.initHistory();
-    expect(cubit.state.status).toBe(StateStatus.LOADING);
-    expect(cubit.state.history).toHaveLength(10);
+    expect(cubit.state.list.status).toBe(StateStatus.LOADING);
+    expect(cubit.state.list.items).toHaveLength(10);
     await answer([], 0);
-    expect(cubit.state).toMatchObject({ status: 'EMPTY', totalCount: 12, page: 1 });
-    expect(cubit.state.history).toHaveLength(10);
+    expect(cubit.state.list.status).toBe(StateStatus.EMPTY);
+    expect(cubit.state.valueFromFilter).toBe(5);
+    // Nothing more is due until the next reload.
+    void cubit.getHistory();
+    expect(calls).toHaveLength(2);
   });
 
   it('shows ERROR when the first page fails', async () => {
@@ -217,7 +220,7 @@ describe('HistoryCubit loading', () => {
     const done = cubit.initHistory();
     last().reject(new Error('offline'));
     await done;
-    expect(cubit.state.status).toBe(StateStatus.ERROR);
+    expect(cubit.state.list.status).toBe(StateStatus.ERROR);
   });
 
   it('keeps the records shown and ends the page load when a further page fails', async () => {
@@ -227,8 +230,9 @@ describe('HistoryCubit loading', () => {
     const done = cubit.getHistory();
     last().reject(new Error('offline'));
     await done;
-    expect(cubit.state).toMatchObject({ status: 'CONTENT', pageLoading: 'ERROR', page: 1 });
-    expect(cubit.state.history).toHaveLength(10);
+    expect(cubit.state.list).toMatchObject({ status: 'CONTENT', pageStatus: 'ERROR' });
+    expect(cubit.state.list.paginator.page).toBe(1);
+    expect(cubit.state.list.items).toHaveLength(10);
   });
 
   it.each<[string, (cubit: HistoryCubit) => void]>([
@@ -247,7 +251,7 @@ describe('HistoryCubit loading', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(cubit.state).toBe(before);
-    expect(cubit.state.history.some((r) => r.id === 'b-11')).toBe(false);
+    expect(cubit.state.list.items.some((r) => r.id === 'b-11')).toBe(false);
   });
 });
 
@@ -256,12 +260,12 @@ describe('HistoryCubit filters', () => {
     const { cubit, calls, emitted, answer } = harness();
     void cubit.initHistory();
     await answer(records(1, 10), 25);
-    const shown = cubit.state.history;
+    const shown = cubit.state.list;
     cubit.changeActionTypeFilter('DECREASE');
     cubit.changeActionTypeFilter('DECREASE');
     expect(emitted.slice(-2).map((s) => s.actionTypeFilter)).toEqual(['DECREASE', 'DECREASE']);
-    expect(cubit.state).toMatchObject({ status: 'CONTENT' });
-    expect(cubit.state.history).toBe(shown);
+    expect(cubit.state.list).toBe(shown);
+    expect(shown.status).toBe(StateStatus.CONTENT);
     expect(calls).toHaveLength(1);
   });
 
@@ -286,7 +290,8 @@ describe('HistoryCubit filters', () => {
     cubit.changeValueFrom(0);
     cubit.changeActionTypeFilter('INCREASE');
     cancel(cubit);
-    expect(cubit.state).toMatchObject({ history: [], status: 'LOADING', ...expected });
+    expect(cubit.state).toMatchObject(expected);
+    expect(cubit.state.list).toMatchObject({ items: [], status: 'LOADING' });
     expect(calls).toHaveLength(1);
   });
 

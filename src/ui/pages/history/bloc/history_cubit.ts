@@ -1,8 +1,11 @@
-import type { BalanceHistoryActionType } from '../../../../core/models/bonus/balance_history_dto';
+import type {
+  BalanceHistoryActionType,
+  BalanceHistoryItemDTO,
+} from '../../../../core/models/bonus/balance_history_dto';
+import type { PageTicket } from '../../../../core/paginator';
 import type { BonusRepository } from '../../../../core/repositories/bonus_repository';
 import type { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
-import { StateStatus } from '../../../../core/state_status';
-import { Cubit } from '../../../../lib/bloc';
+import { PagedCubit } from '../../../common/list/paged_cubit';
 import { HistoryState } from './history_state';
 
 export type HistoryBonusRepository = Pick<BonusRepository, 'getUserBalanceHistory'>;
@@ -20,93 +23,67 @@ export function endOfDay(day: Date): Date {
  * The signed-in member's balance history, in pages of 10, with its filters. The filters are only
  * recorded here; the list is fetched with them by the next `initHistory`.
  */
-export class HistoryCubit extends Cubit<HistoryState> {
-  /** Bumped by every load of the first page and every clearing: older replies are dropped. */
-  private generation = 0;
-
+export class HistoryCubit extends PagedCubit<HistoryState, BalanceHistoryItemDTO> {
   constructor(
     private readonly bonusRepository: HistoryBonusRepository,
     private readonly authenticationBloc: HistoryAuthentication,
   ) {
-    super(HistoryState.initial);
+    super(HistoryState.initial());
   }
 
-  async initHistory(): Promise<void> {
-    const generation = ++this.generation;
-    this.emit(this.state.historyLoading());
-    try {
-      const reply = await this.request(0);
-      if (generation !== this.generation) return;
-      this.emit(
-        reply.items.length > 0
-          ? this.state.historySuccess(reply.totalCount, reply.items)
-          : this.state.historyEmpty(),
-      );
-    } catch {
-      if (generation !== this.generation) return;
-      this.emit(this.state.copy({ status: StateStatus.ERROR }));
-    }
+  /** The first page again, with the filters recorded. */
+  initHistory(): Promise<void> {
+    return this.loadNextPage({ reset: true });
   }
 
-  async getHistory(): Promise<void> {
-    if (this.state.history.length >= this.state.totalCount) return;
-    const generation = this.generation;
-    this.emit(this.state.historyLoadingPage());
-    try {
-      const reply = await this.request(this.state.page);
-      if (generation !== this.generation) return;
-      this.emit(this.state.historyLoadedPage(reply.items, reply.totalCount));
-    } catch {
-      if (generation !== this.generation) return;
-      // The records already shown stay; the failed page shows under them with a retry.
-      this.emit(this.state.copy({ pageLoading: StateStatus.ERROR }));
-    }
+  /** The next page while records remain and none is on its way. */
+  getHistory(): Promise<void> {
+    return this.loadNextPage();
   }
 
   changeStartSearchDate(date: Date): void {
-    this.emit(this.state.copy({ startDateFilter: date }));
+    this.emit(this.state.copyWith({ startDateFilter: date }));
   }
 
   changeEndSearchDate(date: Date): void {
-    this.emit(this.state.copy({ endDateFilter: date }));
+    this.emit(this.state.copyWith({ endDateFilter: date }));
   }
 
   cancelDateSearch(): void {
-    this.generation++;
     this.emit(this.state.historyCancelDateSearch());
   }
 
   changeValueFrom(value: number): void {
-    this.emit(this.state.copy({ valueFromFilter: value }));
+    this.emit(this.state.copyWith({ valueFromFilter: value }));
   }
 
   changeValueTo(value: number): void {
-    this.emit(this.state.copy({ valueToFilter: value }));
+    this.emit(this.state.copyWith({ valueToFilter: value }));
   }
 
   cancelPriceSearch(): void {
-    this.generation++;
     this.emit(this.state.historyCancelPriceSearch());
   }
 
   changeActionTypeFilter(type: BalanceHistoryActionType): void {
-    this.emit(this.state.copy({ actionTypeFilter: type }));
+    this.emit(this.state.copyWith({ actionTypeFilter: type }));
   }
 
   cancelActionTypeSearch(): void {
-    this.generation++;
     this.emit(this.state.historyCancelActionTypeSearch());
   }
 
   cancelSearch(): void {
-    this.generation++;
     this.emit(this.state.historyCancelSearch());
   }
 
-  private request(page: number) {
-    const state = this.state;
+  protected withList(state: HistoryState, list: HistoryState['list']) {
+    return state.copyWith({ list });
+  }
+
+  protected fetchPage(ticket: PageTicket, state: HistoryState) {
     const ownerId = this.authenticationBloc.state.user.currentUser.id;
-    return this.bonusRepository.getUserBalanceHistory(ownerId, page, {
+    return this.bonusRepository.getUserBalanceHistory(ownerId, ticket.page, {
       actionType: state.actionTypeFilter,
       startDate: state.startDateFilter,
       endDate: state.endDateFilter === null ? null : endOfDay(state.endDateFilter),

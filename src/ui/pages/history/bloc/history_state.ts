@@ -2,18 +2,13 @@ import type {
   BalanceHistoryActionType,
   BalanceHistoryItemDTO,
 } from '../../../../core/models/bonus/balance_history_dto';
-import { StateStatus } from '../../../../core/state_status';
+import { PagedState } from '../../../common/list/paged_state';
 
 /** The records a page of the history holds. */
 export const HISTORY_PAGE_SIZE = 10;
 
 export interface HistoryFields {
-  readonly history: readonly BalanceHistoryItemDTO[];
-  readonly status: StateStatus;
-  readonly totalPages: number;
-  readonly page: number;
-  readonly totalCount: number;
-  readonly pageLoading: StateStatus;
+  readonly list: PagedState<BalanceHistoryItemDTO>;
   readonly startDateFilter: Date | null;
   readonly endDateFilter: Date | null;
   readonly actionTypeFilter: BalanceHistoryActionType | null;
@@ -21,8 +16,10 @@ export interface HistoryFields {
   readonly valueFromFilter: number | null;
 }
 
+type Filters = Omit<HistoryFields, 'list'>;
+
 /**
- * Arguments of `copy`. Without a flag an absent (or null) argument keeps its field, so a plain
+ * Arguments of `copyWith`. Without a flag an absent (or null) argument keeps its field, so a plain
  * copy never clears a filter. A flag empties the list and takes its own filters from the
  * arguments, absent ones cleared; the first flag set, in the order below, decides.
  */
@@ -33,37 +30,12 @@ export interface HistoryCopy extends Partial<HistoryFields> {
   readonly resetAllFlag?: boolean;
 }
 
-/** ceil(totalCount / 10), in integers. */
-export function pagesFor(totalCount: number): number {
-  const whole = Math.trunc(totalCount / HISTORY_PAGE_SIZE);
-  return totalCount % HISTORY_PAGE_SIZE === 0 ? whole : whole + 1;
-}
-
 /**
  * The balance history with its filters. No value equality: every emitted state reaches the
  * watchers, even one equal to the last, which the amount filter relies on to reset its fields.
  */
 export class HistoryState implements HistoryFields {
-  static readonly initial = new HistoryState({
-    history: [],
-    status: StateStatus.LOADING,
-    totalPages: 1,
-    page: 0,
-    totalCount: 0,
-    pageLoading: StateStatus.PURE,
-    startDateFilter: null,
-    endDateFilter: null,
-    actionTypeFilter: null,
-    valueToFilter: null,
-    valueFromFilter: null,
-  });
-
-  readonly history: readonly BalanceHistoryItemDTO[];
-  readonly status: StateStatus;
-  readonly totalPages: number;
-  readonly page: number;
-  readonly totalCount: number;
-  readonly pageLoading: StateStatus;
+  readonly list: PagedState<BalanceHistoryItemDTO>;
   readonly startDateFilter: Date | null;
   readonly endDateFilter: Date | null;
   readonly actionTypeFilter: BalanceHistoryActionType | null;
@@ -71,17 +43,24 @@ export class HistoryState implements HistoryFields {
   readonly valueFromFilter: number | null;
 
   private constructor(fields: HistoryFields) {
-    this.history = fields.history;
-    this.status = fields.status;
-    this.totalPages = fields.totalPages;
-    this.page = fields.page;
-    this.totalCount = fields.totalCount;
-    this.pageLoading = fields.pageLoading;
+    this.list = fields.list;
     this.startDateFilter = fields.startDateFilter;
     this.endDateFilter = fields.endDateFilter;
     this.actionTypeFilter = fields.actionTypeFilter;
     this.valueToFilter = fields.valueToFilter;
     this.valueFromFilter = fields.valueFromFilter;
+  }
+
+  /** No filter and a list of its own, not loaded yet. */
+  static initial(): HistoryState {
+    return new HistoryState({
+      list: PagedState.initial(HISTORY_PAGE_SIZE),
+      startDateFilter: null,
+      endDateFilter: null,
+      actionTypeFilter: null,
+      valueToFilter: null,
+      valueFromFilter: null,
+    });
   }
 
   /** Whether any of the five filters is set; the pages test exactly this. */
@@ -95,16 +74,11 @@ export class HistoryState implements HistoryFields {
     );
   }
 
-  copy(args: HistoryCopy = {}): HistoryState {
+  copyWith(args: HistoryCopy = {}): HistoryState {
     const { dateFlag, priceFlag, actionTypeFlag, resetAllFlag } = args;
     if (!(dateFlag || priceFlag || actionTypeFlag || resetAllFlag)) {
       return new HistoryState({
-        history: args.history ?? this.history,
-        status: args.status ?? this.status,
-        totalPages: args.totalPages ?? this.totalPages,
-        page: args.page ?? this.page,
-        totalCount: args.totalCount ?? this.totalCount,
-        pageLoading: args.pageLoading ?? this.pageLoading,
+        list: args.list ?? this.list,
         startDateFilter: args.startDateFilter ?? this.startDateFilter,
         endDateFilter: args.endDateFilter ?? this.endDateFilter,
         actionTypeFilter: args.actionTypeFilter ?? this.actionTypeFilter,
@@ -112,7 +86,7 @@ export class HistoryState implements HistoryFields {
         valueFromFilter: args.valueFromFilter ?? this.valueFromFilter,
       });
     }
-    const given = {
+    const given: Filters = {
       startDateFilter: args.startDateFilter ?? null,
       endDateFilter: args.endDateFilter ?? null,
       actionTypeFilter: args.actionTypeFilter ?? null,
@@ -122,7 +96,7 @@ export class HistoryState implements HistoryFields {
     const dates = { startDateFilter: this.startDateFilter, endDateFilter: this.endDateFilter };
     const amounts = { valueToFilter: this.valueToFilter, valueFromFilter: this.valueFromFilter };
     const actionType = { actionTypeFilter: this.actionTypeFilter };
-    let filters: Pick<HistoryFields, keyof typeof given>;
+    let filters: Filters;
     if (dateFlag) {
       filters = {
         ...amounts,
@@ -142,61 +116,23 @@ export class HistoryState implements HistoryFields {
     } else {
       filters = given;
     }
-    return new HistoryState({
-      history: [],
-      status: StateStatus.LOADING,
-      totalPages: 1,
-      page: 0,
-      totalCount: 0,
-      pageLoading: StateStatus.PURE,
-      ...filters,
-    });
-  }
-
-  historyLoading(): HistoryState {
-    return this.copy({ status: StateStatus.LOADING });
-  }
-
-  historySuccess(totalCount: number, items: readonly BalanceHistoryItemDTO[]): HistoryState {
-    return this.copy({
-      history: items,
-      totalCount,
-      totalPages: pagesFor(totalCount),
-      page: 1,
-      status: StateStatus.CONTENT,
-    });
-  }
-
-  historyEmpty(): HistoryState {
-    return this.copy({ status: StateStatus.EMPTY });
-  }
-
-  historyLoadingPage(): HistoryState {
-    return this.copy({ pageLoading: StateStatus.LOADING });
-  }
-
-  historyLoadedPage(items: readonly BalanceHistoryItemDTO[], totalCount: number): HistoryState {
-    return this.copy({
-      history: [...this.history, ...items],
-      page: this.page + 1,
-      pageLoading: StateStatus.CONTENT,
-      totalCount,
-    });
+    // A new list: a page of the old filters still on its way is not applied to it.
+    return new HistoryState({ list: this.list.cleared(), ...filters });
   }
 
   historyCancelSearch(): HistoryState {
-    return this.copy({ resetAllFlag: true });
+    return this.copyWith({ resetAllFlag: true });
   }
 
   historyCancelDateSearch(): HistoryState {
-    return this.copy({ dateFlag: true });
+    return this.copyWith({ dateFlag: true });
   }
 
   historyCancelPriceSearch(): HistoryState {
-    return this.copy({ priceFlag: true });
+    return this.copyWith({ priceFlag: true });
   }
 
   historyCancelActionTypeSearch(): HistoryState {
-    return this.copy({ actionTypeFlag: true });
+    return this.copyWith({ actionTypeFlag: true });
   }
 }

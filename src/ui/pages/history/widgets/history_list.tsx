@@ -4,6 +4,7 @@ import { BalanceHistoryActionType } from '../../../../core/models/bonus/balance_
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
 import { CommonDateSeparatorWidget } from '../../../common/dates/date_separator';
+import { dayOf, newestFirst } from '../../../common/dates/day_of';
 import { assetUrl } from '../../../common/images/assets';
 import { buildListRows, PagedList, type ListRow } from '../../../common/list';
 import { bonusPluralText } from '../../../common/text/bonus_plural';
@@ -12,35 +13,18 @@ import { AppColors } from '../../../common/theme/palette';
 import type { HistoryState } from '../bloc/history_state';
 import styles from './history_list.module.css';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The calendar day of a record on the device's clock. */
-function dayOf(record: BalanceHistoryItemDTO): { key: string; header: Date } {
-  const date = record.createDate.toDate();
-  return {
-    key: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-    header: new Date(date.getFullYear(), date.getMonth(), date.getDate()),
-  };
-}
-
-/** Newest first, whatever order the pages arrived in; days follow from it. */
-function newestFirst(records: readonly BalanceHistoryItemDTO[]): BalanceHistoryItemDTO[] {
-  return [...records].sort(
-    (a, b) => b.createDate.millisecondsSinceEpoch - a.createDate.millisecondsSinceEpoch,
-  );
-}
-
 /**
  * The rows of the history: the records grouped by day once the first page is in; the list's own
  * faces while it loads, has nothing or failed.
  */
 export function historyRows(state: HistoryState): ListRow<BalanceHistoryItemDTO, Date>[] {
-  const shown = state.status === StateStatus.CONTENT ? newestFirst(state.history) : [];
+  const { status, pageStatus, items } = state.list;
+  const content = status === StateStatus.CONTENT;
   return buildListRows(
     {
-      status: state.status,
-      pageStatus: state.status === StateStatus.CONTENT ? state.pageLoading : undefined,
-      items: shown,
+      status,
+      pageStatus: content ? pageStatus : undefined,
+      items: content ? newestFirst(items) : [],
     },
     { keyOf: (record) => record.id, groupOf: dayOf },
   );
@@ -80,6 +64,14 @@ export function HistoryListItem({ record }: { record: BalanceHistoryItemDTO }) {
   );
 }
 
+const renderRecord = (record: BalanceHistoryItemDTO) => <HistoryListItem record={record} />;
+
+const renderDay = (day: Date) => (
+  <div className={styles.header}>
+    <CommonDateSeparatorWidget date={day} />
+  </div>
+);
+
 export interface HistoryListProps {
   state: HistoryState;
   onEndReached: () => void;
@@ -94,12 +86,8 @@ export function HistoryList({ state, onEndReached, onRefresh }: HistoryListProps
     <PagedList
       rows={rows}
       label={Strings.historyTitle}
-      renderItem={(record) => <HistoryListItem record={record} />}
-      renderHeader={(day) => (
-        <div className={styles.header}>
-          <CommonDateSeparatorWidget date={day} />
-        </div>
-      )}
+      renderItem={renderRecord}
+      renderHeader={renderDay}
       renderFace={(row) =>
         row.kind === 'empty' ? (
           <div className={styles.empty} data-testid="history_empty">

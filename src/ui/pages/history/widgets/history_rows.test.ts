@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BalanceHistoryItemDTO } from '../../../../core/models/bonus/balance_history_dto';
 import { uninstallTranslations } from '../../../../core/localization/installed_translations';
 import { installTestStrings } from '../../../../core/localization/testing';
-import { HistoryState } from '../bloc/history_state';
+import { PagedState } from '../../../common/list/paged_state';
+import { HISTORY_PAGE_SIZE, HistoryState } from '../bloc/history_state';
 import { formatBonusesText, historyRows } from './history_list';
 
 beforeEach(() => installTestStrings('ru'));
@@ -37,34 +38,43 @@ const pages = [
   record('d', [11, 21, 0, 5]),
 ];
 
+const loaded = PagedState.initial<BalanceHistoryItemDTO>(HISTORY_PAGE_SIZE).arrived(pages, true);
+const withList = (list: PagedState<BalanceHistoryItemDTO>) =>
+  HistoryState.initial().copyWith({ list });
+
 describe('the history rows', () => {
   it.each<[string, HistoryState, string[]]>([
     [
       'records by day, days and records newest first',
-      HistoryState.initial.historySuccess(4, pages),
+      withList(loaded),
       ['#21', 'b', 'd', '#20', 'c', 'a'],
     ],
     [
       'a further page loading under them',
-      HistoryState.initial.historySuccess(14, pages).historyLoadingPage(),
+      withList(loaded.started(false, 'keep')),
       ['#21', 'b', 'd', '#20', 'c', 'a', 'nextPageLoading'],
     ],
     [
       'a failed further page under them',
-      HistoryState.initial.historySuccess(14, pages).copy({ pageLoading: 'ERROR' }),
+      withList(loaded.failed(false, 'keep')),
       ['#21', 'b', 'd', '#20', 'c', 'a', 'nextPageError'],
     ],
     [
-      'the empty face for an empty reload, over the records still held',
-      HistoryState.initial.historySuccess(4, pages).historyEmpty(),
+      'the progress face while a reload runs over the records held',
+      withList(loaded.started(true, 'keep')),
+      ['firstPageLoading'],
+    ],
+    [
+      'the empty face for an empty reload',
+      withList(loaded.started(true, 'keep').arrived([], true)),
       ['empty'],
     ],
     [
-      'the error face when the first page failed',
-      HistoryState.initial.historySuccess(4, pages).copy({ status: 'ERROR' }),
+      'the error face when a reload failed, over the records held',
+      withList(loaded.started(true, 'keep').failed(true, 'keep')),
       ['firstPageError'],
     ],
-    ['the progress face while the first page loads', HistoryState.initial, ['firstPageLoading']],
+    ['the progress face before the first page', HistoryState.initial(), ['firstPageLoading']],
   ])('%s', (_, state, expected) => {
     expect(face(state)).toEqual(expected);
   });

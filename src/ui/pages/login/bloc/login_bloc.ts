@@ -13,7 +13,7 @@ import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { FormStatus, isSubmittable } from '../models/form_status';
 import { organisationHost } from '../models/host_label';
 import { DomainInput, PasswordInput, PhoneInput, validatePhone } from '../models/inputs';
-import { failureText, messageOf, stackOf } from '../../../../core/api/errors';
+import { failureText, stackOf } from '../../../../core/api/errors';
 import { stateAfterBack, stateAfterReturnTo } from './login_back';
 import { RecoverySteps } from './recovery_steps';
 import {
@@ -166,7 +166,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(this.state.copyWith({ settings, step: LoginStep.LOGIN }));
     } catch (error) {
       // Without the organisation's settings the screens show the packaged logo; sign-in still works.
-      logger.e('_onLoginStarted', error, stackOf(error));
+      logger.e('LoginBloc LoginStarted', error, stackOf(error));
       emit(LoginState.initial());
     }
   }
@@ -202,7 +202,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       else emit(this.state.copyWith({ clientListError: Strings.fromDictionary('dataEmpty') }));
     } catch (error) {
       if (emit.isDone) return;
-      logger.e('_onUpdateClientList', error, stackOf(error));
+      logger.e('LoginBloc UpdateClientList', error, stackOf(error));
       const text = await failureText(error, this.crashReporter, '_onUpdateClientList');
       emit(this.state.copyWith({ clientListError: text, errorMessage: text }));
     } finally {
@@ -247,7 +247,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
     } catch (error) {
       if (superseded()) return;
-      logger.e('_onDomainSubmitted', error, stackOf(error));
+      logger.e('LoginBloc DomainSubmitted', error, stackOf(error));
       await this.authenticationRepository.removeDomain();
       const text = isRequestError(error)
         ? await failureText(error, this.crashReporter, '_onDomainSubmitted')
@@ -307,7 +307,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.fail(emit, { phoneStatus: FormStatus.SUBMISSION_FAILURE }, event.notRegisteredText);
     } catch (error) {
       if (superseded()) return;
-      logger.e('_onLoginSubmitted', error, stackOf(error));
+      logger.e('LoginBloc LoginSubmitted', error, stackOf(error));
       const text = await failureText(error, this.crashReporter, '_onLoginSubmitted');
       // A check that did not get an answer says nothing about the number: the step stays as it
       // was, ready to try again; only the server's "unknown" is a refusal.
@@ -345,7 +345,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (error) {
       // A dropped attempt stored nothing (the repository saw to it) and has nothing to say.
       if (attempt.signal.aborted) return;
-      logger.e('_onPasswordSubmitted', error, stackOf(error));
+      logger.e('LoginBloc PasswordSubmitted', error, stackOf(error));
       const text = await failureText(error, this.crashReporter, '_onPasswordSubmitted');
       this.fail(emit, { passwordStatus: FormStatus.SUBMISSION_FAILURE }, text);
     } finally {
@@ -366,7 +366,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await this.authenticationRepository.logout();
       emit(LoginState.initial());
     } catch (error) {
-      logger.d(messageOf(error));
+      logger.d('LoginBloc Logout', error);
     }
   }
 
@@ -381,7 +381,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await this.authenticationRepository.deleteAccount();
       emit(LoginState.initial());
     } catch (error) {
-      logger.d(messageOf(error));
+      logger.d('LoginBloc DeleteAccount', error);
       const text = await failureText(error, this.crashReporter, '_onDeleteAccount');
       this.appBloc.add(new AppToastShow(text, ToastType.FAILED));
     }
@@ -392,7 +392,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       await this.notifications.unsubscribeTimers();
     } catch (error) {
-      logger.d(messageOf(error));
+      logger.d('LoginBloc: notification timers', error);
     }
   }
 

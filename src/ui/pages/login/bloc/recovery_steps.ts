@@ -1,6 +1,6 @@
 import { isRequestError } from '../../../../core/api/request_error';
 import { logger } from '../../../../core/logger';
-import type { AuthenticationRepository } from '../../../../core/repositories/authentication_repository';
+import type { RecoveryAccess } from '../../../../core/repositories/authentication_repository';
 import type { CrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { Strings } from '../../../../strings';
 import type { Emitter } from '../../../../lib/bloc';
@@ -23,7 +23,7 @@ type Emit = Emitter<LoginState>;
 /** What the recovery steps use of the sign-in holder. */
 export interface RecoveryContext {
   readonly state: LoginState;
-  readonly authenticationRepository: AuthenticationRepository;
+  readonly authenticationRepository: RecoveryAccess;
   readonly crashReporter: CrashReporter | null;
   /** Emits the failure with its text and shows it as a failure toast. */
   fail(emit: Emit, changes: Parameters<LoginState['copyWith']>[0], text: string): void;
@@ -46,7 +46,7 @@ export class RecoverySteps {
     try {
       await this.beginRecovery(event.language, emit);
     } catch (error) {
-      logger.e('_onRecoveryPasswordStarted', error, stackOf(error));
+      logger.e('LoginBloc RecoveryPasswordStarted', error, stackOf(error));
       const text =
         replyMessage(error) ??
         (await this.recoveryFailureText(error, '_onRecoveryPasswordStarted'));
@@ -73,7 +73,7 @@ export class RecoverySteps {
       if (flowId === null) await this.beginRecovery(event.language, emit);
       else await this.context.authenticationRepository.resendRecoverySmsCode(flowId);
     } catch (error) {
-      logger.e('_onRecoverySmsResend', error, stackOf(error));
+      logger.e('LoginBloc RecoverySmsResend', error, stackOf(error));
       const text = await failureText(error, this.context.crashReporter, '_onRecoverySmsResend');
       this.context.fail(emit, { smsCodeStatus: FormStatus.SUBMISSION_FAILURE }, text);
     }
@@ -109,7 +109,7 @@ export class RecoverySteps {
         }),
       );
     } catch (error) {
-      logger.e('_onRecoverySmsSubmitted', error, stackOf(error));
+      logger.e('LoginBloc RecoverySmsSubmitted', error, stackOf(error));
       const text =
         replyMessage(error) ?? (await this.recoveryFailureText(error, '_onRecoverySmsSubmitted'));
       this.context.fail(emit, { smsCodeStatus: FormStatus.SUBMISSION_FAILURE }, text);
@@ -151,7 +151,7 @@ export class RecoverySteps {
       );
       emit(this.context.state.copyWith({ newPasswordStatus: FormStatus.SUBMISSION_SUCCESS }));
     } catch (error) {
-      logger.e('_onRecoveryPasswordSubmitted', error, stackOf(error));
+      logger.e('LoginBloc RecoveryPasswordSubmitted', error, stackOf(error));
       const text =
         replyMessage(error) ??
         (await this.recoveryFailureText(error, '_onRecoveryPasswordSubmitted'));

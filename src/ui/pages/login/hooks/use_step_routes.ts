@@ -1,12 +1,12 @@
 import { useBlocListener } from '../../../../lib/bloc';
 import { useAppNavigator } from '../../../router/navigator_context';
-import type { RouteName } from '../../../router/route_names';
+import type { RouteTarget } from '../../../router/route_def';
 import type { LoginBloc } from '../bloc/login_bloc';
 import type { LoginStep } from '../bloc/login_step';
 
 /** Where a step leads: the page, pushed over this one or in its place. */
 export interface StepRoute {
-  page: RouteName;
+  target: RouteTarget;
   how: 'push' | 'go';
 }
 
@@ -26,8 +26,8 @@ export function useStepRoutes(
       const route = routes[current.step];
       if (route === undefined) return;
       void (route.how === 'push'
-        ? navigator.pushScreen(route.page)
-        : navigator.goScreen(route.page));
+        ? navigator.pushScreen(route.target)
+        : navigator.goScreen(route.target));
     },
     (previous) => previous.step === from,
   );

@@ -4,7 +4,8 @@ import { logger } from '../../../../core/logger';
 import type { AchievementsRepository } from '../../../../core/repositories/achievements_repository';
 import {
   AuthenticationStatus,
-  type AuthenticationRepository,
+  type PushAccess,
+  type SessionAccess,
 } from '../../../../core/repositories/authentication_repository';
 import type { KpiRepository } from '../../../../core/repositories/kpi_repository';
 import type { RefreshingRepository } from '../../../../core/repositories/refreshing_repository';
@@ -20,7 +21,7 @@ export class MainCubit extends Cubit<MainState> {
 
   constructor(
     readonly storageService: StorageService,
-    readonly authenticationRepository: AuthenticationRepository,
+    readonly authenticationRepository: Pick<SessionAccess, 'status' | 'whoami'> & PushAccess,
     readonly refreshingRepository: RefreshingRepository,
     readonly authenticationBloc: AuthenticationBloc,
     readonly achievementsRepository: AchievementsRepository,
@@ -31,7 +32,7 @@ export class MainCubit extends Cubit<MainState> {
       (status) => {
         if (status === AuthenticationStatus.LOGOUT) this.switchModeratorMode(false);
       },
-      (error) => logger.d('_authSubscription', error),
+      (error) => logger.d('MainCubit: session status', error),
     );
   }
 

@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import type { ActivityItemDTO } from '../../../../core/models/activity/activity_dto';
 import type { PageDTO } from '../../../../core/models/json';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { PageSource } from '../../../../core/repositories/activities_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { ModeratorActivitiesCubit } from './moderator_activities_cubit';
-
-class AuthStates {
-  readonly listeners = new Set<(state: AuthenticationState) => void>();
-  subscribe(listener: (state: AuthenticationState) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  publish(status: AuthenticationStatus) {
-    for (const listener of this.listeners) listener(AuthenticationState.withoutMember(status));
-  }
-}
 
 interface Pending {
   readonly page: number;
@@ -44,14 +31,13 @@ class HeldRepository {
 
 const item = (id: string) => ({ id, name: id, bonusValue: 1, status: 'ACTIVE' }) as ActivityItemDTO;
 const pageOf = (ids: string[], totalCount: number) => ({ items: ids.map(item), totalCount });
-const ids = (cubit: ModeratorActivitiesCubit) => cubit.state.activities.map((a) => a.id);
+const ids = (cubit: ModeratorActivitiesCubit) => cubit.state.list.items.map((a) => a.id);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function holder() {
-  const auth = new AuthStates();
   const repository = new HeldRepository();
-  const cubit = new ModeratorActivitiesCubit(auth, repository);
-  return { auth, repository, cubit };
+  const cubit = new ModeratorActivitiesCubit(repository);
+  return { repository, cubit };
 }
 
 /** Loads pages until the list holds `count` of a `total`. */
@@ -77,7 +63,7 @@ describe('paging the moderator activities', () => {
     await h.cubit.getModeratorActivities();
     expect(h.repository.pages).toEqual([0, 1, 2]);
     expect(ids(h.cubit)).toHaveLength(25);
-    expect(h.cubit.state.listStatus).toBe(StateStatus.CONTENT);
+    expect(h.cubit.state.list.status).toBe(StateStatus.CONTENT);
   });
 
   it.each([
@@ -92,15 +78,16 @@ describe('paging the moderator activities', () => {
     expect(h.repository.pages).toEqual(pages);
   });
 
-  it('shows an empty list during the first load and the loading view during a refresh', async () => {
+  it('marks the first load as a page under an empty list, and a refresh as a reload', async () => {
     const h = holder();
     void h.cubit.getModeratorActivities();
-    expect(h.cubit.state.listStatus).toBe(StateStatus.CONTENT);
-    expect(h.cubit.state.pageStatus).toBe(StateStatus.LOADING);
+    // The page shows an empty list rather than the loading view while a page loads.
+    expect(h.cubit.state.list.pageStatus).toBe(StateStatus.LOADING);
     h.repository.last().resolve(pageOf(['a0'], 1));
     await settle();
     void h.cubit.getModeratorActivities({ refreshing: true });
-    expect(h.cubit.state.listStatus).toBe(StateStatus.LOADING);
+    expect(h.cubit.state.list.status).toBe(StateStatus.LOADING);
+    expect(h.cubit.state.list.pageStatus).toBe(StateStatus.CONTENT);
     expect(ids(h.cubit)).toEqual([]);
   });
 
@@ -117,7 +104,7 @@ describe('paging the moderator activities', () => {
     expect(ids(h.cubit)).toEqual(['fresh']);
     stale.reject(new Error('late'));
     await settle();
-    expect(h.cubit.state.listStatus).toBe(StateStatus.CONTENT);
+    expect(h.cubit.state.list.status).toBe(StateStatus.CONTENT);
   });
 
   it.each([
@@ -129,7 +116,7 @@ describe('paging the moderator activities', () => {
     const load = h.cubit.getModeratorActivities();
     h.repository.last().resolve(pageOf([], 30));
     await load;
-    expect(h.cubit.state.listStatus).toBe(status);
+    expect(h.cubit.state.list.status).toBe(status);
     expect(ids(h.cubit)).toHaveLength(rows);
     const sent = h.repository.requests.length;
     await h.cubit.getModeratorActivities();
@@ -145,25 +132,10 @@ describe('paging the moderator activities', () => {
     const load = h.cubit.getModeratorActivities();
     h.repository.last().reject(new Error('offline'));
     await load;
-    expect(h.cubit.state.listStatus).toBe(listStatus);
-    expect(h.cubit.state.pageStatus).toBe(pageStatus);
+    expect(h.cubit.state.list.status).toBe(listStatus);
+    expect(h.cubit.state.list.pageStatus).toBe(pageStatus);
     // The same page is asked again.
     void h.cubit.getModeratorActivities();
     expect(h.repository.pages.at(-1)).toBe(before.length);
-  });
-
-  it('starts again from page 0 after a sign-out, dropping a reply still on its way', async () => {
-    const h = holder();
-    await loadTo(h, [10], 30);
-    void h.cubit.getModeratorActivities();
-    const stale = h.repository.last();
-    h.auth.publish(AuthenticationStatus.LOGOUT);
-    expect(h.cubit.state.listStatus).toBe(StateStatus.LOADING);
-    expect(ids(h.cubit)).toEqual([]);
-    stale.resolve(pageOf(['stale'], 30));
-    await settle();
-    expect(ids(h.cubit)).toEqual([]);
-    void h.cubit.getModeratorActivities();
-    expect(h.repository.pages.at(-1)).toBe(0);
   });
 });

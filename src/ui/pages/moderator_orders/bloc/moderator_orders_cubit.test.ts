@@ -4,27 +4,17 @@ import { AWKWARD_CODE } from '../../../../../fake_org/seed/shop_orders';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
 import { AppPageNavigate, type AppEvent } from '../../../../core/bloc/app/app_event';
 import { NavigationType } from '../../../../core/bloc/app/route_params';
-import { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import { CategoryDTO } from '../../../../core/models/activity/category_dto';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { ServicesRepository } from '../../../../core/repositories/services_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { FormStatus } from '../../login/models/form_status';
-import { ModeratorOrdersCubit, ModeratorOrdersState } from './moderator_orders_cubit';
+import type { ModeratorOrdersState } from './moderator_orders_cubit';
+import { ModeratorOrdersCubit } from './moderator_orders_cubit';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 withSeededOrg();
-
-class AuthStates {
-  readonly listeners = new Set<(state: AuthenticationState) => void>();
-  subscribe(listener: (state: AuthenticationState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  publish(status: AuthenticationStatus) {
-    for (const listener of this.listeners) listener(AuthenticationState.withoutMember(status));
-  }
-}
 
 const FOOD = new CategoryDTO('c-food', 'Еда и напитки', null);
 const MERCH = new CategoryDTO('c-merch', 'Фирменный мерч', null);
@@ -32,9 +22,8 @@ const MERCH = new CategoryDTO('c-merch', 'Фирменный мерч', null);
 async function holder() {
   const kit = await signedInKit('moderator');
   const events: AppEvent[] = [];
-  const auth = new AuthStates();
   const orders = new OrdersRepository(kit.restClient);
-  const cubit = new ModeratorOrdersCubit(auth, orders, new ServicesRepository(kit.restClient), {
+  const cubit = new ModeratorOrdersCubit(orders, new ServicesRepository(kit.restClient), {
     add: (event) => events.push(event),
   });
   const states: ModeratorOrdersState[] = [];
@@ -43,7 +32,7 @@ async function holder() {
     events
       .filter((e): e is AppPageNavigate => e instanceof AppPageNavigate)
       .map((e) => e.routeParams);
-  return { cubit, auth, states, navigations };
+  return { cubit, states, navigations };
 }
 
 const categoryQueries = () =>
@@ -56,22 +45,22 @@ describe('the moderator orders list', () => {
     await cubit.getNextOrdersPage();
     expect(categoryQueries()).toEqual([[]]);
     expect(fakeOrg.calls('getOrderCategories')).toHaveLength(1);
-    expect(cubit.state.listStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
     expect(cubit.state.orderCategories?.length).toBeGreaterThan(0);
-    expect(cubit.state.orders.some((o) => o.buyer === null)).toBe(true);
+    expect(cubit.state.list.items.some((o) => o.buyer === null)).toBe(true);
   });
 
   it('filters by the one category last chosen, keeping the old rows until the new list', async () => {
     const { cubit, states } = await holder();
     await cubit.getNextOrdersPage();
-    const all = cubit.state.orders.length;
+    const all = cubit.state.list.items.length;
     states.length = 0;
     await cubit.updateCategoryFilter(FOOD);
     await cubit.updateCategoryFilter(MERCH);
     expect([...cubit.state.categoryFilters].map((c) => c.id)).toEqual(['c-merch']);
-    expect(states.every((s) => s.listStatus !== StateStatus.LOADING)).toBe(true);
-    expect(states[0]?.orders).toHaveLength(all);
-    expect(cubit.state.orders.every((o) => o.item.category.id === 'c-merch')).toBe(true);
+    expect(states.every((s) => s.list.status !== StateStatus.LOADING)).toBe(true);
+    expect(states[0]?.list.items).toHaveLength(all);
+    expect(cubit.state.list.items.every((o) => o.item.category.id === 'c-merch')).toBe(true);
     await cubit.resetFilters();
     expect(cubit.state.hasFilters).toBe(false);
     expect(categoryQueries()).toEqual([
@@ -89,7 +78,7 @@ describe('the moderator orders list', () => {
     const late = cubit.updateCategoryFilter(FOOD);
     await cubit.updateCategoryFilter(MERCH);
     await late;
-    expect(cubit.state.orders.every((o) => o.item.category.id === 'c-merch')).toBe(true);
+    expect(cubit.state.list.items.every((o) => o.item.category.id === 'c-merch')).toBe(true);
   });
 
   it.each([
@@ -100,18 +89,8 @@ describe('the moderator orders list', () => {
     if (loadedFirst) await cubit.getNextOrdersPage();
     fakeOrg.fail('getModeratorOrders', 500, undefined, { times: 1 });
     await cubit.getNextOrdersPage({ reset: true });
-    expect(cubit.state.listStatus).toBe(status);
-    expect(cubit.state.orders.length > 0).toBe(loadedFirst);
-  });
-
-  it('restores the initial state on sign-out and drops a list still on its way', async () => {
-    const { cubit, auth } = await holder();
-    await cubit.updateCategoryFilter(FOOD);
-    fakeOrg.delay('getModeratorOrders', 80, { times: 1 });
-    const late = cubit.getNextOrdersPage({ reset: true });
-    auth.publish(AuthenticationStatus.LOGOUT);
-    await late;
-    expect(cubit.state).toBe(ModeratorOrdersState.initial);
+    expect(cubit.state.list.status).toBe(status);
+    expect(cubit.state.list.items.length > 0).toBe(loadedFirst);
   });
 });
 
@@ -124,8 +103,9 @@ describe('the lookup by a scanned code', () => {
     expect(cubit.state.detailStatus).toBe(FormStatus.SUBMISSION_SUCCESS);
     const [route] = navigations();
     expect(route?.navigationType).toBe(NavigationType.REPLACE);
-    expect(route?.path).toBe('/order');
-    expect(route?.extra).toEqual({ id: 'o-g-01', isModerator: true, moderatorOrdersCubit: cubit });
+    expect(route?.target).toEqual(
+      to(AppRoutes.OrderPage, {}, { id: 'o-g-01', isModerator: true, moderatorOrdersCubit: cubit }),
+    );
   });
 
   it.each<[string, () => void, string]>([

@@ -1,22 +1,23 @@
 import type { AppEvent } from '../../../../core/bloc/app/app_event';
 import { AppPageNavigate } from '../../../../core/bloc/app/app_event';
 import { NavigationType, RouteParams } from '../../../../core/bloc/app/route_params';
-import type { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { errorText } from '../../../../core/api/errors';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import type { ServicesRepository } from '../../../../core/repositories/services_repository';
-import { StateStatus } from '../../../../core/state_status';
-import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
+import type { OrderDto } from '../../../../core/models/order/order_dto';
+import type { PageTicket } from '../../../../core/paginator';
+import {
+  PagedCubit,
+  type LoadNextPageOptions,
+  type PageReply,
+} from '../../../common/list/paged_cubit';
 import { FormStatus } from '../../login/models/form_status';
 import { ModeratorOrdersState } from './moderator_orders_state';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
 
 export { ModeratorOrdersState } from './moderator_orders_state';
-
-export interface ModeratorOrdersAuthentication {
-  subscribe(listener: (state: AuthenticationState) => void): Unsubscribe;
-}
 
 export type ModeratorOrdersRepository = Pick<
   OrdersRepository,
@@ -28,63 +29,34 @@ export interface ModeratorOrdersAppRequests {
   add(event: AppEvent): void;
 }
 
-export interface GetModeratorOrdersOptions {
-  /** Load even when orders are shown (a pull, a filter change, a return from an order). */
-  readonly reset?: boolean;
-}
+/** `reset` loads even when orders are shown (a pull, a filter change, a return from an order). */
+export type GetModeratorOrdersOptions = LoadNextPageOptions;
 
 /**
  * The moderator's orders tab: every order of the chosen category in one call, and the lookup of an
  * order by a scanned code. Owned by the tab screen; the filter, category, order and scanner pages
  * it is lent to call back into it.
  */
-export class ModeratorOrdersCubit extends Cubit<ModeratorOrdersState> {
-  /** Bumped by every list load and a sign-out: a late list of an older filter is dropped. */
-  #listLoad = 0;
+export class ModeratorOrdersCubit extends PagedCubit<ModeratorOrdersState, OrderDto> {
+  // A reload with orders on screen keeps them until the new list arrives, and a failed one
+  // keeps them and says nothing.
+  protected override readonly reloadMode = 'quiet';
   #lookup = 0;
-  readonly #authSubscription: Unsubscribe;
 
   constructor(
-    authenticationBloc: ModeratorOrdersAuthentication,
     private readonly ordersRepository: ModeratorOrdersRepository,
     private readonly servicesRepository: ModeratorOrderCategories,
     private readonly appBloc: ModeratorOrdersAppRequests,
   ) {
-    super(ModeratorOrdersState.initial);
-    this.#authSubscription = authenticationBloc.subscribe((auth) => {
-      if (auth.status !== AuthenticationStatus.LOGOUT) return;
-      this.#listLoad += 1;
-      this.#lookup += 1;
-      this.emit(ModeratorOrdersState.initial);
-    });
+    super(ModeratorOrdersState.initial());
   }
 
-  async getNextOrdersPage({ reset = false }: GetModeratorOrdersOptions = {}): Promise<void> {
-    if (!reset && this.state.orders.length > 0) return;
-    const load = ++this.#listLoad;
-    // A reload with orders on screen keeps them until the new list arrives.
-    if (this.state.orders.length === 0)
-      this.emit(this.state.copyWith({ listStatus: StateStatus.LOADING }));
-    try {
-      const categories = await this.servicesRepository.getOrderCategories();
-      if (load !== this.#listLoad) return;
-      const orders = await this.ordersRepository.getModeratorOrders([
-        ...this.state.categoryFilters,
-      ]);
-      if (load !== this.#listLoad) return;
-      this.emit(
-        this.state.copyWith({
-          listStatus: orders.length > 0 ? StateStatus.CONTENT : StateStatus.EMPTY,
-          orders,
-          orderCategories: categories,
-        }),
-      );
-    } catch {
-      if (load !== this.#listLoad) return;
-      // A failed reload with orders on screen keeps them, and says nothing.
-      if (this.state.orders.length === 0)
-        this.emit(this.state.copyWith({ listStatus: StateStatus.ERROR }));
-    }
+  /**
+   * The whole list of the filter, once: a plain call after it has loaded does nothing, and a
+   * reset loads it again.
+   */
+  getNextOrdersPage(options: GetModeratorOrdersOptions = {}): Promise<void> {
+    return this.loadNextPage(options);
   }
 
   async updateCategoryFilter(category: CategoryDTO): Promise<void> {
@@ -113,8 +85,11 @@ export class ModeratorOrdersCubit extends Cubit<ModeratorOrdersState> {
         new AppPageNavigate(
           new RouteParams({
             navigationType: NavigationType.REPLACE,
-            path: '/order',
-            extra: { id: order.id, isModerator: true, moderatorOrdersCubit: holder },
+            target: to(
+              AppRoutes.OrderPage,
+              {},
+              { id: order.id, isModerator: true, moderatorOrdersCubit: holder },
+            ),
           }),
         ),
       );
@@ -126,8 +101,23 @@ export class ModeratorOrdersCubit extends Cubit<ModeratorOrdersState> {
     }
   }
 
-  override async close(): Promise<void> {
-    this.#authSubscription();
-    await super.close();
+  protected withList(state: ModeratorOrdersState, list: ModeratorOrdersState['list']) {
+    return state.copyWith({ list });
+  }
+
+  protected async fetchPage(
+    _ticket: PageTicket,
+    _state: ModeratorOrdersState,
+    current: () => boolean,
+  ): Promise<PageReply<ModeratorOrdersState, OrderDto>> {
+    const categories = await this.servicesRepository.getOrderCategories();
+    if (!current()) return { items: [], totalCount: 0 };
+    // The filter as it is once the categories are in.
+    const orders = await this.ordersRepository.getModeratorOrders([...this.state.categoryFilters]);
+    return {
+      items: orders,
+      totalCount: orders.length,
+      alongside: (next) => next.copyWith({ orderCategories: categories }),
+    };
   }
 }

@@ -1,13 +1,18 @@
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import type { OrderDto } from '../../../../core/models/order/order_dto';
-import { StateStatus } from '../../../../core/state_status';
 import { keep, type Equatable } from '../../../../lib/bloc';
+import { PagedState } from '../../../common/list/paged_state';
 import { FormStatus } from '../../login/models/form_status';
 
+/**
+ * The size of the list's one page. The request carries no page and no size: one call returns
+ * every order of the filter, so the list ends with its first page.
+ */
+export const MODERATOR_ORDERS_PAGE_SIZE = 0;
+
 export interface ModeratorOrdersFields {
-  readonly listStatus: StateStatus;
   /** Every order of the filter, in the server's order. */
-  readonly orders: readonly OrderDto[];
+  readonly list: PagedState<OrderDto>;
   /** The last lookup by a scanned code. */
   readonly detailStatus: FormStatus;
   readonly order: OrderDto | null;
@@ -21,25 +26,25 @@ type Changes = { readonly [K in keyof ModeratorOrdersFields]?: ModeratorOrdersFi
 
 /** The moderator's orders tab; value equality, so an equal state is not emitted again. */
 export class ModeratorOrdersState implements ModeratorOrdersFields, Equatable {
-  static readonly initial = new ModeratorOrdersState({
-    listStatus: StateStatus.LOADING,
-    orders: [],
-    detailStatus: FormStatus.SUBMISSION_IN_PROGRESS,
-    order: null,
-    orderCategories: null,
-    categoryFilters: new Set(),
-  });
+  /** No filter, no lookup, and a list of its own, not loaded yet. */
+  static initial(): ModeratorOrdersState {
+    return new ModeratorOrdersState({
+      list: PagedState.initial(MODERATOR_ORDERS_PAGE_SIZE),
+      detailStatus: FormStatus.SUBMISSION_IN_PROGRESS,
+      order: null,
+      orderCategories: null,
+      categoryFilters: new Set(),
+    });
+  }
 
-  readonly listStatus: StateStatus;
-  readonly orders: readonly OrderDto[];
+  readonly list: PagedState<OrderDto>;
   readonly detailStatus: FormStatus;
   readonly order: OrderDto | null;
   readonly orderCategories: readonly CategoryDTO[] | null;
   readonly categoryFilters: ReadonlySet<CategoryDTO>;
 
   private constructor(fields: ModeratorOrdersFields) {
-    this.listStatus = fields.listStatus;
-    this.orders = fields.orders;
+    this.list = fields.list;
     this.detailStatus = fields.detailStatus;
     this.order = fields.order;
     this.orderCategories = fields.orderCategories;
@@ -51,20 +56,12 @@ export class ModeratorOrdersState implements ModeratorOrdersFields, Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.listStatus,
-      this.orders,
-      this.detailStatus,
-      this.order,
-      this.orderCategories,
-      this.categoryFilters,
-    ];
+    return [this.list, this.detailStatus, this.order, this.orderCategories, this.categoryFilters];
   }
 
   copyWith(changes: Changes = {}): ModeratorOrdersState {
     return new ModeratorOrdersState({
-      listStatus: keep(changes.listStatus, this.listStatus),
-      orders: keep(changes.orders, this.orders),
+      list: keep(changes.list, this.list),
       detailStatus: keep(changes.detailStatus, this.detailStatus),
       order: keep(changes.order, this.order),
       orderCategories: keep(changes.orderCategories, this.orderCategories),

@@ -3,14 +3,8 @@ import { fakeOrg } from '../../../../../fake_org/controls';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
 import { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { StateStatus } from '../../../../core/state_status';
-import {
-  AuthStates,
-  pageOf,
-  pending,
-  requestOf,
-} from '../../activity_requests/testing/request_fixtures';
+import { pageOf, pending, requestOf } from '../../activity_requests/testing/request_fixtures';
 import {
   ModeratorRequestsCubit,
   type ModeratorRequestsRepository,
@@ -20,9 +14,8 @@ withSeededOrg();
 
 async function queue() {
   const kit = await signedInKit('moderator');
-  const auth = new AuthStates();
-  const cubit = new ModeratorRequestsCubit(auth, new ActivitiesRepository(kit.restClient));
-  return { cubit, auth };
+  const cubit = new ModeratorRequestsCubit(new ActivitiesRepository(kit.restClient));
+  return { cubit };
 }
 
 const sent = () =>
@@ -38,9 +31,9 @@ describe('paging the moderator queue', () => {
     await pageThrough(cubit, 5);
     expect(sent().map((q) => q.page)).toEqual(['0', '1', '2']);
     expect(sent()[0]).toEqual({ page: '0', size: '20', sort: 'desc' });
-    expect(cubit.state.requests).toHaveLength(45);
-    expect(cubit.state.paginator).toMatchObject({ loadedCount: 45, totalCount: 45 });
-    expect(cubit.state.pageStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.items).toHaveLength(45);
+    expect(cubit.state.list.paginator).toMatchObject({ loadedCount: 45, totalCount: 45 });
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
     // One picture lookup per page, for all of its activities.
     expect(fakeOrg.calls('getActivityByIds')).toHaveLength(3);
   });
@@ -50,8 +43,8 @@ describe('paging the moderator queue', () => {
     fakeOrg.emptyPagesFrom('getModeratorActivityRequests', 1);
     await pageThrough(cubit, 4);
     expect(sent().map((q) => q.page)).toEqual(['0', '1']);
-    expect(cubit.state.requests).toHaveLength(20);
-    expect(cubit.state.pageStatus).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.items).toHaveLength(20);
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
     await cubit.getNextRequestsPage({ reset: true });
     expect(sent().map((q) => q.page)).toEqual(['0', '1', '0']);
   });
@@ -61,15 +54,15 @@ describe('paging the moderator queue', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeOrg.networkError('getModeratorActivityRequests', { times: 1 });
     await cubit.getNextRequestsPage();
-    expect(cubit.state.pageStatus).toBe(StateStatus.ERROR);
+    expect(cubit.state.list.status).toBe(StateStatus.ERROR);
     await cubit.getNextRequestsPage();
     fakeOrg.networkError('getModeratorActivityRequests', { times: 1 });
     await cubit.getNextRequestsPage();
-    expect(cubit.state).toMatchObject({
-      pageStatus: StateStatus.CONTENT,
-      nextPageStatus: StateStatus.ERROR,
+    expect(cubit.state.list).toMatchObject({
+      status: StateStatus.CONTENT,
+      pageStatus: StateStatus.ERROR,
     });
-    expect(cubit.state.requests).toHaveLength(20);
+    expect(cubit.state.list.items).toHaveLength(20);
   });
 });
 
@@ -100,7 +93,7 @@ describe('the category filter', () => {
     await cubit.getNextRequestsPage();
     const known = cubit.state.activityCategories;
     await cubit.updateCategoryFilter(CategoryDTO.fromJson({ id: 'ac-misc', name: 'Разное' }));
-    expect(cubit.state.pageStatus).toBe(StateStatus.EMPTY);
+    expect(cubit.state.list.status).toBe(StateStatus.EMPTY);
     expect(cubit.state.activityCategories).toBe(known);
   });
 });
@@ -113,12 +106,9 @@ describe('superseded pages', () => {
       getActivityCategories: () => Promise.resolve([]),
       getModeratorRequests: () => replies[call++]!.promise,
       getActivitiesByIds: () => Promise.resolve([]),
-      approve: () => Promise.resolve(),
-      decline: () => Promise.resolve(),
     };
-    const auth = new AuthStates();
     const asked = () => call;
-    return { cubit: new ModeratorRequestsCubit(auth, repository), replies, auth, asked };
+    return { cubit: new ModeratorRequestsCubit(repository), replies, asked };
   }
 
   it.each([
@@ -138,22 +128,10 @@ describe('superseded pages', () => {
     supersede(cubit);
     await vi.waitFor(() => expect(asked()).toBe(2));
     replies[1]!.resolve(pageOf([requestOf('new')], 1));
-    await vi.waitFor(() => expect(cubit.state.requests.map((r) => r.id)).toEqual(['new']));
+    await vi.waitFor(() => expect(cubit.state.list.items.map((r) => r.id)).toEqual(['new']));
     replies[0]!.resolve(pageOf([requestOf('old')], 30));
     await first;
-    expect(cubit.state.requests.map((r) => r.id)).toEqual(['new']);
-    expect(cubit.state.paginator).toMatchObject({ loadedCount: 1, totalCount: 1 });
-  });
-
-  it('starts again from nothing on sign-out and drops the page still on its way', async () => {
-    const { cubit, replies, auth } = stubbed();
-    const running = cubit.getNextRequestsPage();
-    await vi.waitFor(() => expect(cubit.state.paginator.isLoading).toBe(true));
-    auth.publish(AuthenticationStatus.LOGOUT);
-    replies[0]!.resolve(pageOf([requestOf('late')], 1));
-    await running;
-    expect(cubit.state.requests).toEqual([]);
-    expect(cubit.state.pageStatus).toBe(StateStatus.LOADING);
-    expect(cubit.state.paginator.loadedCount).toBe(-1);
+    expect(cubit.state.list.items.map((r) => r.id)).toEqual(['new']);
+    expect(cubit.state.list.paginator).toMatchObject({ loadedCount: 1, totalCount: 1 });
   });
 });

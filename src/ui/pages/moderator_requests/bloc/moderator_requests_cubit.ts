@@ -1,12 +1,13 @@
-import type { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
 import type { ActivityRequestDTO } from '../../../../core/models/activity/activity_request_dto';
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import type { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
-import { errorText } from '../../../../core/api/errors';
 import { logger } from '../../../../core/logger';
-import { StateStatus } from '../../../../core/state_status';
-import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
+import type { PageTicket } from '../../../../core/paginator';
+import {
+  PagedCubit,
+  type LoadNextPageOptions,
+  type PageReply,
+} from '../../../common/list/paged_cubit';
 import {
   defineActivityImages,
   type ActivityImages,
@@ -17,81 +18,28 @@ export { ModeratorRequestsState } from './moderator_requests_state';
 
 export type ModeratorRequestsRepository = Pick<
   ActivitiesRepository,
-  'getActivityCategories' | 'getModeratorRequests' | 'getActivitiesByIds' | 'approve' | 'decline'
+  'getActivityCategories' | 'getModeratorRequests' | 'getActivitiesByIds'
 >;
-
-export type ModeratorRequestsAuthentication = Pick<AuthenticationBloc, 'subscribe'>;
 
 /**
  * The moderator's queue of points requests, 20 a page, newest first, with a filter of at most one
  * activity category. Built once for the whole run, so the tab keeps its place across tab switches;
  * sign-out empties it.
  */
-export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
-  readonly #authSubscription: Unsubscribe;
+export class ModeratorRequestsCubit extends PagedCubit<ModeratorRequestsState, ActivityRequestDTO> {
+  protected override readonly reloadMode = 'clear';
 
-  constructor(
-    readonly authenticationBloc: ModeratorRequestsAuthentication,
-    readonly activitiesRepository: ModeratorRequestsRepository,
-  ) {
+  constructor(readonly activitiesRepository: ModeratorRequestsRepository) {
     super(new ModeratorRequestsState());
-    this.#authSubscription = authenticationBloc.subscribe((auth) => {
-      // A fresh state with a fresh paginator: a page still on its way belongs to the old one.
-      if (auth.status === AuthenticationStatus.LOGOUT) this.emit(new ModeratorRequestsState());
-    });
   }
 
   /** The next page, or the first one again with `reset` (which supersedes a page on its way). */
-  async getNextRequestsPage({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    const paginator = this.state.paginator;
-    const ticket = paginator.begin(reset);
-    if (ticket === null) return;
-    const current = () => this.state.paginator === paginator && paginator.isCurrent(ticket);
-    this.emit(this.state.pageRequestsLoading(reset));
-    const filter = [...this.state.selectedCategories];
-    try {
-      const categories = await this.activitiesRepository.getActivityCategories();
-      const page = await this.activitiesRepository.getModeratorRequests(filter, ticket);
-      if (page.items.length === 0) {
-        if (!current()) return;
-        paginator.pageArrived(ticket, 0, page.totalCount);
-        this.emit(this.state.pageRequestsEmpty());
-        return;
-      }
-      const images = await this.defineActivityImages(page.items);
-      if (!current()) return;
-      paginator.pageArrived(ticket, page.items.length, page.totalCount);
-      this.emit(this.state.pageRequestsLoadedSuccess(page.items, images, categories));
-    } catch (error) {
-      logger.e('', error);
-      if (!current()) return;
-      paginator.pageFailed(ticket);
-      this.emit(this.state.pageRequestsFailed());
-    }
+  getNextRequestsPage(options: LoadNextPageOptions = {}): Promise<void> {
+    return this.loadNextPage(options);
   }
 
   defineActivityImages(requests: readonly ActivityRequestDTO[]): Promise<ActivityImages> {
     return defineActivityImages(this.activitiesRepository, requests);
-  }
-
-  async approveRequest(requestId: string, decision: string, bonusValue: number): Promise<void> {
-    try {
-      await this.activitiesRepository.approve({ bonusValue, decision }, requestId);
-      this.emit(this.state.copyWith({ approveStatus: StateStatus.CONTENT }));
-    } catch (error) {
-      logger.e('approveRequest', errorText(error));
-      this.emit(this.state.copyWith({ approveStatus: StateStatus.ERROR }));
-    }
-  }
-
-  async rejectRequest(requestId: string, decision: string): Promise<void> {
-    try {
-      await this.activitiesRepository.decline({ decision }, requestId);
-      this.emit(this.state.copyWith({ declineStatus: StateStatus.CONTENT }));
-    } catch (error) {
-      logger.e('rejectRequest', errorText(error));
-      this.emit(this.state.copyWith({ declineStatus: StateStatus.ERROR }));
-    }
   }
 
   /** The filter becomes this one category, whether its chip was on or off, and the list reloads. */
@@ -105,8 +53,27 @@ export class ModeratorRequestsCubit extends Cubit<ModeratorRequestsState> {
     await this.getNextRequestsPage({ reset: true });
   }
 
-  override async close(): Promise<void> {
-    this.#authSubscription();
-    await super.close();
+  protected withList(state: ModeratorRequestsState, list: ModeratorRequestsState['list']) {
+    return state.copyWith({ list });
+  }
+
+  protected override onReload(state: ModeratorRequestsState) {
+    return state.reloading();
+  }
+
+  protected override onPageError(error: unknown): void {
+    logger.e('ModeratorRequestsCubit: page of requests', error);
+  }
+
+  protected async fetchPage(
+    ticket: PageTicket,
+    state: ModeratorRequestsState,
+  ): Promise<PageReply<ModeratorRequestsState, ActivityRequestDTO>> {
+    const filter = [...state.selectedCategories];
+    const categories = await this.activitiesRepository.getActivityCategories();
+    const page = await this.activitiesRepository.getModeratorRequests(filter, ticket);
+    if (page.items.length === 0) return page;
+    const images = await this.defineActivityImages(page.items);
+    return { ...page, alongside: (next) => next.withPage(images, categories) };
   }
 }

@@ -3,41 +3,25 @@ import { fakeOrg } from '../../../../../fake_org/controls';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
 import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import { OrderStatus } from '../../../../core/models/order/order_status';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
-import { OrdersCubit, OrdersState } from './orders_cubit';
+import { OrdersCubit } from './orders_cubit';
 
 withSeededOrg();
-
-class AuthStates {
-  readonly listeners = new Set<(state: AuthenticationState) => void>();
-  subscribe(listener: (state: AuthenticationState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  publish(status: AuthenticationStatus) {
-    for (const listener of this.listeners) listener(AuthenticationState.withoutMember(status));
-  }
-}
 
 async function holder(member: 'member' | 'moderator' | 'newcomer' = 'member') {
   const kit = await signedInKit(member);
   const events: AppEvent[] = [];
-  const auth = new AuthStates();
-  const cubit = new OrdersCubit(
-    new OrdersRepository(kit.restClient),
-    { add: (event) => events.push(event) },
-    auth,
-  );
+  const cubit = new OrdersCubit(new OrdersRepository(kit.restClient), {
+    add: (event) => events.push(event),
+  });
   const toasts = () =>
     events
       .filter((e): e is AppToastShow => e instanceof AppToastShow)
       .map((e) => [e.message, e.type]);
-  return { cubit, auth, toasts };
+  return { cubit, toasts };
 }
 
 /** The query of every list request so far, as "key=value" texts without the fixed keys. */
@@ -53,11 +37,12 @@ describe('paging the member orders', () => {
   it('pages 25 orders as 10, 10 and 5 and asks no more after the last', async () => {
     const { cubit } = await holder();
     await cubit.initOrders();
-    expect(cubit.state).toMatchObject({ page: 1, totalCount: 25, listStatus: StateStatus.CONTENT });
+    expect(cubit.state.list.status).toBe(StateStatus.CONTENT);
+    expect(cubit.state.list.paginator).toMatchObject({ page: 1, totalCount: 25 });
     await cubit.getOrders();
     await cubit.getOrders();
-    expect(cubit.state.orders).toHaveLength(25);
-    expect(new Set(cubit.state.orders.map((o) => o.id)).size).toBe(25);
+    expect(cubit.state.list.items).toHaveLength(25);
+    expect(new Set(cubit.state.list.items.map((o) => o.id)).size).toBe(25);
     await cubit.getOrders();
     expect(listQueries()).toEqual([['page=0'], ['page=1'], ['page=2']]);
   });
@@ -67,7 +52,7 @@ describe('paging the member orders', () => {
     await cubit.initOrders();
     await Promise.all([cubit.getOrders(), cubit.getOrders()]);
     expect(listQueries()).toEqual([['page=0'], ['page=1']]);
-    expect(cubit.state.orders).toHaveLength(20);
+    expect(cubit.state.list.items).toHaveLength(20);
   });
 
   it('drops a further page that arrives after the list was reloaded', async () => {
@@ -77,9 +62,9 @@ describe('paging the member orders', () => {
     const late = cubit.getOrders();
     await cubit.changeStatusFilter(OrderStatus.PAID);
     await late;
-    expect(cubit.state.orders.every((o) => o.status === 'PAID')).toBe(true);
-    expect(cubit.state.page).toBe(1);
-    expect(cubit.state.pageLoading).not.toBe(StateStatus.LOADING);
+    expect(cubit.state.list.items.every((o) => o.status === 'PAID')).toBe(true);
+    expect(cubit.state.list.paginator.page).toBe(1);
+    expect(cubit.state.list.pageStatus).not.toBe(StateStatus.LOADING);
   });
 
   it('keeps the shown orders when a further page fails, and the retry asks for it again', async () => {
@@ -87,14 +72,14 @@ describe('paging the member orders', () => {
     await cubit.initOrders();
     fakeOrg.fail('getOrders', 500, undefined, { times: 1 });
     await cubit.getOrders();
-    expect(cubit.state).toMatchObject({
-      listStatus: StateStatus.CONTENT,
-      pageLoading: StateStatus.ERROR,
-      page: 1,
+    expect(cubit.state.list).toMatchObject({
+      status: StateStatus.CONTENT,
+      pageStatus: StateStatus.ERROR,
     });
-    expect(cubit.state.orders).toHaveLength(10);
+    expect(cubit.state.list.paginator.page).toBe(1);
+    expect(cubit.state.list.items).toHaveLength(10);
     await cubit.getOrders();
-    expect(cubit.state.orders).toHaveLength(20);
+    expect(cubit.state.list.items).toHaveLength(20);
     expect(listQueries().map((q) => q[0])).toEqual(['page=0', 'page=1', 'page=1']);
   });
 
@@ -105,7 +90,7 @@ describe('paging the member orders', () => {
     const { cubit } = await holder('newcomer');
     arrange();
     await cubit.initOrders();
-    expect(cubit.state.listStatus).toBe(status);
+    expect(cubit.state.list.status).toBe(status);
   });
 });
 
@@ -141,23 +126,9 @@ describe('the filters', () => {
     const { cubit } = await holder();
     await cubit.initOrders();
     const filtered = cubit.changeStatusFilter(OrderStatus.EXECUTED);
-    expect(cubit.state.orders).toHaveLength(10);
+    expect(cubit.state.list.items).toHaveLength(10);
     await filtered;
-    expect(cubit.state.orders.every((o) => o.status === 'EXECUTED')).toBe(true);
-  });
-
-  it('starts afresh on sign-out, so the next member inherits neither list nor filters', async () => {
-    const { cubit, auth } = await holder();
-    await cubit.changeStatusFilter(OrderStatus.PAID);
-    await cubit.getOrderById('o-m-01');
-    fakeOrg.delay('getOrders', 80, { times: 1 });
-    const late = cubit.initOrders();
-    auth.publish(AuthenticationStatus.AUTHENTICATED);
-    expect(cubit.state.statusFilter).toBe(OrderStatus.PAID);
-    auth.publish(AuthenticationStatus.LOGOUT);
-    expect(cubit.state).toBe(OrdersState.initial);
-    await late;
-    expect(cubit.state).toBe(OrdersState.initial);
+    expect(cubit.state.list.items.every((o) => o.status === 'EXECUTED')).toBe(true);
   });
 });
 

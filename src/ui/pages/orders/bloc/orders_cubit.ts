@@ -1,12 +1,12 @@
 import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import type { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
-import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
+import type { OrderDto } from '../../../../core/models/order/order_dto';
 import type { OrderStatus } from '../../../../core/models/order/order_status';
+import type { PageTicket } from '../../../../core/paginator';
 import type { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { StateStatus } from '../../../../core/state_status';
-import { Cubit, type Unsubscribe } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
+import { PagedCubit } from '../../../common/list/paged_cubit';
 import { OrdersState } from './orders_state';
 
 export { OrdersState } from './orders_state';
@@ -20,77 +20,30 @@ export interface OrdersAppRequests {
   add(event: AppEvent): void;
 }
 
-/** The authentication states the holder follows (it starts afresh on LOGOUT). */
-export interface OrdersAuthenticationStates {
-  subscribe(listener: (state: AuthenticationState) => void): Unsubscribe;
-}
-
 /**
  * The member's orders, in pages of 10, with the period and status filters, and the one order of
  * the order page with its execution and cancellation. App-wide: the list page and the order page
  * share it.
  */
-export class OrdersCubit extends Cubit<OrdersState> {
-  /** Bumped by every first-page load, every clearing and a sign-out: older replies are dropped. */
-  #listLoad = 0;
+export class OrdersCubit extends PagedCubit<OrdersState, OrderDto> {
   /** Bumped by every order the page asks for: a late reply of an order left behind is dropped. */
   #detailLoad = 0;
-  readonly #authSubscription: Unsubscribe | null;
 
   constructor(
     private readonly ordersRepository: OrdersCubitRepository,
     private readonly appBloc: OrdersAppRequests,
-    authenticationBloc?: OrdersAuthenticationStates,
   ) {
-    super(OrdersState.initial);
-    // The next member to sign in on this device must not inherit the list or the filters.
-    this.#authSubscription =
-      authenticationBloc?.subscribe((auth) => {
-        if (auth.status !== AuthenticationStatus.LOGOUT) return;
-        this.#listLoad += 1;
-        this.#detailLoad += 1;
-        this.emit(OrdersState.initial);
-      }) ?? null;
+    super(OrdersState.initial());
   }
 
-  async initOrders(): Promise<void> {
-    const load = ++this.#listLoad;
-    const loading = this.state.ordersLoading();
-    // A further page of the older query may be on its way: it will be dropped, so its row ends here.
-    this.emit(
-      loading.pageLoading === StateStatus.LOADING
-        ? loading.copyWith({ pageLoading: StateStatus.PURE })
-        : loading,
-    );
-    try {
-      const reply = await this.request(0);
-      if (load !== this.#listLoad) return;
-      this.emit(
-        reply.items.length > 0
-          ? this.state.ordersSuccess(reply.totalCount, reply.items)
-          : this.state.ordersEmpty(),
-      );
-    } catch {
-      if (load !== this.#listLoad) return;
-      this.emit(this.state.ordersError());
-    }
+  /** The first page of the current filters; a further page of an older query is dropped. */
+  initOrders(): Promise<void> {
+    return this.loadNextPage({ reset: true });
   }
 
-  async getOrders(): Promise<void> {
-    const state = this.state;
-    if (state.orders.length >= state.totalCount) return;
-    if (state.pageLoading === StateStatus.LOADING) return;
-    const load = this.#listLoad;
-    this.emit(state.ordersLoadingPage());
-    try {
-      const reply = await this.request(state.page);
-      if (load !== this.#listLoad) return;
-      this.emit(this.state.ordersLoadedPage(reply.items, reply.totalCount));
-    } catch {
-      if (load !== this.#listLoad) return;
-      // The orders already shown stay; the failed page shows under them with its retry.
-      this.emit(this.state.copyWith({ pageLoading: StateStatus.ERROR }));
-    }
+  /** The next page while orders remain and none is on its way. */
+  getOrders(): Promise<void> {
+    return this.loadNextPage();
   }
 
   async getOrderById(id: string): Promise<void> {
@@ -140,7 +93,6 @@ export class OrdersCubit extends Cubit<OrdersState> {
   }
 
   async cancelStatusSearch(): Promise<void> {
-    this.#listLoad += 1;
     this.emit(this.state.ordersCancelStatusSearch());
     await this.initOrders();
   }
@@ -156,24 +108,26 @@ export class OrdersCubit extends Cubit<OrdersState> {
   }
 
   async cancelDateSearch(): Promise<void> {
-    this.#listLoad += 1;
     this.emit(this.state.ordersCancelDateSearch());
     await this.initOrders();
   }
 
   async cancelSearch(): Promise<void> {
-    this.#listLoad += 1;
     this.emit(this.state.ordersCancelSearch());
     await this.initOrders();
   }
 
-  override async close(): Promise<void> {
-    this.#authSubscription?.();
-    await super.close();
+  protected withList(state: OrdersState, list: OrdersState['list']) {
+    return state.copyWith({ list });
   }
 
-  private request(page: number) {
-    const { startDateFilter, endDateFilter, statusFilter } = this.state;
-    return this.ordersRepository.getOrders(startDateFilter, endDateFilter, page, statusFilter);
+  protected fetchPage(ticket: PageTicket, state: OrdersState) {
+    const { startDateFilter, endDateFilter, statusFilter } = state;
+    return this.ordersRepository.getOrders(
+      startDateFilter,
+      endDateFilter,
+      ticket.page,
+      statusFilter,
+    );
   }
 }

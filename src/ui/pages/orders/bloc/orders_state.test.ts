@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { OrderDto } from '../../../../core/models/order/order_dto';
 import { OrderStatus } from '../../../../core/models/order/order_status';
 import { StateStatus } from '../../../../core/state_status';
-import { ordersPagesFor, OrdersState, type OrdersCopy } from './orders_state';
+import { PagedState } from '../../../common/list/paged_state';
+import { ORDERS_PAGE_SIZE, OrdersState, type OrdersCopy } from './orders_state';
 
 const order = (id: string) =>
   OrderDto.fromJson({
@@ -23,26 +24,35 @@ const start = new Date(2026, 11, 1);
 const end = new Date(2026, 11, 20);
 
 /** A state with every field away from its initial value. */
-const busy = OrdersState.initial
-  .copyWith({ startDateFilter: start, endDateFilter: end, statusFilter: OrderStatus.PAID })
-  .ordersSuccess(25, [order('a'), order('b')])
-  .ordersLoadingPage()
-  .copyWith({
-    detailStatus: StateStatus.CONTENT,
-    order: order('a'),
-    executeStatus: StateStatus.CONTENT,
-    cancelStatus: StateStatus.ERROR,
-  });
+const loaded = PagedState.initial<OrderDto>(ORDERS_PAGE_SIZE).arrived(
+  [order('a'), order('b')],
+  true,
+);
+
+const busy = OrdersState.initial().copyWith({
+  startDateFilter: start,
+  endDateFilter: end,
+  statusFilter: OrderStatus.PAID,
+  list: loaded.started(false, 'keep'),
+  detailStatus: StateStatus.CONTENT,
+  order: order('a'),
+  executeStatus: StateStatus.CONTENT,
+  cancelStatus: StateStatus.ERROR,
+});
 
 const filters = (s: OrdersState) => [s.startDateFilter, s.endDateFilter, s.statusFilter];
 
 describe('OrdersState.copyWith', () => {
   it('without a flag replaces what is given and keeps the rest, never clearing a field', () => {
-    const next = busy.copyWith({ page: 2, statusFilter: undefined, order: null });
-    expect(next.page).toBe(2);
+    const next = busy.copyWith({
+      cancelStatus: StateStatus.PURE,
+      statusFilter: undefined,
+      order: null,
+    });
+    expect(next.cancelStatus).toBe(StateStatus.PURE);
     expect(filters(next)).toEqual([start, end, OrderStatus.PAID]);
     expect(next.order?.id).toBe('a');
-    expect(next.orders).toHaveLength(2);
+    expect(next.list).toBe(busy.list);
   });
 
   it.each<[string, OrdersCopy, (Date | OrderStatus | null)[]]>([
@@ -72,13 +82,15 @@ describe('OrdersState.copyWith', () => {
   ])('%s and empties the list and the order page', (_, args, expected) => {
     const next = busy.copyWith(args);
     expect(filters(next)).toEqual(expected);
+    expect(next.list).toMatchObject({
+      status: StateStatus.LOADING,
+      pageStatus: StateStatus.CONTENT,
+      items: [],
+    });
+    // A list of its own: a page of the old query still on its way is not applied to it.
+    expect(next.list.paginator).not.toBe(busy.list.paginator);
+    expect(next.list.paginator).toMatchObject({ page: 0, loadedCount: -1, totalCount: 0 });
     expect(next).toMatchObject({
-      listStatus: StateStatus.LOADING,
-      pageLoading: StateStatus.PURE,
-      orders: [],
-      totalCount: 0,
-      totalPages: 1,
-      page: 0,
       detailStatus: StateStatus.LOADING,
       order: null,
       executeStatus: StateStatus.PURE,
@@ -87,34 +99,7 @@ describe('OrdersState.copyWith', () => {
   });
 });
 
-describe('paging transitions', () => {
-  it.each([
-    [0, 0],
-    [1, 1],
-    [10, 1],
-    [11, 2],
-    [25, 3],
-  ])('%i orders make %i pages', (count, pages) => {
-    expect(ordersPagesFor(count)).toBe(pages);
-  });
-
-  it('counts pages from the first one and appends further pages in arrival order', () => {
-    const first = OrdersState.initial.ordersSuccess(25, [order('a')]);
-    expect(first).toMatchObject({ page: 1, totalCount: 25, totalPages: 3 });
-    const second = first.ordersLoadingPage().ordersLoadedPage([order('b'), order('c')], 24);
-    expect(second.orders.map((o) => o.id)).toEqual(['a', 'b', 'c']);
-    expect(second).toMatchObject({ page: 2, totalCount: 24, pageLoading: StateStatus.CONTENT });
-  });
-
-  it('keeps the held orders, unseen, when a reload finds nothing', () => {
-    const empty = OrdersState.initial
-      .ordersSuccess(1, [order('a')])
-      .ordersLoading()
-      .ordersEmpty();
-    expect(empty.listStatus).toBe(StateStatus.EMPTY);
-    expect(empty.orders).toHaveLength(1);
-  });
-
+describe('the orders state', () => {
   it('has no value equality: an unchanged copy is another state', () => {
     expect(busy.copyWith()).not.toBe(busy);
   });

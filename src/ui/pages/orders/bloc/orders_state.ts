@@ -1,17 +1,13 @@
 import type { OrderDto } from '../../../../core/models/order/order_dto';
 import type { OrderStatus } from '../../../../core/models/order/order_status';
 import { StateStatus } from '../../../../core/state_status';
+import { PagedState } from '../../../common/list/paged_state';
 
 /** The orders a page of the member's list holds. */
 export const ORDERS_PAGE_SIZE = 10;
 
 export interface OrdersFields {
-  readonly listStatus: StateStatus;
-  readonly pageLoading: StateStatus;
-  readonly orders: readonly OrderDto[];
-  readonly totalPages: number;
-  readonly page: number;
-  readonly totalCount: number;
+  readonly list: PagedState<OrderDto>;
   readonly detailStatus: StateStatus;
   readonly order: OrderDto | null;
   readonly executeStatus: StateStatus;
@@ -32,12 +28,6 @@ export interface OrdersCopy extends Partial<OrdersFields> {
   readonly resetAllFlag?: boolean;
 }
 
-/** ceil(totalCount / 10), in integers. */
-export function ordersPagesFor(totalCount: number): number {
-  const whole = Math.trunc(totalCount / ORDERS_PAGE_SIZE);
-  return totalCount % ORDERS_PAGE_SIZE === 0 ? whole : whole + 1;
-}
-
 type Filters = Pick<OrdersFields, 'startDateFilter' | 'endDateFilter' | 'statusFilter'>;
 
 /**
@@ -45,28 +35,21 @@ type Filters = Pick<OrdersFields, 'startDateFilter' | 'endDateFilter' | 'statusF
  * every emitted state reaches the watchers, which compare the fields they show.
  */
 export class OrdersState implements OrdersFields {
-  static readonly initial = new OrdersState({
-    listStatus: StateStatus.LOADING,
-    pageLoading: StateStatus.PURE,
-    orders: [],
-    totalPages: 1,
-    page: 0,
-    totalCount: 0,
-    detailStatus: StateStatus.LOADING,
-    order: null,
-    executeStatus: StateStatus.PURE,
-    cancelStatus: StateStatus.PURE,
-    startDateFilter: null,
-    endDateFilter: null,
-    statusFilter: null,
-  });
+  /** No filter, no order, and a list of its own, not loaded yet. */
+  static initial(): OrdersState {
+    return new OrdersState({
+      list: PagedState.initial(ORDERS_PAGE_SIZE),
+      detailStatus: StateStatus.LOADING,
+      order: null,
+      executeStatus: StateStatus.PURE,
+      cancelStatus: StateStatus.PURE,
+      startDateFilter: null,
+      endDateFilter: null,
+      statusFilter: null,
+    });
+  }
 
-  readonly listStatus: StateStatus;
-  readonly pageLoading: StateStatus;
-  readonly orders: readonly OrderDto[];
-  readonly totalPages: number;
-  readonly page: number;
-  readonly totalCount: number;
+  readonly list: PagedState<OrderDto>;
   readonly detailStatus: StateStatus;
   readonly order: OrderDto | null;
   readonly executeStatus: StateStatus;
@@ -76,12 +59,7 @@ export class OrdersState implements OrdersFields {
   readonly statusFilter: OrderStatus | null;
 
   private constructor(fields: OrdersFields) {
-    this.listStatus = fields.listStatus;
-    this.pageLoading = fields.pageLoading;
-    this.orders = fields.orders;
-    this.totalPages = fields.totalPages;
-    this.page = fields.page;
-    this.totalCount = fields.totalCount;
+    this.list = fields.list;
     this.detailStatus = fields.detailStatus;
     this.order = fields.order;
     this.executeStatus = fields.executeStatus;
@@ -102,12 +80,7 @@ export class OrdersState implements OrdersFields {
     const { dateFlag, statusFlag, resetAllFlag } = args;
     if (!(dateFlag || statusFlag || resetAllFlag)) {
       return new OrdersState({
-        listStatus: args.listStatus ?? this.listStatus,
-        pageLoading: args.pageLoading ?? this.pageLoading,
-        orders: args.orders ?? this.orders,
-        totalPages: args.totalPages ?? this.totalPages,
-        page: args.page ?? this.page,
-        totalCount: args.totalCount ?? this.totalCount,
+        list: args.list ?? this.list,
         detailStatus: args.detailStatus ?? this.detailStatus,
         order: args.order ?? this.order,
         executeStatus: args.executeStatus ?? this.executeStatus,
@@ -134,45 +107,8 @@ export class OrdersState implements OrdersFields {
     } else {
       filters = given;
     }
-    return new OrdersState({
-      ...OrdersState.initial,
-      ...filters,
-    });
-  }
-
-  ordersLoading(): OrdersState {
-    return this.copyWith({ listStatus: StateStatus.LOADING });
-  }
-
-  ordersSuccess(totalCount: number, items: readonly OrderDto[]): OrdersState {
-    return this.copyWith({
-      orders: items,
-      totalCount,
-      totalPages: ordersPagesFor(totalCount),
-      page: 1,
-      listStatus: StateStatus.CONTENT,
-    });
-  }
-
-  ordersEmpty(): OrdersState {
-    return this.copyWith({ listStatus: StateStatus.EMPTY });
-  }
-
-  ordersError(): OrdersState {
-    return this.copyWith({ listStatus: StateStatus.ERROR });
-  }
-
-  ordersLoadingPage(): OrdersState {
-    return this.copyWith({ pageLoading: StateStatus.LOADING });
-  }
-
-  ordersLoadedPage(items: readonly OrderDto[], totalCount: number): OrdersState {
-    return this.copyWith({
-      orders: [...this.orders, ...items],
-      page: this.page + 1,
-      pageLoading: StateStatus.CONTENT,
-      totalCount,
-    });
+    // A new list: a page of the old query still on its way is not applied to it.
+    return new OrdersState({ ...OrdersState.initial(), ...filters });
   }
 
   ordersCancelSearch(): OrdersState {

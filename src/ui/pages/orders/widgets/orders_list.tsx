@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { mapOrderStatusString } from '../../../../core/enum_mapper';
 import type { OrderDto } from '../../../../core/models/order/order_dto';
 import { orderStatusName } from '../../../../core/models/order/order_status_text';
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
 import { CommonDateSeparatorWidget } from '../../../common/dates/date_separator';
+import { dayOf, newestFirst } from '../../../common/dates/day_of';
 import { CircleImage } from '../../../common/images/circle_image';
 import { buildListRows, PagedList, type ListRow } from '../../../common/list';
 import { BodyText1, BodyText3 } from '../../../common/text/text_widget';
@@ -12,31 +13,14 @@ import { AppColors } from '../../../common/theme/palette';
 import type { OrdersState } from '../bloc/orders_state';
 import styles from './orders_list.module.css';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The calendar day of an order's creation on the device's clock. */
-function dayOf(order: OrderDto): { key: string; header: Date } {
-  const date = order.createDate.toDate();
-  return {
-    key: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-    header: new Date(date.getFullYear(), date.getMonth(), date.getDate()),
-  };
-}
-
-/** Newest first, whatever order the pages arrived in; the days follow from it. */
-function newestFirst(orders: readonly OrderDto[]): OrderDto[] {
-  return [...orders].sort(
-    (a, b) => b.createDate.millisecondsSinceEpoch - a.createDate.millisecondsSinceEpoch,
-  );
-}
-
 /** The rows of the orders list once its first page is in: orders by day, then the page row. */
 export function ordersRows(state: OrdersState): ListRow<OrderDto, Date>[] {
+  const { status, pageStatus, items } = state.list;
   return buildListRows(
     {
-      status: state.listStatus,
-      pageStatus: state.pageLoading,
-      items: state.listStatus === StateStatus.CONTENT ? newestFirst(state.orders) : [],
+      status,
+      pageStatus,
+      items: status === StateStatus.CONTENT ? newestFirst(items) : [],
     },
     { keyOf: (order) => order.id, groupOf: dayOf },
   );
@@ -76,8 +60,15 @@ export function OrderListItem({
   );
 }
 
+const renderDay = (day: Date) => (
+  <div className={styles.header}>
+    <CommonDateSeparatorWidget date={day} />
+  </div>
+);
+
 export interface OrdersListProps {
   state: OrdersState;
+  /** Keep it the same from render to render: each new one draws every row again. */
   onPressLocal: (id: string) => void;
   onEndReached: () => void;
   onRefresh: () => Promise<void>;
@@ -86,16 +77,17 @@ export interface OrdersListProps {
 /** The member's orders by day, newest first, paged as the member scrolls. */
 export function OrdersList({ state, onPressLocal, onEndReached, onRefresh }: OrdersListProps) {
   const rows = useMemo(() => ordersRows(state), [state]);
+  const renderOrder = useCallback(
+    (order: OrderDto) => <OrderListItem order={order} onPressLocal={onPressLocal} />,
+    [onPressLocal],
+  );
   return (
     <PagedList
       rows={rows}
       label={Strings.ordersTitle}
-      renderItem={(order) => <OrderListItem order={order} onPressLocal={onPressLocal} />}
-      renderHeader={(day) => (
-        <div className={styles.header}>
-          <CommonDateSeparatorWidget date={day} />
-        </div>
-      )}
+      renderItem={renderOrder}
+      renderHeader={renderDay}
+      emptyText={state.hasFilters ? Strings.ordersNotFound : Strings.ordersNoData}
       onEndReached={onEndReached}
       endThreshold={{ fraction: 0.75 }}
       onRefresh={onRefresh}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDto } from '../../../../core/models/order/order_dto';
-import { StateStatus } from '../../../../core/state_status';
-import { OrdersState } from '../bloc/orders_state';
+import { PagedState } from '../../../common/list/paged_state';
+import { ORDERS_PAGE_SIZE, OrdersState } from '../bloc/orders_state';
 import { ordersRows } from './orders_list';
 
 function order(id: string, local: [number, number, number]): OrderDto {
@@ -36,27 +36,40 @@ function face(state: OrdersState): string[] {
 const pages = [order('a', [20, 9, 0]), order('b', [21, 23, 50]), order('c', [20, 18, 0])];
 const later = [order('d', [21, 0, 5]), order('e', [19, 12, 0])];
 
+const loaded = PagedState.initial<OrderDto>(ORDERS_PAGE_SIZE).arrived(pages, true);
+const withList = (list: PagedState<OrderDto>) => OrdersState.initial().copyWith({ list });
+
 describe('the orders rows', () => {
   it.each<[string, OrdersState, string[]]>([
     [
       'orders by calendar day, days and orders newest first',
-      OrdersState.initial.ordersSuccess(5, pages),
+      withList(loaded),
       ['#21', 'b', '#20', 'c', 'a'],
     ],
     [
       'a further page sorted in among them, its loading row under them',
-      OrdersState.initial.ordersSuccess(8, pages).ordersLoadedPage(later, 8).ordersLoadingPage(),
+      withList(loaded.arrived(later, false).started(false, 'keep')),
       ['#21', 'b', 'd', '#20', 'c', 'a', '#19', 'e', 'nextPageLoading'],
     ],
     [
       'a failed further page under the orders',
-      OrdersState.initial.ordersSuccess(8, pages).copyWith({ pageLoading: StateStatus.ERROR }),
+      withList(loaded.failed(false, 'keep')),
       ['#21', 'b', '#20', 'c', 'a', 'nextPageError'],
     ],
-    ['the first page loading', OrdersState.initial, ['firstPageLoading']],
+    ['the first page loading', OrdersState.initial(), ['firstPageLoading']],
+    [
+      'a reload under the progress face, over the orders held',
+      withList(loaded.started(true, 'keep')),
+      ['firstPageLoading'],
+    ],
+    [
+      'a failed reload shows the error face, over the orders held',
+      withList(loaded.started(true, 'keep').failed(true, 'keep')),
+      ['firstPageError'],
+    ],
     [
       'a reload that found nothing hides the orders still held',
-      OrdersState.initial.ordersSuccess(3, pages).ordersLoading().ordersEmpty(),
+      withList(loaded.started(true, 'keep').arrived([], true)),
       ['empty'],
     ],
   ])('%s', (_, state, rows) => {

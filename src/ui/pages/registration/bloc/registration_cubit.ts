@@ -1,7 +1,10 @@
 import { Cubit } from '../../../../lib/bloc';
 import { AppToastShow } from '../../../../core/bloc/app/app_event';
 import type { Gender } from '../../../../core/models/user/user_enums';
-import type { AuthenticationRepository } from '../../../../core/repositories/authentication_repository';
+import type {
+  SessionAccess,
+  SignUpAccess,
+} from '../../../../core/repositories/authentication_repository';
 import type { CrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { Strings } from '../../../../strings';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
@@ -38,7 +41,8 @@ export class RegistrationCubit extends Cubit<RegistrationState> {
   private readonly running = new Set<Sign>();
 
   constructor(
-    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly authenticationRepository: SignUpAccess &
+      Pick<SessionAccess, 'completeAuthorization'>,
     private readonly appBloc: AppRequests,
     dependencies: RegistrationCubitDependencies = {},
   ) {

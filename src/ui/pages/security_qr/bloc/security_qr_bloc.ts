@@ -70,7 +70,7 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
     try {
       return await passCheckApi.getTenants(client);
     } catch (error) {
-      logger.e(`_getDepartments ${which}`, error);
+      logger.e(`SecurityQrBloc: departments of ${which}`, error);
       return [] as readonly DepartmentItemDto[];
     }
   }
@@ -115,7 +115,7 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
       );
     } catch (error) {
       // A failed request, an unreadable reply or a missing profile: the guard sees access denied.
-      logger.e('_onInitPass', error);
+      logger.e('SecurityQrBloc InitPass', error);
       emit(this.state.copyWith(StateStatus.ERROR));
     }
   }
@@ -133,7 +133,7 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
       appBloc.add(new AppToastShow(PASS_COMPLETED_TEXT, ToastType.SUCCESS));
       appBloc.add(new AppPageNavigate(new RouteParams({ navigationType: NavigationType.POP })));
     } catch (error) {
-      logger.e('_onCompletePass', error);
+      logger.e('SecurityQrBloc CompletePass', error);
       emit(this.state.copyWith(StateStatus.ERROR));
     }
   }

@@ -1,7 +1,5 @@
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AuthenticationBloc } from '../../../../../core/bloc/authentication/authentication_bloc';
-import { ActivitiesRepository } from '../../../../../core/repositories/activities_repository';
-import { MultiProvider, provide, useProvided } from '../../../../../lib/bloc';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useProvided } from '../../../../../lib/bloc';
 import { Strings } from '../../../../../strings';
 import { FieldDecoration } from '../../../../common/decorators/field_decoration';
 import { AppBar } from '../../../../common/surfaces/app_bar';
@@ -9,34 +7,24 @@ import { BodyText1 } from '../../../../common/text/text_widget';
 import { useToasts } from '../../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../../common/widgets/custom_back_button';
 import { useAppNavigator } from '../../../../router/navigator_context';
-import { ActivityStatusRegistrationBloc } from '../bloc/activity_status_registration_bloc';
+import {
+  RequestDecisions,
+  type DecisionOutcome,
+} from '../../../moderator_requests/bloc/request_decisions';
+import type { ActivityStatusRegistrationBloc } from '../bloc/activity_status_registration_bloc';
 import { GetActivityRequest } from '../bloc/activity_status_registration_event';
-import { PrivateDecisions } from '../bloc/private_decisions';
 import styles from './decision_page.module.css';
 
-/** Gives the page below a decision holder of its own, closed with the page. */
-export function PrivateDecisionsProvider({ children }: { children: ReactNode }) {
-  const authenticationBloc = useProvided(AuthenticationBloc);
-  const activitiesRepository = useProvided(ActivitiesRepository);
-  const specs = useMemo(
-    () => [
-      provide({
-        key: PrivateDecisions,
-        create: () => new PrivateDecisions(authenticationBloc, activitiesRepository),
-      }),
-    ],
-    [authenticationBloc, activitiesRepository],
-  );
-  return <MultiProvider specs={specs}>{children}</MultiProvider>;
-}
+/** The card a decision was asked from: it loads its request again, whatever the outcome. */
+export type RequestCard = Pick<ActivityStatusRegistrationBloc, 'add'>;
 
 /**
  * Runs one decision at a time: the button hides while it runs, so a double tap decides once. The
  * card below reloads the request either way; success closes the page, a failure toasts its text
- * and keeps the page with what was typed.
+ * and keeps the page with what was typed. The toast is this page's, from the decision's outcome.
  */
-export function useDecision(requestId: string, cardHolder: object) {
-  const decisions = useProvided(PrivateDecisions);
+export function useDecision(requestId: string, card: RequestCard) {
+  const decisions = useProvided(RequestDecisions);
   const navigator = useAppNavigator();
   const toasts = useToasts();
   const [deciding, setDeciding] = useState(false);
@@ -49,21 +37,20 @@ export function useDecision(requestId: string, cardHolder: object) {
     };
   }, []);
 
-  const decide = async (call: (decisions: PrivateDecisions) => Promise<string | null>) => {
+  const decide = async (call: (decisions: RequestDecisions) => Promise<DecisionOutcome>) => {
     if (running.current) return;
     running.current = true;
     setDeciding(true);
-    const failure = await call(decisions);
-    if (cardHolder instanceof ActivityStatusRegistrationBloc)
-      cardHolder.add(new GetActivityRequest(requestId));
+    const outcome = await call(decisions);
+    card.add(new GetActivityRequest(requestId));
     running.current = false;
     if (!mounted.current) return;
-    if (failure === null) {
+    if (outcome.ok) {
       void navigator.pop();
       return;
     }
     setDeciding(false);
-    toasts.showFailedToast(failure);
+    toasts.showFailedToast(outcome.text);
   };
   return { deciding, decide };
 }

@@ -1,0 +1,47 @@
+import { DEMO_MEMBERS, DEMO_PASSWORD } from '../fake_org/demo_members';
+import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixtures';
+import { ru, startSignedIn, switchModeratorMode } from './app_shell_kit';
+import { enterKnownPhone } from './sign_in_helpers';
+
+// Chromium logs every refused request: the expired token, its refused renewal and the guard's
+// refused queue are the point of the journey.
+test.use({
+  allowedConsoleErrors: [/status of (401 .*|400 .*oauth\/token|403 .*registration-request)/],
+});
+
+test('after a moderator’s session expires, the guard signing in on the same tab sees none of the moderator’s queue', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'moderator');
+  await expect(page.getByTestId('root_page')).toBeVisible();
+  await switchModeratorMode(page, true);
+  await page.getByTestId('root_tab_1').click();
+  await expect(page.getByTestId('activity_request_request-q-01')).toBeVisible();
+
+  // Every token runs out; the next request cannot renew the session.
+  await fakeOrgControl(page, 'expireSession');
+  await page.getByTestId('root_tab_2').click();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await expect(page.getByText(ru('appYouShouldLogin'))).toBeVisible();
+
+  await enterKnownPhone(page, DEMO_MEMBERS.guard.phone);
+  await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password_login_button').click();
+  await expect(page.getByTestId('root_page')).toBeVisible();
+  // The guard starts on the member's tabs, whatever mode the moderator had left on.
+  await expect(page.getByTestId('root_page')).toHaveAttribute('data-mode', 'user');
+
+  const asked = (await fakeOrgCalls(page, 'getModeratorActivityRequests')).length;
+  await switchModeratorMode(page, true);
+  await page.getByTestId('root_tab_1').click();
+  await expect(page.getByTestId('moderator_requests_page')).toBeVisible();
+  // The queue is asked afresh from its first page, for the guard.
+  await expect
+    .poll(async () => (await fakeOrgCalls(page, 'getModeratorActivityRequests')).slice(asked))
+    .toHaveLength(1);
+  const [first] = (await fakeOrgCalls(page, 'getModeratorActivityRequests')).slice(asked);
+  expect(Object.fromEntries(first!.query).page).toBe('0');
+  await expect(page.getByTestId('moderator_requests_list_face')).toBeVisible();
+  await expect(page.locator('[data-testid^="activity_request_request-"]')).toHaveCount(0);
+  await checkA11y(page);
+});

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import type { AppBloc } from '../../core/bloc/app';
+import type { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
+import { AuthenticationState } from '../../core/bloc/authentication/authentication_state';
+import { FilesBloc } from '../../core/bloc/files/files_bloc';
+import { AuthenticationStatus } from '../../core/repositories/authentication_repository';
+import { installTestStrings } from '../../core/localization/testing';
+import { Cubit, type StateHolder } from '../../lib/bloc';
+import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import { ActivityRegistrationBloc } from '../pages/activities/registration/bloc/activity_registration_bloc';
+import { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
+import { ActivityRequestsCubit } from '../pages/activity_requests/bloc/activity_requests_cubit';
+import { HistoryCubit } from '../pages/history/bloc/history_cubit';
+import { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
+import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
+import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
+import { RecommendationsCubit } from '../pages/recommendations/bloc/recommendations_cubit';
+import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
+import { ServicesBloc } from '../pages/services/bloc/services_bloc';
+import { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
+import { HolderSet, type HolderRequest } from './holder_set';
+import { HOLDERS, type HolderName } from './holder_table';
+import type { SharedServices } from './shared_services';
+
+installTestStrings('ru');
+
+/** The classes that root frames and pages bring with their code. */
+const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
+  ModeratorActivitiesCubit,
+  ActivitiesCubit,
+  ServicesBloc,
+  NewsListCubit,
+  RecommendationsCubit,
+  TasksCubit,
+  ActivityDetailCubit: ActivitiesCubit,
+  ServiceDetailBloc: ServicesBloc,
+  HistoryCubit,
+  ActivityRequestsCubit,
+  ModeratorOrdersCubit,
+  SecurityQrBloc,
+  FilesBloc,
+  ActivityRegistrationBloc,
+  ActivityStatusRegistrationBloc,
+};
+
+const ARGS = {
+  id: 'x',
+  isEditable: true,
+  passId: 'p',
+  userId: 'u',
+  tenantName: 't',
+  clients: silent(),
+};
+
+const NAMES = Object.keys(HOLDERS) as HolderName[];
+
+/**
+ * A service whose every call waits for good, so no holder gets an answer it could show; a stream
+ * it listens to stays silent.
+ */
+function silent(): unknown {
+  const never = () => new Promise(() => undefined);
+  return new Proxy(never, {
+    get: (_, key) => {
+      if (key === 'then') return undefined;
+      if (key === Symbol.toPrimitive) return () => '';
+      if (key === 'listen' || key === 'subscribe') return () => () => undefined;
+      return silent();
+    },
+  });
+}
+
+class Session extends Cubit<AuthenticationState> {
+  constructor() {
+    super(AuthenticationState.withoutMember(AuthenticationStatus.AUTHENTICATED));
+  }
+  publish(status: AuthenticationStatus): void {
+    this.emit(AuthenticationState.withoutMember(status));
+  }
+}
+
+function everyHolder() {
+  const session = new Session();
+  const requests = NAMES.map((name) => ({
+    name,
+    type: HOLDERS[name].type ?? SCREEN_CLASSES[name]!,
+    args: ARGS,
+  }));
+  const set = new HolderSet(HOLDERS, requests, {
+    services: silent() as SharedServices,
+    appBloc: silent() as AppBloc,
+    authenticationBloc: session as unknown as AuthenticationBloc,
+  });
+  set.follow(session);
+  return { set, session };
+}
+
+const ENDING = [
+  AuthenticationStatus.LOGOUT,
+  AuthenticationStatus.EXPIRED_SESSION,
+  AuthenticationStatus.UNAUTHENTICATED,
+];
+const MARKER = Object.freeze({ previousMember: true });
+
+describe('the holder table', () => {
+  it('has the class of every root and page holder offered by its screen', () => {
+    const missing = NAMES.filter((name) => !HOLDERS[name].type && !SCREEN_CLASSES[name]);
+    expect(missing).toEqual([]);
+  });
+
+  const accountHolders = NAMES.filter((name) => HOLDERS[name].account);
+  it.each(accountHolders.flatMap((name) => ENDING.map((status) => [name, status] as const)))(
+    '%s starts again from its initial state on %s',
+    (name, status) => {
+      const { set, session } = everyHolder();
+      const before = set.get(name) as unknown as StateHolder<unknown>;
+      const initial = before.state;
+      before.seed(MARKER);
+      expect((set.get(name) as unknown as StateHolder<unknown>).state).toBe(MARKER);
+
+      session.publish(status);
+
+      const after = set.get(name) as unknown as StateHolder<unknown>;
+      expect(before.isClosed).toBe(true);
+      expect(after.state).not.toBe(MARKER);
+      expect(after.state).toEqual(initial);
+    },
+  );
+
+  it('keeps its holders while a session goes on, and those without a member’s data always', () => {
+    const { set, session } = everyHolder();
+    const kept = NAMES.map((name) => set.get(name));
+    session.publish(AuthenticationStatus.AUTHENTICATED);
+    expect(NAMES.map((name) => set.get(name))).toEqual(kept);
+    session.publish(AuthenticationStatus.LOGOUT);
+    const survivors = NAMES.filter((name) => !HOLDERS[name].account);
+    expect(survivors.map((name) => set.get(name))).toEqual(
+      survivors.map((name) => kept[NAMES.indexOf(name)]),
+    );
+  });
+});

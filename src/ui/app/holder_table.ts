@@ -1,0 +1,350 @@
+import type { AppBloc } from '../../core/bloc/app';
+import type { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
+import type { FilesBloc } from '../../core/bloc/files/files_bloc';
+import type { PassCheckClients } from '../../core/api/rest/pass_check_api';
+import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
+import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import type { ActivityRegistrationBloc } from '../pages/activities/registration/bloc/activity_registration_bloc';
+import { FormLoad as RegistrationFormLoad } from '../pages/activities/registration/bloc/activity_registration_event';
+import type { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
+import {
+  FormLoad as StatusFormLoad,
+  GetActivityRequest,
+} from '../pages/activities/status_registration/bloc/activity_status_registration_event';
+import { ActivityApplicationRequestCubit } from '../pages/activity_application_request/bloc/activity_application_request_cubit';
+import type { ActivityRequestsCubit } from '../pages/activity_requests/bloc/activity_requests_cubit';
+import { ActivityStatusModeratorCubit } from '../pages/activity_status_moderator/bloc/activity_status_moderator_cubit';
+import type { HistoryCubit } from '../pages/history/bloc/history_cubit';
+import { MainCubit } from '../pages/main/bloc/main_cubit';
+import type { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
+import type { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
+import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
+import { RequestDecisions } from '../pages/moderator_requests/bloc/request_decisions';
+import type { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
+import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
+import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
+import { ProfileEditBloc } from '../pages/profile/bloc/profile_edit_bloc';
+import { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
+import { ProfileKpiCubit } from '../pages/profile_kpi/bloc/profile_kpi_cubit';
+import { RankingCubit } from '../pages/ranking/bloc/ranking_cubit';
+import type {
+  RecommendationsCubit,
+  RecommendationsType,
+} from '../pages/recommendations/bloc/recommendations_cubit';
+import type { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
+import { InitPass } from '../pages/security_qr/bloc/security_qr_event';
+import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
+import { LoadServiceById } from '../pages/services/bloc/services_event';
+import type { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
+import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
+import type { SharedServices } from './shared_services';
+
+// Comes with the table, so that the first chunk does without it.
+export { HolderSet } from './holder_set';
+
+/**
+ * Where a holder lives: for the whole run (`app`), while the signed-in member's root frame is open
+ * (`root`), or with the one page that provides it (`page`).
+ */
+export type HolderScope = 'app' | 'root' | 'page';
+
+/** Every holder of the table by name, with its type (what `HolderContext.holder` returns). */
+export interface HolderTypes {
+  ProfileKpiCubit: ProfileKpiCubit;
+  ProfileViewCubit: ProfileViewCubit;
+  ProfileEditBloc: ProfileEditBloc;
+  OrdersCubit: OrdersCubit;
+  PollsCubit: PollsCubit;
+  RankingCubit: RankingCubit;
+  AchievementsCubit: AchievementsCubit;
+  RequestDecisions: RequestDecisions;
+  ActivityStatusModeratorCubit: ActivityStatusModeratorCubit;
+  ActivityApplicationRequestCubit: ActivityApplicationRequestCubit;
+  ModeratorRequestsCubit: ModeratorRequestsCubit;
+  MainCubit: MainCubit;
+  ThanksCubit: ThanksCubit;
+  ModeratorActivitiesCubit: ModeratorActivitiesCubit;
+  ActivitiesCubit: ActivitiesCubit;
+  ServicesBloc: ServicesBloc;
+  NewsListCubit: NewsListCubit;
+  RecommendationsCubit: RecommendationsCubit;
+  TasksCubit: TasksCubit;
+  ActivityDetailCubit: ActivitiesCubit;
+  ServiceDetailBloc: ServicesBloc;
+  HistoryCubit: HistoryCubit;
+  ActivityRequestsCubit: ActivityRequestsCubit;
+  ModeratorOrdersCubit: ModeratorOrdersCubit;
+  SecurityQrBloc: SecurityQrBloc;
+  FilesBloc: FilesBloc;
+  ActivityRegistrationBloc: ActivityRegistrationBloc;
+  ActivityStatusRegistrationBloc: ActivityStatusRegistrationBloc;
+}
+
+export type HolderName = keyof HolderTypes;
+
+// A holder class as its module exports it; `never[]` accepts any constructor's parameters.
+type HolderClass = abstract new (...args: never[]) => unknown;
+
+export interface HolderEntry<C extends HolderClass, A, S extends HolderScope = HolderScope> {
+  readonly scope: S;
+  /**
+   * Whether the holder carries a signed-in member's data. Such a holder is dropped when a session
+   * ends and starts again from nothing on its next lookup, so no account sees another's.
+   */
+  readonly account: boolean;
+  /**
+   * An app holder's class. The classes of root and page holders come from the screen that provides
+   * them, so that each loads with its own screen and not with this table.
+   */
+  readonly type?: C;
+  /** Builds the holder and starts its first load, so a re-run of a screen's effects never asks twice. */
+  build(type: C, context: HolderContext, args: A): InstanceType<C>;
+  /** Carries the type of what the entry is built from; never set. */
+  readonly args?: A;
+}
+
+type Build<C extends HolderClass, A> = HolderEntry<C, A>['build'];
+
+const app = <C extends new (...args: never[]) => unknown>(
+  type: C,
+  build: Build<C, void>,
+  account = true,
+): HolderEntry<C, void, 'app'> => ({ scope: 'app', account, type, build });
+
+const root = <C extends HolderClass>(build: Build<C, void>): HolderEntry<C, void, 'root'> => ({
+  scope: 'root',
+  account: true,
+  build,
+});
+
+const page = <C extends HolderClass, A = void>(build: Build<C, A>): HolderEntry<C, A, 'page'> => ({
+  scope: 'page',
+  account: true,
+  build,
+});
+
+// The services tab's list and a service page's one service are built alike.
+function servicesBloc(
+  T: typeof ServicesBloc,
+  { services: s, appBloc, authenticationBloc }: HolderContext,
+): ServicesBloc {
+  return new T(
+    s.servicesRepository,
+    s.ordersRepository,
+    s.authenticationRepository,
+    authenticationBloc,
+    s.bonusRepository,
+    appBloc,
+  );
+}
+
+/**
+ * Every state holder of the signed-in screens, each once, with how it is built. An entry that is
+ * missing, or builds the wrong type, does not compile. First-screen holders (`AppBloc`,
+ * `AuthenticationBloc`, `NotificationsCubit`, `LoginBloc`) and the registration holder of the
+ * signed-out screens are built by `AppHolders` itself, outside this chunk.
+ */
+export const HOLDERS = {
+  // For the whole run.
+  ProfileKpiCubit: app(ProfileKpiCubit, (T, { services }) => new T(services.kpiRepository)),
+  ProfileViewCubit: app(
+    ProfileViewCubit,
+    (T, { services, holder }) =>
+      new T(services.authenticationRepository, holder('ProfileKpiCubit'), services.restClient),
+  ),
+  ProfileEditBloc: app(
+    ProfileEditBloc,
+    (T, { services: s, appBloc, authenticationBloc, holder }) =>
+      new T(
+        authenticationBloc,
+        s.authenticationRepository,
+        s.activitiesRepository,
+        holder('ProfileViewCubit'),
+        s.departmentsRepository,
+        s.storageService,
+        s.refreshingRepository,
+        s.filesRepository,
+        s.bonusRepository,
+        appBloc,
+      ),
+  ),
+  OrdersCubit: app(
+    OrdersCubit,
+    (T, { services, appBloc }) => new T(services.ordersRepository, appBloc),
+  ),
+  PollsCubit: app(
+    PollsCubit,
+    (T, { services: s }) =>
+      new T(s.pollsRepository, s.activitiesRepository, s.refreshingRepository),
+  ),
+  RankingCubit: app(RankingCubit, (T, { services }) => new T(services.restClient)),
+  AchievementsCubit: app(
+    AchievementsCubit,
+    (T, { services }) => new T(services.achievementsRepository),
+  ),
+  // Keeps no member's data: it only carries a decision to the server and returns how it went.
+  RequestDecisions: app(
+    RequestDecisions,
+    (T, { services }) => new T(services.activitiesRepository),
+    false,
+  ),
+  ActivityStatusModeratorCubit: app(
+    ActivityStatusModeratorCubit,
+    (T, { services, holder }) => new T(services.activitiesRepository, holder('RequestDecisions')),
+  ),
+  ActivityApplicationRequestCubit: app(
+    ActivityApplicationRequestCubit,
+    (T, { services, appBloc }) => new T(services.activitiesRepository, appBloc),
+  ),
+  ModeratorRequestsCubit: app(
+    ModeratorRequestsCubit,
+    (T, { services }) => new T(services.activitiesRepository),
+  ),
+  MainCubit: app(
+    MainCubit,
+    (T, { services: s, authenticationBloc }) =>
+      new T(
+        s.storageService,
+        s.authenticationRepository,
+        s.refreshingRepository,
+        authenticationBloc,
+        s.achievementsRepository,
+        s.kpiRepository,
+      ),
+  ),
+  ThanksCubit: app(
+    ThanksCubit,
+    (T, { services, appBloc, holder }) =>
+      new T(services.restClient, holder('ProfileViewCubit'), appBloc),
+  ),
+
+  // While the root frame is open; its tab screens find these.
+  ModeratorActivitiesCubit: root<typeof ModeratorActivitiesCubit>(
+    (T, { services }) => new T(services.moderatorActivitiesRepository),
+  ),
+  ActivitiesCubit: root<typeof ActivitiesCubit>(
+    (T, { services: s, appBloc }) =>
+      new T(s.activitiesRepository, s.authenticationRepository, appBloc),
+  ),
+  ServicesBloc: root<typeof ServicesBloc>(servicesBloc),
+  NewsListCubit: root<typeof NewsListCubit>((T, { services }) => new T(services.newsRepository)),
+  RecommendationsCubit: root<typeof RecommendationsCubit>(
+    (T, { services: s }) =>
+      new T(
+        s.activitiesRepository,
+        s.servicesRepository,
+        s.refreshingRepository,
+        'MAIN_ACTIVITY' satisfies RecommendationsType,
+      ),
+  ),
+  TasksCubit: root<typeof TasksCubit>(
+    (T, { services: s, appBloc }) =>
+      new T(
+        s.authenticationRepository,
+        s.achievementsRepository,
+        s.activitiesRepository,
+        s.kpiRepository,
+        appBloc,
+      ),
+  ),
+
+  // With the one page that provides them.
+  ActivityDetailCubit: page<typeof ActivitiesCubit, { id: string }>(
+    (T, { services: s, appBloc }, { id }) => {
+      const cubit = new T(s.activitiesRepository, s.authenticationRepository, appBloc);
+      void cubit.getActivityById(id);
+      return cubit;
+    },
+  ),
+  ServiceDetailBloc: page<typeof ServicesBloc, { id: string }>((T, context, { id }) => {
+    const bloc = servicesBloc(T, context);
+    bloc.add(new LoadServiceById(id));
+    return bloc;
+  }),
+  HistoryCubit: page<typeof HistoryCubit>((T, { services, authenticationBloc }) => {
+    const cubit = new T(services.bonusRepository, authenticationBloc);
+    void cubit.initHistory();
+    return cubit;
+  }),
+  ActivityRequestsCubit: page<typeof ActivityRequestsCubit>((T, { services }) => {
+    const cubit = new T(services.activitiesRepository);
+    void cubit.initActivityRequests();
+    return cubit;
+  }),
+  ModeratorOrdersCubit: page<typeof ModeratorOrdersCubit>((T, { services, appBloc }) => {
+    const cubit = new T(services.ordersRepository, services.servicesRepository, appBloc);
+    void cubit.getNextOrdersPage();
+    return cubit;
+  }),
+  SecurityQrBloc: page<
+    typeof SecurityQrBloc,
+    { passId: string; userId: string; tenantName: string; clients: PassCheckClients }
+  >((T, { services: s, appBloc }, { passId, userId, tenantName, clients }) => {
+    const bloc = new T({
+      appBloc,
+      passRepository: s.passRepository,
+      prodHost: s.config.prodHost,
+      devHost: s.config.devHost,
+      appName: s.config.optional('APP_NAME'),
+      clients,
+    });
+    bloc.add(new InitPass(passId, userId, tenantName));
+    return bloc;
+  }),
+  FilesBloc: page<typeof FilesBloc>(
+    (T, { services: s, appBloc }) =>
+      new T(s.filesRepository, appBloc, {
+        filePicker: s.platform.filePicker,
+        crashReporter: s.platform.crashReporter,
+      }),
+  ),
+  ActivityRegistrationBloc: page<typeof ActivityRegistrationBloc, { id: string }>(
+    (T, { services, appBloc, authenticationBloc, holder }, { id }) => {
+      const bloc = new T(
+        services.activitiesRepository,
+        authenticationBloc,
+        holder('FilesBloc'),
+        appBloc,
+      );
+      bloc.add(new RegistrationFormLoad(id));
+      return bloc;
+    },
+  ),
+  ActivityStatusRegistrationBloc: page<
+    typeof ActivityStatusRegistrationBloc,
+    { id: string; isEditable: boolean }
+  >((T, { services, appBloc, authenticationBloc, holder }, { id, isEditable }) => {
+    const bloc = new T(
+      services.activitiesRepository,
+      authenticationBloc,
+      holder('FilesBloc'),
+      appBloc,
+    );
+    bloc.add(isEditable ? new StatusFormLoad(id) : new GetActivityRequest(id));
+    return bloc;
+  }),
+} satisfies { readonly [N in HolderName]: { build(...args: never[]): HolderTypes[N] } };
+
+export type HolderTable = typeof HOLDERS;
+
+type ClassOfEntry<E> = E extends { readonly type?: infer C } ? NonNullable<C> : never;
+type ArgsOfEntry<E> = E extends { readonly args?: infer A } ? A : never;
+
+/** The class an entry builds. */
+export type HolderClassOf<N extends HolderName> = ClassOfEntry<HolderTable[N]>;
+/** The holder an entry builds. */
+export type HolderOf<N extends HolderName> = HolderTypes[N];
+/** What the page hands an entry to build from (its id, its mode). */
+export type HolderArgs<N extends HolderName> = ArgsOfEntry<HolderTable[N]>;
+export type ScopedHolderName<S extends HolderScope> = {
+  [N in HolderName]: HolderTable[N]['scope'] extends S ? N : never;
+}[HolderName];
+
+/** What an entry builds its holder from. */
+export interface HolderContext {
+  readonly services: SharedServices;
+  readonly appBloc: AppBloc;
+  readonly authenticationBloc: AuthenticationBloc;
+  /** Another holder, from the same provider first, then from the scopes above it. */
+  holder<N extends HolderName>(name: N): HolderOf<N>;
+}
