@@ -10,6 +10,7 @@ import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
 import { ActivityRegistrationBloc } from '../pages/activities/registration/bloc/activity_registration_bloc';
 import { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
 import { ActivityRequestsCubit } from '../pages/activity_requests/bloc/activity_requests_cubit';
+import { EventFeedCubit } from '../pages/event_feed/bloc/event_feed_cubit';
 import { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
@@ -35,6 +36,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   ActivityDetailCubit: ActivitiesCubit,
   ServiceDetailBloc: ServicesBloc,
   HistoryCubit,
+  EventFeedCubit,
   ActivityRequestsCubit,
   ModeratorOrdersCubit,
   SecurityQrBloc,

@@ -14,6 +14,7 @@ import {
 import { ActivityApplicationRequestCubit } from '../pages/activity_application_request/bloc/activity_application_request_cubit';
 import type { ActivityRequestsCubit } from '../pages/activity_requests/bloc/activity_requests_cubit';
 import { ActivityStatusModeratorCubit } from '../pages/activity_status_moderator/bloc/activity_status_moderator_cubit';
+import type { EventFeedCubit } from '../pages/event_feed/bloc/event_feed_cubit';
 import type { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { MainCubit } from '../pages/main/bloc/main_cubit';
 import type { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
@@ -72,6 +73,7 @@ export interface HolderTypes {
   ActivityDetailCubit: ActivitiesCubit;
   ServiceDetailBloc: ServicesBloc;
   HistoryCubit: HistoryCubit;
+  EventFeedCubit: EventFeedCubit;
   ActivityRequestsCubit: ActivityRequestsCubit;
   ModeratorOrdersCubit: ModeratorOrdersCubit;
   SecurityQrBloc: SecurityQrBloc;
@@ -264,6 +266,13 @@ export const HOLDERS = {
   HistoryCubit: page<typeof HistoryCubit>((T, { services, authenticationBloc }) => {
     const cubit = new T(services.bonusRepository, authenticationBloc);
     void cubit.initHistory();
+    return cubit;
+  }),
+  // The feed tab's list, ten records a page.
+  EventFeedCubit: page<typeof EventFeedCubit>((T, { services, appBloc }) => {
+    const cubit = new T(services.eventFeedRepository, appBloc);
+    cubit.initEventFeedProperties({ pageSize: 10 });
+    void cubit.getNextEventFeedPage({ reset: true });
     return cubit;
   }),
   ActivityRequestsCubit: page<typeof ActivityRequestsCubit>((T, { services }) => {

@@ -5,7 +5,6 @@ import type { AppEvent } from '../../../../core/bloc/app/app_event';
 import { AppToastShow } from '../../../../core/bloc/app/app_event';
 import type { EventFeedDTO } from '../../../../core/models/feed/event_feed_dto';
 import { EventFeedItemDTO } from '../../../../core/models/feed/event_feed_dto';
-import { Paginator } from '../../../../core/paginator';
 import { EventFeedRepository } from '../../../../core/repositories/event_feed_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { EventFeedCubit, postText, type EventFeedSource } from './event_feed_cubit';
@@ -23,7 +22,7 @@ async function feedTab(pageSize = 10) {
   const kit = await signedInKit('member');
   const toasts = new Toasts();
   const cubit = new EventFeedCubit(new EventFeedRepository(kit.restClient), toasts);
-  cubit.initEventFeedProperties({ paginator: new Paginator(pageSize) });
+  cubit.initEventFeedProperties({ pageSize });
   return { cubit, toasts };
 }
 
@@ -98,9 +97,9 @@ describe('paging the feed', () => {
     await cubit.getNextEventFeedPage();
     fakeOrg.networkError('getEventFeed', { times: 1 });
     await cubit.getNextEventFeedPage();
-    expect(cubit.state).toMatchObject({
-      pageStatus: StateStatus.CONTENT,
-      nextPageStatus: StateStatus.ERROR,
+    expect(cubit.state.list).toMatchObject({
+      status: StateStatus.CONTENT,
+      pageStatus: StateStatus.ERROR,
     });
     await cubit.getNextEventFeedPage();
     expect(pagesAsked()).toEqual(['0', '1', '1']);

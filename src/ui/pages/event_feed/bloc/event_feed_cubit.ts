@@ -5,9 +5,14 @@ import { logger } from '../../../../core/logger';
 import type { EventFeedItemDTO } from '../../../../core/models/feed/event_feed_dto';
 import type { PostContentDTO } from '../../../../core/models/feed/post_content_dto';
 import type { ReactionCountDTO } from '../../../../core/models/feed/reaction_dto';
-import type { Paginator } from '../../../../core/paginator';
+import type { PageTicket } from '../../../../core/paginator';
 import type { EventFeedRepository } from '../../../../core/repositories/event_feed_repository';
-import { Cubit } from '../../../../lib/bloc';
+import {
+  PagedCubit,
+  type LoadNextPageOptions,
+  type PageReply,
+} from '../../../common/list/paged_cubit';
+import { PagedState } from '../../../common/list/paged_state';
 import { Strings } from '../../../../strings';
 import { EventFeedState } from './event_feed_state';
 
@@ -37,7 +42,9 @@ export function postText(text: string): string {
  * pages them, narrows them by one record kind and a search text, gives reactions and sends the
  * member's posts. The post editors and the comments screen get it handed on and call into it.
  */
-export class EventFeedCubit extends Cubit<EventFeedState> {
+export class EventFeedCubit extends PagedCubit<EventFeedState, EventFeedItemDTO> {
+  protected override readonly reloadMode = 'clear';
+
   // A second tap on a record whose reaction is still on its way would toggle against a stale
   // selection; a second delete of one post would be refused by the server.
   readonly #reacting = new Set<string>();
@@ -50,43 +57,47 @@ export class EventFeedCubit extends Cubit<EventFeedState> {
     super(new EventFeedState());
   }
 
+  /** Sets the page size of a new list and the entity whose records it shows; loads nothing. */
   initEventFeedProperties({
-    paginator,
+    pageSize,
     entityId,
     entityType,
-  }: { paginator?: Paginator; entityId?: string; entityType?: string } = {}): void {
-    this.emit(this.state.copyWith({ paginator, entityId, entityType }));
+  }: { pageSize?: number; entityId?: string; entityType?: string } = {}): void {
+    const list =
+      pageSize === undefined ? undefined : PagedState.initial<EventFeedItemDTO>(pageSize);
+    this.emit(this.state.copyWith({ list, entityId, entityType }));
   }
 
   /** The next page, or the first one again with `reset` (which supersedes a page on its way). */
-  async getNextEventFeedPage({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    const paginator = this.state.paginator;
-    const ticket = paginator.begin(reset);
-    if (ticket === null) return;
-    const current = () => this.state.paginator === paginator && paginator.isCurrent(ticket);
-    this.emit(this.state.pageEventFeedLoading(reset));
-    const { entityId, entityType, searchString, type } = this.state;
-    try {
-      const page = await this.eventFeedRepository.getEventFeed(ticket, {
-        entityId,
-        entityType,
-        searchString,
-        type,
-      });
-      const properties = await this.eventFeedRepository.getFeedPropertiesList();
-      if (!current()) return;
-      paginator.pageArrived(ticket, page.items.length, page.totalCount);
-      this.emit(
-        page.items.length === 0
-          ? this.state.pageEventFeedEmpty(properties)
-          : this.state.pageEventFeedLoadedSuccess(page.items, properties),
-      );
-    } catch (error) {
-      logger.e('EventFeedCubit: page', error);
-      if (!current()) return;
-      paginator.pageFailed(ticket);
-      this.emit(this.state.pageEventFeedFailed());
-    }
+  getNextEventFeedPage(options: LoadNextPageOptions = {}): Promise<void> {
+    return this.loadNextPage(options);
+  }
+
+  protected withList(state: EventFeedState, list: EventFeedState['list']): EventFeedState {
+    return state.copyWith({ list });
+  }
+
+  protected override onReload(state: EventFeedState): EventFeedState {
+    return state.copyWith({ eventFeedProperties: [] });
+  }
+
+  protected override onPageError(error: unknown): void {
+    logger.e('EventFeedCubit: page of records', error);
+  }
+
+  protected async fetchPage(
+    ticket: PageTicket,
+    state: EventFeedState,
+  ): Promise<PageReply<EventFeedState, EventFeedItemDTO>> {
+    const { entityId, entityType, searchString, type } = state;
+    const page = await this.eventFeedRepository.getEventFeed(ticket, {
+      entityId,
+      entityType,
+      searchString,
+      type,
+    });
+    const properties = await this.eventFeedRepository.getFeedPropertiesList();
+    return { ...page, alongside: (next) => next.copyWith({ eventFeedProperties: properties }) };
   }
 
   /** Selects the record kind, or clears it when it is the selected one; the list reloads. */
@@ -122,8 +133,8 @@ export class EventFeedCubit extends Cubit<EventFeedState> {
       const stats = await this.eventFeedRepository.react(postId, sent);
       // The list may have moved on meanwhile: the record is looked up again by its id.
       const held = this.state.eventFeed.find((item) => item.id === postId);
-      const list = held && this.state.withRecord(held.updateReactionStats(stats, sent));
-      if (list) this.emit(this.state.copyWith({ eventFeed: list }));
+      const next = held && this.state.withRecord(held.updateReactionStats(stats, sent));
+      if (next) this.emit(next);
       return stats;
     } catch (error) {
       logger.e('EventFeedCubit: sendReaction', error);
@@ -162,8 +173,8 @@ export class EventFeedCubit extends Cubit<EventFeedState> {
   /** Reads the record again (its comment count changed) and puts it in its place in the list. */
   async changeCommentNumber(postId: string): Promise<void> {
     const record: EventFeedItemDTO = await this.eventFeedRepository.getEventFeedItem(postId);
-    const list = this.state.withRecord(record);
-    if (list) this.emit(this.state.copyWith({ eventFeed: list }));
+    const next = this.state.withRecord(record);
+    if (next) this.emit(next);
   }
 
   changePostSendStatusToLoading(): void {

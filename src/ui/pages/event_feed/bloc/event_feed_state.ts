@@ -1,17 +1,15 @@
 import type { EventFeedItemDTO } from '../../../../core/models/feed/event_feed_dto';
 import type { FeedRecordPropertiesDTO } from '../../../../core/models/feed/feed_record_properties_dto';
-import { Paginator } from '../../../../core/paginator';
+import type { Paginator } from '../../../../core/paginator';
 import { StateStatus } from '../../../../core/state_status';
 import { keep } from '../../../../lib/bloc';
+import { PagedState } from '../../../common/list/paged_state';
 
 export const DEFAULT_FEED_PAGE_SIZE = 20;
 
 interface Fields {
-  readonly eventFeed: readonly EventFeedItemDTO[];
-  readonly pageStatus: StateStatus;
-  readonly nextPageStatus: StateStatus;
+  readonly list: PagedState<EventFeedItemDTO>;
   readonly eventFeedProperties: readonly FeedRecordPropertiesDTO[];
-  readonly paginator: Paginator;
   readonly postSendStatus: StateStatus;
   readonly searchString: string;
   readonly entityId: string | null;
@@ -21,9 +19,7 @@ interface Fields {
 
 /** What `copyWith` may change: `entityId`, `entityType` and `type` are set, never cleared. */
 export type EventFeedChanges = {
-  readonly [K in keyof Fields]?: Fields[K] extends string | null
-    ? Exclude<Fields[K], null>
-    : Fields[K];
+  readonly [K in keyof Fields]?: Exclude<Fields[K], null>;
 };
 
 /**
@@ -31,16 +27,10 @@ export type EventFeedChanges = {
  * and the status of the last post sent. No value equality: every state reaches the screens.
  */
 export class EventFeedState implements Fields {
-  /** The records loaded so far, in the server's order. */
-  readonly eventFeed: readonly EventFeedItemDTO[];
-  /** The list as a whole: LOADING at the start and after a reset, EMPTY when nothing is held. */
-  readonly pageStatus: StateStatus;
-  /** A further page: LOADING while it is fetched, ERROR when it failed (the rows stay). */
-  readonly nextPageStatus: StateStatus;
+  /** The records loaded so far, in the server's order, with the list's and a further page's status. */
+  readonly list: PagedState<EventFeedItemDTO>;
   /** Kept with each page; no screen reads them. */
   readonly eventFeedProperties: readonly FeedRecordPropertiesDTO[];
-  /** One object that every later state carries on; the holder changes it in place. */
-  readonly paginator: Paginator;
   readonly postSendStatus: StateStatus;
   readonly searchString: string;
   readonly entityId: string | null;
@@ -49,11 +39,8 @@ export class EventFeedState implements Fields {
   readonly type: string | null;
 
   constructor(fields: Partial<Fields> = {}) {
-    this.eventFeed = fields.eventFeed ?? [];
-    this.pageStatus = fields.pageStatus ?? StateStatus.LOADING;
-    this.nextPageStatus = fields.nextPageStatus ?? StateStatus.CONTENT;
+    this.list = fields.list ?? PagedState.initial(DEFAULT_FEED_PAGE_SIZE);
     this.eventFeedProperties = fields.eventFeedProperties ?? [];
-    this.paginator = fields.paginator ?? new Paginator(DEFAULT_FEED_PAGE_SIZE);
     this.postSendStatus = fields.postSendStatus ?? StateStatus.PURE;
     this.searchString = fields.searchString ?? '';
     this.entityId = fields.entityId ?? null;
@@ -61,18 +48,37 @@ export class EventFeedState implements Fields {
     this.type = fields.type ?? null;
   }
 
+  get eventFeed(): readonly EventFeedItemDTO[] {
+    return this.list.items;
+  }
+
+  /** The list as a whole: LOADING at the start and after a reset, EMPTY when nothing is held. */
+  get pageStatus(): StateStatus {
+    return this.list.status;
+  }
+
+  /** One object that every later state of the same list carries on. */
+  get paginator(): Paginator {
+    return this.list.paginator;
+  }
+
   private fields(): Fields {
-    return { ...this };
+    return {
+      list: this.list,
+      eventFeedProperties: this.eventFeedProperties,
+      postSendStatus: this.postSendStatus,
+      searchString: this.searchString,
+      entityId: this.entityId,
+      entityType: this.entityType,
+      type: this.type,
+    };
   }
 
   copyWith(changes: EventFeedChanges): EventFeedState {
     const current = this.fields();
     return new EventFeedState({
-      eventFeed: [...keep(changes.eventFeed, current.eventFeed)],
-      pageStatus: keep(changes.pageStatus, current.pageStatus),
-      nextPageStatus: keep(changes.nextPageStatus, current.nextPageStatus),
+      list: keep(changes.list, current.list),
       eventFeedProperties: [...keep(changes.eventFeedProperties, current.eventFeedProperties)],
-      paginator: keep(changes.paginator, current.paginator),
       postSendStatus: keep(changes.postSendStatus, current.postSendStatus),
       searchString: keep(changes.searchString, current.searchString),
       entityId: keep(changes.entityId, current.entityId),
@@ -83,51 +89,7 @@ export class EventFeedState implements Fields {
 
   /** The same state without a selected record kind. */
   removeType(): EventFeedState {
-    return new EventFeedState({ ...this.copyWith({}).fields(), type: null });
-  }
-
-  /**
-   * A page is on its way (the paginator has already been moved): after a reset the list and its
-   * properties start again from nothing.
-   */
-  pageEventFeedLoading(reset: boolean): EventFeedState {
-    if (reset)
-      return this.copyWith({
-        eventFeed: [],
-        eventFeedProperties: [],
-        pageStatus: StateStatus.LOADING,
-        nextPageStatus: StateStatus.CONTENT,
-      });
-    return this.eventFeed.length === 0
-      ? this.copyWith({ pageStatus: StateStatus.LOADING, nextPageStatus: StateStatus.CONTENT })
-      : this.copyWith({ pageStatus: StateStatus.CONTENT, nextPageStatus: StateStatus.LOADING });
-  }
-
-  pageEventFeedLoadedSuccess(
-    items: readonly EventFeedItemDTO[],
-    properties: readonly FeedRecordPropertiesDTO[],
-  ): EventFeedState {
-    return this.copyWith({
-      eventFeed: [...this.eventFeed, ...items],
-      eventFeedProperties: properties,
-      pageStatus: StateStatus.CONTENT,
-      nextPageStatus: StateStatus.CONTENT,
-    });
-  }
-
-  /** A page without items: an empty list, or the end of the rows already shown. */
-  pageEventFeedEmpty(properties: readonly FeedRecordPropertiesDTO[]): EventFeedState {
-    return this.copyWith({
-      eventFeedProperties: properties,
-      pageStatus: this.eventFeed.length === 0 ? StateStatus.EMPTY : StateStatus.CONTENT,
-      nextPageStatus: StateStatus.CONTENT,
-    });
-  }
-
-  pageEventFeedFailed(): EventFeedState {
-    return this.eventFeed.length === 0
-      ? this.copyWith({ pageStatus: StateStatus.ERROR, nextPageStatus: StateStatus.CONTENT })
-      : this.copyWith({ pageStatus: StateStatus.CONTENT, nextPageStatus: StateStatus.ERROR });
+    return new EventFeedState({ ...this.fields(), type: null });
   }
 
   postSendLoading(): EventFeedState {
@@ -142,12 +104,16 @@ export class EventFeedState implements Fields {
     return this.copyWith({ postSendStatus: StateStatus.ERROR });
   }
 
-  /** The list with the record of `record.id` replaced, or null when the list does not hold it. */
-  withRecord(record: EventFeedItemDTO): readonly EventFeedItemDTO[] | null {
-    const at = this.eventFeed.findIndex((item) => item.id === record.id);
+  /**
+   * The state with the record of `record.id` in place of the one held (every copy of it goes, the
+   * new one stands where the first stood); null when the list does not hold it.
+   */
+  withRecord(record: EventFeedItemDTO): EventFeedState | null {
+    const items = this.list.items;
+    const at = items.findIndex((item) => item.id === record.id);
     if (at < 0) return null;
-    const others = this.eventFeed.filter((item) => item.id !== record.id);
+    const others = items.filter((item) => item.id !== record.id);
     others.splice(at, 0, record);
-    return others;
+    return this.copyWith({ list: this.list.with({ items: others }) });
   }
 }
