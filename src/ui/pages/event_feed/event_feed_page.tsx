@@ -1,0 +1,194 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { EventFeedItemDTO } from '../../../core/models/feed/event_feed_dto';
+import { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
+import { useBlocState, useProvided } from '../../../lib/bloc';
+import { Strings } from '../../../strings';
+import { holder, HolderProvider } from '../../app/holder_provider';
+import { IconButton } from '../../common/buttons/buttons';
+import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
+import { HorizontalFadeContainer } from '../../common/widgets/horizontal_fade_container';
+import { useAppNavigator } from '../../router/navigator_context';
+import type { EventFeedPageProps } from '../../router/page_props';
+import { usePageLeave } from '../../router/page_leave';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
+import { EventFeedCubit } from './bloc/event_feed_cubit';
+import { eventFeedTag } from './bloc/event_feed_tag';
+import { FeedCardActionsProvider, type FeedCardActions } from './widgets/feed_card_actions';
+import { EventFeedFilterChip } from './widgets/event_feed_filter_chip';
+import { EventFeedList } from './widgets/event_feed_list';
+import styles from './event_feed_page.module.css';
+
+const CONTENT_OPERATOR = 'CONTENT_OPERATOR';
+
+/** Whether the signed-in member writes the organisation's posts; false until the member is known. */
+function useMayAddPosts(): boolean {
+  const repository = useProvided(AuthenticationRepository);
+  const [may, setMay] = useState(false);
+  useEffect(() => {
+    let live = true;
+    repository.whoami().then(
+      (user) => {
+        if (live) setMay(user?.groups?.some((group) => group.type === CONTENT_OPERATOR) ?? false);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [repository]);
+  return may;
+}
+
+/** The cards' taps, on the feed tab's holder. */
+function useFeedActions(cubit: EventFeedCubit): FeedCardActions {
+  const navigator = useAppNavigator();
+  return useMemo(
+    () => ({
+      react: (record: EventFeedItemDTO, reaction: string) =>
+        void cubit.sendReaction(record.id, reaction),
+      openComments: (record: EventFeedItemDTO) =>
+        void navigator.pushScreen(
+          to(AppRoutes.CommentsPage, {}, { eventFeed: record, eventFeedCubit: cubit }),
+        ),
+      openPictures: (record: EventFeedItemDTO, index: number) =>
+        void navigator.pushScreen(
+          to(
+            AppRoutes.PostImageSliderPage,
+            {},
+            { attachments: record.graphicalAttachments ?? [], initialIndex: index },
+          ),
+        ),
+      edit: (record: EventFeedItemDTO) =>
+        void navigator.pushScreen(
+          to(AppRoutes.EditPostPage, {}, { eventFeedItem: record, eventFeedCubit: cubit }),
+        ),
+      delete: (record: EventFeedItemDTO) => void cubit.deletePost(record.id),
+    }),
+    [cubit, navigator],
+  );
+}
+
+function SearchToggleIcon({ open }: { open: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      {open ? (
+        <path d="M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z" fill="currentColor" />
+      ) : (
+        <path
+          d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
+          fill="currentColor"
+        />
+      )}
+    </svg>
+  );
+}
+
+/** A pushed feed leaves to the page below, or to the first tab when it was opened first. */
+function PushedFeedLeave() {
+  usePageLeave({ fallback: to(AppRoutes.RootPage, { tabIndex: '0' }) });
+  return null;
+}
+
+function EventFeedView({ isPushed }: EventFeedPageProps) {
+  const cubit = useProvided(EventFeedCubit);
+  const state = useBlocState(cubit);
+  const navigator = useAppNavigator();
+  const mayAddPosts = useMayAddPosts();
+  const actions = useFeedActions(cubit);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [text, setText] = useState('');
+
+  const toggleSearch = () => {
+    if (searchOpen) {
+      setText('');
+      void cubit.changeSearchString('');
+    }
+    setSearchOpen(!searchOpen);
+  };
+
+  return (
+    <div className={styles.page} data-testid="event_feed_page">
+      {isPushed ? <PushedFeedLeave /> : null}
+      <header className={styles.bar}>
+        <div className={styles.title} data-search={searchOpen}>
+          <h1 className={styles.titleText} aria-hidden={searchOpen}>
+            {Strings.rootEventFeed}
+          </h1>
+          {searchOpen ? (
+            <div className={styles.search}>
+              <DebounceSearchTextField
+                value={text}
+                onInput={setText}
+                onChanged={(searchText) => void cubit.changeSearchString(searchText)}
+                onSuffixTap={() => {
+                  setText('');
+                  void cubit.changeSearchString('');
+                }}
+                placeholder=""
+                aria-label={Strings.eventFeedSearch}
+                data-testid="feed_search"
+              />
+            </div>
+          ) : null}
+        </div>
+        <IconButton
+          aria-label={searchOpen ? Strings.eventFeedSearchClose : Strings.eventFeedSearch}
+          aria-expanded={searchOpen}
+          onClick={toggleSearch}
+          data-testid="feed_search_toggle"
+        >
+          <SearchToggleIcon open={searchOpen} />
+        </IconButton>
+      </header>
+      <div className={styles.tags} data-open={searchOpen} inert={!searchOpen}>
+        <HorizontalFadeContainer>
+          <div className={styles.tagRow}>
+            {eventFeedTag.map((tag) => (
+              <EventFeedFilterChip
+                key={tag.value}
+                tag={tag}
+                selected={tag.value === state.type}
+                onSelected={(value) => void cubit.toggleTag(value)}
+              />
+            ))}
+          </div>
+        </HorizontalFadeContainer>
+      </div>
+      <div className={styles.list}>
+        <FeedCardActionsProvider actions={actions}>
+          <EventFeedList
+            status={state.list.status}
+            pageStatus={state.list.pageStatus}
+            records={state.eventFeed}
+            full
+            onEndReached={() => void cubit.getNextEventFeedPage()}
+            onRefresh={() => cubit.getNextEventFeedPage({ reset: true })}
+          />
+        </FeedCardActionsProvider>
+      </div>
+      {mayAddPosts ? (
+        <button
+          type="button"
+          className={styles.add}
+          aria-label={Strings.eventFeedAddPost}
+          onClick={() => void navigator.pushScreen(to(AppRoutes.NewPostPage, {}, cubit))}
+          data-testid="feed_add_post"
+        >
+          <svg viewBox="0 0 24 24" width={36} height={36} aria-hidden="true">
+            <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill="currentColor" />
+          </svg>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The feed: every record, newest first by day, with a search, one kind at a time and new posts. */
+export function EventFeedPage({ isPushed }: EventFeedPageProps) {
+  return (
+    <HolderProvider holders={[holder('EventFeedCubit', EventFeedCubit)]}>
+      <EventFeedView isPushed={isPushed} />
+    </HolderProvider>
+  );
+}
