@@ -230,10 +230,16 @@ export const READING_THREADS = [
   { id: 'feed-thread-new', comments: 12, read: null, deletedAtEnd: 0 },
 ] as const;
 
-/** The hand-made recent records: the HTML battery, the thread posts and a poll and an article. */
+/** The hand-made records: the HTML battery, the thread posts and a poll. */
 export function recentRecords(): FakeFeedRecord[] {
   const battery = {
-    ...blank(SCRIPT_BATTERY_RECORD_ID, 'NEW_RANK', SCRIPT_BATTERY_HTML, minutesAgo(5)),
+    // Ten days back: only a member who looks for it (or scrolls far) meets it.
+    ...blank(
+      SCRIPT_BATTERY_RECORD_ID,
+      'NEW_RANK',
+      SCRIPT_BATTERY_HTML,
+      minutesAgo(60 * 24 * 10 + 7),
+    ),
     subjectId: MODERATOR,
     entity: { id: MODERATOR, type: 'USER' },
     imageId: 'img-rank-gold',

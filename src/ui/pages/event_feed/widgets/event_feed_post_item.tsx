@@ -8,7 +8,7 @@ import { useModal } from '../../../common/modal/use_modal';
 import { useReactionsDialog } from '../../../common/reactions/reactions_dialog';
 import { CommentButton } from './comment_button';
 import { ConfirmDeleteWindow } from './confirm_delete_window';
-import { useFeedCardActions } from './feed_card_actions';
+import { isCardTap, useFeedCardActions } from './feed_card_actions';
 import { FeedReactions } from './feed_reactions';
 import { OverflowedEventFeedContent } from './overflowed_event_feed_content';
 import { PopupChoice, PopupPostMenu } from './popup_post_menu';
@@ -63,13 +63,14 @@ export const EventFeedPostItem = memo(function EventFeedPostItem({
   return (
     <article
       className={styles.card}
-      onClick={() =>
-        void reactions.showReactionsDialog(
-          record.reactionData?.availableReactions,
-          record.id,
-          react,
-        )
-      }
+      onClick={(event) => {
+        if (isCardTap(event))
+          void reactions.showReactionsDialog(
+            record.reactionData?.availableReactions,
+            record.id,
+            react,
+          );
+      }}
       data-testid={`feed_card_${record.id}`}
       data-kind="post"
     >

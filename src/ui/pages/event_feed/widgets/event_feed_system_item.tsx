@@ -8,7 +8,7 @@ import { Avatar } from '../../../common/images/avatar';
 import { assetUrl } from '../../../common/images/assets';
 import { useReactionsDialog } from '../../../common/reactions/reactions_dialog';
 import { CommentButton } from './comment_button';
-import { useFeedCardActions } from './feed_card_actions';
+import { isCardTap, useFeedCardActions } from './feed_card_actions';
 import { decorationOf, entityTarget, usesDefaultPicture } from './feed_item_logic';
 import { FeedReactions } from './feed_reactions';
 import type { FeedCardProps } from './event_feed_post_item';
@@ -41,13 +41,14 @@ export const EventFeedSystemItem = memo(function EventFeedSystemItem({
   return (
     <article
       className={styles.card}
-      onClick={() =>
-        void reactions.showReactionsDialog(
-          record.reactionData?.availableReactions,
-          record.id,
-          react,
-        )
-      }
+      onClick={(event) => {
+        if (isCardTap(event))
+          void reactions.showReactionsDialog(
+            record.reactionData?.availableReactions,
+            record.id,
+            react,
+          );
+      }}
       data-testid={`feed_card_${record.id}`}
       data-kind="system"
     >
@@ -62,11 +63,7 @@ export const EventFeedSystemItem = memo(function EventFeedSystemItem({
               data-testid="feed_decoration"
             />
           ) : null}
-          <span
-            className={styles.systemAvatar}
-            onClick={(event) => event.stopPropagation()}
-            data-testid="feed_entity_avatar"
-          >
+          <span className={styles.systemAvatar} data-testid="feed_entity_avatar">
             <Avatar
               imageId={record.imageId}
               width={50}

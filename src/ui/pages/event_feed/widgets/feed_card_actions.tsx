@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
 import type { EventFeedItemDTO } from '../../../../core/models/feed/event_feed_dto';
 
 /**
@@ -30,4 +30,14 @@ export function useFeedCardActions(): FeedCardActions {
   if (actions === null)
     throw new Error('useFeedCardActions must be below <FeedCardActionsProvider>');
   return actions;
+}
+
+/**
+ * Whether a tap on a card is the card's own: not on one of its controls (a link, a button, a
+ * chip) and not inside one of its dialogs, whose events reach the card through React's tree.
+ */
+export function isCardTap(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target;
+  if (!(target instanceof Element) || !event.currentTarget.contains(target)) return false;
+  return target.closest('a, button, input, [role="button"]') === null;
 }
