@@ -112,6 +112,51 @@ test.describe('the feed tab', () => {
     expect(bodies).toEqual([{ value: 'fire' }, { value: null }]);
   });
 
+  test('a long post folds, and the author alone deletes a post, after confirming', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'member');
+    await openFeedTab(page);
+    const card = (id: string) => page.getByTestId(`feed_card_${id}`);
+    const five = card('feed-gen-0');
+    await scrollFeedUntil(page, async () => (await five.count()) > 0);
+    await five.scrollIntoViewIfNeeded();
+    await expect(five.getByTestId('post_text')).toBeVisible();
+    await expect(five.getByTestId('post_show_more')).toHaveCount(0);
+
+    const long = card('feed-gen-2');
+    await scrollFeedUntil(page, async () => (await long.count()) > 0);
+    await long.scrollIntoViewIfNeeded();
+    const more = long.getByTestId('post_show_more');
+    await expect(more).toHaveText(ru('showMore'));
+    await expect(long.getByTestId('post_text')).toHaveAttribute('data-folded', 'true');
+    await more.click();
+    await expect(more).toHaveText(ru('showLess'));
+    await expect(long.getByTestId('post_text')).toHaveAttribute('data-folded', 'false');
+    await expect(long.getByTestId('post_menu_button')).toHaveCount(0);
+
+    const own = card('feed-gen-6');
+    await scrollFeedUntil(page, async () => (await own.count()) > 0);
+    await own.scrollIntoViewIfNeeded();
+    await expect(own.locator('[data-testid^="post_picture_"]')).toHaveCount(5);
+    await own.getByTestId('post_menu_button').click();
+    await page.getByTestId('post_menu_delete').click();
+    await expect(page.getByTestId('confirm_delete')).toBeVisible();
+    await checkA11y(page);
+    await lookAt(page, 'feed_delete_ru');
+    await page.getByTestId('confirm_delete_cancel').click();
+    await expect(page.getByTestId('confirm_delete')).toHaveCount(0);
+    expect(await fakeOrgCalls(page, 'postDelete')).toHaveLength(0);
+
+    await own.getByTestId('post_menu_button').click();
+    await page.getByTestId('post_menu_delete').click();
+    await page.getByTestId('confirm_delete_ok').click();
+    await expect(own).toHaveCount(0);
+    expect(await fakeOrgCalls(page, 'postDelete')).toHaveLength(1);
+    // The list started again from its first page.
+    expect((await feedQueries(page)).at(-1)).toMatchObject({ page: '0' });
+  });
+
   test('opens the pages of the records about a poll and a member', async ({ page }) => {
     await startSignedIn(page, 'member');
     await openFeedTab(page);

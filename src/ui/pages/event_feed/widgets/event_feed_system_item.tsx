@@ -53,7 +53,7 @@ export const EventFeedSystemItem = memo(function EventFeedSystemItem({
       data-kind="system"
     >
       <div className={styles.systemRow}>
-        <div className={styles.pictureColumn}>
+        <div className={styles.pictureColumn} data-decorated={decoration !== null}>
           {decoration?.placement === 'behind' ? (
             <img
               className={styles.backdrop}
