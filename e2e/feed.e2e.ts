@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ru, startSignedIn, topRoute } from './app_shell_kit';
+import { pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
 import {
   checkA11y,
   expect,
@@ -196,6 +196,14 @@ test.describe('the feed tab', () => {
       await expect(page.getByTestId('event_feed_page')).toBeVisible();
       await checkA11y(page);
     });
+  });
+
+  test('the system back on the feed tab goes to the first tab', async ({ page }) => {
+    await startSignedIn(page, 'member');
+    await openFeedTab(page);
+    await pressBack(page);
+    await expect(page.getByTestId('root_screen')).toHaveAttribute('data-screen', 'MainPage');
+    await expect(page.getByTestId('root_page')).toBeVisible();
   });
 
   test('a content operator sees the add button, a member does not', async ({ page, browser }) => {

@@ -7,7 +7,8 @@ import { holder, HolderProvider } from '../../app/holder_provider';
 import { IconButton } from '../../common/buttons/buttons';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
 import { HorizontalFadeContainer } from '../../common/widgets/horizontal_fade_container';
-import { useAppNavigator } from '../../router/navigator_context';
+import { useBackHandler } from '../../router/back_handling';
+import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { EventFeedPageProps } from '../../router/page_props';
 import { usePageLeave } from '../../router/page_leave';
 import { to } from '../../router/route_def';
@@ -84,9 +85,19 @@ function SearchToggleIcon({ open }: { open: boolean }) {
   );
 }
 
+const FIRST_TAB = to(AppRoutes.RootPage, { tabIndex: '0' });
+
 /** A pushed feed leaves to the page below, or to the first tab when it was opened first. */
 function PushedFeedLeave() {
-  usePageLeave({ fallback: to(AppRoutes.RootPage, { tabIndex: '0' }) });
+  usePageLeave({ fallback: FIRST_TAB });
+  return null;
+}
+
+/** The feed as a root tab: the system back goes to the first tab instead of closing the app. */
+function TabFeedLeave() {
+  const navigator = useAppNavigator();
+  const { isTop } = usePageEntry();
+  useBackHandler(() => void navigator.go(FIRST_TAB), isTop);
   return null;
 }
 
@@ -109,7 +120,7 @@ function EventFeedView({ isPushed }: EventFeedPageProps) {
 
   return (
     <div className={styles.page} data-testid="event_feed_page">
-      {isPushed ? <PushedFeedLeave /> : null}
+      {isPushed ? <PushedFeedLeave /> : <TabFeedLeave />}
       <header className={styles.bar}>
         <div className={styles.title} data-search={searchOpen}>
           <h1 className={styles.titleText} aria-hidden={searchOpen}>
