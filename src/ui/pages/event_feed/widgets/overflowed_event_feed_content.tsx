@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Strings } from '../../../../strings';
 import { TextButton } from '../../../common/buttons/buttons';
 import { BodyTextLinkify } from '../../../common/text/body_text_linkify';
@@ -15,11 +15,16 @@ export function OverflowedEventFeedContent({ text }: { text: string }) {
   const [long, setLong] = useState(false);
   const [unfolded, setUnfolded] = useState(false);
 
-  useLayoutEffect(() => {
+  // Measured after the browser's own layout (never forcing one while a card mounts in the middle
+  // of a scroll): the text's full height, in lines of 14 px at 1.2.
+  useEffect(() => {
     const element = body.current?.firstElementChild;
-    if (!(element instanceof HTMLElement)) return;
-    const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-    setLong(needsFold(element.scrollHeight, Number.isFinite(lineHeight) ? lineHeight : undefined));
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setLong(needsFold(entry.contentRect.height));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [text]);
 
   return (
