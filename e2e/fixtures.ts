@@ -142,8 +142,8 @@ export async function lookAt(
 }
 
 /**
- * Waits until the element's animations, and those inside it, have finished: a fade has ended.
- * Endless ones (a spinner) never finish and are not waited for.
+ * Waits until the element's animations, and those inside it, have finished or been cancelled: a
+ * fade has ended. Endless ones (a spinner) never finish and are not waited for.
  */
 export async function animationsDone(locator: Locator): Promise<void> {
   await locator.evaluate((element) =>
@@ -151,7 +151,8 @@ export async function animationsDone(locator: Locator): Promise<void> {
       element
         .getAnimations({ subtree: true })
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
+        // A cancelled animation (its element went away) has ended too.
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }

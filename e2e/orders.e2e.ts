@@ -242,6 +242,10 @@ test('a member buys a service and lands on the paid order with its ticket', asyn
   await lookAt(page, 'order_paid');
   await checkA11y(page);
 
+  expect(await listQuery(page)).toEqual([]);
+
   await topRoute(page).getByTestId('back_button').click();
   await expect(page.getByTestId('service_detail_page')).toBeVisible();
+  // Leaving an order reloads the member's orders list, also when it was not open below it.
+  await expect.poll(async () => (await listQuery(page)).map((q) => q.page)).toEqual(['0']);
 });

@@ -69,8 +69,12 @@ async function intoInsets(page: Page): Promise<string[]> {
 }
 
 async function expectClearOfInsets(page: Page, screen: string): Promise<void> {
+  // A screen that has just opened may still be settling (a progress view giving way to its
+  // content); what stays in the insets fails.
   await animationsDone(page.locator('body'));
-  expect(await intoInsets(page), `${screen} keeps clear of the insets`).toEqual([]);
+  await expect
+    .poll(() => intoInsets(page), { message: `${screen} keeps clear of the insets` })
+    .toEqual([]);
   await lookAt(page, `insets_${screen}`);
 }
 

@@ -1,5 +1,7 @@
 import { fakeOrgDb, memberById, resetFakeOrg } from './db';
 import { DEMO_MEMBERS, type DemoMemberKey } from './demo_members';
+import { activitiesData } from './seed/activities';
+import { shopData } from './seed/shop';
 import {
   ACCESS_TOKEN_TTL_MS,
   REFRESH_TOKEN_TTL_MS,
@@ -233,6 +235,16 @@ export const fakeOrg = {
   /** The organisation's data, for arranging a case directly. */
   get db() {
     return fakeOrgDb;
+  },
+
+  /** The shop's services, orders, points and thanks, for arranging a case directly. */
+  get shop() {
+    return shopData;
+  },
+
+  /** The activities, their categories and requests, for arranging a case directly. */
+  get activities() {
+    return activitiesData;
   },
 };
 

@@ -24,6 +24,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { benchLinkify, LINKIFY_FLOOR_MS, LINKIFY_MAX_RATIO } from './bench_linkify.mjs';
 import { measureFeedScroll } from './bench_feed_scroll.mjs';
+import { LONG_TEXT_CHARS, measureLongText } from './bench_long_text.mjs';
 import { measureScroll } from './bench_scroll.mjs';
 import react from '@vitejs/plugin-react';
 
@@ -344,17 +345,26 @@ const BUDGET_ROWS_MOUNTED = 60;
 const SCROLL_RUNS = 5;
 const BUDGET_FEED_HEAP_RATIO = 1.5;
 
-/** The e2e build's 500-card list test page, scrolled top to bottom five times (median kept). */
-async function scrollSection(bench) {
+/** Serves the e2e build (its demo organisation answers in the page) while `measure` runs. */
+async function onE2eBuild(bench, measure) {
   const e2eDist = resolve(option('e2e-dist', 'dist-e2e'));
   if (!existsSync(join(e2eDist, 'index.html')))
     throw new Error(`${e2eDist}/index.html is missing: run vite build --mode e2e first`);
   const e2e = await startPreview('.', e2eDist, bench.e2ePort);
   try {
+    return await measure(e2e.origin);
+  } finally {
+    e2e.stop();
+  }
+}
+
+/** The e2e build's 500-card list test page, scrolled top to bottom five times (median kept). */
+function scrollSection(bench) {
+  return onE2eBuild(bench, async (origin) => {
     // Five scrolls, the median kept: one task preempted on a busy machine is not the list's.
     const scrolls = [];
     for (let run = 0; run < SCROLL_RUNS; run += 1)
-      scrolls.push(await measureScroll(bench.browser, e2e.origin, { cpuSlowdown: CPU_SLOWDOWN }));
+      scrolls.push(await measureScroll(bench.browser, origin, { cpuSlowdown: CPU_SLOWDOWN }));
     bench.log(
       `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_RUNS} runs: longest tasks ${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms`,
     );
@@ -397,9 +407,7 @@ async function scrollSection(bench) {
         limit: BUDGET_ROWS_MOUNTED,
       },
     ];
-  } finally {
-    e2e.stop();
-  }
+  });
 }
 
 /** The link finder on hostile member texts: the 100k-character time stays linear in the 10k one. */
@@ -418,9 +426,48 @@ async function linkifySection(bench) {
   ];
 }
 
+const BUDGET_LONG_TEXT_TASK_MS = 100;
+const LONG_TEXT_RUNS = 5;
+
+/**
+ * The services tab of the e2e build with one service named with 100 KB, five runs (median kept),
+ * beside the same tab with its ordinary names for comparison.
+ */
+function longTextSection(bench) {
+  return onE2eBuild(bench, async (origin) => {
+    const long = [];
+    const plain = [];
+    for (let run = 0; run < LONG_TEXT_RUNS; run += 1) {
+      const options = { cpuSlowdown: CPU_SLOWDOWN };
+      long.push(await measureLongText(bench.browser, origin, options));
+      plain.push(await measureLongText(bench.browser, origin, { ...options, chars: 12 }));
+    }
+    const line = (values) => values.map((t) => t.toFixed(0)).join(', ');
+    bench.log(
+      `Services tab, CPU ${CPU_SLOWDOWN}x slower, ${LONG_TEXT_RUNS} interleaved runs, longest task (ms):`,
+    );
+    bench.log(`  one name of ${LONG_TEXT_CHARS / 1000} KB  ${line(long)}`);
+    bench.log(`  ordinary names     ${line(plain)}`);
+    return [
+      {
+        name: `Longest task on the services tab with one ${LONG_TEXT_CHARS / 1000} KB name`,
+        value: median(long),
+        unit: 'ms',
+        limit: BUDGET_LONG_TEXT_TASK_MS,
+      },
+    ];
+  });
+}
+
 // Each section returns figures in the same shape, with `baseline` for a ratio or `limit` for an
 // absolute bound.
-const SECTIONS = [firstScreenScriptsSection, startUpSection, scrollSection, linkifySection];
+const SECTIONS = [
+  firstScreenScriptsSection,
+  startUpSection,
+  scrollSection,
+  linkifySection,
+  longTextSection,
+];
 
 // --- report ---------------------------------------------------------------------------------------
 

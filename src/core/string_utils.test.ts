@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatPlural } from './string_utils';
+import { formatPlural, trimBlanks } from './string_utils';
 
 describe('formatPlural', () => {
   it.each([
@@ -30,5 +30,18 @@ describe('formatPlural', () => {
 
   it('puts an empty word for a count of the category one when the first form is empty', () => {
     expect(formatPlural('осталось 21 %s', 21, '', 'дня', 'дней')).toBe('осталось 21 ');
+  });
+});
+
+describe('trimBlanks', () => {
+  it.each([
+    ['blanks only', '   ', ''],
+    ['zero-width spaces only', '\u200B\u200B', ''],
+    ['joiners and a byte order mark', '\u200C\u200D\u2060\uFEFF', ''],
+    ['zero-width characters among blanks', ' \u200B \t\u200D ', ''],
+    ['a name with outer blanks', '  Анна \u200B', 'Анна'],
+    ['a joiner inside a word, which stays', 'a\u200Db', 'a\u200Db'],
+  ])('leaves of %s what is seen', (_case, text, trimmed) => {
+    expect(trimBlanks(text)).toBe(trimmed);
   });
 });

@@ -24,3 +24,12 @@ export function formatPlural(
   const forms = { first, second, third };
   return formatTemplate(template, forms[russianForm(count)]);
 }
+
+// Blanks, and the characters that take no room: a text of zero-width spaces, joiners or byte
+// order marks looks as empty as one of blanks.
+const OUTER_BLANKS = /^[\s\u200B-\u200D\u2060\uFEFF]+|[\s\u200B-\u200D\u2060\uFEFF]+$/g;
+
+/** The text without its outer blanks and zero-width characters. */
+export function trimBlanks(text: string): string {
+  return text.replace(OUTER_BLANKS, '');
+}

@@ -2,6 +2,7 @@ import {
   jList,
   pageOf,
   readJson,
+  unreadableRecords,
   valueOf,
   type JField,
   type JsonValue,
@@ -44,7 +45,9 @@ export async function call<T>(http: HttpClient, spec: Call<T>): Promise<T> {
       body: spec.body,
     }),
   );
-  return spec.reply(response);
+  const value = spec.reply(response);
+  await http.reportUnreadable(response, unreadableRecords(value));
+  return value;
 }
 
 /**

@@ -1,4 +1,6 @@
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
+import type { JsonReadError } from '../models/json';
+import type { HttpResponse } from './http_types';
 import { RequestError, scrubSecrets } from './request_error';
 
 /**
@@ -51,6 +53,37 @@ export async function recordFailure(
       fatal: false,
       stack: error instanceof Error ? error.stack : undefined,
     });
+  } catch {
+    // A reporter that fails must not change what the caller receives.
+  }
+}
+
+/**
+ * What a crash report of a reply shown without some of its records carries: method, path (no
+ * query), how many records were left out and where and why the reader refused the first; never
+ * the records themselves.
+ */
+export class UnreadableRecords extends Error {
+  override readonly name = 'UnreadableRecords';
+
+  constructor(response: HttpResponse, errors: readonly JsonReadError[]) {
+    const first = errors[0];
+    super(
+      `${response.request.method} ${response.request.path}: ${errors.length} record(s) left out` +
+        (first ? `, first ${first.path}: ${first.reason}` : ''),
+    );
+  }
+}
+
+/** Records, once per reply and as non-fatal, the records a shown reply left out; never throws. */
+export async function recordUnreadableRecords(
+  crashReporter: CrashReporter,
+  response: HttpResponse,
+  errors: readonly JsonReadError[],
+): Promise<void> {
+  const record = new UnreadableRecords(response, errors);
+  try {
+    await crashReporter.recordError(record, { fatal: false, stack: record.stack });
   } catch {
     // A reporter that fails must not change what the caller receives.
   }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { jInt, jRecord, JsonReadError, type LosslessNumber } from '../models/json';
+import { jInt, jRecord, JsonReadError, jText, type LosslessNumber } from '../models/json';
 import { call, path, reply } from './call_frame';
 import { ErrorOutcome, UnsupportedRequestError, type Interceptor } from './http_client';
 import { headerOf, newRequest, type HttpRequest } from './http_types';
@@ -297,5 +297,49 @@ describe('the crash-report step', () => {
         expect(String(error)).not.toContain(secret);
       }
     }
+  });
+
+  it('records once, non-fatal, the records a page reply was shown without, and hands the rest on', async () => {
+    const items = [
+      { id: 'a', n: 1 },
+      { id: 'b', n: 0.5 },
+      { id: 'c', n: 1e21 },
+      { id: 'd', n: 4 },
+    ];
+    server.use(
+      http.get('https://*/mobile-api/echo/page', () =>
+        HttpResponse.text(JSON.stringify({ items, totalCount: 4 }).replace('1e+21', '1e21')),
+      ),
+    );
+    const kit = await createSessionKit();
+    const page = await call(kit.restHttp, {
+      method: 'GET',
+      path: 'echo/page',
+      query: { page: '0' },
+      reply: reply.page(jRecord({ id: jText(), n: jInt() })),
+    });
+    expect(page.items.map((item) => item.id)).toEqual(['a', 'd']);
+    expect(kit.platform.crashReporter.records).toHaveLength(1);
+    const [record] = kit.platform.crashReporter.records;
+    expect(record?.fatal).toBe(false);
+    expect((record?.error as Error).message).toBe(
+      'GET echo/page: 2 record(s) left out, first $.items[1].n: expected an integer, got the number 0.5',
+    );
+  });
+
+  it('records nothing for a page it read whole', async () => {
+    server.use(
+      http.get('https://*/mobile-api/echo/page', () =>
+        HttpResponse.json({ items: [{ id: 'a', n: 1 }], totalCount: 1 }),
+      ),
+    );
+    const kit = await createSessionKit();
+    const page = await call(kit.restHttp, {
+      method: 'GET',
+      path: 'echo/page',
+      reply: reply.page(jRecord({ id: jText(), n: jInt() })),
+    });
+    expect(page.items).toHaveLength(1);
+    expect(kit.platform.crashReporter.records).toEqual([]);
   });
 });

@@ -1,4 +1,9 @@
-import { parseJsonLossless, stringifyJson, type JsonValue } from '../models/json';
+import {
+  parseJsonLossless,
+  stringifyJson,
+  type JsonReadError,
+  type JsonValue,
+} from '../models/json';
 import { requestUrl, type HttpRequest, type HttpResponse, type RequestBody } from './http_types';
 import { RequestError, RequestErrorKind } from './request_error';
 import {
@@ -33,6 +38,8 @@ export const ErrorOutcome = {
 export interface Interceptor {
   onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
   onError?(error: RequestError): ErrorOutcome | Promise<ErrorOutcome>;
+  /** A successful reply whose reader left out records it could not read. */
+  onUnreadableRecords?(response: HttpResponse, errors: readonly JsonReadError[]): Promise<void>;
 }
 
 export interface HttpClientOptions {
@@ -115,6 +122,15 @@ export class HttpClient {
       throw error.redacted();
     }
     return response;
+  }
+
+  /**
+   * Tells the chain's steps that a reply was shown without the records its reader could not read,
+   * so that the loss is recorded though the member sees the rest.
+   */
+  async reportUnreadable(response: HttpResponse, errors: readonly JsonReadError[]): Promise<void> {
+    if (errors.length === 0) return;
+    for (const step of this.interceptors) await step.onUnreadableRecords?.(response, errors);
   }
 
   /** Sends the same request again on this client: same path, method, headers, query and body. */

@@ -8,6 +8,8 @@ const placeholders = (text: string) => (text.match(PLACEHOLDER) ?? []).length;
 // Templates whose callers fill exactly this many placeholders.
 const TEMPLATES: Record<string, number> = {
   bonusPluralBase: 1,
+  fileEmpty: 1,
+  fileTypeNotAccepted: 2,
   commentBase: 1,
   pollCubitDay: 1,
   pollCubitHour: 1,

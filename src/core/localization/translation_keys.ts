@@ -36,6 +36,8 @@ export const TRANSLATION_KEYS = [
   'exit',
   'filesFormats',
   'filesUploadError',
+  'fileEmpty',
+  'fileTypeNotAccepted',
   'filtersFrom',
   'filtersTo',
   'firstName',

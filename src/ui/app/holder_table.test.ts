@@ -7,6 +7,7 @@ import { AuthenticationStatus } from '../../core/repositories/authentication_rep
 import { installTestStrings } from '../../core/localization/testing';
 import { Cubit, type StateHolder } from '../../lib/bloc';
 import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
 import { ActivityRegistrationBloc } from '../pages/activities/registration/bloc/activity_registration_bloc';
 import { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
 import { ActivityRequestsCubit } from '../pages/activity_requests/bloc/activity_requests_cubit';
@@ -14,9 +15,11 @@ import { EventFeedCubit } from '../pages/event_feed/bloc/event_feed_cubit';
 import { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
+import { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import { RecommendationsCubit } from '../pages/recommendations/bloc/recommendations_cubit';
 import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
+import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
 import { HolderSet, type HolderRequest } from './holder_set';
@@ -33,8 +36,9 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   NewsListCubit,
   RecommendationsCubit,
   TasksCubit,
-  ActivityDetailCubit: ActivitiesCubit,
-  ServiceDetailBloc: ServicesBloc,
+  ActivityDetailCubit,
+  ServiceDetailBloc,
+  OrderDetailCubit,
   HistoryCubit,
   EventFeedCubit,
   ActivityRequestsCubit,
@@ -102,7 +106,15 @@ const ENDING = [
   AuthenticationStatus.EXPIRED_SESSION,
   AuthenticationStatus.UNAUTHENTICATED,
 ];
-const MARKER = Object.freeze({ previousMember: true });
+/**
+ * A previous member's state: the holder's own kind of state (a first load still running may build
+ * on it as it fails), told apart from the initial one by identity.
+ */
+function previousMembersState(initial: unknown): unknown {
+  return Object.freeze(
+    Object.assign(Object.create(initial as object) as object, { previous: true }),
+  );
+}
 
 describe('the holder table', () => {
   it('has the class of every root and page holder offered by its screen', () => {
@@ -117,14 +129,15 @@ describe('the holder table', () => {
       const { set, session } = everyHolder();
       const before = set.get(name) as unknown as StateHolder<unknown>;
       const initial = before.state;
-      before.seed(MARKER);
-      expect((set.get(name) as unknown as StateHolder<unknown>).state).toBe(MARKER);
+      const previous = previousMembersState(initial);
+      before.seed(previous);
+      expect((set.get(name) as unknown as StateHolder<unknown>).state).toBe(previous);
 
       session.publish(status);
 
       const after = set.get(name) as unknown as StateHolder<unknown>;
       expect(before.isClosed).toBe(true);
-      expect(after.state).not.toBe(MARKER);
+      expect(after.state).not.toBe(previous);
       expect(after.state).toEqual(initial);
     },
   );

@@ -4,6 +4,7 @@ import type { FilesBloc } from '../../core/bloc/files/files_bloc';
 import type { PassCheckClients } from '../../core/api/rest/pass_check_api';
 import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
 import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import type { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
 import type { ActivityRegistrationBloc } from '../pages/activities/registration/bloc/activity_registration_bloc';
 import { FormLoad as RegistrationFormLoad } from '../pages/activities/registration/bloc/activity_registration_event';
 import type { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
@@ -22,6 +23,7 @@ import type { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/modera
 import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
 import { RequestDecisions } from '../pages/moderator_requests/bloc/request_decisions';
 import type { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
+import type { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
 import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
 import { ProfileEditBloc } from '../pages/profile/bloc/profile_edit_bloc';
@@ -34,8 +36,9 @@ import type {
 } from '../pages/recommendations/bloc/recommendations_cubit';
 import type { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
 import { InitPass } from '../pages/security_qr/bloc/security_qr_event';
+import type { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
+import { LoadServiceById } from '../pages/services/bloc/service_detail_event';
 import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
-import { LoadServiceById } from '../pages/services/bloc/services_event';
 import type { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
 import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
 import type { SharedServices } from './shared_services';
@@ -70,8 +73,9 @@ export interface HolderTypes {
   NewsListCubit: NewsListCubit;
   RecommendationsCubit: RecommendationsCubit;
   TasksCubit: TasksCubit;
-  ActivityDetailCubit: ActivitiesCubit;
-  ServiceDetailBloc: ServicesBloc;
+  ActivityDetailCubit: ActivityDetailCubit;
+  ServiceDetailBloc: ServiceDetailBloc;
+  OrderDetailCubit: OrderDetailCubit;
   HistoryCubit: HistoryCubit;
   EventFeedCubit: EventFeedCubit;
   ActivityRequestsCubit: ActivityRequestsCubit;
@@ -125,21 +129,6 @@ const page = <C extends HolderClass, A = void>(build: Build<C, A>): HolderEntry<
   build,
 });
 
-// The services tab's list and a service page's one service are built alike.
-function servicesBloc(
-  T: typeof ServicesBloc,
-  { services: s, appBloc, authenticationBloc }: HolderContext,
-): ServicesBloc {
-  return new T(
-    s.servicesRepository,
-    s.ordersRepository,
-    s.authenticationRepository,
-    authenticationBloc,
-    s.bonusRepository,
-    appBloc,
-  );
-}
-
 /**
  * Every state holder of the signed-in screens, each once, with how it is built. An entry that is
  * missing, or builds the wrong type, does not compile. First-screen holders (`AppBloc`,
@@ -170,10 +159,7 @@ export const HOLDERS = {
         appBloc,
       ),
   ),
-  OrdersCubit: app(
-    OrdersCubit,
-    (T, { services, appBloc }) => new T(services.ordersRepository, appBloc),
-  ),
+  OrdersCubit: app(OrdersCubit, (T, { services }) => new T(services.ordersRepository)),
   PollsCubit: app(
     PollsCubit,
     (T, { services: s }) =>
@@ -225,10 +211,9 @@ export const HOLDERS = {
     (T, { services }) => new T(services.moderatorActivitiesRepository),
   ),
   ActivitiesCubit: root<typeof ActivitiesCubit>(
-    (T, { services: s, appBloc }) =>
-      new T(s.activitiesRepository, s.authenticationRepository, appBloc),
+    (T, { services }) => new T(services.activitiesRepository),
   ),
-  ServicesBloc: root<typeof ServicesBloc>(servicesBloc),
+  ServicesBloc: root<typeof ServicesBloc>((T, { services }) => new T(services.servicesRepository)),
   NewsListCubit: root<typeof NewsListCubit>((T, { services }) => new T(services.newsRepository)),
   RecommendationsCubit: root<typeof RecommendationsCubit>(
     (T, { services: s }) =>
@@ -251,18 +236,34 @@ export const HOLDERS = {
   ),
 
   // With the one page that provides them.
-  ActivityDetailCubit: page<typeof ActivitiesCubit, { id: string }>(
+  ActivityDetailCubit: page<typeof ActivityDetailCubit, { id: string }>(
     (T, { services: s, appBloc }, { id }) => {
       const cubit = new T(s.activitiesRepository, s.authenticationRepository, appBloc);
       void cubit.getActivityById(id);
       return cubit;
     },
   ),
-  ServiceDetailBloc: page<typeof ServicesBloc, { id: string }>((T, context, { id }) => {
-    const bloc = servicesBloc(T, context);
-    bloc.add(new LoadServiceById(id));
-    return bloc;
-  }),
+  ServiceDetailBloc: page<typeof ServiceDetailBloc, { id: string }>(
+    (T, { services: s, appBloc, authenticationBloc }, { id }) => {
+      const bloc = new T(
+        s.servicesRepository,
+        s.ordersRepository,
+        s.authenticationRepository,
+        authenticationBloc,
+        s.bonusRepository,
+        appBloc,
+      );
+      bloc.add(new LoadServiceById(id));
+      return bloc;
+    },
+  ),
+  OrderDetailCubit: page<typeof OrderDetailCubit, { id: string }>(
+    (T, { services, appBloc }, { id }) => {
+      const cubit = new T(services.ordersRepository, appBloc);
+      void cubit.getOrderById(id);
+      return cubit;
+    },
+  ),
   HistoryCubit: page<typeof HistoryCubit>((T, { services, authenticationBloc }) => {
     const cubit = new T(services.bonusRepository, authenticationBloc);
     void cubit.initHistory();

@@ -15,8 +15,17 @@ function formatLanguage(language: string | null): string | undefined {
   }
 }
 
+// Building a formatter costs far more than formatting with one, and a list formats a date a row.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function format(date: Date, options: Intl.DateTimeFormatOptions, language: string | null): string {
-  return new Intl.DateTimeFormat(formatLanguage(language), options).format(date);
+  const key = `${language ?? ''} ${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(formatLanguage(language), options);
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
 }
 
 /**

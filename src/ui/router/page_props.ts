@@ -6,6 +6,7 @@ import type { AnswerDto, PollDto } from '../../core/models/poll/poll_dto';
 import type { UserRankListDto } from '../../core/models/ranking/ranking_dto';
 import type { QRType } from '../pages/qr_scanning/qr_type';
 import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import type { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
 import type { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
 import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import type { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
@@ -223,7 +224,8 @@ export interface OrderExtra {
 export interface QRScanningExtra {
   readonly qrType: QRType;
   readonly moderatorOrdersCubit?: ModeratorOrdersCubit;
-  readonly activitiesCubit?: ActivitiesCubit;
+  /** The activity detail page's own holder, which completes the activity with the scanned code. */
+  readonly activitiesCubit?: ActivityDetailCubit;
 }
 
 export interface DecisionExtra {

@@ -1,5 +1,6 @@
 import { describe, expectTypeOf, it } from 'vitest';
 import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import type { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
 import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import type { AppNavigator } from './app_navigator';
 import { to, type RouteArgs } from './route_def';
@@ -10,6 +11,7 @@ import { AppRoutes } from './route_table';
 declare const navigator: AppNavigator;
 declare const activitiesCubit: ActivitiesCubit;
 declare const servicesBloc: ServicesBloc;
+declare const activityDetailCubit: ActivityDetailCubit;
 
 function refusedOpenings() {
   // @ts-expect-error the activities filter takes the activities holder, not the services one
@@ -28,6 +30,8 @@ function refusedOpenings() {
   void navigator.open(AppRoutes.AboutPage, {}, { id: '1' });
   // @ts-expect-error "isModerator" is a boolean, not the text "true"
   to(AppRoutes.ActivityStatusModeratorPage, { id: '1' }, { isModerator: 'true' });
+  // @ts-expect-error the scanner completes through the activity page's holder, not the tab's list
+  to(AppRoutes.QRScanningPage, {}, { qrType: 'ACTIVITY', activitiesCubit });
   // @ts-expect-error the category page's kind is one of its four
   to(AppRoutes.CategoryFiltersPage, {}, { type: 'ORDERS' });
 }
@@ -37,6 +41,11 @@ function acceptedOpenings() {
   void navigator.open(AppRoutes.ActivityDetailPage, { id: '1' });
   void navigator.open(AppRoutes.ActivityDetailPage, { id: '1' }, { isModerator: true });
   void navigator.open(AppRoutes.AboutPage);
+  void navigator.open(
+    AppRoutes.QRScanningPage,
+    {},
+    { qrType: 'ACTIVITY', activitiesCubit: activityDetailCubit },
+  );
   void navigator.popOr(to(AppRoutes.RootPage, { tabIndex: '1' }));
 }
 

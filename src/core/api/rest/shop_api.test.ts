@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../models/json';
 import type { RestClient } from '../rest_client';
 import { captureRequests } from '../testing/capture_requests';
 import { createSessionKit, TEST_BASE } from '../testing/session_kit';
@@ -288,12 +287,21 @@ describe('shop operations', () => {
     );
   });
 
-  it('refuses a whole service page when one service has an unknown role', async () => {
+  it.each([
+    ['an unknown role', { accessByRoles: ['ROOT'] }],
+    ['a price of 0.5', { bonusValue: 0.5 }],
+  ])('shows a service page without the one service that has %s', async (_case, bad) => {
     captureRequests(server, {
-      items: [{ item: { ...ITEM, accessByRoles: ['ROOT'] }, used: false }],
-      totalCount: 1,
+      items: [
+        { item: { ...ITEM, id: 's-bad', ...bad }, used: false },
+        { item: ITEM, used: false },
+      ],
+      totalCount: 2,
     });
     const kit = await createSessionKit();
-    await expect(kit.restClient.getServices({})).rejects.toBeInstanceOf(JsonReadError);
+    const page = await kit.restClient.getServices({});
+    expect(page.items.map((service) => service.item.id)).toEqual([ITEM.id]);
+    expect(page.totalCount).toBe(2);
+    expect(kit.platform.crashReporter.records).toHaveLength(1);
   });
 });

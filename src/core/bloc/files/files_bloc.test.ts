@@ -173,6 +173,32 @@ describe('FilesBloc uploads', () => {
     expect(ids(bloc.state.acceptedDocuments)).toEqual(['T1:n-scan.pdf']);
   });
 
+  it('uploads only the documents of the allowed kinds that hold something, and names the rest', async () => {
+    const uploads: string[] = [];
+    const { bloc, filePicker, toasts } = setup(async (file) => {
+      uploads.push((file as PickedFile).name);
+      return stored(`n-${(file as PickedFile).name}`);
+    });
+    bloc.add(new InitRequiredDocuments([type('T1')]));
+    filePicker.next = [
+      { ...picked('setup.exe'), mimeType: 'application/x-msdownload' },
+      { ...picked('invite.html'), mimeType: 'text/html' },
+      { ...picked('logo.svg'), mimeType: 'image/svg+xml' },
+      { ...picked('blank.pdf'), size: 0 },
+      { ...picked('scan.pdf'), mimeType: 'application/pdf' },
+    ];
+    bloc.add(new PickDocumentFiles('T1'));
+    await bloc.settle();
+    expect(uploads).toEqual(['scan.pdf']);
+    expect(ids(bloc.state.acceptedDocuments)).toEqual(['T1:n-scan.pdf']);
+    expect(toasts.map((toast) => toast.message)).toEqual([
+      'The file “setup.exe” cannot be uploaded: accepted files are JPG, JPEG, PDF, PNG',
+      'The file “invite.html” cannot be uploaded: accepted files are JPG, JPEG, PDF, PNG',
+      'The file “logo.svg” cannot be uploaded: accepted files are JPG, JPEG, PDF, PNG',
+      'The file “blank.pdf” is empty',
+    ]);
+  });
+
   it.each([
     {
       case: 'a cancelled device pick',
@@ -293,6 +319,11 @@ describe('FilesBloc gallery', () => {
       case: 'a picture of another format',
       image: picked('photo.heic', '/png-folder/photo.heic'),
       toasts: [{ message: 'Only JPG, JPEG and PNG images can be uploaded', type: ToastType.INFO }],
+    },
+    {
+      case: 'an empty picture',
+      image: { ...picked('photo.jpg', '/DCIM/photo.jpg'), size: 0 },
+      toasts: [{ message: 'The file “photo.jpg” is empty', type: ToastType.INFO }],
     },
   ])(
     'returns the status to where it was after $case and uploads nothing',

@@ -21,6 +21,7 @@ import {
   PickGalleryFiles,
 } from './files_event';
 import { stackOf } from '../../api/errors';
+import { extensionOf, fileRefusal, fileRefusalText } from '../../utils/accepted_file';
 import { FilesState, UploadFileStatus, type AttachmentGroup } from './files_state';
 
 /** The device files a document may be. */
@@ -30,12 +31,7 @@ export const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'pn
 /** The gallery pick: scaled to fit 1600 by 1200 and recompressed at quality 70. */
 export const GALLERY_PICK_OPTIONS = { maxWidth: 1600, maxHeight: 1200, quality: 70 } as const;
 
-/** The extension of a file name or path, in lower case ("" without one). */
-export function extensionOf(nameOrPath: string): string {
-  const name = nameOrPath.split(/[\\/]/).pop() ?? '';
-  const dot = name.lastIndexOf('.');
-  return dot <= 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
+export { extensionOf };
 
 /** What the holder needs of the app holder: it asks it for toasts. */
 export interface ToastSink {
@@ -127,7 +123,7 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
         multiple: true,
         extensions: [...DOCUMENT_EXTENSIONS],
       });
-      files = picked.length > 0 ? picked : null;
+      files = this.acceptedOnly(picked, DOCUMENT_EXTENSIONS);
     } catch (error) {
       await this.platform.crashReporter.recordError(error, {
         reason: 'PickDocumentFiles',
@@ -179,8 +175,25 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
   }
 
   /**
+   * The picked documents that may be sent (by their extension and content type, and not empty),
+   * or null when none may; a toast names each refused one.
+   */
+  private acceptedOnly(
+    picked: readonly PickedFile[],
+    extensions: readonly string[],
+  ): PickedFile[] | null {
+    const accepted = picked.filter((file) => {
+      const refusal = fileRefusal(file, extensions);
+      if (refusal !== null) this.toast(fileRefusalText(file, refusal, extensions), ToastType.INFO);
+      return refusal === null;
+    });
+    return accepted.length > 0 ? accepted : null;
+  }
+
+  /**
    * Keeps the gallery pictures of an allowed format (by the extension of their name or path, in
-   * any case); a toast for each refused one. The rest go on as `GalleryFilesPicked`.
+   * any case, and their content type) that hold something; a toast for each refused one. The rest
+   * go on as `GalleryFilesPicked`.
    */
   private addFilesToState(
     images: readonly (PickedFile | null)[] | null,
@@ -190,7 +203,10 @@ export class FilesBloc extends Bloc<FilesEvent, FilesState> {
     const accepted: PickedFile[] = [];
     for (const image of images) {
       if (!image) continue;
-      if (IMAGE_EXTENSIONS.has(extensionOf(image.path ?? image.name))) accepted.push(image);
+      const refusal = fileRefusal(image, [...IMAGE_EXTENSIONS]);
+      if (refusal === null) accepted.push(image);
+      else if (refusal === 'empty')
+        this.toast(fileRefusalText(image, refusal, [...IMAGE_EXTENSIONS]), ToastType.INFO);
       else this.toast(Strings.fromDictionary('filesFormats'), ToastType.INFO);
     }
     if (accepted.length === 0 || this.isClosed) return;

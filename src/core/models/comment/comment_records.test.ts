@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../../lib/bloc';
 import { ReactionCountDTO } from '../feed/reaction_dto';
-import { JsonReadError, parseJsonLossless, pageOf } from '../json';
+import { JsonReadError, parseJsonLossless } from '../json';
 import { CommentCreateDTO, ReadCommentDTO, UpdateCommentDTO } from './comment_bodies';
 import { CommentsItemDTO } from './comments_item_dto';
 
@@ -38,11 +38,8 @@ describe('comment readers', () => {
   it.each([
     ['missing', undefined],
     ['null', null],
-  ])('refuses the page when a comment has its reaction data %s', (_case, reactionData) => {
-    const text = JSON.stringify({ items: [COMMENT, { ...COMMENT, reactionData }], totalCount: 2 });
-    expect(() => pageOf(CommentsItemDTO.json).fromJson(parseJsonLossless(text))).toThrow(
-      JsonReadError,
-    );
+  ])('refuses a comment whose reaction data is %s', (_case, reactionData) => {
+    expect(() => read({ ...COMMENT, reactionData })).toThrow(JsonReadError);
   });
 
   it('compares comments by value, parent and author included', () => {

@@ -84,7 +84,7 @@ export {
   type JsonWritableObject,
 } from './json_value';
 export { enumText, jsonToText } from './text_form';
-export { pageOf, type PageDTO } from '../common/page_dto';
+export { pageOf, unreadableRecords, type PageDTO } from '../common/page_dto';
 export { valueBody, valueOf, type ValueDto } from '../common/value_dto';
 export { SingleIdDTO, SingleIntValueDTO, SingleStringValueDTO } from '../common/single_value';
 export { SimpleNamedDto, simpleNamedFields } from '../common/simple_named_dto';

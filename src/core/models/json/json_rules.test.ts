@@ -19,6 +19,7 @@ import {
   jText,
   pageOf,
   parseJsonLossless,
+  unreadableRecords,
   readJson,
   readJsonText,
   stringifyJson,
@@ -62,24 +63,13 @@ describe('readers refuse replies that break the field rules', () => {
     ['an impossible date', jRecord({ d: jDateTime() }), '{"d":"2024-02-30"}', '$.d'],
     ['a list element that is not an object', jList(Item), '[{"id":"a","n":1},7]', '$[1]'],
     [
-      'a bad field deep inside a page',
-      pageOf(Item),
-      '{"items":[{"id":"a","n":1},{"id":"b"}],"totalCount":2}',
-      '$.items[1].n',
-    ],
-    [
       'a page whose total is written 12.0',
       pageOf(Item),
       '{"items":[],"totalCount":12.0}',
       '$.totalCount',
     ],
     ['a page without items', pageOf(Item), '{"totalCount":0}', '$.items'],
-    [
-      'a null element in a page of required items',
-      pageOf(Item),
-      '{"items":[null],"totalCount":1}',
-      '$.items[0]',
-    ],
+    ['a page whose items are no list', pageOf(Item), '{"items":{},"totalCount":0}', '$.items'],
     ['a list where a record is expected', Item, '[]', '$'],
     ['a number where a record is expected', Item, '12', '$'],
     ['a list where a map is expected', jRecord({ m: jMap() }), '{"m":[]}', '$.m'],
@@ -88,6 +78,28 @@ describe('readers refuse replies that break the field rules', () => {
     ['text that is not JSON', Item, '{"id":', '$'],
   ])('refuses %s', (_name, field, text, path) => {
     expect(refusal(field, text)).toBe(path);
+  });
+});
+
+describe('a page leaves out the items it cannot read and keeps the rest', () => {
+  it.each<[string, string, string[], string[]]>([
+    ['a missing field', '[{"id":"a","n":1},{"id":"b"}]', ['a'], ['$.items[1].n: missing']],
+    ['a price of 0.5', '[{"id":"a","n":0.5},{"id":"b","n":2}]', ['b'], ['$.items[0].n: expected']],
+    ['an integer of 1e21', '[{"id":"a","n":1e21},{"id":"b","n":2}]', ['b'], ['$.items[0].n']],
+    ['a null element', '[null,{"id":"b","n":2}]', ['b'], ['$.items[0]: expected an object']],
+    ['only unreadable items', '[{"id":1,"n":1},7]', [], ['$.items[0].id', '$.items[1]']],
+    ['nothing wrong', '[{"id":"a","n":1}]', ['a'], []],
+  ])('with %s', (_name, items, kept, dropped) => {
+    const page = readJsonText(pageOf(Item), `{"items":${items},"totalCount":9}`);
+    expect(page.items.map((item) => item.id)).toEqual(kept);
+    expect(page.totalCount).toBe(9);
+    const reasons = unreadableRecords(page).map((error) => error.message);
+    expect(reasons).toEqual(dropped.map((reason) => expect.stringContaining(reason)));
+  });
+
+  it('names nothing for a value that is no page', () => {
+    expect(unreadableRecords(readJsonText(Item, '{"id":"a","n":1}'))).toEqual([]);
+    expect(unreadableRecords(null)).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, pageOf, parseJsonLossless } from '../json';
+import { JsonReadError, parseJsonLossless } from '../json';
 import { ArticleSubjectDTO, NewsDTO, NewsListDTO } from './news_dto';
 import { Rating } from './rating';
 
@@ -51,9 +51,7 @@ describe('news readers', () => {
       { ...LIST_ITEM, subject: { ...SUBJECT, createDate: 'вчера' } },
     ],
   ])('refuses %s', (_case, json) => {
-    expect(() => read(pageOf(NewsListDTO), { items: [json], totalCount: 1 })).toThrow(
-      JsonReadError,
-    );
+    expect(() => read(NewsListDTO, json)).toThrow(JsonReadError);
   });
 
   it('keeps only id and name of a subject', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, pageOf, parseJsonLossless } from '../json';
+import { JsonReadError, parseJsonLossless } from '../json';
 import { NotificationDTO, NotificationItemDTO } from './notifications_dto';
 
 const ITEM = {
@@ -21,15 +21,10 @@ describe('notification records', () => {
     expect(item.creationDate.toIsoString()).toBe('2025-09-01T09:00:00.000Z');
   });
 
-  it.each(['creationDate', 'id', 'read', 'title'])(
-    'refuses the page when an item lacks "%s"',
-    (key) => {
-      const bad = { ...ITEM, [key]: null };
-      expect(() =>
-        read(pageOf(NotificationItemDTO), { items: [ITEM, bad], totalCount: 2 }),
-      ).toThrow(JsonReadError);
-    },
-  );
+  it.each(['creationDate', 'id', 'read', 'title'])('refuses an item that lacks "%s"', (key) => {
+    const bad = { ...ITEM, [key]: null };
+    expect(() => read(NotificationItemDTO, bad)).toThrow(JsonReadError);
+  });
 
   it('reads a full message and refuses one without its attachment list', () => {
     const full = {

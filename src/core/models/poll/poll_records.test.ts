@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../../lib/bloc';
-import { JsonReadError, pageOf, parseJsonLossless, stringifyJson } from '../json';
+import { JsonReadError, parseJsonLossless, stringifyJson } from '../json';
 import { SearchPollsDto, UserAnswerDto, VotePollDto } from './poll_bodies';
 import { PollDto, PollsItemDto } from './poll_dto';
 import { PollStatisticDto } from './poll_statistic_dto';
@@ -32,16 +32,10 @@ describe('poll readers', () => {
     expect(read(PollsItemDto, { id: 'p-1' }).status).toBeNull();
   });
 
-  it('refuses the page when one poll has a status that names no member', () => {
-    expect(() =>
-      read(pageOf(PollsItemDto), {
-        items: [
-          { id: 'p-1', status: 'ACTIVE' },
-          { id: 'p-2', status: 'Active' },
-        ],
-        totalCount: 2,
-      }),
-    ).toThrow(expect.objectContaining({ path: '$.items[1].status' }));
+  it('refuses a poll whose status names no member', () => {
+    expect(() => read(PollsItemDto, { id: 'p-2', status: 'Active' })).toThrow(
+      expect.objectContaining({ path: '$.status' }),
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Strings } from '../../../strings';
 import { DateTimeFormat } from '../date_time_format';
+import { signedAmount } from '../text/bonus_plural';
 import { Label1, Label2 } from '../text/text_widget';
 import { AppColors } from '../theme/palette';
 import styles from './cards.module.css';
@@ -13,7 +14,7 @@ export function Bonus({ points, color = AppColors.accent }: { points: number; co
       style={{ '--bonus-color': color } as CSSProperties}
       data-testid="bonus"
     >
-      <Label2 color={AppColors.white}>{`+${points} ${Strings.points}`}</Label2>
+      <Label2 color={AppColors.white}>{`${signedAmount('+', points)} ${Strings.points}`}</Label2>
     </span>
   );
 }
@@ -37,7 +38,7 @@ export function BonusBadge({
       data-alignment={alignment}
       data-testid="bonus_badge"
     >
-      <Label2 color={AppColors.white}>{earned ? `+${points}` : String(points)}</Label2>
+      <Label2 color={AppColors.white}>{earned ? signedAmount('+', points) : String(points)}</Label2>
     </span>
   );
 }

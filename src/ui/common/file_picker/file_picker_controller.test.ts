@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../test/msw_server';
+import { installTestStrings } from '../../../core/localization/testing';
 import type { PickedFile } from '../../../platform/file_picker/file_picker';
 import { createFakeFilePicker } from '../../../platform/testing/fake_platform';
 import { FilePickerController, type FilePickerControllerOptions } from './file_picker_controller';
@@ -87,6 +88,7 @@ const names = (controller: FilePickerController) => controller.value.map((f) => 
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  installTestStrings('en');
 });
 
 describe('QvFile', () => {
@@ -152,6 +154,46 @@ describe('FilePickerController picking', () => {
     const { controller, filePicker } = setup({ extensions: ['pdf'] });
     await controller.pickFiles(call);
     expect(filePicker.requests).toEqual([expected]);
+  });
+
+  it('adds only files of the accepted types that hold something, and names each refused one', async () => {
+    const refused: string[] = [];
+    const { controller, filePicker, events } = setup({
+      extensions: ['jpg', 'jpeg', 'png', 'pdf'],
+      onRefused: (text) => refused.push(text),
+    });
+    const typed = (name: string, type: string, content = 'bytes'): PickedFile => {
+      const blob = new File([content], name, { type });
+      return { name, mimeType: type, size: blob.size, blob };
+    };
+    filePicker.next = [
+      typed('setup.exe', 'application/x-msdownload'),
+      typed('invite.html', 'text/html'),
+      typed('logo.svg', 'image/svg+xml'),
+      typed('empty.pdf', 'application/pdf', ''),
+      typed('scan.pdf', 'application/pdf'),
+    ];
+    await controller.pickFiles();
+    expect(names(controller)).toEqual(['scan.pdf']);
+    expect(events).toEqual(['added scan.pdf']);
+    expect(refused).toEqual([
+      'The file “setup.exe” cannot be uploaded: accepted files are JPG, JPEG, PNG, PDF',
+      'The file “invite.html” cannot be uploaded: accepted files are JPG, JPEG, PNG, PDF',
+      'The file “logo.svg” cannot be uploaded: accepted files are JPG, JPEG, PNG, PDF',
+      'The file “empty.pdf” is empty',
+    ]);
+  });
+
+  it('holds an images-only pick to pictures, whatever extensions it was given', async () => {
+    const refused: string[] = [];
+    const { controller, filePicker } = setup({ onRefused: (text) => refused.push(text) });
+    filePicker.next = [
+      { ...browserFile('logo.svg'), mimeType: 'image/svg+xml' },
+      browserFile('photo.png'),
+    ];
+    await controller.pickFiles({ onlyImages: true, extensions: [] });
+    expect(names(controller)).toEqual(['photo.png']);
+    expect(refused).toHaveLength(1);
   });
 
   it('keeps one entry when two picks overlap with the same file', async () => {

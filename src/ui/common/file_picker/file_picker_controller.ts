@@ -1,4 +1,5 @@
 import { logger } from '../../../core/logger';
+import { fileRefusal, fileRefusalText } from '../../../core/utils/accepted_file';
 import type { FilePicker } from '../../../platform/file_picker/file_picker';
 import type { FileDTO } from '../../../core/models/activity/file_dto';
 import { QvFile, type QvPickedFile } from './qv_file';
@@ -22,7 +23,12 @@ export interface FilePickerControllerOptions extends UploadTransport {
   readonly extensions?: readonly string[] | null;
   /** Upload every file as soon as it is added. */
   readonly uploadImmediately?: boolean;
+  /** A picked file that is not added (empty, or of a type not accepted), with the text to show. */
+  readonly onRefused?: (text: string) => void;
 }
+
+/** The pictures an images-only pick accepts. */
+export const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
 export interface PickFilesOptions {
   readonly extensions?: readonly string[] | null;
@@ -80,19 +86,27 @@ export class FilePickerController {
    */
   async pickFiles({ extensions, onlyImages = false }: PickFilesOptions = {}): Promise<void> {
     let picked: readonly QvPickedFile[];
+    const allowed = [...(extensions ?? this.options.extensions ?? [])];
     try {
       picked = await this.options.filePicker.pickFiles({
         multiple: true,
         imagesOnly: onlyImages,
-        extensions: [...(extensions ?? this.options.extensions ?? [])],
+        extensions: allowed,
       });
     } catch (error) {
       logger.e('pickFiles', error);
       this.onError(error);
       return;
     }
+    // The chooser's filter is a suggestion the member can step past; what is sent is checked here.
+    const accepted = onlyImages ? PICTURE_EXTENSIONS : allowed;
     const fresh: QvFile[] = [];
     for (const record of picked) {
+      const refusal = fileRefusal(record, accepted);
+      if (refusal !== null) {
+        this.options.onRefused?.(fileRefusalText(record, refusal, accepted));
+        continue;
+      }
       const file = new QvFile(record);
       if (!fresh.some((f) => f.equals(file)) && !this.has(file)) fresh.push(file);
     }

@@ -80,6 +80,11 @@ describe('server HTML sanitising, in Chromium', () => {
       '<img src="data:image/png;base64,AA" srcset="https://evil.example/a.png 2x"><table background="https://evil.example/b.png"><tbody><tr><td>x</td></tr></tbody></table>',
       '<img src="data:image/png;base64,AA"><table><tbody><tr><td>x</td></tr></tbody></table>',
     ],
+    [
+      'media whose sources would load from any host',
+      '<video src="https://evil.example/v.mp4"><source src="https://evil.example/v.webm"><track src="https://evil.example/t.vtt"></video><audio src="https://evil.example/a.mp3"><source src="https://evil.example/a.ogg"></audio><p>after</p>',
+      '<p>after</p>',
+    ],
     ['a relative link into the app', '<a href="/logout">x</a>', '<a>x</a>'],
     [
       'a link of a scheme the app does not open',

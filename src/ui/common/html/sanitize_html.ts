@@ -10,8 +10,9 @@ const LAUNCHABLE_URI = new RegExp(
  * Server HTML may only format text: no scripts, handlers or script links (DOMPurify's defaults),
  * no style sheets or style attributes (the looks come from the app's own stylesheet; a kept
  * style could lay a fake screen or an invisible link over the whole app), no forms or frames that
- * could pose as it, and no image maps, whose areas are links the view would not see. Links and
- * images keep only addresses whose scheme the app opens (images also `data:`, DOMPurify's rule).
+ * could pose as it, no image maps, whose areas are links the view would not see, and no media,
+ * whose sources would load past the host check that images pass. Links and images keep only
+ * addresses whose scheme the app opens (images also `data:`, DOMPurify's rule).
  */
 export const SANITIZE_CONFIG = {
   USE_PROFILES: { html: true },
@@ -28,6 +29,10 @@ export const SANITIZE_CONFIG = {
     'embed',
     'map',
     'area',
+    'video',
+    'audio',
+    'source',
+    'track',
   ],
   // srcset, background and poster load images past the host check of `dropForeignImages`.
   FORBID_ATTR: ['style', 'usemap', 'srcset', 'background', 'poster'],

@@ -41,6 +41,27 @@ interface TextViewProps extends TextCommonProps {
 
 type StyleWithLines = CSSProperties & { '--max-lines'?: number };
 
+/** More characters than a line of any screen holds: a line-limited text never shows past it. */
+const CHARACTERS_PER_LINE = 200;
+/** Past this a server text is no name or label but a flood; the view shows its start. */
+const LONGEST_TEXT = 2_000;
+
+/**
+ * A text child cut to what the view can show, with an ellipsis. The browser lays a long text out
+ * in time that grows faster than the text (a 100 KB name held the main thread for seconds); a
+ * line limit shows only its start anyway, so only that start is handed to the layout.
+ */
+export function shownText(children: ReactNode, maxLines: number | undefined): ReactNode {
+  if (typeof children !== 'string') return children;
+  const limit = maxLines === undefined ? LONGEST_TEXT : maxLines * CHARACTERS_PER_LINE;
+  if (children.length <= limit) return children;
+  let end = limit;
+  // Never split a surrogate pair: half an emoji draws as a box.
+  const last = children.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${children.slice(0, end)}…`;
+}
+
 export function TextView({
   variant,
   children,
@@ -72,7 +93,7 @@ export function TextView({
       style={style}
       data-testid={testId}
     >
-      {children}
+      {shownText(children, limited)}
     </Element>
   );
 }

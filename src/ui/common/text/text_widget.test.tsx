@@ -104,4 +104,25 @@ describe('text views', () => {
     render(<Link>more</Link>);
     expect(screen.getByText('more').dataset.text).toBe('link');
   });
+
+  it.each([
+    ['a line-limited text', 4, 100_000, 801],
+    ['an unlimited text', undefined, 100_000, 2_001],
+    ['a text that fits its lines', 4, 800, 800],
+    ['a name of ordinary length', undefined, 120, 120],
+  ])('hands the layout only what %s can show', (_case, maxLines, length, shown) => {
+    render(
+      <BodyText2 maxLines={maxLines} overflow="ellipsis" data-testid="text">
+        {'Кофе '.repeat(length / 5)}
+      </BodyText2>,
+    );
+    const text = screen.getByTestId('text').textContent ?? '';
+    expect(text).toHaveLength(shown);
+    expect(text.endsWith('…')).toBe(shown < length);
+  });
+
+  it('never cuts an emoji in half', () => {
+    render(<BodyText2 data-testid="text">{`${'a'.repeat(1_999)}😀😀`}</BodyText2>);
+    expect(screen.getByTestId('text').textContent).toBe(`${'a'.repeat(1_999)}…`);
+  });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../core/logger';
 import { StateStatus } from '../../../core/state_status';
 import { launchURL } from '../../../core/utils/launch_url';
-import { useBlocState, useOnce, useProvided } from '../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../lib/bloc';
 import { usePlatform } from '../../../platform/platform_context';
 import { Strings } from '../../../strings';
 import { useAppDialog } from '../../common/dialogs/dialog_host';
@@ -19,6 +19,8 @@ import { usePageLeave } from '../../router/page_leave';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import { useToastClearance } from '../../common/toasts/toast_clearance';
 import type { OrderPageProps } from '../../router/page_props';
+import { holder, HolderProvider } from '../../app/holder_provider';
+import { OrderDetailCubit } from './bloc/order_detail_cubit';
 import { OrdersCubit } from './bloc/orders_cubit';
 import { OrderContent } from './widgets/order_content';
 import { orderFace } from './widgets/order_face';
@@ -71,10 +73,21 @@ const QrIcon = () => (
 
 /**
  * One order: what was bought, by whom and when, its ticket or code, and the member's or the
- * moderator's actions. Works on the app-wide orders holder.
+ * moderator's actions. The page owns a holder for this one order, built with the page (its load
+ * starts then) and closed with it.
  */
-export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPageProps) {
-  const cubit = useProvided(OrdersCubit);
+export function OrderPage(props: OrderPageProps) {
+  return (
+    <HolderProvider holders={[holder('OrderDetailCubit', OrderDetailCubit, { id: props.id })]}>
+      <OrderScreen {...props} />
+    </HolderProvider>
+  );
+}
+
+function OrderScreen({ id, isModerator, moderatorOrdersCubit }: OrderPageProps) {
+  const cubit = useProvided(OrderDetailCubit);
+  // The member's orders list, app-wide: leaving an order shows it afresh, wherever it was opened.
+  const orders = useProvided(OrdersCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const { isTop } = usePageEntry();
@@ -83,7 +96,6 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
   const platform = usePlatform();
   const toasts = useToasts();
   const dialogs = useAppDialog();
-  const [asked, setAsked] = useState(false);
   const [reasonOpen, setReasonOpen] = useState(false);
   const [reason, setReason] = useState('');
   // One execution or cancellation at a time: a second tap while one runs is ignored here too, so
@@ -97,11 +109,6 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
     };
   }, []);
 
-  useOnce(() => {
-    void cubit.getOrderById(id);
-    setAsked(true);
-  });
-
   const moderator = isModerator && moderatorOrdersCubit !== null;
   const reloadModeratorList = () => {
     if (moderatorOrdersCubit) void moderatorOrdersCubit.getNextOrdersPage({ reset: true });
@@ -114,7 +121,7 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
   // Going back shows the lists below as they now are.
   const back = usePageLeave({
     onLeave: () => {
-      void cubit.initOrders();
+      void orders.initOrders();
       if (isModerator) reloadModeratorList();
     },
     fallback: firstTab,
@@ -183,7 +190,7 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
   };
 
   const order = state.order;
-  const ready = asked && state.detailStatus !== StateStatus.LOADING && order?.id === id;
+  const ready = state.detailStatus !== StateStatus.LOADING;
   const face =
     order && ready
       ? orderFace({ order, isModerator: moderator, detailStatus: state.detailStatus, reasonOpen })
@@ -191,7 +198,7 @@ export function OrderPage({ id, isModerator, moderatorOrdersCubit }: OrderPagePr
   useToastClearance(actionsRef, isTop && face !== null && face.action !== null);
 
   const body = () => {
-    if (!asked || state.detailStatus === StateStatus.LOADING) return <ProgressWidget />;
+    if (state.detailStatus === StateStatus.LOADING) return <ProgressWidget />;
     if (state.detailStatus === StateStatus.CONTENT && order && face)
       return <OrderContent order={order} face={face} onCopy={(t) => void onCopyPressed(t)} />;
     return <DefaultErrorWidget color={AppColors.border} data-testid="order_error" />;

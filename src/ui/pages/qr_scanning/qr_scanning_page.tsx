@@ -28,7 +28,7 @@ export function QRScanningPage({
   const { isTop } = usePageEntry();
   const toasts = useToasts();
   const [lock] = useState(() => new ScanLock());
-  const activities = HolderTypes.ActivitiesCubit.has(activitiesCubit) ? activitiesCubit : null;
+  const activities = completesActivity(activitiesCubit) ? activitiesCubit : null;
   const orders = HolderTypes.ModeratorOrdersCubit.has(moderatorOrdersCubit)
     ? moderatorOrdersCubit
     : null;
@@ -88,6 +88,19 @@ export function QRScanningPage({
 
 interface Watchable {
   subscribe(listener: () => void): Unsubscribe;
+}
+
+/** What the activity page's own holder offers the scanner: the completion by a read code. */
+interface ActivityCompletion extends Watchable {
+  completeActivity(key: string): Promise<void>;
+}
+
+function completesActivity(value: object | null): value is ActivityCompletion {
+  return (
+    value !== null &&
+    typeof (value as Partial<ActivityCompletion>).completeActivity === 'function' &&
+    typeof (value as Partial<ActivityCompletion>).subscribe === 'function'
+  );
 }
 
 /** Redraws on every state of the holder (the camera view does not depend on it). */

@@ -17,8 +17,8 @@ import { usePageLeave } from '../../router/page_leave';
 import { useAppNavigator } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
 import { buyButtonFace } from './bloc/buy_button_face';
-import { ServicesBloc, type ServicesState } from './bloc/services_bloc';
-import { CancelOrder, CreateDraftOrder, PayOrder } from './bloc/services_event';
+import { ServiceDetailBloc, type ServiceDetailState } from './bloc/service_detail_bloc';
+import { CancelOrder, CreateDraftOrder, PayOrder } from './bloc/service_detail_event';
 import { BuyButton } from './widgets/buy_button';
 import { ServiceDetailContent } from './widgets/service_detail_content';
 import styles from './service_detail_page.module.css';
@@ -31,19 +31,19 @@ const SERVICES_TAB = '2';
 /** One service the member can buy with points, and its purchase: draft, confirmation, payment. */
 export function ServiceDetailPage({ id }: IdProps) {
   return (
-    <HolderProvider holders={[holder('ServiceDetailBloc', ServicesBloc, { id })]}>
+    <HolderProvider holders={[holder('ServiceDetailBloc', ServiceDetailBloc, { id })]}>
       <ServiceDetailScreen id={id} />
     </HolderProvider>
   );
 }
 
-const selectDetailStatus = (state: ServicesState) => state.detailStatus;
-const selectOrderStatus = (state: ServicesState) => state.orderStatus;
-const purchaseOrDetailChanged = (previous: ServicesState, current: ServicesState) =>
+const selectDetailStatus = (state: ServiceDetailState) => state.detailStatus;
+const selectOrderStatus = (state: ServiceDetailState) => state.orderStatus;
+const purchaseOrDetailChanged = (previous: ServiceDetailState, current: ServiceDetailState) =>
   previous.orderStatus !== current.orderStatus || previous.detailStatus !== current.detailStatus;
 
 function ServiceDetailScreen({ id }: IdProps) {
-  const bloc = useProvided(ServicesBloc);
+  const bloc = useProvided(ServiceDetailBloc);
   const navigator = useAppNavigator();
   const dialogs = useAppDialog();
   const analytics = useProvided(AnalyticsService);
@@ -93,7 +93,7 @@ function ServiceDetailScreen({ id }: IdProps) {
     if (!answered) bloc.add(new CancelOrder());
   };
 
-  const navigateToOrder = (state: ServicesState) => {
+  const navigateToOrder = (state: ServiceDetailState) => {
     if (!shown.current || state.order === null) return;
     void navigator.open(AppRoutes.OrderPage, {}, { id: state.order.id });
   };
@@ -152,7 +152,13 @@ function ServiceDetailScreen({ id }: IdProps) {
 }
 
 /** The buy button, rebuilt when the purchase step changes so that it is off while one runs. */
-function BuySlot({ bloc, onPressed }: { bloc: ServicesBloc; onPressed: (price: number) => void }) {
+function BuySlot({
+  bloc,
+  onPressed,
+}: {
+  bloc: ServiceDetailBloc;
+  onPressed: (price: number) => void;
+}) {
   useBlocState(bloc, selectDetailStatus);
   useBlocState(bloc, selectOrderStatus);
   const face = buyButtonFace(bloc.state, new Date());

@@ -4,7 +4,7 @@ import { TintedAsset } from '../../../common/images/tinted_asset';
 import { BodyText1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
 import { FormStatus } from '../../login/models/form_status';
-import type { ActivitiesState } from '../bloc/activities_state';
+import type { ActivityDetailState } from '../bloc/activity_detail_state';
 import { LinkIcon, QrIcon, SendIcon } from './action_icons';
 import { memberAction } from './member_action';
 import styles from './activity_detail.module.css';
@@ -54,7 +54,7 @@ export function ActivityActions({
   isModerator,
   handlers,
 }: {
-  state: ActivitiesState;
+  state: ActivityDetailState;
   isModerator: boolean;
   handlers: ActivityActionHandlers;
 }) {

@@ -1,6 +1,6 @@
 import { holder, HolderProvider } from '../../../app/holder_provider';
 import type { ActivityDetailPageProps } from '../../../router/page_props';
-import { ActivitiesCubit } from '../bloc/activities_cubit';
+import { ActivityDetailCubit } from '../bloc/activity_detail_cubit';
 import { ActivityDetailView } from './activity_detail_view';
 
 /**
@@ -9,7 +9,9 @@ import { ActivityDetailView } from './activity_detail_view';
  */
 export function ActivityDetailPage(props: ActivityDetailPageProps) {
   return (
-    <HolderProvider holders={[holder('ActivityDetailCubit', ActivitiesCubit, { id: props.id })]}>
+    <HolderProvider
+      holders={[holder('ActivityDetailCubit', ActivityDetailCubit, { id: props.id })]}
+    >
       <ActivityDetailView {...props} />
     </HolderProvider>
   );

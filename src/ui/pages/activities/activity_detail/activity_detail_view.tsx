@@ -27,7 +27,7 @@ import { useAppNavigator } from '../../../router/navigator_context';
 import type { ActivityDetailPageProps } from '../../../router/page_props';
 import { Category } from '../../category/category';
 import { FormStatus } from '../../login/models/form_status';
-import { ActivitiesCubit } from '../bloc/activities_cubit';
+import { ActivityDetailCubit } from '../bloc/activity_detail_cubit';
 import { Description, OwnerName, ReferralActivityWidget, Tags } from '../widgets/activity_views';
 import { ActivityActions } from './activity_actions';
 import { isInvitation } from './member_action';
@@ -56,7 +56,7 @@ export function ActivityDetailView({
   isModerator,
   moderatorActivitiesCubit,
 }: ActivityDetailPageProps) {
-  const cubit = useProvided(ActivitiesCubit);
+  const cubit = useProvided(ActivityDetailCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const analytics = useProvided(AnalyticsService);

@@ -6,7 +6,7 @@ import {
   ActivityType,
 } from '../../../../core/models/activity/activity_enums';
 import { FormStatus } from '../../login/models/form_status';
-import type { ActivitiesState } from '../bloc/activities_state';
+import type { ActivityDetailState } from '../bloc/activity_detail_state';
 import { canUseActivity } from '../bloc/availability';
 
 /** The one way of taking part that the detail page offers a member. */
@@ -26,7 +26,10 @@ export function isInvitation(activity: ActivityDTO): boolean {
 
 /** The member's action for the page's state: the first row of the table that holds, or none. */
 export function memberAction(
-  state: Pick<ActivitiesState, 'activity' | 'detailStatus' | 'activityStatus' | 'canUserRegister'>,
+  state: Pick<
+    ActivityDetailState,
+    'activity' | 'detailStatus' | 'activityStatus' | 'canUserRegister'
+  >,
   now: Date = new Date(),
 ): MemberAction | null {
   const { activity } = state;

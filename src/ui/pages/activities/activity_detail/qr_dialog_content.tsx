@@ -5,11 +5,11 @@ import { QrImage } from '../../../common/qr/qr_image';
 import { ProgressWidget } from '../../../common/state/progress_widget';
 import { BodyText1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
-import type { ActivitiesCubit } from '../bloc/activities_cubit';
+import type { ActivityDetailCubit } from '../bloc/activity_detail_cubit';
 import styles from './activity_detail.module.css';
 
 /** The one-time completion code of the moderator's dialog, by the holder's QR status. */
-export function QrDialogContent({ cubit }: { cubit: ActivitiesCubit }) {
+export function QrDialogContent({ cubit }: { cubit: ActivityDetailCubit }) {
   const state = useBlocState(cubit);
   const face = () => {
     switch (state.dynamicQrStatus) {

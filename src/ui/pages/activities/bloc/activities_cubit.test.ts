@@ -1,30 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { fakeOrg } from '../../../../../fake_org/controls';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
-import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
-import { ActivityStatus } from '../../../../core/models/activity/activity_enums';
+import { ActivityDTO } from '../../../../core/models/activity/activity_dto';
 import { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { ActivitiesRepository } from '../../../../core/repositories/activities_repository';
 import { StateStatus } from '../../../../core/state_status';
-import { Strings } from '../../../../strings';
-import { FormStatus } from '../../login/models/form_status';
 import { ActivitiesCubit, type ActivitiesState } from './activities_cubit';
 
 withSeededOrg();
 
-async function holder(member: 'member' | 'moderator' = 'member') {
-  const kit = await signedInKit(member);
-  const events: AppEvent[] = [];
-  const cubit = new ActivitiesCubit(new ActivitiesRepository(kit.restClient), kit.repository, {
-    add: (event) => events.push(event),
-  });
+async function holder() {
+  const kit = await signedInKit('member');
+  const cubit = new ActivitiesCubit(new ActivitiesRepository(kit.restClient));
   const states: ActivitiesState[] = [];
   cubit.subscribe((state) => states.push(state));
-  const toasts = () =>
-    events
-      .filter((e): e is AppToastShow => e instanceof AppToastShow)
-      .map((e) => [e.message, e.type]);
-  return { cubit, states, toasts };
+  return { cubit, states, restClient: kit.restClient };
 }
 
 /** The query pairs of every list request so far, without the fixed paging keys. */
@@ -76,12 +66,11 @@ describe('loading the list', () => {
     expect(names(cubit.state)).toEqual(shown);
   });
 
-  it('shows the error face when the first load fails, with no toast', async () => {
-    const { cubit, toasts } = await holder();
+  it('shows the error face when the first load fails', async () => {
+    const { cubit } = await holder();
     fakeOrg.networkError('getActivityCategories', { times: 1 });
     await cubit.getActivities();
     expect(cubit.state.listStatus).toBe(StateStatus.ERROR);
-    expect(toasts()).toEqual([]);
   });
 
   // The newer load runs under the filters the older one set, so both find one activity.
@@ -157,106 +146,35 @@ describe('the filters', () => {
   });
 });
 
-describe('one activity', () => {
-  it.each([
-    ['open to every role', 'activity-1', true],
-    ['for a role the member has', 'activity-10', true],
-    ['for a role the member lacks', 'activity-20', false],
-  ])('gives access to an activity %s', async (_, id, access) => {
-    const { cubit } = await holder();
-    await cubit.getActivityById(id);
-    expect(cubit.state.detailStatus).toBe(FormStatus.SUBMISSION_SUCCESS);
-    expect(cubit.state.hasUserAccess).toBe(access);
-  });
-
-  it.each([
-    ['open and not registered', 'activity-1', true, 1],
-    ['already registered', 'activity-12', false, 1],
-    ['with a closed registration', 'activity-13', false, 1],
-    ['without a registration', 'activity-3', false, 0],
-  ])('lets the member register for an activity %s', async (_, id, allowed, requests) => {
-    const { cubit } = await holder();
-    await cubit.getActivityById(id);
-    expect(cubit.state.canUserRegister).toBe(allowed);
-    expect(fakeOrg.calls('getMyRegistration')).toHaveLength(requests);
-  });
-
-  it('puts an id from a link into the path as one encoded segment', async () => {
-    const { cubit } = await holder();
-    await cubit.getActivityById('activity-1/../admin?x=1');
-    expect(fakeOrg.calls('getMyActivityById').map((call) => call.path)).toEqual([
-      '/mobile-api/event-service/activity/activity-1%2F..%2Fadmin%3Fx%3D1/my/',
-    ]);
-    expect(cubit.state.detailStatus).toBe(FormStatus.SUBMISSION_FAILURE);
-  });
-
-  it('marks a used activity completed and an unknown one failed', async () => {
-    const { cubit } = await holder();
-    await cubit.getActivityById('activity-3');
-    expect(cubit.state.activityStatus).toBe(ActivityStatus.COMPLETED);
-    await cubit.getActivityById('activity-404');
-    expect(cubit.state.detailStatus).toBe(FormStatus.SUBMISSION_FAILURE);
-  });
-
-  it('asks for a new one-time code at each call, and fails without an activity', async () => {
-    const { cubit } = await holder('moderator');
-    await cubit.getDynamicQr();
-    expect(cubit.state.dynamicQrStatus).toBe(StateStatus.ERROR);
-    await cubit.getActivityById('activity-9');
-    await cubit.getDynamicQr();
-    const first = cubit.state.dynamicQr;
-    await cubit.getDynamicQr();
-    expect(cubit.state.dynamicQrStatus).toBe(StateStatus.CONTENT);
-    expect(cubit.state.dynamicQr).not.toBe(first);
-    expect(fakeOrg.calls('getDynamicQr').map((c) => c.body)).toEqual([
-      { activityId: 'activity-9', comment: '', type: 'ONE_TIME' },
-      { activityId: 'activity-9', comment: '', type: 'ONE_TIME' },
-    ]);
-  });
-
-  it('fetches the invitation link once for calls that overlap, and toasts a failure', async () => {
-    const { cubit, toasts } = await holder();
-    await Promise.all([cubit.getDynamicLink(), cubit.getDynamicLink()]);
-    expect(fakeOrg.calls('getDynamicLink')).toHaveLength(1);
-    expect(cubit.state.dynamicLink).toMatch(/^https:\/\//);
-    fakeOrg.fail('getDynamicLink', 500, undefined, { times: 1 });
-    await cubit.getDynamicLink();
-    expect(cubit.state.dynamicLinkStatus).toBe(FormStatus.SUBMISSION_FAILURE);
-    expect(toasts()).toEqual([[Strings.activityDetailReferralLinkError, 'INFO']]);
-  });
-});
-
-describe('completing by a scanned code', () => {
-  async function moderatorCode(activityId: string): Promise<string> {
-    const moderator = await holder('moderator');
-    await moderator.cubit.getActivityById(activityId);
-    await moderator.cubit.getDynamicQr();
-    return moderator.cubit.state.dynamicQr!;
+describe('an activity loaded on its own page', () => {
+  async function loaded() {
+    const { cubit, states, restClient } = await holder();
+    await cubit.getActivities();
+    states.length = 0;
+    const repository = new ActivitiesRepository(restClient);
+    return { cubit, states, repository };
   }
 
-  it('completes the page activity and shows it reloaded', async () => {
-    const code = await moderatorCode('activity-9');
-    const { cubit, toasts } = await holder();
-    await cubit.getActivityById('activity-9');
-    await cubit.completeActivity(code);
-    expect(cubit.state.activityStatus).toBe(ActivityStatus.COMPLETED);
-    expect(cubit.state.activity?.used).toBe(true);
-    expect(toasts()).toEqual([[Strings.qrScanningPageActivityCompleted, 'SUCCESS']]);
+  it('takes the place of its entry in the list, the others staying as they were', async () => {
+    const { cubit, states, repository } = await loaded();
+    const before = cubit.state.activities;
+    const index = before.findIndex((a) => a.activity.id === 'activity-9');
+    const opened = await repository.getActivityById('activity-9');
+    const changed = new ActivityDTO({ ...opened, used: !opened.used });
+    cubit.changeActivitiesList(changed);
+    expect(states).toHaveLength(1);
+    expect(cubit.state.activities[index]).toBe(changed);
+    expect(cubit.state.activities.filter((a, i) => a !== before[i])).toEqual([changed]);
   });
 
   it.each([
-    ['a code of another activity', 'activity-9', () => undefined, 0],
-    ['a refused completion', 'activity-14', () => fakeOrg.fail('completeUserActivity', 400), 1],
-    ['a lost connection', 'activity-14', () => fakeOrg.networkError('getActivityByKey'), 0],
-  ])('ends in FAILED with the failure toast for %s', async (_, codeOf, arrange, sent) => {
-    const code = await moderatorCode(codeOf);
-    const { cubit, toasts } = await holder();
-    await cubit.getActivityById('activity-14');
-    arrange();
-    await cubit.completeActivity(code);
-    expect(cubit.state.activityStatus).toBe(ActivityStatus.FAILED);
-    expect(cubit.state.activity?.activity.id).toBe('activity-14');
-    expect(fakeOrg.calls('completeUserActivity')).toHaveLength(sent);
-    expect(toasts()).toEqual([[Strings.qrScanningPageActivityCompletionError, 'FAILED']]);
+    ['one the list does not hold', 'activity-20'],
+    ['one the list holds unchanged', 'activity-9'],
+  ])('changes nothing for %s', async (_, id) => {
+    const { cubit, states, repository } = await loaded();
+    const shown = cubit.state.activities;
+    cubit.changeActivitiesList(await repository.getActivityById(id));
+    expect(states).toEqual([]);
+    expect(cubit.state.activities).toBe(shown);
   });
 });

@@ -1,23 +1,12 @@
 import type { ActivityDTO } from '../../../../core/models/activity/activity_dto';
 import type { ActivityPeriodType } from '../../../../core/models/activity/activity_enums';
-import { ActivityStatus } from '../../../../core/models/activity/activity_enums';
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { StateStatus } from '../../../../core/state_status';
 import { keep } from '../../../../lib/bloc';
-import { FormStatus } from '../../login/models/form_status';
 
 export interface ActivitiesStateFields {
   readonly listStatus: StateStatus;
   readonly activities: readonly ActivityDTO[];
-  readonly detailStatus: FormStatus;
-  readonly activity: ActivityDTO | null;
-  readonly activityStatus: ActivityStatus;
-  readonly dynamicLink: string | null;
-  readonly dynamicLinkStatus: FormStatus;
-  readonly dynamicQr: string | null;
-  readonly dynamicQrStatus: StateStatus;
-  readonly canUserRegister: boolean;
-  readonly hasUserAccess: boolean;
   /** Null until the first list load. */
   readonly activityCategories: readonly CategoryDTO[] | null;
 }
@@ -33,39 +22,17 @@ export interface ActivitiesFilters {
 type Changes = { readonly [K in keyof ActivitiesStateFields]?: ActivitiesStateFields[K] };
 
 /**
- * The activities list with its filters, and the one activity of a detail page. No value equality:
- * every emitted state reaches the views, which compare the fields they show.
+ * The activities list with its filters. No value equality: every emitted state reaches the views,
+ * which compare the fields they show.
  */
 export class ActivitiesState implements ActivitiesStateFields, ActivitiesFilters {
   static readonly initial = new ActivitiesState(
-    {
-      listStatus: StateStatus.LOADING,
-      activities: [],
-      detailStatus: FormStatus.SUBMISSION_IN_PROGRESS,
-      activity: null,
-      activityStatus: ActivityStatus.UNKNOWN,
-      dynamicLink: null,
-      dynamicLinkStatus: FormStatus.PURE,
-      dynamicQr: null,
-      dynamicQrStatus: StateStatus.PURE,
-      canUserRegister: false,
-      hasUserAccess: false,
-      activityCategories: null,
-    },
+    { listStatus: StateStatus.LOADING, activities: [], activityCategories: null },
     { categoryFilters: new Set(), periodicityFilter: null, involvementFilter: null },
   );
 
   readonly listStatus: StateStatus;
   readonly activities: readonly ActivityDTO[];
-  readonly detailStatus: FormStatus;
-  readonly activity: ActivityDTO | null;
-  readonly activityStatus: ActivityStatus;
-  readonly dynamicLink: string | null;
-  readonly dynamicLinkStatus: FormStatus;
-  readonly dynamicQr: string | null;
-  readonly dynamicQrStatus: StateStatus;
-  readonly canUserRegister: boolean;
-  readonly hasUserAccess: boolean;
   readonly activityCategories: readonly CategoryDTO[] | null;
   readonly categoryFilters: ReadonlySet<CategoryDTO>;
   readonly periodicityFilter: ActivityPeriodType | null;
@@ -74,15 +41,6 @@ export class ActivitiesState implements ActivitiesStateFields, ActivitiesFilters
   private constructor(fields: ActivitiesStateFields, filters: ActivitiesFilters) {
     this.listStatus = fields.listStatus;
     this.activities = fields.activities;
-    this.detailStatus = fields.detailStatus;
-    this.activity = fields.activity;
-    this.activityStatus = fields.activityStatus;
-    this.dynamicLink = fields.dynamicLink;
-    this.dynamicLinkStatus = fields.dynamicLinkStatus;
-    this.dynamicQr = fields.dynamicQr;
-    this.dynamicQrStatus = fields.dynamicQrStatus;
-    this.canUserRegister = fields.canUserRegister;
-    this.hasUserAccess = fields.hasUserAccess;
     this.activityCategories = fields.activityCategories;
     this.categoryFilters = filters.categoryFilters;
     this.periodicityFilter = filters.periodicityFilter;
@@ -95,15 +53,6 @@ export class ActivitiesState implements ActivitiesStateFields, ActivitiesFilters
       {
         listStatus: keep(changes.listStatus, this.listStatus),
         activities: keep(changes.activities, this.activities),
-        detailStatus: keep(changes.detailStatus, this.detailStatus),
-        activity: keep(changes.activity, this.activity),
-        activityStatus: keep(changes.activityStatus, this.activityStatus),
-        dynamicLink: keep(changes.dynamicLink, this.dynamicLink),
-        dynamicLinkStatus: keep(changes.dynamicLinkStatus, this.dynamicLinkStatus),
-        dynamicQr: keep(changes.dynamicQr, this.dynamicQr),
-        dynamicQrStatus: keep(changes.dynamicQrStatus, this.dynamicQrStatus),
-        canUserRegister: keep(changes.canUserRegister, this.canUserRegister),
-        hasUserAccess: keep(changes.hasUserAccess, this.hasUserAccess),
         activityCategories: keep(changes.activityCategories, this.activityCategories),
       },
       this,

@@ -3,7 +3,12 @@ import { Strings } from '../../../../strings';
 import { FieldDecoration } from '../../../common/decorators/field_decoration';
 import { Svg } from '../../../common/widgets/icons';
 import type { ApproveRequestPageProps } from '../../../router/page_props';
-import { pointsErrorText, pointsToSend, showApproveButton } from './bloc/decision_rules';
+import {
+  offeredPointsText,
+  pointsErrorText,
+  pointsToSend,
+  showApproveButton,
+} from './bloc/decision_rules';
 import {
   DecisionButton,
   DecisionCommentField,
@@ -25,7 +30,7 @@ export function ApproveRequestPage({
   bonuses,
   activityRegistrationBloc,
 }: ApproveRequestPageProps) {
-  const [bonusValue, setBonusValue] = useState(() => String(bonuses));
+  const [bonusValue, setBonusValue] = useState(() => offeredPointsText(bonuses));
   const [comment, setComment] = useState('');
   const { deciding, decide } = useDecision(requestId, activityRegistrationBloc);
   const pointsId = useId();

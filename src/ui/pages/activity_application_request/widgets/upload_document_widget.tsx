@@ -9,6 +9,7 @@ import { useAppDialog } from '../../../common/dialogs/dialog_host';
 import { FilePickerController } from '../../../common/file_picker/file_picker_controller';
 import { FilePickerWidget } from '../../../common/file_picker/file_picker_widget';
 import { BodyText1 } from '../../../common/text/text_widget';
+import { useToasts } from '../../../common/toasts/snackbars';
 import { AppColors } from '../../../common/theme/palette';
 import { Svg } from '../../../common/widgets/icons';
 import type { ActivityApplicationRequestCubit } from '../bloc/activity_application_request_cubit';
@@ -44,6 +45,7 @@ export function UploadDocumentWidget({
   const platform = usePlatform();
   const storage = useProvided(StorageService);
   const dialogs = useAppDialog();
+  const toasts = useToasts();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -62,6 +64,7 @@ export function UploadDocumentWidget({
         storage,
         extensions: APPLICATION_EXTENSIONS,
         uploadImmediately: true,
+        onRefused: (text) => toasts.showInfoToast(text),
         onSuccess: (files) => {
           cubit.addUploadedFile(documentType, files, opening);
           cubit.filesLoadingEnd(opening);

@@ -1,19 +1,5 @@
-import { AuthenticationState } from '../../../../core/bloc/authentication/authentication_state';
 import { ActivityRequestDTO } from '../../../../core/models/activity/activity_request_dto';
 import type { PageDTO } from '../../../../core/models/json';
-import type { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
-
-/** The authentication states a holder follows, published by the test. */
-export class AuthStates {
-  readonly listeners = new Set<(state: AuthenticationState) => void>();
-  subscribe(listener: (state: AuthenticationState) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  publish(status: AuthenticationStatus) {
-    for (const listener of this.listeners) listener(AuthenticationState.withoutMember(status));
-  }
-}
 
 /** A request as the server sends it, with the fields a case changes. */
 export function requestOf(

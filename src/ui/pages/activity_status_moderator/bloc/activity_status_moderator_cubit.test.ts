@@ -32,6 +32,7 @@ describe('loading a card', () => {
     ['a limit of 100', 100, 100],
     ['a limit of 0', 0, 0],
     ['no limit', null, 0],
+    ['a negative limit', -5, 0],
   ])(
     'a request with %s gives points and limit %i, never the previous card’s',
     async (_n, max, expected) => {

@@ -42,8 +42,9 @@ export class ActivityStatusModeratorCubit extends Cubit<ActivityStatusModeratorS
         if (load !== this.#load) return;
         this.emit(this.state.copy({ docTypes }));
       }
-      // A request without a limit gives nothing: never the previous card's points.
-      const limit = request.maxBonusValue ?? 0;
+      // A request without a limit gives nothing: never the previous card's points. A negative
+      // limit gives nothing either, so nothing can be approved.
+      const limit = Math.max(0, request.maxBonusValue ?? 0);
       this.emit(
         this.state.copy({
           activity: request,

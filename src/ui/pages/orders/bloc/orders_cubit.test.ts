@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { fakeOrg } from '../../../../../fake_org/controls';
 import { signedInKit, withSeededOrg } from '../../../../../fake_org/testing';
-import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
-import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { OrderStatus } from '../../../../core/models/order/order_status';
 import { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { StateStatus } from '../../../../core/state_status';
-import { Strings } from '../../../../strings';
 import { OrdersCubit } from './orders_cubit';
 
 withSeededOrg();
 
 async function holder(member: 'member' | 'moderator' | 'newcomer' = 'member') {
   const kit = await signedInKit(member);
-  const events: AppEvent[] = [];
-  const cubit = new OrdersCubit(new OrdersRepository(kit.restClient), {
-    add: (event) => events.push(event),
-  });
-  const toasts = () =>
-    events
-      .filter((e): e is AppToastShow => e instanceof AppToastShow)
-      .map((e) => [e.message, e.type]);
-  return { cubit, toasts };
+  return { cubit: new OrdersCubit(new OrdersRepository(kit.restClient)) };
 }
 
 /** The query of every list request so far, as "key=value" texts without the fixed keys. */
@@ -129,75 +118,5 @@ describe('the filters', () => {
     expect(cubit.state.list.items).toHaveLength(10);
     await filtered;
     expect(cubit.state.list.items.every((o) => o.status === 'EXECUTED')).toBe(true);
-  });
-});
-
-describe('the order page', () => {
-  it('loads one order with its buyer, and drops the late reply of an order left behind', async () => {
-    const { cubit } = await holder();
-    fakeOrg.delay('getOrderById', 80, { times: 1 });
-    const first = cubit.getOrderById('o-m-01');
-    await cubit.getOrderById('o-m-02');
-    await first;
-    expect(cubit.state.order?.id).toBe('o-m-02');
-    expect(cubit.state.order?.buyer?.fullName).toBe('Смирнова Анна Сергеевна');
-    expect(cubit.state.detailStatus).toBe(StateStatus.CONTENT);
-  });
-
-  it('shows the error face for an order that does not load', async () => {
-    const { cubit } = await holder();
-    await cubit.getOrderById('no-such-order');
-    expect(cubit.state.detailStatus).toBe(StateStatus.ERROR);
-  });
-
-  it.each([
-    [
-      'executes',
-      (c: OrdersCubit) => c.executeOrder('o-m-01'),
-      'executeOrder',
-      'executeStatus',
-      'EXECUTED',
-      'orderSuccess',
-    ],
-    [
-      'cancels',
-      (c: OrdersCubit) => c.cancelOrder('o-m-01', 'Нет в наличии'),
-      'cancelOrder',
-      'cancelStatus',
-      'CANCELED',
-      'orderCancelSuccess',
-    ],
-  ] as const)(
-    '%s once for two taps, with the success toast',
-    async (_, act, operation, field, status, text) => {
-      const { cubit, toasts } = await holder('moderator');
-      await Promise.all([act(cubit), act(cubit)]);
-      expect(fakeOrg.calls(operation)).toHaveLength(1);
-      expect(cubit.state[field]).toBe(StateStatus.CONTENT);
-      expect(cubit.state.order?.status).toBe(status);
-      expect(toasts()).toEqual([[Strings.fromDictionary(text), ToastType.SUCCESS]]);
-    },
-  );
-
-  it.each([
-    ['executeOrder', (c: OrdersCubit) => c.executeOrder('o-m-01'), 'executeStatus'],
-    ['cancelOrder', (c: OrdersCubit) => c.cancelOrder('o-m-01', ''), 'cancelStatus'],
-  ] as const)(
-    'a failed %s shows the error toast and can be tried again',
-    async (op, act, field) => {
-      const { cubit, toasts } = await holder('moderator');
-      fakeOrg.fail(op, 500, undefined, { times: 1 });
-      await act(cubit);
-      expect(cubit.state[field]).toBe(StateStatus.ERROR);
-      expect(toasts()).toEqual([[Strings.orderError, ToastType.FAILED]]);
-      await act(cubit);
-      expect(cubit.state[field]).toBe(StateStatus.CONTENT);
-    },
-  );
-
-  it('sends the cancellation reason as typed, the empty one too', async () => {
-    const { cubit } = await holder('moderator');
-    await cubit.cancelOrder('o-m-01', '');
-    expect(fakeOrg.calls('cancelOrder')[0]?.body).toEqual({ reason: '' });
   });
 });

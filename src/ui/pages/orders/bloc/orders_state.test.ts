@@ -34,10 +34,6 @@ const busy = OrdersState.initial().copyWith({
   endDateFilter: end,
   statusFilter: OrderStatus.PAID,
   list: loaded.started(false, 'keep'),
-  detailStatus: StateStatus.CONTENT,
-  order: order('a'),
-  executeStatus: StateStatus.CONTENT,
-  cancelStatus: StateStatus.ERROR,
 });
 
 const filters = (s: OrdersState) => [s.startDateFilter, s.endDateFilter, s.statusFilter];
@@ -45,13 +41,11 @@ const filters = (s: OrdersState) => [s.startDateFilter, s.endDateFilter, s.statu
 describe('OrdersState.copyWith', () => {
   it('without a flag replaces what is given and keeps the rest, never clearing a field', () => {
     const next = busy.copyWith({
-      cancelStatus: StateStatus.PURE,
       statusFilter: undefined,
-      order: null,
+      startDateFilter: null,
+      endDateFilter: start,
     });
-    expect(next.cancelStatus).toBe(StateStatus.PURE);
-    expect(filters(next)).toEqual([start, end, OrderStatus.PAID]);
-    expect(next.order?.id).toBe('a');
+    expect(filters(next)).toEqual([start, start, OrderStatus.PAID]);
     expect(next.list).toBe(busy.list);
   });
 
@@ -79,7 +73,7 @@ describe('OrdersState.copyWith', () => {
       { statusFlag: true, dateFlag: true, resetAllFlag: true },
       [null, null, 'PAID'],
     ],
-  ])('%s and empties the list and the order page', (_, args, expected) => {
+  ])('%s and empties the list', (_, args, expected) => {
     const next = busy.copyWith(args);
     expect(filters(next)).toEqual(expected);
     expect(next.list).toMatchObject({
@@ -90,12 +84,6 @@ describe('OrdersState.copyWith', () => {
     // A list of its own: a page of the old query still on its way is not applied to it.
     expect(next.list.paginator).not.toBe(busy.list.paginator);
     expect(next.list.paginator).toMatchObject({ page: 0, loadedCount: -1, totalCount: 0 });
-    expect(next).toMatchObject({
-      detailStatus: StateStatus.LOADING,
-      order: null,
-      executeStatus: StateStatus.PURE,
-      cancelStatus: StateStatus.PURE,
-    });
   });
 });
 

@@ -1,6 +1,5 @@
 import type { OrderDto } from '../../../../core/models/order/order_dto';
 import type { OrderStatus } from '../../../../core/models/order/order_status';
-import { StateStatus } from '../../../../core/state_status';
 import { PagedState } from '../../../common/list/paged_state';
 
 /** The orders a page of the member's list holds. */
@@ -8,10 +7,6 @@ export const ORDERS_PAGE_SIZE = 10;
 
 export interface OrdersFields {
   readonly list: PagedState<OrderDto>;
-  readonly detailStatus: StateStatus;
-  readonly order: OrderDto | null;
-  readonly executeStatus: StateStatus;
-  readonly cancelStatus: StateStatus;
   readonly startDateFilter: Date | null;
   readonly endDateFilter: Date | null;
   readonly statusFilter: OrderStatus | null;
@@ -31,18 +26,14 @@ export interface OrdersCopy extends Partial<OrdersFields> {
 type Filters = Pick<OrdersFields, 'startDateFilter' | 'endDateFilter' | 'statusFilter'>;
 
 /**
- * The member's orders with their filters, and the one order of the order page. No value equality:
- * every emitted state reaches the watchers, which compare the fields they show.
+ * The member's orders with their filters. No value equality: every emitted state reaches the
+ * watchers, which compare the fields they show.
  */
 export class OrdersState implements OrdersFields {
-  /** No filter, no order, and a list of its own, not loaded yet. */
+  /** No filter, and a list of its own, not loaded yet. */
   static initial(): OrdersState {
     return new OrdersState({
       list: PagedState.initial(ORDERS_PAGE_SIZE),
-      detailStatus: StateStatus.LOADING,
-      order: null,
-      executeStatus: StateStatus.PURE,
-      cancelStatus: StateStatus.PURE,
       startDateFilter: null,
       endDateFilter: null,
       statusFilter: null,
@@ -50,20 +41,12 @@ export class OrdersState implements OrdersFields {
   }
 
   readonly list: PagedState<OrderDto>;
-  readonly detailStatus: StateStatus;
-  readonly order: OrderDto | null;
-  readonly executeStatus: StateStatus;
-  readonly cancelStatus: StateStatus;
   readonly startDateFilter: Date | null;
   readonly endDateFilter: Date | null;
   readonly statusFilter: OrderStatus | null;
 
   private constructor(fields: OrdersFields) {
     this.list = fields.list;
-    this.detailStatus = fields.detailStatus;
-    this.order = fields.order;
-    this.executeStatus = fields.executeStatus;
-    this.cancelStatus = fields.cancelStatus;
     this.startDateFilter = fields.startDateFilter;
     this.endDateFilter = fields.endDateFilter;
     this.statusFilter = fields.statusFilter;
@@ -81,10 +64,6 @@ export class OrdersState implements OrdersFields {
     if (!(dateFlag || statusFlag || resetAllFlag)) {
       return new OrdersState({
         list: args.list ?? this.list,
-        detailStatus: args.detailStatus ?? this.detailStatus,
-        order: args.order ?? this.order,
-        executeStatus: args.executeStatus ?? this.executeStatus,
-        cancelStatus: args.cancelStatus ?? this.cancelStatus,
         startDateFilter: args.startDateFilter ?? this.startDateFilter,
         endDateFilter: args.endDateFilter ?? this.endDateFilter,
         statusFilter: args.statusFilter ?? this.statusFilter,

@@ -8,6 +8,7 @@ import { CommonDateSeparatorWidget } from '../../../common/dates/date_separator'
 import { dayOf, newestFirst } from '../../../common/dates/day_of';
 import { CircleImage } from '../../../common/images/circle_image';
 import { buildListRows, PagedList, type ListRow } from '../../../common/list';
+import { signedAmount } from '../../../common/text/bonus_plural';
 import { BodyText1, BodyText3 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
 import type { OrdersState } from '../bloc/orders_state';
@@ -54,7 +55,9 @@ export function OrderListItem({
         <BodyText3 color={AppColors.secondary}>
           {orderStatusName(mapOrderStatusString(order.status))}
         </BodyText3>
-        {price != null && <BodyText1 color={AppColors.toastFailed}>{`-${price}`}</BodyText1>}
+        {price != null && (
+          <BodyText1 color={AppColors.toastFailed}>{signedAmount('-', price)}</BodyText1>
+        )}
       </span>
     </button>
   );

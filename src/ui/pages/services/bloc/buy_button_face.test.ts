@@ -38,6 +38,7 @@ describe('buyButtonFace', () => {
     ['a service still loading', { detailStatus: FormStatus.SUBMISSION_IN_PROGRESS }],
     ['a failed load', { detailStatus: FormStatus.SUBMISSION_FAILURE }],
     ['a service without a price', { service: service({ bonusValue: null }) }],
+    ['a negative price', { service: service({ bonusValue: -100 }) }],
     ['none left', { service: service({ remainingCount: 0 }) }],
     ['an end date that has passed', { service: service({ endDate: '2026-06-01T11:59:59Z' }) }],
     ['an end date right now', { service: service({ endDate: '2026-06-01T12:00:00Z' }) }],

@@ -1,6 +1,6 @@
 import type { ServiceItemDTO } from '../../../../core/models/service/service_dto';
 import { FormStatus } from '../../login/models/form_status';
-import type { ServicesState } from './services_state';
+import type { ServiceDetailState } from './service_detail_state';
 
 /** What the service page's buy button shows, or nothing when the service cannot be bought. */
 export interface BuyButtonFace {
@@ -13,14 +13,15 @@ export interface BuyButtonFace {
 
 /** Whether the item is on sale at `now`: it has a price, some left, and has not ended. */
 export function isOnSale(item: ServiceItemDTO, now: Date): boolean {
-  if (item.bonusValue === null) return false;
+  // A negative price would pay the member for an order; the server never means one.
+  if (item.bonusValue === null || item.bonusValue < 0) return false;
   if (item.remainingCount !== null && item.remainingCount < 1) return false;
   if (item.endDate !== null && item.endDate.toDate().getTime() <= now.getTime()) return false;
   return true;
 }
 
 export function buyButtonFace(
-  state: Pick<ServicesState, 'detailStatus' | 'service' | 'bonusValue' | 'orderStatus'>,
+  state: Pick<ServiceDetailState, 'detailStatus' | 'service' | 'bonusValue' | 'orderStatus'>,
   now: Date,
 ): BuyButtonFace | null {
   const item = state.service?.item;

@@ -13,22 +13,6 @@ export class LoadServices extends ServicesEvent {
   }
 }
 
-/** The detail page opened on this service. */
-export class LoadServiceById extends ServicesEvent {
-  constructor(readonly id: string) {
-    super();
-  }
-}
-
-/** The buy button was pressed. */
-export class CreateDraftOrder extends ServicesEvent {}
-
-/** The member confirmed the purchase. */
-export class PayOrder extends ServicesEvent {}
-
-/** The member cancelled the confirmation; the draft stays on the server. */
-export class CancelOrder extends ServicesEvent {}
-
 export class ServiceUpdateCategoryFilter extends ServicesEvent {
   constructor(
     readonly category: CategoryDTO,

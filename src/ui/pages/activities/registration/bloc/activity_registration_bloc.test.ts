@@ -155,11 +155,16 @@ describe('validity', () => {
     expect(isRegistrationValid(f.bloc.state, [])).toBe(true);
   });
 
-  it('trims the names as they are typed', async () => {
+  it.each([
+    ['outer blanks', '  Анна ', 'Анна'],
+    ['outer zero-width characters', '\u200BАнна\uFEFF', 'Анна'],
+    ['zero-width characters only, as empty as blanks', '\u200B\u200D \u2060', ''],
+  ])('trims the names as they are typed: %s', async (_case, typed, kept) => {
     const f = await loaded('activity-12');
-    f.bloc.add(new FirstNameChanged('  Анна '));
+    f.bloc.add(new FirstNameChanged(typed));
     await settle();
-    expect(f.bloc.state.firstName.value).toBe('Анна');
+    expect(f.bloc.state.firstName.value).toBe(kept);
+    expect(isRegistrationValid(f.bloc.state, [])).toBe(kept !== '');
   });
 });
 

@@ -21,12 +21,13 @@ import {
 } from '../bloc/activity_registration_event';
 import type { ActivityRegistrationState } from '../bloc/activity_registration_state';
 import { RegistrationField } from './registration_field';
+import { trimBlanks } from '../../../../../core/string_utils';
 
 /** The phone of a registration: "+7" and ten digits. */
 export const REGISTRATION_PHONE_MASK = '+7##########';
 const PHONE_MAX_LENGTH = 30;
 
-const trimmed = (text: string) => text.trim();
+const trimmed = trimBlanks;
 
 export function nameErrorText(input: FirstName | LastName, emptyText: string): string | undefined {
   if (input.pure) return undefined;

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installTestStrings } from '../../../../../core/localization/testing';
 import { Strings } from '../../../../../strings';
 import {
+  offeredPointsText,
   pointsErrorText,
   pointsToSend,
   readPoints,
@@ -54,6 +55,21 @@ describe('the approve button of an approval offering 50', () => {
     expect([pointsToSend('+40', 50), pointsToSend('50', 50), pointsToSend('x', 50)]).toEqual([
       40, 50, 50,
     ]);
+  });
+});
+
+describe('an approval whose offer is negative', () => {
+  it('starts the field at nothing and offers no approve, whatever is typed', () => {
+    expect(offeredPointsText(-5)).toBe('0');
+    expect(offeredPointsText(50)).toBe('50');
+    for (const [text, comment] of [
+      ['0', ''],
+      ['0', 'ok'],
+      ['-5', ''],
+      ['-5', 'ok'],
+    ] as const) {
+      expect(showApproveButton(text, comment, -5)).toBe(false);
+    }
   });
 });
 

@@ -10,6 +10,11 @@ export function readPoints(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** What the points field starts with: the offered amount, or nothing when the offer is negative. */
+export function offeredPointsText(bonuses: number): string {
+  return String(Math.max(0, bonuses));
+}
+
 /** The error under the points field, or undefined while the amount is acceptable. */
 export function pointsErrorText(text: string, bonuses: number): string | undefined {
   const value = readPoints(text);
@@ -28,6 +33,8 @@ export function pointsAcceptable(text: string, bonuses: number): boolean {
  * left as it was, with or without one.
  */
 export function showApproveButton(text: string, comment: string, bonuses: number): boolean {
+  // A negative offer is no amount the server should have sent: nothing to approve with.
+  if (bonuses < 0) return false;
   return (comment !== '' && pointsAcceptable(text, bonuses)) || text === String(bonuses);
 }
 
