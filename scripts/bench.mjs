@@ -370,7 +370,7 @@ function scrollSection(bench) {
     );
     const feeds = [];
     for (let run = 0; run < SCROLL_RUNS; run += 1)
-      feeds.push(await measureFeedScroll(bench.browser, e2e.origin, { cpuSlowdown: CPU_SLOWDOWN }));
+      feeds.push(await measureFeedScroll(bench.browser, origin, { cpuSlowdown: CPU_SLOWDOWN }));
     const heapRatios = feeds.map((one) => one.heapAt2000 / one.heapAt100);
     bench.log(
       `Scrolling the feed tab's 500 records, ${SCROLL_RUNS} runs: longest tasks ${feeds.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms; heap after 2,000 records / after 100: ${heapRatios.map((r) => r.toFixed(2)).join(', ')}`,

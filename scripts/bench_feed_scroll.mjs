@@ -1,4 +1,4 @@
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, sessionStorage, localStorage */
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, sessionStorage, localStorage, URL */
 // Scrolling figure of the bench over the real feed tab of the e2e build: a member signed in to
 // the demo organisation (500 records of every kind, pages of 10, pictures from the image cache)
 // flings the feed from top to bottom with the CPU slowed down, then up and down again, and the
