@@ -1,10 +1,11 @@
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, sessionStorage, localStorage, URL */
+/* global window, document, performance, requestAnimationFrame, sessionStorage, localStorage, URL */
 // Scrolling figure of the bench over the real feed tab of the e2e build: a member signed in to
 // the demo organisation (500 records of every kind, pages of 10, pictures from the image cache)
 // flings the feed from top to bottom with the CPU slowed down, then up and down again, and the
 // JavaScript heap is weighed after 100 records and after 2,000.
 
 import { readFileSync } from 'node:fs';
+import { watchLongTasks } from './bench_scroll.mjs';
 
 // The demo organisation's host, read from its source (a TypeScript module Node does not load).
 const DEMO_HOST = /DEMO_HOST = '([^']+)'/.exec(
@@ -19,14 +20,6 @@ const LAST_CARD = '[data-testid="feed_card_feed-12"]';
 const FIRST_CARD = '[data-testid="feed_card_feed-poll"]';
 const STEP_PX = 120;
 const RECORDS = 500;
-
-function watchLongTasks() {
-  window.__longestTask = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      window.__longestTask = Math.max(window.__longestTask, entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
-}
 
 /**
  * Scrolls one step a frame (down, or up with a negative step) until `until` is on screen at the

@@ -5,10 +5,10 @@ import { useProvided } from '../../../../lib/bloc';
 import { DateTimeFormat } from '../../../common/date_time_format';
 import { Avatar } from '../../../common/images/avatar';
 import { useModal } from '../../../common/modal/use_modal';
-import { useReactionsDialog } from '../../../common/reactions/reactions_dialog';
 import { CommentButton } from './comment_button';
 import { ConfirmDeleteWindow } from './confirm_delete_window';
-import { isCardTap, useFeedCardActions } from './feed_card_actions';
+import { useFeedCardActions } from './feed_card_actions';
+import { FeedCardFrame } from './feed_card_frame';
 import { FeedReactions } from './feed_reactions';
 import { OverflowedEventFeedContent } from './overflowed_event_feed_content';
 import { PopupChoice, PopupPostMenu } from './popup_post_menu';
@@ -50,9 +50,7 @@ export const EventFeedPostItem = memo(function EventFeedPostItem({
 }: FeedCardProps & { showAction?: boolean }) {
   const actions = useFeedCardActions();
   const isAuthor = useIsAuthor(record);
-  const reactions = useReactionsDialog();
   const confirm = useModal<boolean>();
-  const react = (reaction: string) => actions.react(record, reaction);
 
   const onMenu = async (choice: PopupChoice) => {
     if (choice === PopupChoice.EDIT) return actions.edit(record);
@@ -61,48 +59,39 @@ export const EventFeedPostItem = memo(function EventFeedPostItem({
   };
 
   return (
-    <article
-      className={styles.card}
-      onClick={(event) => {
-        if (isCardTap(event))
-          void reactions.showReactionsDialog(
-            record.reactionData?.availableReactions,
-            record.id,
-            react,
-          );
-      }}
-      data-testid={`feed_card_${record.id}`}
-      data-kind="post"
-    >
-      <header className={styles.header}>
-        <Avatar
-          imageId={record.author?.imageId}
-          width={50}
-          height={50}
-          radius={20}
-          userId={record.entity?.id}
-        />
-        <div className={styles.headerText}>
-          <span className={styles.author}>{record.author?.name ?? ''}</span>
-          <span className={styles.time}>{DateTimeFormat.Hm(record.createDate.toDate())}</span>
-        </div>
-        {isAuthor && showAction ? <PopupPostMenu onSelected={(c) => void onMenu(c)} /> : null}
-      </header>
-      <OverflowedEventFeedContent text={record.content} />
-      {record.graphicalAttachments ? (
-        <PostAttachments
-          attachments={record.graphicalAttachments}
-          onOpen={(index) => actions.openPictures(record, index)}
-        />
-      ) : null}
-      <FeedReactions record={record} onReaction={react} />
-      {feedMode ? (
-        <CommentButton record={record} onOpen={() => actions.openComments(record)} />
-      ) : (
-        <div className={styles.end} />
+    <FeedCardFrame record={record} kind="post">
+      {(react) => (
+        <>
+          <header className={styles.header}>
+            <Avatar
+              imageId={record.author?.imageId}
+              width={50}
+              height={50}
+              radius={20}
+              userId={record.entity?.id}
+            />
+            <div className={styles.headerText}>
+              <span className={styles.author}>{record.author?.name ?? ''}</span>
+              <span className={styles.time}>{DateTimeFormat.Hm(record.createDate.toDate())}</span>
+            </div>
+            {isAuthor && showAction ? <PopupPostMenu onSelected={(c) => void onMenu(c)} /> : null}
+          </header>
+          <OverflowedEventFeedContent text={record.content} />
+          {record.graphicalAttachments ? (
+            <PostAttachments
+              attachments={record.graphicalAttachments}
+              onOpen={(index) => actions.openPictures(record, index)}
+            />
+          ) : null}
+          <FeedReactions record={record} onReaction={react} />
+          {feedMode ? (
+            <CommentButton record={record} onOpen={() => actions.openComments(record)} />
+          ) : (
+            <div className={styles.end} />
+          )}
+          {confirm.element}
+        </>
       )}
-      {reactions.element}
-      {confirm.element}
-    </article>
+    </FeedCardFrame>
   );
 });

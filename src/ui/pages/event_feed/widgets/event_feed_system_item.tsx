@@ -6,13 +6,30 @@ import { HtmlView } from '../../../common/html/html_view';
 import { HtmlStyles } from '../../../common/html/html_styles';
 import { Avatar } from '../../../common/images/avatar';
 import { assetUrl } from '../../../common/images/assets';
-import { useReactionsDialog } from '../../../common/reactions/reactions_dialog';
 import { CommentButton } from './comment_button';
-import { isCardTap, useFeedCardActions } from './feed_card_actions';
-import { decorationOf, entityTarget, usesDefaultPicture } from './feed_item_logic';
+import { useFeedCardActions } from './feed_card_actions';
+import { FeedCardFrame } from './feed_card_frame';
+import { decorationOf, entityTarget, usesDefaultPicture, type Decoration } from './feed_item_logic';
 import { FeedReactions } from './feed_reactions';
 import type { FeedCardProps } from './event_feed_post_item';
 import styles from './feed_items.module.css';
+
+/** The picture in front of a system record's avatar, or behind it. */
+function DecorationImage({ decoration }: { decoration: Decoration }) {
+  const style = {
+    '--decoration-height': `${decoration.height}px`,
+    ...(decoration.width === null ? {} : { '--decoration-width': `${decoration.width}px` }),
+  } as CSSProperties;
+  return (
+    <img
+      className={decoration.placement === 'front' ? styles.badge : styles.backdrop}
+      style={style}
+      src={assetUrl(decoration.asset)}
+      alt=""
+      data-testid="feed_decoration"
+    />
+  );
+}
 
 /** A record of the system (a new rank, a birthday, a purchase): picture, HTML text, reactions. */
 export const EventFeedSystemItem = memo(function EventFeedSystemItem({
@@ -21,15 +38,7 @@ export const EventFeedSystemItem = memo(function EventFeedSystemItem({
 }: FeedCardProps) {
   const actions = useFeedCardActions();
   const navigator = useAppNavigator();
-  const reactions = useReactionsDialog();
-  const react = (reaction: string) => actions.react(record, reaction);
   const decoration = decorationOf(record);
-  const decorationStyle = decoration
-    ? ({
-        '--decoration-height': `${decoration.height}px`,
-        ...(decoration.width === null ? {} : { '--decoration-width': `${decoration.width}px` }),
-      } as CSSProperties)
-    : undefined;
 
   const openEntity = () => {
     const target = entityTarget(record, Strings.news);
@@ -39,60 +48,43 @@ export const EventFeedSystemItem = memo(function EventFeedSystemItem({
   };
 
   return (
-    <article
-      className={styles.card}
-      onClick={(event) => {
-        if (isCardTap(event))
-          void reactions.showReactionsDialog(
-            record.reactionData?.availableReactions,
-            record.id,
-            react,
-          );
-      }}
-      data-testid={`feed_card_${record.id}`}
-      data-kind="system"
-    >
-      <div className={styles.systemRow}>
-        <div className={styles.pictureColumn} data-decorated={decoration !== null}>
-          {decoration?.placement === 'behind' ? (
-            <img
-              className={styles.backdrop}
-              style={decorationStyle}
-              src={assetUrl(decoration.asset)}
-              alt=""
-              data-testid="feed_decoration"
-            />
+    <FeedCardFrame record={record} kind="system">
+      {(react) => (
+        <>
+          <div className={styles.systemRow}>
+            <div className={styles.pictureColumn} data-decorated={decoration !== null}>
+              {decoration?.placement === 'behind' ? (
+                <DecorationImage decoration={decoration} />
+              ) : null}
+              <span className={styles.systemAvatar} data-testid="feed_entity_avatar">
+                <Avatar
+                  imageId={record.imageId}
+                  width={50}
+                  height={50}
+                  radius={20}
+                  useDefaultPicture={usesDefaultPicture(record)}
+                  onTap={openEntity}
+                />
+              </span>
+              {decoration?.placement === 'front' ? (
+                <DecorationImage decoration={decoration} />
+              ) : null}
+            </div>
+            <div className={styles.systemText}>
+              <HtmlView
+                html={record.content}
+                styles={HtmlStyles.eventStyle}
+                data-testid="feed_html"
+              />
+              <span className={styles.time}>{DateTimeFormat.Hm(record.createDate.toDate())}</span>
+              <FeedReactions record={record} onReaction={react} />
+            </div>
+          </div>
+          {feedMode ? (
+            <CommentButton record={record} onOpen={() => actions.openComments(record)} />
           ) : null}
-          <span className={styles.systemAvatar} data-testid="feed_entity_avatar">
-            <Avatar
-              imageId={record.imageId}
-              width={50}
-              height={50}
-              radius={20}
-              useDefaultPicture={usesDefaultPicture(record)}
-              onTap={openEntity}
-            />
-          </span>
-          {decoration?.placement === 'front' ? (
-            <img
-              className={styles.badge}
-              style={decorationStyle}
-              src={assetUrl(decoration.asset)}
-              alt=""
-              data-testid="feed_decoration"
-            />
-          ) : null}
-        </div>
-        <div className={styles.systemText}>
-          <HtmlView html={record.content} styles={HtmlStyles.eventStyle} data-testid="feed_html" />
-          <span className={styles.time}>{DateTimeFormat.Hm(record.createDate.toDate())}</span>
-          <FeedReactions record={record} onReaction={react} />
-        </div>
-      </div>
-      {feedMode ? (
-        <CommentButton record={record} onOpen={() => actions.openComments(record)} />
-      ) : null}
-      {reactions.element}
-    </article>
+        </>
+      )}
+    </FeedCardFrame>
   );
 });

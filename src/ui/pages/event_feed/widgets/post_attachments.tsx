@@ -48,33 +48,19 @@ export function PostAttachments({ attachments, onOpen }: PostAttachmentsProps) {
         <Picture id={attachments[0]!.id} index={0} onOpen={onOpen} height={200} />
       </div>
     );
-  if (layout === 'two') {
-    const side = twoPictureSide(Math.min(window.innerWidth, 600));
-    return (
-      <div className={styles.pictures} data-layout="two">
-        {attachments.map((picture, index) => (
-          <Picture
-            key={picture.id + index}
-            id={picture.id}
-            index={index}
-            onOpen={onOpen}
-            size={side}
-            height={side}
-          />
-        ))}
-      </div>
-    );
-  }
+  // Two share the row; three or more make a strip that scrolls sideways.
+  const side =
+    layout === 'two' ? twoPictureSide(Math.min(window.innerWidth, 600)) : STRIP_PICTURE_PX;
   return (
-    <div className={styles.pictures} data-layout="strip">
+    <div className={styles.pictures} data-layout={layout}>
       {attachments.map((picture, index) => (
         <Picture
           key={picture.id + index}
           id={picture.id}
           index={index}
           onOpen={onOpen}
-          size={STRIP_PICTURE_PX}
-          height={STRIP_PICTURE_PX}
+          size={side}
+          height={side}
         />
       ))}
     </div>
