@@ -117,6 +117,7 @@ export async function renderKit(
   };
   const navigator = {
     push,
+    pushScreen: (target: NavigationTarget) => push(target),
     open: (route: AppRoute, params?: Readonly<Record<string, string>>, extra?: unknown) =>
       push({ route, params: params ?? {}, extra }),
   } as unknown as AppNavigator;

@@ -49,6 +49,18 @@ const RULES = [
   },
 ];
 
+// Page folders stand alone: what two of them use lives in src/ui/common (or src/ui/<area> when it
+// belongs to one domain). A folder that groups the pages of one area (src/ui/pages/activity/) is one
+// folder, so its pages may import each other's holders and widgets.
+const PAGES = 'src/ui/pages/';
+
+function pageFolderOf(file) {
+  if (!file.startsWith(PAGES)) return null;
+  const rest = file.slice(PAGES.length);
+  const slash = rest.indexOf('/');
+  return slash < 0 ? null : rest.slice(0, slash);
+}
+
 function packageName(spec) {
   const parts = spec.split('/');
   return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
@@ -67,6 +79,16 @@ function check(context, node, spec) {
         .join('/') + (spec.endsWith('/') ? '/' : '')
     : null;
   const inside = (dir) => target !== null && (target + '/').startsWith(dir);
+  const ownPages = pageFolderOf(file);
+  const targetPages = target === null ? null : pageFolderOf(target);
+  if (ownPages !== null && targetPages !== null && targetPages !== ownPages) {
+    context.report({
+      node,
+      message:
+        `src/ui/pages/${ownPages} imports no other page folder (move what both use to ` +
+        `src/ui/common or a shared src/ui/<area>): "${spec}".`,
+    });
+  }
   for (const rule of RULES) {
     if (!file.startsWith(rule.from)) continue;
     if (rule.exceptTests && isTest) continue;

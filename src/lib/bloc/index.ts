@@ -3,7 +3,6 @@ export { BroadcastStream, type Unsubscribe } from './broadcast';
 export { Cubit, StateHolder } from './cubit';
 export { isEquatable, keep, valueEquals, type Equatable } from './equality';
 export { useBlocListener, useBlocState } from './hooks';
-export { useOnce } from './use_once';
 export {
   MultiProvider,
   Provider,

@@ -3,32 +3,32 @@ import type { AuthenticationBloc } from '../../core/bloc/authentication/authenti
 import type { FilesBloc } from '../../core/bloc/files/files_bloc';
 import type { PassCheckClients } from '../../core/api/rest/pass_check_api';
 import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
-import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-import type { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
-import type { ActivityRegistrationBloc } from '../pages/activities/registration/bloc/activity_registration_bloc';
-import { FormLoad as RegistrationFormLoad } from '../pages/activities/registration/bloc/activity_registration_event';
-import type { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
+import type { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
+import type { ActivityDetailCubit } from '../pages/activity/activities/bloc/activity_detail_cubit';
+import type { ActivityRegistrationBloc } from '../pages/activity/activities/registration/bloc/activity_registration_bloc';
+import { FormLoad as RegistrationFormLoad } from '../pages/activity/activities/registration/bloc/activity_registration_event';
+import type { ActivityStatusRegistrationBloc } from '../pages/activity/activities/status_registration/bloc/activity_status_registration_bloc';
 import {
   FormLoad as StatusFormLoad,
   GetActivityRequest,
-} from '../pages/activities/status_registration/bloc/activity_status_registration_event';
-import { ActivityApplicationRequestCubit } from '../pages/activity_application_request/bloc/activity_application_request_cubit';
-import type { ActivityRequestsCubit } from '../pages/activity_requests/bloc/activity_requests_cubit';
-import { ActivityStatusModeratorCubit } from '../pages/activity_status_moderator/bloc/activity_status_moderator_cubit';
+} from '../pages/activity/activities/status_registration/bloc/activity_status_registration_event';
+import { ActivityApplicationRequestCubit } from '../pages/activity/activity_application_request/bloc/activity_application_request_cubit';
+import type { ActivityRequestsCubit } from '../pages/activity/activity_requests/bloc/activity_requests_cubit';
+import { ActivityStatusModeratorCubit } from '../pages/activity/activity_status_moderator/bloc/activity_status_moderator_cubit';
 import type { EventFeedCubit } from '../pages/event_feed/bloc/event_feed_cubit';
 import type { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { MainCubit } from '../pages/main/bloc/main_cubit';
-import type { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
+import type { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import type { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
-import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
-import { RequestDecisions } from '../pages/moderator_requests/bloc/request_decisions';
+import { ModeratorRequestsCubit } from '../pages/activity/moderator_requests/bloc/moderator_requests_cubit';
+import { RequestDecisions } from '../pages/activity/moderator_requests/bloc/request_decisions';
 import type { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import type { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
 import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
-import { ProfileEditBloc } from '../pages/profile/bloc/profile_edit_bloc';
-import { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
-import { ProfileKpiCubit } from '../pages/profile_kpi/bloc/profile_kpi_cubit';
+import { ProfileEditBloc } from '../profile/bloc/profile_edit_bloc';
+import { ProfileViewCubit } from '../profile/bloc/profile_view_cubit';
+import { ProfileKpiCubit } from '../profile/bloc/profile_kpi_cubit';
 import { RankingCubit } from '../pages/ranking/bloc/ranking_cubit';
 import type {
   RecommendationsCubit,

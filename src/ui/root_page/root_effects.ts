@@ -32,20 +32,6 @@ export async function requestPushPermission(
   }
 }
 
-/** Runs `effect` once per page, also when a trial remount (StrictMode) runs effects twice. */
-export function useOnce(effect: () => void): void {
-  const done = useRef(false);
-  const latest = useRef(effect);
-  useEffect(() => {
-    latest.current = effect;
-  });
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    latest.current();
-  }, []);
-}
-
 export interface AppLinkDependencies {
   readonly navigator: Pick<AppNavigator, 'push'>;
   readonly analytics: Pick<AnalyticsService, 'logScreenEvent'>;

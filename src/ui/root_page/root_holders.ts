@@ -1,6 +1,6 @@
 import { holder } from '../app/holder_provider';
-import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-import { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
+import { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
+import { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import { RecommendationsCubit } from '../pages/recommendations/bloc/recommendations_cubit';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';

@@ -27,12 +27,12 @@ import {
   requestPushPermission,
   showVersionPrompt,
   useIncomingLinks,
-  useOnce,
   useVersionPrompt,
 } from './root_effects';
 import { rootTabs, tabIndexIn } from './root_tabs';
 import { tabScreen } from './tab_screens';
 import styles from './root_page.module.css';
+import { useFirstLoad } from '../common/hooks/use_first_load';
 
 /** Two presses of back within this time leave the app. */
 export const DOUBLE_BACK_MS = 2000;
@@ -79,7 +79,7 @@ function RootFrame({ tabIndex }: RootPageProps) {
   // A new tab set opens on the home screen; the switch between the sets sits on the home tab.
   useBlocListener(mainCubit, () => setActive(0), changedModeratorMode);
 
-  useOnce(() => {
+  useFirstLoad(() => {
     void mainCubit.subscribeToPushNotifications();
     void requestPushPermission(platform);
   });

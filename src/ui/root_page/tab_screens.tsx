@@ -6,7 +6,7 @@ import type { TabScreen } from './root_tabs';
 
 const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then((m) => m.MenuPage));
 const ActivitiesPage = lazyPage<NoProps>(() =>
-  import('../pages/activities/activities_page').then((m) => m.ActivitiesPage),
+  import('../pages/activity/activities/activities_page').then((m) => m.ActivitiesPage),
 );
 const SecurityQrPage = lazyPage<NoProps>(() =>
   import('../pages/security_qr/security_qr_page').then((m) => m.SecurityQrPage),
@@ -18,7 +18,7 @@ const ModeratorRequestsPage = lazyPage<NoProps>(() =>
   requestPages().then((m) => m.ModeratorRequestsPage),
 );
 const ModeratorActivitiesPage = lazyPage<NoProps>(() =>
-  import('../pages/moderator_activities/moderator_activities_page').then(
+  import('../pages/activity/moderator_activities/moderator_activities_page').then(
     (m) => m.ModeratorActivitiesPage,
   ),
 );

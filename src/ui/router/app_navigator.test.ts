@@ -122,7 +122,12 @@ describe('AppNavigator', () => {
     void app.navigator.pushScreen(to(AppRoutes.LoginPage));
     await app.navigator.settle();
     await app.navigator.goScreen(to(AppRoutes.DomainPage), 'x-1');
-    expect(events).toEqual(['LoginPage over /root/0', 'DomainPage x-1 over /root/0,/login']);
+    await app.navigator.pushScreen(to(AppRoutes.AboutPage), 'x-2', 'MenuPage');
+    expect(events).toEqual([
+      'LoginPage over /root/0',
+      'DomainPage x-1 over /root/0,/login',
+      'MenuPage x-2 over /domain',
+    ]);
   });
 });
 

@@ -183,17 +183,20 @@ export class AppNavigator {
     return this.go(target);
   }
 
-  /** `push`, after reporting the screen event of the target's page (as `goScreen` does). */
-  pushScreen(target: RouteTarget, id?: string): Promise<void> {
-    this.reportScreen(target.route, id);
+  /**
+   * `push`, after reporting the screen event of the target's page (as `goScreen` does). `screen`
+   * names the event where the analytics know the page under another screen's name.
+   */
+  pushScreen(target: RouteTarget, id?: string, screen?: string): Promise<void> {
+    this.reportScreen(target.route, id, screen);
     return this.push(target);
   }
 
-  private reportScreen(route: AppRoute, id: string | undefined): void {
+  private reportScreen(route: AppRoute, id: string | undefined, screen = route.name): void {
     if (this.screenLog === null) return;
     void (id === undefined
-      ? this.screenLog.logScreenEvent(route.name)
-      : this.screenLog.logScreenEvent(route.name, id));
+      ? this.screenLog.logScreenEvent(screen)
+      : this.screenLog.logScreenEvent(screen, id));
   }
 
   /** Whether the page of the entry `key` is still on the stack. */

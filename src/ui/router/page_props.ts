@@ -1,17 +1,17 @@
-import type { GetActivityRequest } from '../pages/activities/status_registration/bloc/activity_status_registration_event';
+import type { GetActivityRequest } from '../pages/activity/activities/status_registration/bloc/activity_status_registration_event';
 import type { AttachmentDetailsDTO } from '../../core/models/activity/attachment_details_dto';
 import type { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import type { PeriodExternalDto } from '../../core/models/kpi/period_external_dto';
 import type { AnswerDto, PollDto } from '../../core/models/poll/poll_dto';
 import type { UserRankListDto } from '../../core/models/ranking/ranking_dto';
 import type { QRType } from '../pages/qr_scanning/qr_type';
-import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-import type { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
-import type { ActivityStatusRegistrationBloc } from '../pages/activities/status_registration/bloc/activity_status_registration_bloc';
+import type { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
+import type { ActivityDetailCubit } from '../pages/activity/activities/bloc/activity_detail_cubit';
+import type { ActivityStatusRegistrationBloc } from '../pages/activity/activities/status_registration/bloc/activity_status_registration_bloc';
 import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
-import type { ModeratorActivitiesCubit } from '../pages/moderator_activities/bloc/moderator_activities_cubit';
+import type { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import type { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
-import type { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
+import type { ModeratorRequestsCubit } from '../pages/activity/moderator_requests/bloc/moderator_requests_cubit';
 import type { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 
 /**

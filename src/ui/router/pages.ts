@@ -51,30 +51,32 @@ export const OnBoardingPage = lazyPage<P.NoProps>(() =>
   import('../pages/login/onboarding_page').then((m) => m.OnBoardingPage),
 );
 export const SmsConfirmPage = lazyPage<P.SmsConfirmPageProps>(() =>
-  import('../pages/registration/sms_confirm_page').then((m) => m.SmsConfirmPage),
+  import('../pages/login/registration/sms_confirm_page').then((m) => m.SmsConfirmPage),
 );
 export const RegistrationPage = lazyPage<P.NoProps>(() =>
-  import('../pages/registration/registration_page').then((m) => m.RegistrationPage),
+  import('../pages/login/registration/registration_page').then((m) => m.RegistrationPage),
 );
 
 // Activities and moderation.
 /** The points-request screens, one chunk for all of them. */
-export const requestPages = () => import('../pages/activity_requests/request_pages');
+export const requestPages = () => import('../pages/activity/activity_requests/request_pages');
 export const ActivityDetailPage = lazyPage<P.ActivityDetailPageProps>(() =>
-  import('../pages/activities/activity_detail/activity_detail_page').then(
+  import('../pages/activity/activities/activity_detail/activity_detail_page').then(
     (m) => m.ActivityDetailPage,
   ),
 );
 export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
-  import('../pages/activities/periodicity_filters_page').then((m) => m.PeriodicityFiltersPage),
+  import('../pages/activity/activities/periodicity_filters_page').then(
+    (m) => m.PeriodicityFiltersPage,
+  ),
 );
 export const ActivityStatusRegistrationPage = lazyPage<P.ActivityStatusRegistrationPageProps>(() =>
-  import('../pages/activities/status_registration/activity_status_registration_page').then(
+  import('../pages/activity/activities/status_registration/activity_status_registration_page').then(
     (m) => m.ActivityStatusRegistrationPage,
   ),
 );
 export const ActivityApplicationRequestPage = lazyPage<P.IdProps>(() =>
-  import('../pages/activity_application_request/activity_application_request_page').then(
+  import('../pages/activity/activity_application_request/activity_application_request_page').then(
     (m) => m.ActivityApplicationRequestPage,
   ),
 );
@@ -90,7 +92,7 @@ export const ModeratorRequestsFilterPage = lazyPage<P.NoProps>(() =>
   requestPages().then((m) => m.ModeratorRequestsFilterPage),
 );
 export const ActivityRegistrationPage = lazyPage<P.IdProps>(() =>
-  import('../pages/activities/registration/activity_registration_page').then(
+  import('../pages/activity/activities/registration/activity_registration_page').then(
     (m) => m.ActivityRegistrationPage,
   ),
 );
@@ -98,15 +100,15 @@ export const ActivitiesRequestsPage = lazyPage<P.NoProps>(() =>
   requestPages().then((m) => m.ActivitiesRequestsPage),
 );
 export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
-  import('../pages/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),
+  import('../pages/activity/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),
 );
 export const ApproveRequestPage = lazyPage<P.ApproveRequestPageProps>(() =>
-  import('../pages/activities/status_registration/approve_request_page').then(
+  import('../pages/activity/activities/status_registration/approve_request_page').then(
     (m) => m.ApproveRequestPage,
   ),
 );
 export const DeclineRequestPage = lazyPage<P.DeclineRequestPageProps>(() =>
-  import('../pages/activities/status_registration/decline_request_page').then(
+  import('../pages/activity/activities/status_registration/decline_request_page').then(
     (m) => m.DeclineRequestPage,
   ),
 );

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 import * as Pages from './pages';
 import { MISSING_EXTRA } from './route_input';

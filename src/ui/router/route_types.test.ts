@@ -1,6 +1,6 @@
 import { describe, expectTypeOf, it } from 'vitest';
-import type { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
-import type { ActivityDetailCubit } from '../pages/activities/bloc/activity_detail_cubit';
+import type { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
+import type { ActivityDetailCubit } from '../pages/activity/activities/bloc/activity_detail_cubit';
 import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import type { AppNavigator } from './app_navigator';
 import { to, type RouteArgs } from './route_def';

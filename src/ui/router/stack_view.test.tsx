@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestStrings } from '../../core/localization/testing';
 import { useProvided } from '../../lib/bloc';
 import { Strings } from '../../strings';
-import { ActivitiesCubit } from '../pages/activities/bloc/activities_cubit';
+import { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
 import { createAppRouter, type AppRouter } from './create_app_router';
 import { HolderTypes, loadHolderTypes } from './holder_types';
 import { HistoryRouterView } from './history_router';

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { logger } from '../../core/logger';
-import { MultiProvider, provide, useMaybeProvided, useOnce } from '../../lib/bloc';
+import { MultiProvider, provide, useMaybeProvided } from '../../lib/bloc';
 import { AppHolders } from '../app/app_holders';
 import { holderTypesLoaded, loadHolderTypes } from './holder_types';
 import type { StackEntry } from './app_navigator';
@@ -17,6 +17,7 @@ import { ErrorPage, SplashPage } from './pages';
 import { to } from './route_def';
 import { AppRoutes } from './route_table';
 import styles from './stack_view.module.css';
+import { useFirstLoad } from '../common/hooks/use_first_load';
 
 /**
  * The page stack: every page of it stays mounted, only the top one is shown. A page below a pushed
@@ -104,7 +105,7 @@ function NoRoute({ pathname }: { pathname: string }) {
  */
 function MissingExtra({ pathname }: { pathname: string }) {
   const navigator = useAppNavigator();
-  useOnce(() => {
+  useFirstLoad(() => {
     logger.d(`${pathname} was opened without its extra`);
     void navigator.go(to(AppRoutes.RootPage, { tabIndex: '0' }));
   });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useProvided } from '../../lib/bloc';
 import { Strings } from '../../strings';
 import { ElevatedButton } from '../common/buttons/buttons';
-import { ModeratorRequestsCubit } from '../pages/moderator_requests/bloc/moderator_requests_cubit';
+import { ModeratorRequestsCubit } from '../pages/activity/moderator_requests/bloc/moderator_requests_cubit';
 import { useAppNavigator } from '../router/navigator_context';
 import styles from './status_test_page.module.css';
 import { AppRoutes } from '../router/route_table';

@@ -3,7 +3,7 @@ import { useBlocState, useProvided } from '../../lib/bloc';
 import { Strings } from '../../strings';
 import { ElevatedButton } from '../common/buttons/buttons';
 import { Label1 } from '../common/text/text_widget';
-import { ProfileViewCubit } from '../pages/profile/bloc/profile_view_cubit';
+import { ProfileViewCubit } from '../profile/bloc/profile_view_cubit';
 import { useAppNavigator } from '../router/navigator_context';
 import { AppRoutes } from '../router/route_table';
 

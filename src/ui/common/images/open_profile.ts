@@ -1,17 +1,13 @@
 import { useCallback } from 'react';
-import { useMaybeProvided } from '../../../lib/bloc';
-import { AnalyticsScreen, AnalyticsService } from '../../../core/services/analytics_service';
-import { useProfileNavigation } from './profile_navigation';
+import { to } from '../../router/route_def';
+import { AppRoutes } from '../../router/route_table';
+import { useAppNavigator } from '../../router/navigator_context';
 
 /** Opens the profile page of a member: reports the screen, then pushes "/profile" with the id. */
 export function useOpenProfile(): (userId: string) => void {
-  const analytics = useMaybeProvided(AnalyticsService);
-  const push = useProfileNavigation();
+  const navigator = useAppNavigator();
   return useCallback(
-    (userId: string) => {
-      void analytics?.logScreenEvent(AnalyticsScreen.PROFILE_VIEW_PAGE);
-      push(userId);
-    },
-    [analytics, push],
+    (userId: string) => void navigator.pushScreen(to(AppRoutes.ProfileViewPage, {}, userId)),
+    [navigator],
   );
 }

@@ -6,9 +6,9 @@ import { AppBar } from '../../common/surfaces/app_bar';
 import { Label3 } from '../../common/text/text_widget';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { useAppNavigator } from '../../router/navigator_context';
-import { Logo } from '../login/widgets/logo';
-import { NeedHelp } from '../login/widgets/need_help';
-import { VersionInfo } from '../login/widgets/version_info';
+import { Logo } from '../../common/app_info/logo';
+import { NeedHelp } from '../../common/app_info/need_help';
+import { VersionInfo } from '../../common/app_info/version_info';
 import styles from './about_page.module.css';
 
 /** The app's version, the support contacts and the device the app runs on. */

@@ -1,6 +1,6 @@
 import { Strings } from '../../../strings';
 import { BodyText1 } from '../../common/text/text_widget';
-import { SimplePage } from '../error/simple_page';
+import { SimplePage } from '../../common/surfaces/simple_page';
 
 /** The placeholder of a screen that is still being built. */
 export function DevPage() {

@@ -1,6 +1,6 @@
 import { Strings } from '../../../strings';
 import { Label1 } from '../../common/text/text_widget';
-import { SimplePage } from './simple_page';
+import { SimplePage } from '../../common/surfaces/simple_page';
 
 /** A location that matches no route. */
 export function ErrorPage() {

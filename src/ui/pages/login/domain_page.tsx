@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
+import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
 import type { ClientDto } from '../../../core/models/auth/sign_in_records';
 import { StorageService } from '../../../core/services/storage_service';
 import { Strings } from '../../../strings';
@@ -17,17 +17,18 @@ import {
   UpdateSelectedClient,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { FormStatus } from './models/form_status';
+import { FormStatus } from '../../common/forms/form_status';
 import { LoginButton } from './widgets/login_button';
-import { Logo } from './widgets/logo';
-import { NeedHelp } from './widgets/need_help';
-import { useAppConfig } from './hooks/use_app_config';
+import { Logo } from '../../common/app_info/logo';
+import { NeedHelp } from '../../common/app_info/need_help';
+import { useAppConfig } from '../../common/app_info/use_app_config';
 import { useHistoryReturn } from './hooks/use_history_return';
 import { useScreenToasts } from './hooks/use_screen_toasts';
 import { WaitingProgress } from './widgets/waiting_progress';
 import styles from './sign_in_layout.module.css';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
+import { useFirstLoad } from '../../common/hooks/use_first_load';
 
 /** The tap that finds this many taps counted switches the servers. */
 const TAPS_BEFORE_SWITCH = 4;
@@ -43,7 +44,7 @@ export function DomainPage() {
   const state = useBlocState(bloc);
   const taps = useRef(0);
 
-  useOnce(() => {
+  useFirstLoad(() => {
     const host = storage.domain;
     const subdomain = host !== null ? host.split('.')[0] : config.optional('CLIENT_SUBDOMAIN');
     if (subdomain) bloc.add(new DomainChanged(subdomain));

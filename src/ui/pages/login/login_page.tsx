@@ -1,18 +1,18 @@
-import { useBlocListener, useBlocState, useOnce, useProvided } from '../../../lib/bloc';
+import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
 import { useAppNavigator } from '../../router/navigator_context';
-import { useRegistrationCubit } from '../registration/bloc/use_registration_cubit';
+import { useRegistrationCubit } from './registration/bloc/use_registration_cubit';
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginBack, LoginStarted, LoginSubmitted } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { FormStatus, isSubmittable } from './models/form_status';
+import { FormStatus, isSubmittable } from '../../common/forms/form_status';
 import { LoginButton } from './widgets/login_button';
 import { LoginField } from './widgets/login_field';
-import { Logo } from './widgets/logo';
-import { NeedHelp } from './widgets/need_help';
-import { useAppConfig } from './hooks/use_app_config';
+import { Logo } from '../../common/app_info/logo';
+import { NeedHelp } from '../../common/app_info/need_help';
+import { useAppConfig } from '../../common/app_info/use_app_config';
 import { useBackGuard } from './hooks/use_back_guard';
 import { useHistoryReturn } from './hooks/use_history_return';
 import { useScreenToasts } from './hooks/use_screen_toasts';
@@ -20,6 +20,7 @@ import { useLanguageCode } from './hooks/use_language_code';
 import styles from './sign_in_layout.module.css';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
+import { useFirstLoad } from '../../common/hooks/use_first_load';
 
 /** The phone step: the number is checked and leads to the password, to registration or to a refusal. */
 export function LoginPage() {
@@ -30,7 +31,7 @@ export function LoginPage() {
   const languageCode = useLanguageCode();
   const state = useBlocState(bloc);
 
-  useOnce(() => bloc.add(new LoginStarted()));
+  useFirstLoad(() => bloc.add(new LoginStarted()));
 
   useBackGuard(() => {
     if (navigator.canPop()) bloc.add(new LoginBack());

@@ -7,8 +7,8 @@ import { assetUrl } from '../../common/images/assets';
 import { ProgressWidget } from '../../common/state/progress_widget';
 import { BodyText2, Headline1 } from '../../common/text/text_widget';
 import { ExpandedButton } from '../../common/buttons/expanded_button';
-import { useRegistrationCubit } from '../registration/bloc/use_registration_cubit';
-import { FormStatus } from './models/form_status';
+import { useRegistrationCubit } from './registration/bloc/use_registration_cubit';
+import { FormStatus } from '../../common/forms/form_status';
 import styles from './onboarding_page.module.css';
 
 /** One introductory slide. */

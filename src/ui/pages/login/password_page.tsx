@@ -11,7 +11,7 @@ import {
   RecoveryPasswordStarted,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { isSubmittable } from './models/form_status';
+import { isSubmittable } from '../../common/forms/form_status';
 import { LoginButton } from './widgets/login_button';
 import { PasswordField } from './widgets/password_field';
 import { SignInLayout } from './widgets/sign_in_layout';

@@ -8,9 +8,9 @@ import {
   RecoverySecondPasswordChanged,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { actionStatus, isSubmittable } from './models/form_status';
+import { actionStatus, isSubmittable } from '../../common/forms/form_status';
 import { LoginButton } from './widgets/login_button';
-import { Logo } from './widgets/logo';
+import { Logo } from '../../common/app_info/logo';
 import { PasswordField } from './widgets/password_field';
 import { SignInLayout } from './widgets/sign_in_layout';
 import { useStepRoutes } from './hooks/use_step_routes';

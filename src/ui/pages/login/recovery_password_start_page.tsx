@@ -10,9 +10,9 @@ import {
   RecoverySmsSubmitted,
 } from './bloc/login_event';
 import { LoginStep } from './bloc/login_step';
-import { actionStatus, isSubmittable } from './models/form_status';
+import { actionStatus, isSubmittable } from '../../common/forms/form_status';
 import { LoginButton } from './widgets/login_button';
-import { Logo } from './widgets/logo';
+import { Logo } from '../../common/app_info/logo';
 import { RecoveryResendButton } from './widgets/recovery_resend_button';
 import { RecoverySmsInput } from './widgets/recovery_sms_input';
 import { SignInLayout } from './widgets/sign_in_layout';

@@ -3,13 +3,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import { installTestStrings } from '../../../core/localization/testing';
 import { WhoamiDTO } from '../../../core/models/user';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { MultiProvider, provide } from '../../../lib/bloc';
 import type { AppNavigator } from '../../router/app_navigator';
 import { NavigatorProvider } from '../../router/navigator_context';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
-import { ProfileEditBloc, ProfileEditState } from '../profile/bloc/profile_edit_bloc';
+import { ProfileEditBloc, ProfileEditState } from '../../profile/bloc/profile_edit_bloc';
 import { MenuPage } from './menu_page';
 import { MENU_ITEMS } from './menu_types';
 
@@ -19,15 +18,9 @@ const member = (id: string) => WhoamiDTO.fromJson({ currentUser: { id, authoriti
 
 /** Holders stand in by what the menu reads of them. */
 function renderMenu(profileMember: WhoamiDTO | null) {
-  const push = vi.fn(async (_target: unknown) => undefined);
-  const events: string[] = [];
+  // The navigator reports the screen event of what it opens with pushScreen.
+  const pushScreen = vi.fn(async (_target: unknown) => undefined);
   const specs = [
-    provide({
-      key: AnalyticsService,
-      value: {
-        logScreenEvent: async (screen: string) => void events.push(screen),
-      } as unknown as AnalyticsService,
-    }),
     provide({
       key: ProfileEditBloc,
       value: { state: new ProfileEditState(profileMember) } as unknown as ProfileEditBloc,
@@ -39,12 +32,12 @@ function renderMenu(profileMember: WhoamiDTO | null) {
   ];
   render(
     <MultiProvider specs={specs}>
-      <NavigatorProvider navigator={{ push } as unknown as AppNavigator}>
+      <NavigatorProvider navigator={{ pushScreen } as unknown as AppNavigator}>
         <MenuPage />
       </NavigatorProvider>
     </MultiProvider>,
   );
-  return { push, events };
+  return { pushScreen };
 }
 
 describe('MenuPage', () => {
@@ -66,24 +59,22 @@ describe('MenuPage', () => {
   });
 
   it("opens the member's own profile with the id the profile holder has", () => {
-    const { push, events } = renderMenu(member('u-profile'));
+    const { pushScreen } = renderMenu(member('u-profile'));
     fireEvent.click(screen.getByTestId('menu_item_PROFILE'));
-    expect(events).toEqual(['ProfileViewPage']);
-    expect(push).toHaveBeenCalledWith(to(AppRoutes.ProfileViewPage, {}, 'u-profile'));
+    expect(pushScreen).toHaveBeenCalledWith(to(AppRoutes.ProfileViewPage, {}, 'u-profile'));
   });
 
   it('takes the id from the session while the profile holder has not loaded the member', () => {
-    const { push } = renderMenu(null);
+    const { pushScreen } = renderMenu(null);
     fireEvent.click(screen.getByTestId('menu_item_PROFILE'));
-    expect(push).toHaveBeenCalledWith(to(AppRoutes.ProfileViewPage, {}, 'u-session'));
+    expect(pushScreen).toHaveBeenCalledWith(to(AppRoutes.ProfileViewPage, {}, 'u-session'));
   });
 
-  it('pushes the other entries with no extra, after their screen event', () => {
-    const { push, events } = renderMenu(null);
+  it('pushes the other entries with no extra, with their screen event', () => {
+    const { pushScreen } = renderMenu(null);
     fireEvent.click(screen.getByTestId('menu_item_MY_REQUESTS'));
     fireEvent.click(screen.getByTestId('menu_item_ABOUT'));
-    expect(events).toEqual(['ActivitiesRequestsPage', 'AboutPage']);
-    expect(push.mock.calls).toEqual([
+    expect(pushScreen.mock.calls).toEqual([
       [to(AppRoutes.ActivitiesRequestsPage)],
       [to(AppRoutes.AboutPage)],
     ]);

@@ -1,10 +1,9 @@
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { useProvided } from '../../../lib/bloc';
 import { AppCard } from '../../common/surfaces/app_card';
 import { useAppNavigator } from '../../router/navigator_context';
 import { to } from '../../router/route_def';
-import { ProfileEditBloc } from '../profile/bloc/profile_edit_bloc';
+import { ProfileEditBloc } from '../../profile/bloc/profile_edit_bloc';
 import { MenuListItem } from './menu_list_item';
 import { MENU_ITEMS, MenuTypes } from './menu_types';
 import styles from './menu_page.module.css';
@@ -12,23 +11,21 @@ import styles from './menu_page.module.css';
 /** The fifth user tab: the member's secondary screens, pushed over the root page. */
 export function MenuPage() {
   const navigator = useAppNavigator();
-  const analytics = useProvided<AnalyticsService>(AnalyticsService);
   const profileEditBloc = useProvided<ProfileEditBloc>(ProfileEditBloc);
   const authenticationBloc = useProvided<AuthenticationBloc>(AuthenticationBloc);
 
   const navigateToScreen = (type: MenuTypes) => {
     const item = MENU_ITEMS.find((entry) => entry.type === type);
     if (item === undefined) return;
-    void analytics.logScreenEvent(item.route.name);
     if (item.type === MenuTypes.PROFILE) {
       // The profile holder may not have loaded the member yet; the session always knows them.
       const userId =
         profileEditBloc.state.whoAmI?.currentUser.id ??
         authenticationBloc.state.user.currentUser.id;
-      void navigator.push(to(item.route, {}, userId));
+      void navigator.pushScreen(to(item.route, {}, userId));
       return;
     }
-    void navigator.push(to(item.route));
+    void navigator.pushScreen(to(item.route));
   };
 
   return (

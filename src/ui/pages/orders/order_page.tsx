@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../core/logger';
 import { StateStatus } from '../../../core/state_status';
 import { launchURL } from '../../../core/utils/launch_url';
@@ -14,7 +14,7 @@ import { BodyText1 } from '../../common/text/text_widget';
 import { AppColors } from '../../common/theme/palette';
 import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { Svg } from '../../common/widgets/icons';
+import { QrCodeIcon, Svg } from '../../common/widgets/icons';
 import { usePageLeave } from '../../router/page_leave';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import { useToastClearance } from '../../common/toasts/toast_clearance';
@@ -28,6 +28,7 @@ import { ReasonTextField } from './widgets/reason_text_field';
 import styles from './widgets/order_page.module.css';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
+import { useMounted } from '../../common/hooks/use_mounted';
 
 function ExtendedButton({
   icon,
@@ -65,12 +66,6 @@ const CloseIcon = () => (
     <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
   </Svg>
 );
-const QrIcon = () => (
-  <Svg>
-    <path d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2zm-6-6h2v2h-2zm2 2h2v2h-2zm-2 2h2v2h-2zm2 2h2v2h-2zm2-2h2v2h-2zm0-4h2v2h-2zm2 2h2v2h-2z" />
-  </Svg>
-);
-
 /**
  * One order: what was bought, by whom and when, its ticket or code, and the member's or the
  * moderator's actions. The page owns a holder for this one order, built with the page (its load
@@ -101,13 +96,7 @@ function OrderScreen({ id, isModerator, moderatorOrdersCubit }: OrderPageProps) 
   // One execution or cancellation at a time: a second tap while one runs is ignored here too, so
   // the page goes back once.
   const acting = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const moderator = isModerator && moderatorOrdersCubit !== null;
   const reloadModeratorList = () => {
@@ -233,7 +222,7 @@ function OrderScreen({ id, isModerator, moderatorOrdersCubit }: OrderPageProps) 
         return (
           <div ref={actionsRef} className={styles.actionsRow}>
             <ExtendedButton
-              icon={<QrIcon />}
+              icon={<QrCodeIcon />}
               label={Strings.orderShowQrCode}
               onClick={() => showQrCodeDialog(order.description?.value ?? '')}
               testId="order_show_qr_button"

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StateStatus } from '../../../core/state_status';
-import { useBlocState, useOnce, useProvided } from '../../../lib/bloc';
+import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { TextActionButton } from '../../common/buttons/text_action_button';
 import { DateSearchWidget } from '../../common/dates/date_search_widget';
@@ -14,6 +14,7 @@ import styles from './orders_page.module.css';
 import filterStyles from './widgets/orders_filters.module.css';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
+import { useFirstLoad } from '../../common/hooks/use_first_load';
 
 /**
  * The end of the picked day: the wheel picks days, and the end of a period must take in that
@@ -45,7 +46,7 @@ export function OrdersPage() {
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   // The list and its filters live in the app-wide holder; each opening shows the list afresh.
-  useOnce(() => void cubit.initOrders());
+  useFirstLoad(() => void cubit.initOrders());
 
   const onPressOrder = useCallback(
     (id: string) => void navigator.pushScreen(to(AppRoutes.OrderPage, {}, { id }), id),

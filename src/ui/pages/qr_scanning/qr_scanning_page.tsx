@@ -12,6 +12,7 @@ import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { QRScanningPageProps } from '../../router/page_props';
 import { QRType } from './qr_type';
 import styles from './qr_scanning_page.module.css';
+import { useMounted } from '../../common/hooks/use_mounted';
 
 /**
  * One camera page for two jobs: a member completes an activity by its code, a moderator finds an
@@ -36,17 +37,11 @@ export function QRScanningPage({
   useRedrawOn(isActivity ? activities : orders);
 
   // Whether this page is still the one shown: the completion closes it only then.
-  const shown = useRef(true);
+  const shown = useMounted();
   const top = useRef(isTop);
   useEffect(() => {
     top.current = isTop;
   }, [isTop]);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onText = (text: string) => {
     const taken = lock.take(text);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { FileService } from '../../../core/services/file_service';
 import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
@@ -12,7 +12,7 @@ import { AppBar } from '../../common/surfaces/app_bar';
 import { AppColors } from '../../common/theme/palette';
 import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { FormStatus } from '../login/models/form_status';
+import { FormStatus } from '../../common/forms/form_status';
 import { usePageLeave } from '../../router/page_leave';
 import { useAppNavigator } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
@@ -24,6 +24,7 @@ import { ServiceDetailContent } from './widgets/service_detail_content';
 import styles from './service_detail_page.module.css';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
+import { useMounted } from '../../common/hooks/use_mounted';
 
 /** The services tab among the member's root tabs, where a service opened on its own goes back to. */
 const SERVICES_TAB = '2';
@@ -50,13 +51,7 @@ function ServiceDetailScreen({ id }: IdProps) {
   const fileService = useProvided(FileService);
   const toasts = useToasts();
   const detailStatus = useBlocState(bloc, selectDetailStatus);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // A finished attachment download says so and opens the file while this page is open.
   useEffect(

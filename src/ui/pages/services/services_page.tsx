@@ -1,21 +1,21 @@
 import { useMemo, useState } from 'react';
 import type { ServiceDTO } from '../../../core/models/service/service_dto';
-import { AnalyticsService } from '../../../core/services/analytics_service';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
-import { IconButton } from '../../common/buttons/buttons';
 import { buildListRows, PagedList } from '../../common/list';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
 import { AppColors } from '../../common/theme/palette';
-import { useOnce } from '../../root_page/root_effects';
 import { useAppNavigator } from '../../router/navigator_context';
 import { ServicesBloc } from './bloc/services_bloc';
 import { LoadServices } from './bloc/services_event';
 import { servicesEmptyKey, servicesListSource } from './bloc/services_list_source';
-import { FilterIcon } from './widgets/filter_icon';
+import { FilterButton } from '../../common/widgets/filter_icon';
 import { ServiceItem } from './widgets/service_item';
 import styles from './services_page.module.css';
 import { AppRoutes } from '../../router/route_table';
+import { useFirstLoad } from '../../common/hooks/use_first_load';
+import { to } from '../../router/route_def';
+import { AppBar } from '../../common/surfaces/app_bar';
 
 const keyOf = (service: ServiceDTO) => service.item.id;
 
@@ -23,14 +23,13 @@ const keyOf = (service: ServiceDTO) => service.item.id;
 export function ServicesPage() {
   const bloc = useProvided(ServicesBloc);
   const navigator = useAppNavigator();
-  const analytics = useProvided(AnalyticsService);
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   // The last text the field reported after the member paused typing.
   const [lastSearch, setLastSearch] = useState('');
 
   // Loads only while the tab's holder holds no services; coming back to the tab loads nothing.
-  useOnce(() => bloc.add(new LoadServices()));
+  useFirstLoad(() => bloc.add(new LoadServices()));
 
   const onSearch = (searchText: string) => {
     setLastSearch(searchText);
@@ -50,8 +49,10 @@ export function ServicesPage() {
   };
 
   const onItemTap = (service: ServiceDTO) => {
-    void analytics.logScreenEvent('ServiceDetailPage', service.item.id);
-    void navigator.open(AppRoutes.ServiceDetailPage, { id: service.item.id });
+    void navigator.pushScreen(
+      to(AppRoutes.ServiceDetailPage, { id: service.item.id }),
+      service.item.id,
+    );
   };
 
   const { listStatus, services } = state;
@@ -62,27 +63,29 @@ export function ServicesPage() {
 
   return (
     <div className={styles.page} data-testid="services_page">
-      <header className={styles.bar}>
-        <div className={styles.search}>
-          <DebounceSearchTextField
-            value={text}
-            onInput={setText}
-            onChanged={onSearch}
-            onSuffixTap={onClear}
-            placeholder={Strings.servicesSearchPlaceholder}
-            data-testid="services_search"
+      <AppBar
+        title={
+          <div className={styles.search}>
+            <DebounceSearchTextField
+              value={text}
+              onInput={setText}
+              onChanged={onSearch}
+              onSuffixTap={onClear}
+              placeholder={Strings.servicesSearchPlaceholder}
+              data-testid="services_search"
+            />
+          </div>
+        }
+        actions={
+          <FilterButton
+            label={Strings.servicesFilterPageTitle}
+            filled={state.hasFilters}
+            onClick={() => void navigator.open(AppRoutes.ServicesFilterPage, {}, bloc)}
+            color={AppColors.accent}
+            data-testid="services_filter_button"
           />
-        </div>
-        <IconButton
-          aria-label={Strings.servicesFilterPageTitle}
-          aria-pressed={state.hasFilters}
-          onClick={() => void navigator.open(AppRoutes.ServicesFilterPage, {}, bloc)}
-          data-testid="services_filter_button"
-          data-filled={state.hasFilters}
-        >
-          <FilterIcon filled={state.hasFilters} color={AppColors.accent} />
-        </IconButton>
-      </header>
+        }
+      />
       <div className={styles.list}>
         <PagedList
           rows={rows}

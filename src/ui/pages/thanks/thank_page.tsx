@@ -9,7 +9,7 @@ import { BodyText1, Headline2, Label1 } from '../../common/text/text_widget';
 import { AppColors } from '../../common/theme/palette';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { usePageLeave } from '../../router/page_leave';
-import { ProfileViewCubit } from '../profile/bloc/profile_view_cubit';
+import { ProfileViewCubit } from '../../profile/bloc/profile_view_cubit';
 import { ThanksCubit } from './bloc/thanks_cubit';
 import { canSendThanks, pointsList } from './widgets/point_cells';
 import { ThankPointsList } from './widgets/thank_points_list';

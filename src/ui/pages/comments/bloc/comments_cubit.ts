@@ -8,7 +8,7 @@ import { StateStatus } from '../../../../core/state_status';
 import { Cubit } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { DateTimeFormat } from '../../../common/date_time_format';
-import type { EventFeedCubit } from '../../event_feed/bloc/event_feed_cubit';
+import type { ReactionCountDTO } from '../../../../core/models/feed/reaction_dto';
 import { COMMENTS_PAGE_SIZE, CommentsState } from './comments_state';
 
 export { CommentsState } from './comments_state';
@@ -23,7 +23,16 @@ export type CommentsSource = Pick<
   | 'reactComment'
 >;
 export type CommentsPostSource = Pick<EventFeedRepository, 'getEventFeedItem'>;
-export type CommentsFeed = Pick<EventFeedCubit, 'sendReaction'>;
+/**
+ * The feed list the comments were opened from: it gives the post's reactions, so that both show
+ * the same counts, and answers with the new counts, or null when the reaction was not sent.
+ */
+export interface CommentsFeed {
+  sendReaction(
+    postId: string,
+    reaction: string | null,
+  ): Promise<readonly ReactionCountDTO[] | null>;
+}
 
 export interface CommentsPageRequest {
   readonly fromNumber?: number;

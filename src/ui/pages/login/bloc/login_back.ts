@@ -1,5 +1,5 @@
-import { FormStatus } from '../models/form_status';
-import { PasswordInput, PhoneInput } from '../models/inputs';
+import { FormStatus } from '../../../common/forms/form_status';
+import { PasswordInput, PhoneInput } from '../../../common/forms/inputs';
 import type { LoginState } from './login_state';
 import { LoginStep } from './login_step';
 

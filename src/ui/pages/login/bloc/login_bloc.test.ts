@@ -9,8 +9,8 @@ import { server, withFakeOrg } from '../../../../../test/msw_server';
 import { installTestStrings } from '../../../../core/localization/testing';
 import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { Strings } from '../../../../strings';
-import { FormStatus } from '../models/form_status';
-import { PasswordInput, PhoneInput } from '../models/inputs';
+import { FormStatus } from '../../../common/forms/form_status';
+import { PasswordInput, PhoneInput } from '../../../common/forms/inputs';
 import {
   atPhoneStep,
   createSignInKit,

@@ -10,9 +10,14 @@ import { AppMode, type StorageService } from '../../../../core/services/storage_
 import type { CrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { Strings } from '../../../../strings';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import { FormStatus, isSubmittable } from '../models/form_status';
+import { FormStatus, isSubmittable } from '../../../common/forms/form_status';
 import { organisationHost } from '../models/host_label';
-import { DomainInput, PasswordInput, PhoneInput, validatePhone } from '../models/inputs';
+import {
+  DomainInput,
+  PasswordInput,
+  PhoneInput,
+  validatePhone,
+} from '../../../common/forms/inputs';
 import { failureText, stackOf } from '../../../../core/api/errors';
 import { stateAfterBack, stateAfterReturnTo } from './login_back';
 import { RecoverySteps } from './recovery_steps';

@@ -1,8 +1,8 @@
 import { keep, type Equatable } from '../../../../lib/bloc';
 import type { ClientDto } from '../../../../core/models/auth/sign_in_records';
 import type { SettingsDto } from '../../../../core/models/user';
-import { FormStatus } from '../models/form_status';
-import { DomainInput, PasswordInput, PhoneInput, SmsInput } from '../models/inputs';
+import { FormStatus } from '../../../common/forms/form_status';
+import { DomainInput, PasswordInput, PhoneInput, SmsInput } from '../../../common/forms/inputs';
 import { LoginStep } from './login_step';
 
 export interface LoginStateFields {

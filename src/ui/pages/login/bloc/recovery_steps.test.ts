@@ -4,8 +4,8 @@ import { withFakeOrg } from '../../../../../test/msw_server';
 import { installTestStrings } from '../../../../core/localization/testing';
 import { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { Strings } from '../../../../strings';
-import { FormStatus } from '../models/form_status';
-import { SmsInput } from '../models/inputs';
+import { FormStatus } from '../../../common/forms/form_status';
+import { SmsInput } from '../../../common/forms/inputs';
 import { atPhoneStep, run, seed, type SignInKit } from '../testing/sign_in_kit';
 import {
   LoginBack,

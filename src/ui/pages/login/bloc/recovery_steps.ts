@@ -4,8 +4,8 @@ import type { RecoveryAccess } from '../../../../core/repositories/authenticatio
 import type { CrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { Strings } from '../../../../strings';
 import type { Emitter } from '../../../../lib/bloc';
-import { FormStatus } from '../models/form_status';
-import { PasswordInput, SmsInput } from '../models/inputs';
+import { FormStatus } from '../../../common/forms/form_status';
+import { PasswordInput, SmsInput } from '../../../common/forms/inputs';
 import { failureText, replyMessage, stackOf } from '../../../../core/api/errors';
 import type {
   RecoveryPasswordChanged,

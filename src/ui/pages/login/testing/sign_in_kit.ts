@@ -5,29 +5,13 @@ import {
   type SessionKit,
   type SessionKitOptions,
 } from '../../../../core/api/testing/session_kit';
-import type { AppEvent } from '../../../../core/bloc/app/app_event';
-import { AppToastShow } from '../../../../core/bloc/app/app_event';
+import { RecordingAppRequests } from '../../../../core/bloc/app/testing/recording_app_requests';
 import type { AuthenticationStatus } from '../../../../core/repositories/authentication_repository';
 import { SettingsRepository } from '../../../../core/repositories/settings_repository';
-import { LoginBloc, type AppRequests } from '../bloc/login_bloc';
+import { LoginBloc } from '../bloc/login_bloc';
 import { PhoneChanged } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
-import { RegistrationCubit } from '../../registration/bloc/registration_cubit';
-
-/** Records what the holders asked of the app shell. */
-export class RecordingAppRequests implements AppRequests {
-  readonly events: AppEvent[] = [];
-
-  add(event: AppEvent): void {
-    this.events.push(event);
-  }
-
-  get toasts(): { text: string; type: string }[] {
-    return this.events
-      .filter((e): e is AppToastShow => e instanceof AppToastShow)
-      .map((e) => ({ text: e.message ?? '', type: e.type }));
-  }
-}
+import { RegistrationCubit } from '../registration/bloc/registration_cubit';
 
 export interface SignInKit extends SessionKit {
   app: RecordingAppRequests;

@@ -1,5 +1,5 @@
 import { ElevatedButton } from '../../../common/buttons/buttons';
-import { FormStatus, isSubmittable } from '../models/form_status';
+import { FormStatus, isSubmittable } from '../../../common/forms/form_status';
 import styles from './login_button.module.css';
 import { WaitingProgress } from './waiting_progress';
 

@@ -6,10 +6,10 @@ import { FieldDecoration } from '../../../common/decorators/field_decoration';
 import { LoginBloc } from '../bloc/login_bloc';
 import { PhoneChanged } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
-import { phoneMaskOptions } from '../models/phone_mask';
-import { PhoneValidationError, type PhoneInput } from '../models/inputs';
+import { phoneMaskOptions } from '../../../common/forms/phone_mask';
+import { PhoneValidationError, type PhoneInput } from '../../../common/forms/inputs';
 import { enterSubmits } from './enter_submits';
-import { useAppConfig } from '../hooks/use_app_config';
+import { useAppConfig } from '../../../common/app_info/use_app_config';
 
 const MAX_LENGTH = 64;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../../common/images/assets';
 import { Headline1 } from '../../../common/text/text_widget';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
-import { NeedHelp } from './need_help';
+import { NeedHelp } from '../../../common/app_info/need_help';
 import { useBackGuard } from '../hooks/use_back_guard';
 import { useScreenToasts } from '../hooks/use_screen_toasts';
 import styles from '../sign_in_layout.module.css';

@@ -8,7 +8,7 @@ import { CategoryDTO } from '../../../../core/models/activity/category_dto';
 import { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { ServicesRepository } from '../../../../core/repositories/services_repository';
 import { StateStatus } from '../../../../core/state_status';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 import type { ModeratorOrdersState } from './moderator_orders_cubit';
 import { ModeratorOrdersCubit } from './moderator_orders_cubit';
 import { to } from '../../../router/route_def';

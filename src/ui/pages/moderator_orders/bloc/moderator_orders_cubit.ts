@@ -12,7 +12,7 @@ import {
   type LoadNextPageOptions,
   type PageReply,
 } from '../../../common/list/paged_cubit';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 import { ModeratorOrdersState } from './moderator_orders_state';
 import { to } from '../../../router/route_def';
 import { AppRoutes } from '../../../router/route_table';

@@ -2,7 +2,7 @@ import type { CategoryDTO } from '../../../../core/models/activity/category_dto'
 import type { OrderDto } from '../../../../core/models/order/order_dto';
 import { keep, type Equatable } from '../../../../lib/bloc';
 import { PagedState } from '../../../common/list/paged_state';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 
 /**
  * The size of the list's one page. The request carries no page and no size: one call returns

@@ -5,7 +5,7 @@ import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
-import { RecordingAppRequests } from '../../login/testing/sign_in_kit';
+import { RecordingAppRequests } from '../../../../core/bloc/app/testing/recording_app_requests';
 import { OrderDetailCubit } from './order_detail_cubit';
 
 withSeededOrg();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonLossless } from '../../../../core/models/json';
 import { ServiceDTO } from '../../../../core/models/service/service_dto';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 import { buyButtonFace } from './buy_button_face';
 
 const NOW = new Date('2026-06-01T12:00:00Z');

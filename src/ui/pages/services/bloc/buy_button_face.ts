@@ -1,5 +1,5 @@
 import type { ServiceItemDTO } from '../../../../core/models/service/service_dto';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 import type { ServiceDetailState } from './service_detail_state';
 
 /** What the service page's buy button shows, or nothing when the service cannot be bought. */

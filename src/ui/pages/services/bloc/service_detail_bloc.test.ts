@@ -4,7 +4,7 @@ import { withSeededOrg } from '../../../../../fake_org/testing';
 import { SERVICE_IDS } from '../../../../../fake_org/seed/shop';
 import { Authority } from '../../../../core/models/user/authority';
 import { Strings } from '../../../../strings';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 import {
   createServiceDetailKit,
   runInTurn,

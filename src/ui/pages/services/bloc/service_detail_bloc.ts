@@ -11,7 +11,7 @@ import type { OrdersRepository } from '../../../../core/repositories/orders_repo
 import type { ServicesRepository } from '../../../../core/repositories/services_repository';
 import { Strings } from '../../../../strings';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 import { isLoadFailure } from './load_failure';
 import {
   CancelOrder,

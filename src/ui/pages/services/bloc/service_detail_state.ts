@@ -1,7 +1,7 @@
 import { keep } from '../../../../lib/bloc';
 import type { OrderDto } from '../../../../core/models/order/order_dto';
 import type { ServiceDTO } from '../../../../core/models/service/service_dto';
-import { FormStatus } from '../../login/models/form_status';
+import { FormStatus } from '../../../common/forms/form_status';
 
 export interface ServiceDetailStateChanges {
   readonly detailStatus?: FormStatus;

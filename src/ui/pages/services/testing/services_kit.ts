@@ -5,7 +5,7 @@ import { AuthenticationStatus } from '../../../../core/repositories/authenticati
 import { BonusRepository } from '../../../../core/repositories/bonus_repository';
 import { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { ServicesRepository } from '../../../../core/repositories/services_repository';
-import { RecordingAppRequests } from '../../login/testing/sign_in_kit';
+import { RecordingAppRequests } from '../../../../core/bloc/app/testing/recording_app_requests';
 import { ServiceDetailBloc } from '../bloc/service_detail_bloc';
 import type { ServiceDetailState } from '../bloc/service_detail_state';
 import { ServicesBloc } from '../bloc/services_bloc';

@@ -7,7 +7,7 @@ import { HtmlView } from '../../../common/html/html_view';
 import { Cover } from '../../../common/images/cover';
 import { BodyText1, Headline1, Label1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
-import { Category } from '../../category/category';
+import { Category } from '../../../common/category/category_row';
 import styles from '../service_detail_page.module.css';
 
 /** One service, top to bottom; a part whose data is missing is left out. */

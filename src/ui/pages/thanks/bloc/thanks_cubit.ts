@@ -7,7 +7,7 @@ import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
 import { Cubit } from '../../../../lib/bloc';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import type { ProfileViewCubit } from '../../profile/bloc/profile_view_cubit';
+import type { ProfileViewCubit } from '../../../profile/bloc/profile_view_cubit';
 
 /** The last send of a thanks; no value equality, so every emission reaches the watchers. */
 export class ThanksState {

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { DocumentTypeDTO } from '../../../../../core/models/registration/document_type_dto';
+import { StorageService } from '../../../../../core/services/storage_service';
+import { MultiProvider, provide } from '../../../../../lib/bloc';
+import type { PlatformKind } from '../../../../../platform/platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+} from '../../../../../platform/testing/fake_platform';
+import { fireEvent, renderUi, screen, waitFor } from '../../../../../../test/render';
+import { ActivityApplicationRequestCubit } from '../bloc/activity_application_request_cubit';
+import { UploadDocumentWidget } from './upload_document_widget';
+
+const TYPE = new DocumentTypeDTO({ id: 'doc-photo', name: 'Фотография', description: '' });
+const FILES = { multiple: true, imagesOnly: false, extensions: ['jpg', 'jpeg', 'png', 'pdf'] };
+const IMAGES = { multiple: true, imagesOnly: true, extensions: [] };
+
+async function render(kind: PlatformKind) {
+  const platform = createFakePlatform() as FakePlatform;
+  const storage = await StorageService.create(platform.preferences.store, platform.secureStore);
+  const cubit = new ActivityApplicationRequestCubit(
+    {
+      getActivityStatusRegistration: () => Promise.reject(new Error('unused')),
+      sendStatusRegistrationRequest: () => Promise.resolve(),
+    },
+    { add: () => {} },
+  );
+  renderUi(<UploadDocumentWidget documentType={TYPE} cubit={cubit} />, {
+    kind,
+    platform,
+    wrap: (tree) => (
+      <MultiProvider specs={[provide({ key: StorageService, value: storage })]}>
+        {tree}
+      </MultiProvider>
+    ),
+  });
+  return platform;
+}
+
+describe('the attach button', () => {
+  it('opens the document picker at once on Android', async () => {
+    const platform = await render('android');
+    fireEvent.click(screen.getByTestId('application_attach_doc-photo'));
+    await waitFor(() => expect(platform.filePicker.requests).toEqual([FILES]));
+    expect(screen.queryByTestId('application_source_sheet')).toBeNull();
+  });
+
+  it.each([
+    ['Файлы', 'application_source_files', FILES],
+    ['Галерея', 'application_source_gallery', IMAGES],
+  ] as const)('elsewhere asks first; "%s" picks %j', async (label, testId, request) => {
+    const platform = await render('ios');
+    fireEvent.click(screen.getByTestId('application_attach_doc-photo'));
+    const sheet = await screen.findByTestId('application_source_sheet');
+    expect(sheet.textContent).toContain('Выберите откуда загружать файлы');
+    expect(screen.getByTestId(testId).textContent).toBe(label);
+    fireEvent.click(screen.getByTestId(testId));
+    await waitFor(() => expect(platform.filePicker.requests).toEqual([request]));
+    await waitFor(() => expect(screen.queryByTestId('application_source_sheet')).toBeNull());
+  });
+});
