@@ -7,6 +7,7 @@ import { holder, HolderProvider } from '../../app/holder_provider';
 import { IconButton } from '../../common/buttons/buttons';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
 import { HorizontalFadeContainer } from '../../common/widgets/horizontal_fade_container';
+import { AddIcon, KeyboardArrowUpIcon, SearchIcon } from '../../common/widgets/icons';
 import { useBackHandler } from '../../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { EventFeedPageProps } from '../../router/page_props';
@@ -67,21 +68,6 @@ function useFeedActions(cubit: EventFeedCubit): FeedCardActions {
       delete: (record: EventFeedItemDTO) => void cubit.deletePost(record.id),
     }),
     [cubit, navigator],
-  );
-}
-
-function SearchToggleIcon({ open }: { open: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      {open ? (
-        <path d="M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z" fill="currentColor" />
-      ) : (
-        <path
-          d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
-          fill="currentColor"
-        />
-      )}
-    </svg>
   );
 }
 
@@ -149,7 +135,7 @@ function EventFeedView({ isPushed }: EventFeedPageProps) {
           onClick={toggleSearch}
           data-testid="feed_search_toggle"
         >
-          <SearchToggleIcon open={searchOpen} />
+          {searchOpen ? <KeyboardArrowUpIcon /> : <SearchIcon />}
         </IconButton>
       </header>
       <div className={styles.tags} data-open={searchOpen} inert={!searchOpen}>
@@ -186,9 +172,7 @@ function EventFeedView({ isPushed }: EventFeedPageProps) {
           onClick={() => void navigator.pushScreen(to(AppRoutes.NewPostPage, {}, cubit))}
           data-testid="feed_add_post"
         >
-          <svg viewBox="0 0 24 24" width={36} height={36} aria-hidden="true">
-            <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill="currentColor" />
-          </svg>
+          <AddIcon size={36} />
         </button>
       ) : null}
     </div>

@@ -3,13 +3,10 @@ import type { EventFeedItemDTO } from '../../../../core/models/feed/event_feed_d
 import type { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
 import { CommonDateSeparatorWidget } from '../../../common/dates/date_separator';
-import { dayOf, newestFirst } from '../../../common/dates/day_of';
-import { buildListRows, PagedList } from '../../../common/list';
+import { PagedList } from '../../../common/list';
+import { COMPACT_COUNT, eventFeedRows } from './event_feed_rows';
 import { selectEventFeedItem } from './select_event_feed_item';
 import styles from './event_feed_list.module.css';
-
-/** Records the compact list (the home screen's preview) shows. */
-export const COMPACT_COUNT = 3;
 
 export interface EventFeedListProps {
   /** The list as a whole, and a further page. */
@@ -24,7 +21,6 @@ export interface EventFeedListProps {
   'data-testid'?: string;
 }
 
-const keyOf = (record: EventFeedItemDTO) => record.id;
 const renderRecord = (record: EventFeedItemDTO) => (
   <div className={styles.row}>{selectEventFeedItem(record, true)}</div>
 );
@@ -45,14 +41,10 @@ export function EventFeedList({
   onRefresh,
   'data-testid': testId = 'event_feed_list',
 }: EventFeedListProps) {
-  const rows = useMemo(() => {
-    const sorted = newestFirst(records);
-    const items = full ? sorted : sorted.slice(0, count);
-    return buildListRows(
-      { status, pageStatus, items },
-      full ? { keyOf, groupOf: dayOf } : { keyOf },
-    );
-  }, [status, pageStatus, records, full, count]);
+  const rows = useMemo(
+    () => eventFeedRows({ status, pageStatus, records }, { full, count }),
+    [status, pageStatus, records, full, count],
+  );
 
   return (
     <PagedList

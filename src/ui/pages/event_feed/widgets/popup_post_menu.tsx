@@ -5,22 +5,11 @@ import { SvgIcon } from '../../../common/images/svg_icon';
 import { ModalSurface } from '../../../common/modal/modal_surface';
 import { useModal } from '../../../common/modal/use_modal';
 import { AppColors } from '../../../common/theme/palette';
+import { MoreVertIcon } from '../../../common/widgets/icons';
 import styles from './feed_items.module.css';
 
 export const PopupChoice = { EDIT: 'EDIT', DELETE: 'DELETE' } as const;
 export type PopupChoice = (typeof PopupChoice)[keyof typeof PopupChoice];
-
-function DotsIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      <g fill={AppColors.secondary}>
-        <circle cx="12" cy="5" r="2" />
-        <circle cx="12" cy="12" r="2" />
-        <circle cx="12" cy="19" r="2" />
-      </g>
-    </svg>
-  );
-}
 
 /** The author's menu of a post, opening below its three-dot button: edit or delete. */
 export function PopupPostMenu({ onSelected }: { onSelected: (choice: PopupChoice) => void }) {
@@ -87,7 +76,7 @@ export function PopupPostMenu({ onSelected }: { onSelected: (choice: PopupChoice
         }}
         data-testid="post_menu_button"
       >
-        <DotsIcon />
+        <MoreVertIcon color={AppColors.secondary} />
       </IconButton>
       {modal.element}
     </span>
