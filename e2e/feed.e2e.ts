@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
 import {
   checkA11y,
   expect,
   fakeOrgCalls,
+  animationsDone,
   framesDrawn,
   lookAt,
   REFUSED_BY_PAGE_POLICY,
@@ -38,6 +39,13 @@ async function scrollFeedUntil(page: Page, done: () => Promise<boolean>): Promis
   }
 }
 
+/** A control a finger can hit: at least 44 by 44. */
+async function expectTouchTarget(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+}
+
 test.describe('the feed tab', () => {
   test('a member scrolls the feed over several pages, one request each', async ({ page }) => {
     await startSignedIn(page, 'member');
@@ -67,6 +75,10 @@ test.describe('the feed tab', () => {
 
     await page.getByTestId('feed_search_toggle').click();
     await expect(page.getByTestId('feed_tag_USER_POST')).toBeVisible();
+    await animationsDone(page.getByTestId('event_feed_page'));
+    await expectTouchTarget(page.getByTestId('feed_tag_USER_POST'));
+    await expectTouchTarget(page.getByTestId('feed_search_toggle'));
+    await expectTouchTarget(page.getByTestId('comment_button').first());
     await page.getByTestId('feed_tag_USER_POST').click();
     await expect(page.getByTestId('feed_tag_USER_POST')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => shownKinds(page)).not.toContain('system');
@@ -104,6 +116,7 @@ test.describe('the feed tab', () => {
     const chip = card.getByTestId('reaction_chip_fire');
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
     await expect(chip).toContainText('1');
+    await expectTouchTarget(chip);
     await checkA11y(page);
 
     await chip.click();
@@ -129,6 +142,7 @@ test.describe('the feed tab', () => {
     await long.scrollIntoViewIfNeeded();
     const more = long.getByTestId('post_show_more');
     await expect(more).toHaveText(ru('showMore'));
+    await expectTouchTarget(more);
     await expect(long.getByTestId('post_text')).toHaveAttribute('data-folded', 'true');
     await more.click();
     await expect(more).toHaveText(ru('showLess'));
@@ -139,7 +153,9 @@ test.describe('the feed tab', () => {
     await scrollFeedUntil(page, async () => (await own.count()) > 0);
     await own.scrollIntoViewIfNeeded();
     await expect(own.locator('[data-testid^="post_picture_"]')).toHaveCount(5);
+    await expectTouchTarget(own.getByTestId('post_menu_button'));
     await own.getByTestId('post_menu_button').click();
+    await expectTouchTarget(page.getByTestId('post_menu_delete'));
     await page.getByTestId('post_menu_delete').click();
     await expect(page.getByTestId('confirm_delete')).toBeVisible();
     await checkA11y(page);
