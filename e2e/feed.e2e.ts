@@ -67,6 +67,11 @@ test.describe('the feed tab', () => {
       .toEqual(['0', '1', '2', '3']);
     // A header above each day's records.
     expect([...days].slice(0, 2)).toEqual([ru('today'), ru('yesterday')]);
+
+    // Scrolled down, the app bar has stood aside; a scroll back brings it again.
+    await expect(page.getByTestId('feed_app_bar')).toHaveAttribute('data-aside', 'true');
+    await page.getByTestId('event_feed_list_scroller').evaluate((box) => box.scrollBy(0, -200));
+    await expect(page.getByTestId('feed_app_bar')).toHaveAttribute('data-aside', 'false');
   });
 
   test('filters by "Посты" and back, and searches 300 ms after the last key', async ({ page }) => {

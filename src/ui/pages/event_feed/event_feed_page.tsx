@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { EventFeedItemDTO } from '../../../core/models/feed/event_feed_dto';
 import { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
 import { useBlocState, useProvided } from '../../../lib/bloc';
@@ -22,6 +22,7 @@ import { EventFeedList } from './widgets/event_feed_list';
 import styles from './event_feed_page.module.css';
 
 const CONTENT_OPERATOR = 'CONTENT_OPERATOR';
+const BAR_HEIGHT_PX = 56;
 
 /** Whether the signed-in member writes the organisation's posts; false until the member is known. */
 function useMayAddPosts(): boolean {
@@ -87,6 +88,32 @@ function TabFeedLeave() {
   return null;
 }
 
+/**
+ * Whether the app bar stands aside: while the member scrolls the feed down, past the bar's height;
+ * any scroll back brings it again. Read from the list's own scroller, which the list owns.
+ */
+function useBarAside(list: RefObject<HTMLDivElement | null>): boolean {
+  const [aside, setAside] = useState(false);
+  useEffect(() => {
+    const box = list.current;
+    if (!box) return;
+    let last = 0;
+    // Scroll events do not bubble: the list's are heard on their way down to its scroller (a
+    // strip of pictures scrolling sideways is not the list).
+    const onScroll = (event: Event) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      if (event.target.dataset.testid !== 'event_feed_list_scroller') return;
+      const top = event.target.scrollTop;
+      if (top < last || top <= BAR_HEIGHT_PX) setAside(false);
+      else if (top > last) setAside(true);
+      last = top;
+    };
+    box.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => box.removeEventListener('scroll', onScroll, { capture: true });
+  }, [list]);
+  return aside;
+}
+
 function EventFeedView({ isPushed }: EventFeedPageProps) {
   const cubit = useProvided(EventFeedCubit);
   const state = useBlocState(cubit);
@@ -95,6 +122,8 @@ function EventFeedView({ isPushed }: EventFeedPageProps) {
   const actions = useFeedActions(cubit);
   const [searchOpen, setSearchOpen] = useState(false);
   const [text, setText] = useState('');
+  const list = useRef<HTMLDivElement>(null);
+  const barAside = useBarAside(list);
 
   const toggleSearch = () => {
     if (searchOpen) {
@@ -107,7 +136,11 @@ function EventFeedView({ isPushed }: EventFeedPageProps) {
   return (
     <div className={styles.page} data-testid="event_feed_page">
       {isPushed ? <PushedFeedLeave /> : <TabFeedLeave />}
-      <header className={styles.bar}>
+      <header
+        className={styles.bar}
+        data-aside={barAside && !searchOpen}
+        data-testid="feed_app_bar"
+      >
         <div className={styles.title} data-search={searchOpen}>
           <h1 className={styles.titleText} aria-hidden={searchOpen}>
             {Strings.rootEventFeed}
@@ -152,7 +185,7 @@ function EventFeedView({ isPushed }: EventFeedPageProps) {
           </div>
         </HorizontalFadeContainer>
       </div>
-      <div className={styles.list}>
+      <div className={styles.list} ref={list}>
         <FeedCardActionsProvider actions={actions}>
           <EventFeedList
             status={state.list.status}
