@@ -1,9 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
-
-// E2E_PORT lets several checkouts on one machine run their journeys side by side.
-const PORT = Number(process.env.E2E_PORT ?? 4174);
+import { DEV_BUILD_PORT, DEV_BUILD_URL, E2E_PORT as PORT } from './e2e/ports';
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Playwright never downloads one here. */
 function systemChromium(): string {
@@ -62,12 +60,26 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode e2e --outDir dist-e2e --port ${PORT} --strictPort`,
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: `npx vite preview --mode e2e --outDir dist-e2e --port ${PORT} --strictPort`,
+      url: `http://localhost:${PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // The development build, for the journeys of what only it does: React's development build
+      // runs every effect twice under StrictMode, which the end-to-end build (React's production
+      // build) does not. Its log stays off, as the journeys fail on console errors.
+      command: `npx vite --port ${DEV_BUILD_PORT} --strictPort`,
+      url: DEV_BUILD_URL,
+      env: { VITE_DEV_LOGGING: 'false' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

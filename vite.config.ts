@@ -9,6 +9,17 @@ import {
   startUpPreloadPlugin,
 } from './scripts/vite_plugins.ts';
 
+/** Folders the builds, the journeys and the bench write into. */
+export const BUILD_OUTPUTS = [
+  'dist',
+  'dist-e2e',
+  'dist-bench',
+  'coverage',
+  'test-results',
+  'playwright-report',
+  'bench-results',
+];
+
 // Modes: "development" (npm start) and "e2e" (the end-to-end build) run on the built-in demo
 // organisation; "production" (npm run build) ships without it.
 export default defineConfig(({ mode }) => {
@@ -33,7 +44,13 @@ export default defineConfig(({ mode }) => {
       // polyfill would only weigh on the first screen.
       modulePreload: { polyfill: false },
     },
-    server: { port: 5173, strictPort: false },
+    server: {
+      port: 5173,
+      strictPort: false,
+      // The builds and the journeys' reports are written while the dev server runs (`npm test`
+      // beside `npm start`); a new index.html there would reload the demo and start it afresh.
+      watch: { ignored: BUILD_OUTPUTS.map((folder) => `**/${folder}/**`) },
+    },
     preview: { port: 4173 },
   };
 });

@@ -3,13 +3,13 @@ import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixture
 import { ru, startSignedIn, switchModeratorMode } from './app_shell_kit';
 import { enterKnownPhone } from './sign_in_helpers';
 
-// Chromium logs every refused request: the expired token, its refused renewal and the guard's
+// Chromium logs every refused request: the expired token, its refused renewal and the member's
 // refused queue are the point of the journey.
 test.use({
   allowedConsoleErrors: [/status of (401 .*|400 .*oauth\/token|403 .*registration-request)/],
 });
 
-test('after a moderator’s session expires, the guard signing in on the same tab sees none of the moderator’s queue', async ({
+test('after a moderator’s session expires, a member without the moderator role signing in on the same tab sees none of the moderator’s queue', async ({
   page,
 }) => {
   await startSignedIn(page, 'moderator');
@@ -24,18 +24,18 @@ test('after a moderator’s session expires, the guard signing in on the same ta
   await expect(page.getByTestId('login_page')).toBeVisible();
   await expect(page.getByText(ru('appYouShouldLogin'))).toBeVisible();
 
-  await enterKnownPhone(page, DEMO_MEMBERS.guard.phone);
+  await enterKnownPhone(page, DEMO_MEMBERS.member.phone);
   await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);
   await page.getByTestId('password_login_button').click();
   await expect(page.getByTestId('root_page')).toBeVisible();
-  // The guard starts on the member's tabs, whatever mode the moderator had left on.
+  // The member starts on the member's tabs, whatever mode the moderator had left on.
   await expect(page.getByTestId('root_page')).toHaveAttribute('data-mode', 'user');
 
   const asked = (await fakeOrgCalls(page, 'getModeratorActivityRequests')).length;
   await switchModeratorMode(page, true);
   await page.getByTestId('root_tab_1').click();
   await expect(page.getByTestId('moderator_requests_page')).toBeVisible();
-  // The queue is asked afresh from its first page, for the guard.
+  // The queue is asked afresh from its first page, for the member.
   await expect
     .poll(async () => (await fakeOrgCalls(page, 'getModeratorActivityRequests')).slice(asked))
     .toHaveLength(1);

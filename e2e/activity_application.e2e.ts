@@ -30,7 +30,7 @@ async function photo(page: Page, name: string): Promise<Upload> {
 async function attach(page: Page, typeId: string, file: Upload, audit = false): Promise<void> {
   await page.getByTestId(`application_attach_${typeId}`).click();
   await expect(page.getByTestId('application_source_sheet')).toContainText(
-    'Выберите откуда загружать файлы',
+    ru('activitiesDocumentsSourceSheet'),
   );
   if (audit) await checkA11y(page);
   const chooser = page.waitForEvent('filechooser');

@@ -35,10 +35,11 @@ test('a member registers for a run with a medical certificate and then only scan
   await checkA11y(page);
   await lookAt(page, 'registration_form', { fullPage: true });
 
-  // A blank typed after a name is gone at once.
+  // A name of two words can be typed blank by blank; the outer blanks go only when it is sent.
   const first = page.getByTestId('registration_first_name');
-  await first.fill('Анна ');
-  await expect(first).toHaveValue('Анна');
+  await first.fill('');
+  await first.pressSequentially('Анна Мария ');
+  await expect(first).toHaveValue('Анна Мария ');
 
   await page.getByTestId('document_upload_doc-medical').click();
   const chooser = page.waitForEvent('filechooser');
@@ -57,7 +58,7 @@ test('a member registers for a run with a medical certificate and then only scan
   expect(sent[0]?.body).toMatchObject({
     registrationId: 'reg-1',
     comment: 'Побегу 5 км',
-    profile: { firstName: 'Анна', secondName: 'Сергеевна', phone: '+79000000001' },
+    profile: { firstName: 'Анна Мария', secondName: 'Сергеевна', phone: '+79000000001' },
     documents: { 'doc-medical': [{ name: 'spravka.pdf', mediaType: 'application/pdf' }] },
   });
 

@@ -78,6 +78,16 @@ test.describe('the root page after sign-in', () => {
     await expect(page.getByTestId('root_page')).toBeVisible();
     await switchModeratorMode(page, true);
     await expectRootTabs(page, [...MODERATOR_TABS, 'Пропуск']);
+    // The guard is a moderator as well: the moderator's tabs load for the guard too.
+    for (const [tab, shown] of [
+      ['root_tab_1', 'activity_request_request-q-01'],
+      ['root_tab_2', 'moderator_activity_activity-1'],
+      ['root_tab_3', 'moderator_order_row'],
+    ] as const) {
+      await page.getByTestId(tab).click();
+      await expect(page.getByTestId(shown).first()).toBeVisible();
+      await expect(page.getByTestId('default_error_widget')).toHaveCount(0);
+    }
     await page.getByTestId('root_tab_4').click();
     await expect(page.getByTestId('root_screen')).toHaveAttribute('data-screen', 'SecurityQrPage');
     await checkA11y(page);

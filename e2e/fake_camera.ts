@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { test as base } from '@playwright/test';
+import type { Page, test as base } from '@playwright/test';
 import QRCode from 'qrcode';
 
 /*
@@ -84,4 +84,56 @@ export function testWithCamera<T extends typeof base>(test: T, file: string): T 
       { scope: 'worker' },
     ],
   }) as unknown as T;
+}
+
+/**
+ * Answers the camera as a development build meets it under StrictMode, when the camera is slow
+ * to come (a permission prompt, a real device): the effect's trial run and the real run have both
+ * asked before either is answered, and the real run's camera arrives while the trial run's picture
+ * is still starting to play. The first two requests are held until both are made; the first is
+ * then answered, the second as soon as the first's picture starts to play or its camera is let
+ * go. Later requests are answered at once. Call before the page loads.
+ */
+export async function answerCameraAsStrictModeDoes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    let asked = 0;
+    let first: (() => void) | null = null;
+    let second: (() => void) | null = null;
+    let firstAnswered = false;
+    const answerFirst = () => {
+      if (first === null || second === null) return;
+      firstAnswered = true;
+      first();
+    };
+    const answerSecond = () => {
+      if (second === null || !firstAnswered) return;
+      const answer = second;
+      second = null;
+      answer();
+    };
+    devices.getUserMedia = (constraints) => {
+      const turn = asked++;
+      return ask(constraints).then((stream) => {
+        if (turn > 1) return stream;
+        return new Promise<MediaStream>((resolve) => {
+          if (turn === 0) first = () => resolve(stream);
+          else second = () => resolve(stream);
+          answerFirst();
+        });
+      });
+    };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const playing = play.call(this);
+      answerSecond();
+      return playing;
+    };
+    const stop = MediaStreamTrack.prototype.stop;
+    MediaStreamTrack.prototype.stop = function (this: MediaStreamTrack) {
+      stop.call(this);
+      answerSecond();
+    };
+  });
 }

@@ -62,3 +62,33 @@ test.describe('a camera the member refused', () => {
     await checkA11y(page);
   });
 });
+
+test.describe('a camera that fails to start', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('says so and starts again on "try again"', async ({ page }) => {
+    // The first start finds the camera busy (another app holds it), as a phone's may.
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      const ask = devices.getUserMedia.bind(devices);
+      let busy = true;
+      devices.getUserMedia = (constraints) => {
+        if (!busy) return ask(constraints);
+        busy = false;
+        return Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+      };
+    });
+    await openScanner(page);
+    const failed = page.getByTestId('qr_scanner_failed');
+    await expect(failed).toContainText(ru('qrScannerCameraFailed'));
+    await expect(page.getByTestId('qr_scanner_view')).toHaveAttribute('data-state', 'failed');
+    await lookAt(page, 'qr_camera_failed');
+    await checkA11y(page);
+
+    await page.getByTestId('qr_scanner_retry').click();
+    await expect(page.getByTestId('toast')).toHaveText(ru('qrScanningPageActivityCompleted'), {
+      timeout: 10_000,
+    });
+    expect(await fakeOrgCalls(page, 'completeUserActivity')).toHaveLength(1);
+  });
+});

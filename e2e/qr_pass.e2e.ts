@@ -1,11 +1,12 @@
 import { DEMO_PASSES } from '../fake_org/demo_members';
-import { startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
+import { ru, startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
 import { testWithCamera, writeQrFilm } from './fake_camera';
 import {
   arrangeFakeOrg,
   checkA11y,
   expect,
   fakeOrgCalls,
+  fakeOrgControl,
   test as journey,
   lookAt,
 } from './fixtures';
@@ -95,5 +96,56 @@ test.describe('the guard checks an entry pass', () => {
     await page.getByTestId('security_pass_back').click();
     await expect(page.getByTestId('security_qr_page')).toBeVisible();
     expect(await fakeOrgCalls(page, 'completePass')).toHaveLength(0);
+  });
+
+  test('a check that fails on the way keeps the pass, says so, and a retry admits the member', async ({
+    page,
+  }) => {
+    await arrangeFakeOrg(page, [{ call: 'networkError', args: ['checkPassExists', { times: 1 }] }]);
+    await openPassCheck(page);
+    const failed = page.getByTestId('security_pass_failed');
+    await expect(failed).toHaveAttribute('data-failure', 'CHECK_FAILED', { timeout: 10_000 });
+    await expect(failed).toContainText(ru('passCheckFailed'));
+    await expect(page.getByTestId('security_pass_failed_pass')).toHaveText(PASS);
+    await expect(page.getByTestId('security_pass_denied')).toHaveCount(0);
+    await lookAt(page, 'qr_security_check_failed');
+    await checkA11y(page);
+
+    await page.getByTestId('security_pass_retry').click();
+    await expect(page.getByTestId('security_pass_page')).toHaveAttribute('data-status', 'CONTENT');
+    await expect(page.getByTestId('security_pass_name')).toHaveText('Воронцова Ольга Игоревна');
+    expect(await fakeOrgCalls(page, 'checkPassExists')).toHaveLength(2);
+  });
+
+  test.describe(() => {
+    // The journey refuses one passage on purpose; Chromium logs the failed request.
+    test.use({ allowedConsoleErrors: [/status of 503.*user-pass\/pass$/] });
+
+    test('a passage the server does not record is said to be not recorded, and a retry records it', async ({
+      page,
+    }) => {
+      await openPassCheck(page);
+      await expect(page.getByTestId('security_pass_page')).toHaveAttribute(
+        'data-status',
+        'CONTENT',
+        {
+          timeout: 10_000,
+        },
+      );
+      await fakeOrgControl(page, 'fail', 'completePass', 503, undefined, { times: 1 });
+      await page.getByTestId('security_pass_submit').click();
+      const failed = page.getByTestId('security_pass_failed');
+      await expect(failed).toHaveAttribute('data-failure', 'NOT_RECORDED');
+      await expect(failed).toContainText(ru('passNotRecorded'));
+      await expect(page.getByTestId('security_pass_denied')).toHaveCount(0);
+      await checkA11y(page);
+
+      await page.getByTestId('security_pass_retry').click();
+      await expect(page.getByTestId('toast')).toHaveText(
+        'Пользователь успешно отсканирован для пропуска',
+      );
+      await expect(page.getByTestId('security_qr_page')).toBeVisible();
+      expect(await fakeOrgCalls(page, 'completePass')).toHaveLength(2);
+    });
   });
 });

@@ -50,6 +50,12 @@ test.describe('the services tab', () => {
     await checkA11y(page);
     await lookAt(page, 'services_tab');
 
+    await test.step('a price is spent points: the number alone, on red', async () => {
+      const badge = page.getByTestId('service_item_s-coffee').getByTestId('bonus_badge');
+      await expect(badge).toHaveText('50');
+      await expect(badge).toHaveCSS('background-color', 'rgb(235, 37, 37)');
+    });
+
     await test.step('a search shows what matches, and clearing it brings the whole list back', async () => {
       await page.getByTestId('services_search_input').pressSequentially('худи');
       await expect.poll(() => shownServices(page)).toEqual(['s-hoodie']);

@@ -16,18 +16,7 @@ import {
   framesDrawn,
 } from './fixtures';
 import { chooseOrganisation, enterKnownPhone, typePhone } from './sign_in_helpers';
-
-async function size(target: Locator): Promise<{ width: number; height: number }> {
-  const box = await target.boundingBox();
-  expect(box, 'the target is on screen').not.toBeNull();
-  return { width: box!.width, height: box!.height };
-}
-
-async function expectTouchTarget(target: Locator): Promise<void> {
-  const { width, height } = await size(target);
-  expect(width, 'touch target width').toBeGreaterThanOrEqual(44);
-  expect(height, 'touch target height').toBeGreaterThanOrEqual(44);
-}
+import { expectTouchTargetBox } from './touch_target_kit';
 
 /** A tap where `target` is drawn, whatever is under it there (a field's label lets taps through). */
 async function tapOn(page: Page, target: Locator): Promise<void> {
@@ -301,7 +290,7 @@ test.describe('signing in as a member meets it', () => {
     await expect(row).toBeVisible();
     const rows = page.locator('[data-testid^="domain_combo_box_row_"]');
     for (const one of await rows.all()) {
-      expect((await size(one)).height).toBeGreaterThanOrEqual(44);
+      expect((await one.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     }
     const rowBox = await row.boundingBox();
     const textBox = await row.locator('*').first().boundingBox();
@@ -314,10 +303,10 @@ test.describe('signing in as a member meets it', () => {
     page,
   }) => {
     await chooseOrganisation(page, { audit: false });
-    await expectTouchTarget(page.getByTestId('login_page').getByTestId('need_help_button'));
+    await expectTouchTargetBox(page.getByTestId('login_page').getByTestId('need_help_button'));
     await enterKnownPhone(page, DEMO_MEMBERS.member.phone);
-    await expectTouchTarget(page.getByTestId('forgot_password_button'));
-    await expectTouchTarget(page.getByTestId('password_eye'));
+    await expectTouchTargetBox(page.getByTestId('forgot_password_button'));
+    await expectTouchTargetBox(page.getByTestId('password_eye'));
     await lookAt(page, 'password_page');
   });
 
@@ -331,13 +320,13 @@ test.describe('signing in as a member meets it', () => {
     await page.getByTestId('sms_confirm_button').click();
     await expect(page.getByTestId('registration_page')).toBeVisible();
     const consent = page.getByTestId('registration_consent');
-    await expectTouchTarget(page.getByTestId('registration_consent_target'));
+    await expectTouchTargetBox(page.getByTestId('registration_consent_target'));
     // A tap beside the box, inside its target, toggles it.
     const target = await page.getByTestId('registration_consent_target').boundingBox();
     await page.mouse.click(target!.x + 3, target!.y + 3);
     await expect(consent).not.toBeChecked();
-    await expectTouchTarget(page.getByTestId('registration_agreement_link'));
-    await expectTouchTarget(page.getByTestId('registration_privacy_link'));
+    await expectTouchTargetBox(page.getByTestId('registration_agreement_link'));
+    await expectTouchTargetBox(page.getByTestId('registration_privacy_link'));
     await page.getByTestId('registration_consent_target').scrollIntoViewIfNeeded();
     await lookAt(page, 'registration_consent');
     await checkA11y(page);
@@ -352,7 +341,7 @@ test.describe('signing in as a member meets it', () => {
       await page.goto('/');
       const retry = page.getByTestId('domain_retry_button');
       await expect(retry).toBeVisible({ timeout: 20_000 });
-      await expectTouchTarget(retry);
+      await expectTouchTargetBox(retry);
       await lookAt(page, 'domain_list_failed');
     });
   });

@@ -339,7 +339,8 @@ function seed(): FakeOrgDb {
         gender: 'MALE',
         post: 'Сотрудник охраны',
         departmentId: 'd-security',
-        authorities: ['USER', 'SECURITY_GUARD'],
+        // A guard works in moderator mode, whose other tabs are the moderator's.
+        authorities: ['USER', 'MODERATOR', 'SECURITY_GUARD'],
       }),
       seedMember('newcomer', {
         firstName: 'Мария',

@@ -165,8 +165,9 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
       textsInstalled: true,
     });
     const tree = createElement(RootProvider, { graph, children: app });
-    // The demo builds (development and end-to-end) render under StrictMode, so that the journeys
-    // run the doubled effects that the StrictMode-safe start of holders and loads is written for.
+    // The demo builds (development and end-to-end) render under StrictMode. React runs the doubled
+    // effects, which the StrictMode-safe start of holders and loads is written for, only in its
+    // development build: `npm start`, and the journeys that open the development server.
     root.render(__DEMO__ ? createElement(StrictMode, null, tree) : tree);
     return { root, graph };
   } catch (error) {

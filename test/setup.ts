@@ -20,8 +20,16 @@ if (import.meta.env.VITE_DEV_LOGGING !== 'true') {
 // testing-library's one-second default wait.
 configure({ asyncUtilTimeout: 5_000 });
 
+// A unit test never reaches the network: a request that leaves the page and that no fake answered
+// (the msw server of a file lets nothing unhandled through) fails its test, also when the code under
+// test swallows the failure.
+const escaped: string[] = [];
+
 afterEach(() => {
   cleanup();
+  if (escaped.length > 0) {
+    throw new Error(`A request reached for the network: ${escaped.splice(0).join(', ')}`);
+  }
 });
 
 // The page's own static files (the packaged translation tables, the configuration asset) are served
@@ -37,5 +45,7 @@ globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
       return new Response(null, { status: 404 });
     }
   }
-  return realFetch(input, init);
+  if (url.origin === window.location.origin) return realFetch(input, init);
+  escaped.push(url.href);
+  throw new TypeError(`Unit tests do not reach the network: ${url.href}`);
 };

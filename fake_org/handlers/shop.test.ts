@@ -10,6 +10,7 @@ import { OrdersRepository } from '../../src/core/repositories/orders_repository'
 import { PassRepository } from '../../src/core/repositories/pass_repository';
 import { ServicesRepository } from '../../src/core/repositories/services_repository';
 import { DEMO_HOST, DEMO_MEMBERS, type DemoMemberKey } from '../demo_members';
+import { shopData } from '../seed/shop';
 import { withSeededOrg, signedInKit } from '../testing';
 
 const fakeOrg = withSeededOrg();
@@ -149,6 +150,16 @@ describe('buying, executing and cancelling', () => {
       ['o-m-15', 's-hoodie', 'Смирнова Анна Сергеевна'],
     ]);
   });
+
+  it.each(['moderator', 'guard'] as const)(
+    'gives the %s every order of the filter in one reply',
+    async (who) => {
+      const orders = await (await signedIn(who)).orders.getModeratorOrders([]);
+      const placed = shopData.orders.filter((o) => o.status !== 'DRAFT');
+      expect(placed.length).toBeGreaterThan(20);
+      expect(orders.map((o) => o.id).sort()).toEqual(placed.map((o) => o.id).sort());
+    },
+  );
 
   it('keeps the moderator operations to moderators', async () => {
     const member = await signedIn('member');

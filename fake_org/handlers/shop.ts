@@ -147,7 +147,8 @@ const moderatorPage = defineEndpoint({
   method: 'GET',
   path: 'order-service/order/page',
   auth: 'bearer',
-  query: { itemCategoryId: { repeated: true }, page: {}, size: {} },
+  // One reply holds every order of the filter: the operation has no paging.
+  query: { itemCategoryId: { repeated: true } },
   handle: ({ member, query }) => {
     requireModerator(member);
     const categories = query.getAll('itemCategoryId');
@@ -161,12 +162,7 @@ const moderatorPage = defineEndpoint({
         (o) => categories.length === 0 || categories.includes(serviceById(o.itemId).categoryId),
       )
       .sort((a, b) => b.createDate.localeCompare(a.createDate));
-    const result = pageOfItems(
-      items,
-      intParam(query, 'page', { min: 0 }),
-      intParam(query, 'size', { min: 1 }),
-    );
-    return json({ items: result.items.map(orderView), totalCount: result.totalCount });
+    return json({ items: items.map(orderView), totalCount: items.length });
   },
 });
 

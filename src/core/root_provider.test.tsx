@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import demoEnv from '../../config/demo.env?raw';
+import { withFakeOrg } from '../../test/msw_server';
 import { useProvided } from '../lib/bloc';
 import { usePlatform } from '../platform/platform_context';
 import { createFakePlatform } from '../platform/testing/fake_platform';
@@ -10,6 +11,9 @@ import { NewsRepository } from './repositories/news_repository';
 import { SettingsRepository } from './repositories/settings_repository';
 import { RestClientKey, StartUpInfoKey } from './root_keys';
 import { RootProvider, rootProviderSpecs, type RootGraph } from './root_provider';
+
+// Start-up asks the organisation for its texts.
+withFakeOrg();
 
 const built = vi.hoisted(() => ({ news: 0, settings: [] as unknown[] }));
 

@@ -31,6 +31,22 @@ describe('formatPlural', () => {
   it('puts an empty word for a count of the category one when the first form is empty', () => {
     expect(formatPlural('осталось 21 %s', 21, '', 'дня', 'дней')).toBe('осталось 21 ');
   });
+
+  const EN = ['point', 'points', 'points'] as const;
+  const RU = ['балл', 'балла', 'баллов'] as const;
+  it.each([
+    ['en', 1, EN, 'point'],
+    ['en', 21, EN, 'points'],
+    ['en', 2, EN, 'points'],
+    ['en', 0, EN, 'points'],
+    ['en_US', 1, EN, 'point'],
+    ['ru', 21, RU, 'балл'],
+    ['ru_RU', 22, RU, 'балла'],
+    [null, 21, RU, 'балл'],
+    ['not a language', 21, RU, 'балл'],
+  ] as const)('follows the rules of %s: %i takes %o as %s', (language, count, forms, word) => {
+    expect(formatPlural('%s', count, forms[0], forms[1], forms[2], language)).toBe(word);
+  });
 });
 
 describe('trimBlanks', () => {

@@ -1,10 +1,13 @@
 import { formatTemplate } from './localization/format_template';
+import { currentTranslationLanguage } from './localization/installed_translations';
+
+type WordForm = 'first' | 'second' | 'third';
 
 /**
  * Which of the three Russian word forms a count takes: for one (1, 21, 101), for a few (2–4,
- * 22–24, …) or for many (0, 5–20, 25–30, …). The forms are Russian in every interface language.
+ * 22–24, …) or for many (0, 5–20, 25–30, …).
  */
-function russianForm(count: number): 'first' | 'second' | 'third' {
+function russianForm(count: number): WordForm {
   const n = Math.abs(Math.trunc(count));
   const mod10 = n % 10;
   const mod100 = n % 100;
@@ -13,16 +16,45 @@ function russianForm(count: number): 'first' | 'second' | 'third' {
   return 'third';
 }
 
-/** Puts the word form that `count` takes into the template's `%s` placeholder. */
+/**
+ * The form a count takes in `language`: the form for one, the form for a few (two, few) or the
+ * form for many (every other category). Russian's rules where the language is unknown, as the
+ * Russian texts stand beneath every other language.
+ */
+function formIn(language: string | null, count: number): WordForm {
+  let locale: string | undefined;
+  try {
+    [locale] = language ? Intl.PluralRules.supportedLocalesOf(language.replace(/_/g, '-')) : [];
+  } catch {
+    locale = undefined;
+  }
+  if (locale === undefined || new Intl.Locale(locale).language === 'ru') return russianForm(count);
+  const rules = new Intl.PluralRules(locale);
+  switch (rules.select(Math.abs(Math.trunc(count)))) {
+    case 'one':
+      return 'first';
+    case 'two':
+    case 'few':
+      return 'second';
+    default:
+      return 'third';
+  }
+}
+
+/**
+ * Puts the word form that `count` takes into the template's `%s` placeholder, after the plural
+ * rules of `language` (by default that of the installed texts, whose words the forms are).
+ */
 export function formatPlural(
   template: string,
   count: number,
   first: string,
   second: string,
   third: string,
+  language: string | null = currentTranslationLanguage(),
 ): string {
   const forms = { first, second, third };
-  return formatTemplate(template, forms[russianForm(count)]);
+  return formatTemplate(template, forms[formIn(language, count)]);
 }
 
 // Blanks, and the characters that take no room: a text of zero-width spaces, joiners or byte

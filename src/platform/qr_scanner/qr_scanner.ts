@@ -21,3 +21,21 @@ export class QrPermissionDeniedError extends Error {
     this.name = 'QrPermissionDeniedError';
   }
 }
+
+/**
+ * The latest start on each video element. A view mounted twice over the same element (React's
+ * trial remount) starts the camera twice; only the later start may use the element, and the
+ * earlier one, once its camera arrives, lets it go without touching the picture.
+ */
+const owners = new WeakMap<HTMLVideoElement, symbol>();
+
+/**
+ * Claims `video` for a start that begins now, taking it from any earlier start; answers whether
+ * the claim still holds. Made when the start is asked for, before any module or camera has
+ * loaded, so that the starts own the element in the order they were made.
+ */
+export function claimVideo(video: HTMLVideoElement): () => boolean {
+  const claim = Symbol('scan');
+  owners.set(video, claim);
+  return () => owners.get(video) === claim;
+}

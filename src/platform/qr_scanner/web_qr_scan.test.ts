@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { QrPermissionDeniedError } from './qr_scanner';
-import { startWebQrScan } from './web_qr_scan';
+import { claimVideo, QrPermissionDeniedError } from './qr_scanner';
+import { QrScanSupersededError, startWebQrScan } from './web_qr_scan';
 
 function fakeCamera(answer: () => Promise<MediaStream>) {
   const getUserMedia = vi.fn(answer);
@@ -22,7 +22,104 @@ function fakeVideo(play: () => Promise<void> = async () => {}) {
   return video;
 }
 
+/**
+ * A video element as a browser's behaves: a new picture cuts a pending play() short, and a play
+ * ends only when the test says the picture runs.
+ */
+function browserLikeVideo() {
+  const video = document.createElement('video');
+  let source: MediaStream | null = null;
+  let pending: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+  const interrupt = () => {
+    pending?.reject(new DOMException('The play() request was interrupted', 'AbortError'));
+    pending = null;
+  };
+  Object.defineProperty(video, 'srcObject', {
+    get: () => source,
+    set: (value: MediaStream | null) => {
+      interrupt();
+      source = value;
+    },
+  });
+  Object.defineProperty(video, 'play', {
+    value: () => new Promise<void>((resolve, reject) => (pending = { resolve, reject })),
+  });
+  return {
+    video,
+    playing: () => pending !== null,
+    runPicture() {
+      pending?.resolve();
+      pending = null;
+    },
+  };
+}
+
+/** A browser reader that finds nothing: the scan needs no jsQR to start. */
+const QUIET_READER = {
+  BarcodeDetector: class {
+    static getSupportedFormats = async () => ['qr_code'];
+    detect = async () => [];
+  },
+} as unknown as typeof globalThis;
+
 describe('the browser QR scan', () => {
+  it('lets a later start on the same video take it over, as a trial remount does', async () => {
+    const first = fakeStream();
+    const second = fakeStream();
+    const streams = [first.stream, second.stream];
+    const { nav } = fakeCamera(async () => streams.shift()!);
+    const { video, playing, runPicture } = browserLikeVideo();
+    const abandoned = startWebQrScan(nav, video, () => {}, QUIET_READER);
+    const taking = startWebQrScan(nav, video, () => {}, QUIET_READER);
+    await expect(abandoned).rejects.toBeInstanceOf(QrScanSupersededError);
+    await vi.waitFor(() => expect(playing()).toBe(true));
+    runPicture();
+    const session = await taking;
+    expect(video.srcObject).toBe(second.stream);
+    expect(first.track.stop).toHaveBeenCalledTimes(1);
+    expect(second.track.stop).not.toHaveBeenCalled();
+    await session.stop();
+    expect(video.srcObject).toBeNull();
+  });
+
+  it('gives the element to the start asked for last, whichever begins first', async () => {
+    const earlier = fakeStream();
+    const later = fakeStream();
+    const streams = [later.stream, earlier.stream];
+    const { nav } = fakeCamera(async () => streams.shift()!);
+    const { video, playing, runPicture } = browserLikeVideo();
+    const earlierClaim = claimVideo(video);
+    const laterClaim = claimVideo(video);
+    // The scanning code of the later start happened to load first.
+    const taking = startWebQrScan(nav, video, () => {}, QUIET_READER, laterClaim);
+    const abandoned = startWebQrScan(nav, video, () => {}, QUIET_READER, earlierClaim);
+    await expect(abandoned).rejects.toBeInstanceOf(QrScanSupersededError);
+    await vi.waitFor(() => expect(playing()).toBe(true));
+    runPicture();
+    await taking;
+    expect(video.srcObject).toBe(later.stream);
+    expect(earlier.track.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the picture of a later start when an earlier one is stopped', async () => {
+    const first = fakeStream();
+    const second = fakeStream();
+    const streams = [first.stream, second.stream];
+    const { nav } = fakeCamera(async () => streams.shift()!);
+    const { video, runPicture } = browserLikeVideo();
+    const starting = startWebQrScan(nav, video, () => {}, QUIET_READER);
+    await vi.waitFor(() => expect(video.srcObject).toBe(first.stream));
+    runPicture();
+    const earlier = await starting;
+    const later = startWebQrScan(nav, video, () => {}, QUIET_READER);
+    await vi.waitFor(() => expect(video.srcObject).toBe(second.stream));
+    await earlier.stop();
+    runPicture();
+    await later;
+    expect(video.srcObject).toBe(second.stream);
+    expect(second.track.stop).not.toHaveBeenCalled();
+  });
+
   it.each(['NotAllowedError', 'SecurityError'])(
     'reports %s from the browser as a refused camera',
     async (name) => {

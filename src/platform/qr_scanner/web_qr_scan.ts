@@ -1,4 +1,4 @@
-import { QrPermissionDeniedError, type QrScanSession } from './qr_scanner';
+import { claimVideo, QrPermissionDeniedError, type QrScanSession } from './qr_scanner';
 
 /** Frames are decoded at most this often: every frame would keep a phone's processor busy. */
 const DECODE_INTERVAL_MS = 120;
@@ -54,15 +54,26 @@ async function jsQrDecoder(doc: Document): Promise<FrameDecoder> {
   };
 }
 
+/** A start that a later one on the same video element has taken over. */
+export class QrScanSupersededError extends Error {
+  constructor() {
+    super('A later scan took over the video element');
+    this.name = 'QrScanSupersededError';
+  }
+}
+
 /**
  * Scans camera frames until stopped: with the browser's own barcode reader (every format it
- * knows) where there is one, else QR codes with jsQR. See `createWebQrScanner`.
+ * knows) where there is one, else QR codes with jsQR. See `createWebQrScanner`. A later start on
+ * the same video element (a later `claimVideo`) takes it over: this one then rejects with
+ * `QrScanSupersededError`. `owned` is the claim made when the start was asked for.
  */
 export async function startWebQrScan(
   nav: Navigator,
   video: HTMLVideoElement | null,
   onText: (text: string) => void,
   scope: typeof globalThis = globalThis,
+  owned: () => boolean = video ? claimVideo(video) : () => false,
 ): Promise<QrScanSession> {
   if (!video) throw new Error('The browser scanner needs a video element');
   if (!nav.mediaDevices?.getUserMedia) throw new Error('This browser gives no camera access');
@@ -76,20 +87,26 @@ export async function startWebQrScan(
     if (isRefusal(error)) throw new QrPermissionDeniedError();
     throw error;
   }
+  // Only the picture of this start is taken off the element: a later start's stays.
   const releaseCamera = () => {
     for (const track of stream.getTracks()) track.stop();
-    video.srcObject = null;
+    if (video.srcObject === stream) video.srcObject = null;
   };
   let decode: FrameDecoder;
   try {
+    if (!owned()) throw new QrScanSupersededError();
     decode = (await browserDecoder(scope)) ?? (await jsQrDecoder(video.ownerDocument));
+    if (!owned()) throw new QrScanSupersededError();
     video.srcObject = stream;
     video.muted = true;
     video.setAttribute('playsinline', 'true');
     await video.play();
+    if (!owned()) throw new QrScanSupersededError();
   } catch (error) {
+    // A play() cut short by a later start's picture is that start's business, not a failure.
+    const superseded = !owned();
     releaseCamera();
-    throw error;
+    throw superseded ? new QrScanSupersededError() : error;
   }
   let running = true;
   let timer: ReturnType<typeof setTimeout> | undefined;

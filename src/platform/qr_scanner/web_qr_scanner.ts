@@ -1,4 +1,4 @@
-import type { QrScanner } from './qr_scanner';
+import { claimVideo, type QrScanner } from './qr_scanner';
 
 /**
  * Camera frames decoded by the browser's own barcode reader, else by jsQR. The scanning code and
@@ -7,8 +7,10 @@ import type { QrScanner } from './qr_scanner';
 export function createWebQrScanner(nav: Navigator = navigator): QrScanner {
   return {
     async start(video, onText) {
+      // Claimed before the scanning code loads: two starts own the element in the order asked.
+      const owned = video ? claimVideo(video) : () => false;
       const { startWebQrScan } = await import('./web_qr_scan');
-      return startWebQrScan(nav, video, onText);
+      return startWebQrScan(nav, video, onText, globalThis, owned);
     },
   } satisfies QrScanner;
 }

@@ -47,4 +47,9 @@ export const DateTimeFormat = {
   MMMd(date: Date, language: string | null = currentTranslationLanguage()): string {
     return format(date, { month: 'short', day: 'numeric' }, language);
   },
+  /** The day and the month's name: "05 марта" (Russian writes the day with two digits), "March 5". */
+  dMMMM(date: Date, language: string | null = currentTranslationLanguage()): string {
+    const day = formatLanguage(language) === 'ru' ? '2-digit' : 'numeric';
+    return format(date, { month: 'long', day }, language);
+  },
 } as const;

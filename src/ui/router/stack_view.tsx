@@ -87,11 +87,20 @@ function RouteBody({ entry }: { entry: StackEntry }) {
  */
 function SignedInHolders({ children }: { children: ReactNode }) {
   const holders = useMaybeProvided(AppHolders);
-  // Once loaded, later pages are built at once rather than after a round through the fallback.
-  if (!holderTypesLoaded()) use(loadHolderTypes());
+  // Once loaded, later pages are built at once rather than after a round through the fallback:
+  // use() reads a promise marked as settled without suspending. It is called all the same, with
+  // the same promise, since the render that resumes a suspended one must call use() as that did.
+  const types = loadHolderTypes();
+  use(holderTypesLoaded() ? settled(types, undefined) : types);
   if (holders === undefined) return children;
-  const specs = holders.readySpecs ?? use(holders.ready());
+  const ready = holders.ready();
+  const specs = use(holders.readySpecs !== null ? settled(ready, holders.readySpecs) : ready);
   return <MultiProvider specs={specs}>{children}</MultiProvider>;
+}
+
+/** Marks a promise known to have resolved with `value` as use() marks those it has seen settle. */
+function settled<T>(promise: Promise<T>, value: T): Promise<T> {
+  return Object.assign(promise, { status: 'fulfilled', value });
 }
 
 function NoRoute({ pathname }: { pathname: string }) {

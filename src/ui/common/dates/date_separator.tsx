@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { ru } from 'date-fns/locale';
 import { Strings } from '../../../strings';
+import { DateTimeFormat } from '../date_time_format';
 import { Headline2 } from '../text/text_widget';
 import styles from './dates.module.css';
 
@@ -8,14 +8,14 @@ const dayKey = (date: Date) => format(date, 'dd.MM.yyyy');
 
 /**
  * The header of a date group: "today", "yesterday" (the calendar day before, across month and
- * year ends), else the two-digit day and the Russian month name, whatever the app's language.
+ * year ends), else the day and the month's name in the app's language.
  */
 export function dateSeparatorText(date: Date, now: Date = new Date()): string {
   const key = dayKey(date);
   if (key === dayKey(now)) return Strings.today;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (key === dayKey(yesterday)) return Strings.yesterday;
-  return format(date, 'dd MMMM', { locale: ru });
+  return DateTimeFormat.dMMMM(date);
 }
 
 export function CommonDateSeparatorWidget({ date, now }: { date: Date; now?: Date }) {

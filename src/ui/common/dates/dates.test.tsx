@@ -34,10 +34,19 @@ describe('dateSeparatorText', () => {
     { date: new Date(2024, 2, 1, 8), now: new Date(2024, 2, 2, 9), text: 'Yesterday' },
     { date: new Date(2024, 1, 29), now: new Date(2024, 2, 1), text: 'Yesterday' },
     { date: new Date(2023, 11, 31), now: new Date(2024, 0, 1), text: 'Yesterday' },
-    { date: new Date(2024, 2, 1), now: new Date(2024, 2, 3), text: '01 марта' },
-    { date: new Date(2023, 2, 2), now: new Date(2024, 2, 2), text: '02 марта' },
+    { date: new Date(2024, 2, 1), now: new Date(2024, 2, 3), text: 'March 1' },
+    { date: new Date(2023, 11, 25), now: new Date(2024, 2, 2), text: 'December 25' },
   ])('reads $text for $date seen on $now, in an English app', ({ date, now, text }) => {
     installTestStrings('en');
+    expect(dateSeparatorText(date, now)).toBe(text);
+  });
+
+  it.each([
+    { date: new Date(2024, 2, 2, 8), now: new Date(2024, 2, 2, 9), text: 'Сегодня' },
+    { date: new Date(2024, 2, 1), now: new Date(2024, 2, 3), text: '01 марта' },
+    { date: new Date(2023, 11, 25), now: new Date(2024, 2, 2), text: '25 декабря' },
+  ])('reads $text for $date seen on $now, in a Russian app', ({ date, now, text }) => {
+    installTestStrings('ru');
     expect(dateSeparatorText(date, now)).toBe(text);
   });
 });

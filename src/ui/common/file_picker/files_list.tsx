@@ -42,7 +42,9 @@ export function FilesList({ files, onRemove, scrollRef }: FilesListProps) {
             aria-label={`${Strings.eventFeedDelete} ${file.file.name}`}
             data-testid="files_list_remove"
           >
-            <CloseIcon />
+            <span className={styles.removeMark}>
+              <CloseIcon />
+            </span>
           </button>
         </li>
       ))}

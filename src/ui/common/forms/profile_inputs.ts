@@ -1,3 +1,4 @@
+import { trimBlanks } from '../../../core/string_utils';
 import { FormInput } from './form_input';
 
 export const NameValidationError = { EMPTY: 'EMPTY' } as const;
@@ -18,9 +19,13 @@ export function validateEmail(value: string): EmailValidationError | null {
   return EMAIL.test(value) ? null : EmailValidationError.NOT_VALID;
 }
 
+/**
+ * Kept as typed (a blank between two names must survive the typing); blanks alone, zero-width
+ * characters among them, are no name.
+ */
 abstract class RequiredName extends FormInput<NameValidationError> {
   protected validator(value: string): NameValidationError | null {
-    return value === '' ? NameValidationError.EMPTY : null;
+    return trimBlanks(value) === '' ? NameValidationError.EMPTY : null;
   }
 }
 

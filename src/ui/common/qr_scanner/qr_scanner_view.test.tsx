@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { configure } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QrPermissionDeniedError, type QrScanSession } from '../../../platform/platform';
+import { startWebQrScan } from '../../../platform/qr_scanner/web_qr_scan';
 import { createFakePlatform } from '../../../platform/testing/fake_platform';
-import { act, renderUi, screen, waitFor } from '../../../../test/render';
+import { act, fireEvent, renderUi, screen, waitFor } from '../../../../test/render';
 import { QrScannerView } from './qr_scanner_view';
 
 describe('QrScannerView', () => {
@@ -36,6 +38,21 @@ describe('QrScannerView', () => {
     const calls = { onPermissionDenied, onError };
     expect(calls[reported]).toHaveBeenCalledTimes(1);
     expect(calls[reported === 'onError' ? 'onPermissionDenied' : 'onError']).not.toHaveBeenCalled();
+    // Only a camera that failed offers to start again; a refusal is the member's to lift.
+    expect(screen.queryByTestId('qr_scanner_failed') !== null).toBe(state === 'failed');
+  });
+
+  it('says a failed camera failed, and starts it again on "try again"', async () => {
+    const platform = createFakePlatform();
+    platform.qrScanner.failure = new DOMException('in use', 'NotReadableError');
+    renderUi(<QrScannerView onText={() => {}} />, { platform, language: 'ru' });
+    const failed = await screen.findByTestId('qr_scanner_failed');
+    expect(failed.textContent).toContain('Не удалось включить камеру');
+    platform.qrScanner.failure = null;
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(platform.qrScanner.running).toBe(true));
+    expect(screen.getByTestId('qr_scanner_view').dataset.state).toBe('scanning');
+    expect(screen.queryByTestId('qr_scanner_failed')).toBeNull();
   });
 
   it('releases the camera when it goes', async () => {
@@ -62,5 +79,84 @@ describe('QrScannerView', () => {
     deliver!('late');
     expect(stop).toHaveBeenCalledTimes(1);
     expect(onText).not.toHaveBeenCalled();
+  });
+
+  describe('under StrictMode, with the browser camera', () => {
+    const restore: (() => void)[] = [];
+    afterEach(() => restore.splice(0).forEach((undo) => undo()));
+
+    /** Video elements that keep their picture and cut a pending play() short, as a browser's. */
+    function browserVideos() {
+      const pictures = new WeakMap<HTMLMediaElement, MediaStream | null>();
+      const plays = new WeakMap<HTMLMediaElement, (error: DOMException) => void>();
+      const proto = HTMLMediaElement.prototype;
+      const before = {
+        srcObject: Object.getOwnPropertyDescriptor(proto, 'srcObject'),
+        play: Object.getOwnPropertyDescriptor(proto, 'play'),
+      };
+      Object.defineProperty(proto, 'srcObject', {
+        configurable: true,
+        get(this: HTMLMediaElement) {
+          return pictures.get(this) ?? null;
+        },
+        set(this: HTMLMediaElement, value: MediaStream | null) {
+          plays.get(this)?.(new DOMException('The play() request was interrupted', 'AbortError'));
+          plays.delete(this);
+          pictures.set(this, value);
+        },
+      });
+      Object.defineProperty(proto, 'play', {
+        configurable: true,
+        value(this: HTMLMediaElement) {
+          return new Promise<void>((resolve, reject) => {
+            plays.set(this, reject);
+            setTimeout(() => {
+              if (plays.get(this) !== reject) return;
+              plays.delete(this);
+              resolve();
+            }, 0);
+          });
+        },
+      });
+      restore.push(() => {
+        for (const [name, descriptor] of Object.entries(before)) {
+          if (descriptor) Object.defineProperty(proto, name, descriptor);
+          else Reflect.deleteProperty(proto, name);
+        }
+      });
+    }
+
+    it('starts one camera whose picture the trial remount leaves in place', async () => {
+      browserVideos();
+      const tracks: { stop: ReturnType<typeof vi.fn> }[] = [];
+      const streams: MediaStream[] = [];
+      const getUserMedia = vi.fn(async () => {
+        const track = { stop: vi.fn() };
+        tracks.push(track);
+        const stream = { getTracks: () => [track] } as unknown as MediaStream;
+        streams.push(stream);
+        return stream;
+      });
+      const nav = { mediaDevices: { getUserMedia } } as unknown as Navigator;
+      const reader = {
+        BarcodeDetector: class {
+          static getSupportedFormats = async () => ['qr_code'];
+          detect = async () => [];
+        },
+      } as unknown as typeof globalThis;
+      const platform = createFakePlatform();
+      platform.qrScanner.start = (video, onText) => startWebQrScan(nav, video, onText, reader);
+
+      // StrictMode at the root, as the demo builds render: only there are effects run twice.
+      configure({ reactStrictMode: true });
+      restore.push(() => configure({ reactStrictMode: false }));
+      renderUi(<QrScannerView onText={() => {}} />, { platform });
+      const view = screen.getByTestId('qr_scanner_view');
+      await waitFor(() => expect(view.dataset.state).toBe('scanning'));
+      // Asked twice by the doubled effect; the first camera is let go, the second one shows.
+      expect(getUserMedia).toHaveBeenCalledTimes(2);
+      expect(view.querySelector('video')!.srcObject).toBe(streams[1]);
+      expect(tracks.map((track) => track.stop.mock.calls.length)).toEqual([1, 0]);
+    });
   });
 });

@@ -10,8 +10,9 @@ import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { useBackHandler } from '../../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { SecurityPassPageProps } from '../../router/page_props';
-import { CompletePass, SecurityQrBloc } from './bloc/security_qr_bloc';
+import { CompletePass, InitPass, PassFailure, SecurityQrBloc } from './bloc/security_qr_bloc';
 import { AccessDeniedView } from './widgets/access_denied_view';
+import { PassFailedView } from './widgets/pass_failed_view';
 import { PersonCard } from './widgets/person_card';
 import styles from './security_pass_page.module.css';
 
@@ -27,12 +28,14 @@ export function SecurityPassPage({ passId, tenantName, userId }: SecurityPassPag
     <HolderProvider
       holders={[holder('SecurityQrBloc', SecurityQrBloc, { passId, userId, tenantName, clients })]}
     >
-      <SecurityPassView />
+      <SecurityPassView
+        onRetryCheck={(bloc) => bloc.add(new InitPass(passId, userId, tenantName))}
+      />
     </HolderProvider>
   );
 }
 
-function SecurityPassView() {
+function SecurityPassView({ onRetryCheck }: { onRetryCheck: (bloc: SecurityQrBloc) => void }) {
   const bloc = useProvided(SecurityQrBloc);
   const state = useBlocState(bloc);
   const navigator = useAppNavigator();
@@ -57,7 +60,28 @@ function SecurityPassView() {
               onPass={() => bloc.add(new CompletePass())}
             />
           )}
-          errorBuilder={() => <AccessDeniedView onBack={onBack} />}
+          errorBuilder={() =>
+            state.failure === PassFailure.REFUSED ? (
+              <AccessDeniedView onBack={onBack} />
+            ) : (
+              <PassFailedView
+                title={
+                  state.failure === PassFailure.NOT_RECORDED
+                    ? Strings.passNotRecorded
+                    : Strings.passCheckFailed
+                }
+                detail={state.failureText}
+                passId={state.passId}
+                onRetry={() =>
+                  state.failure === PassFailure.NOT_RECORDED
+                    ? bloc.add(new CompletePass())
+                    : onRetryCheck(bloc)
+                }
+                onBack={onBack}
+                data-failure={state.failure ?? PassFailure.CHECK_FAILED}
+              />
+            )
+          }
         />
       </main>
     </div>

@@ -25,6 +25,7 @@ import styles from './service_detail_page.module.css';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
 import { useMounted } from '../../common/hooks/use_mounted';
+import { payOrderQuestion } from './pay_order_question';
 
 /** The services tab among the member's root tabs, where a service opened on its own goes back to. */
 const SERVICES_TAB = '2';
@@ -64,7 +65,7 @@ function ServiceDetailScreen({ id }: IdProps) {
   const showPayOrderDialog = async (name: string, price: number) => {
     let answered = false;
     await dialogs.showAppDialog(Strings.serviceDetailSubmission, {
-      stringContent: `${Strings.serviceDetailAreYouSure} «${name}» ${Strings.for1} ${price} ${Strings.points}?`,
+      stringContent: payOrderQuestion(name, price),
       okText: Strings.serviceDetailGet,
       okAction: (dialog) => {
         // A second tap on a closing dialog must not pay again.

@@ -4,6 +4,7 @@ import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { buildListRows, PagedList } from '../../common/list';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
+import { SearchBar } from '../../common/surfaces/search_bar';
 import { AppColors } from '../../common/theme/palette';
 import { useAppNavigator } from '../../router/navigator_context';
 import { ServicesBloc } from './bloc/services_bloc';
@@ -15,7 +16,6 @@ import styles from './services_page.module.css';
 import { AppRoutes } from '../../router/route_table';
 import { useFirstLoad } from '../../common/hooks/use_first_load';
 import { to } from '../../router/route_def';
-import { AppBar } from '../../common/surfaces/app_bar';
 
 const keyOf = (service: ServiceDTO) => service.item.id;
 
@@ -63,19 +63,7 @@ export function ServicesPage() {
 
   return (
     <div className={styles.page} data-testid="services_page">
-      <AppBar
-        title={
-          <div className={styles.search}>
-            <DebounceSearchTextField
-              value={text}
-              onInput={setText}
-              onChanged={onSearch}
-              onSuffixTap={onClear}
-              placeholder={Strings.servicesSearchPlaceholder}
-              data-testid="services_search"
-            />
-          </div>
-        }
+      <SearchBar
         actions={
           <FilterButton
             label={Strings.servicesFilterPageTitle}
@@ -85,7 +73,16 @@ export function ServicesPage() {
             data-testid="services_filter_button"
           />
         }
-      />
+      >
+        <DebounceSearchTextField
+          value={text}
+          onInput={setText}
+          onChanged={onSearch}
+          onSuffixTap={onClear}
+          placeholder={Strings.servicesSearchPlaceholder}
+          data-testid="services_search"
+        />
+      </SearchBar>
       <div className={styles.list}>
         <PagedList
           rows={rows}

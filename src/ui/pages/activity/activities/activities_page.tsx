@@ -5,7 +5,7 @@ import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { buildListRows, PagedList } from '../../../common/list';
 import { DebounceSearchTextField } from '../../../common/search_field/debounce_search_text_field';
-import { AppBar } from '../../../common/surfaces/app_bar';
+import { SearchBar } from '../../../common/surfaces/search_bar';
 import { useAppNavigator } from '../../../router/navigator_context';
 import { ActivitiesCubit } from './bloc/activities_cubit';
 import { ActivityItem } from './widgets/activity_item';
@@ -61,19 +61,7 @@ export function ActivitiesPage() {
   const filtered = state.hasFilters;
   return (
     <div className={styles.page} data-testid="activities_page">
-      <AppBar
-        title={
-          <div ref={field} className={styles.search}>
-            <DebounceSearchTextField
-              value={text}
-              onInput={setText}
-              onChanged={search}
-              onSuffixTap={clear}
-              placeholder={Strings.activitiesPlaceholder}
-              data-testid="activities_search"
-            />
-          </div>
-        }
+      <SearchBar
         actions={
           <FilterButton
             label={Strings.activitiesFilterTitle}
@@ -82,7 +70,18 @@ export function ActivitiesPage() {
             data-testid="activities_filter_button"
           />
         }
-      />
+      >
+        <div ref={field} className={styles.search}>
+          <DebounceSearchTextField
+            value={text}
+            onInput={setText}
+            onChanged={search}
+            onSuffixTap={clear}
+            placeholder={Strings.activitiesPlaceholder}
+            data-testid="activities_search"
+          />
+        </div>
+      </SearchBar>
       <div className={styles.list}>
         <PagedList
           rows={rows}

@@ -16,6 +16,7 @@ import {
   InitPass,
   PASS_COMPLETED_TEXT,
   PASS_REASON,
+  PassFailure,
   SecurityQrBloc,
   type SecurityQrState,
 } from './security_qr_bloc';
@@ -70,6 +71,10 @@ function settled(bloc: SecurityQrBloc): Promise<SecurityQrState> {
 
 const ops = () => fakeOrg.calls().map((call) => call.operation);
 
+/** Why a settled check ended in ERROR; null when it did not. */
+const failureOf = (state: SecurityQrState) =>
+  state.status === StateStatus.ERROR ? state.failure : null;
+
 describe('the pass check', () => {
   it.each([
     [
@@ -120,36 +125,51 @@ describe('the pass check', () => {
     ['a member without a profile', DEMO_PASSES.northWithoutProfile, 'getPassProfiles'],
   ])('denies access for %s', async (_case, pass, lastCall) => {
     const { bloc } = await guardCheck();
-    expect((await checked(bloc, pass)).status).toBe(StateStatus.ERROR);
+    expect(failureOf(await checked(bloc, pass))).toBe(PassFailure.REFUSED);
     expect(ops().at(-1)).toBe(lastCall);
   });
 
-  it('in a browser denies access without sending the existence check', async () => {
-    const { bloc } = await guardCheck({ native: false });
-    expect((await checked(bloc, DEMO_PASSES.northWithPhoto)).status).toBe(StateStatus.ERROR);
-    expect(ops()).not.toContain('checkPassExists');
-  });
-
   it.each([
-    ['an error status', () => fakeOrg.fail('getPassProfiles', 503)],
-    ['an unreadable reply', () => fakeOrg.malformed('getPassProfiles')],
-  ])('denies access when the profile comes with %s', async (_case, arrange) => {
+    ['the existence check cannot reach the server', () => fakeOrg.networkError('checkPassExists')],
+    ['the existence check meets a server fault', () => fakeOrg.fail('checkPassExists', 503)],
+    ['the profile comes with a server fault', () => fakeOrg.fail('getPassProfiles', 503)],
+    ['the profile comes unreadable', () => fakeOrg.malformed('getPassProfiles')],
+    [
+      'neither list of organisations comes',
+      () => {
+        fakeOrg.fail('getDevTenantList', 500);
+        fakeOrg.networkError('getProdTenantList');
+      },
+    ],
+  ])('keeps the pass undecided when %s, and a retry admits it', async (_case, arrange) => {
     arrange();
     const { bloc } = await guardCheck();
-    expect((await checked(bloc, DEMO_PASSES.northWithPhoto)).status).toBe(StateStatus.ERROR);
+    const failed = await checked(bloc, DEMO_PASSES.northWithPhoto);
+    expect(failureOf(failed)).toBe(PassFailure.CHECK_FAILED);
+    expect(failed.passId).toBe(DEMO_PASSES.northWithPhoto);
+    fakeOrg.clear();
+    expect((await checked(bloc, DEMO_PASSES.northWithPhoto)).status).toBe(StateStatus.CONTENT);
+  });
+
+  it('in a browser cannot check, and sends no existence check', async () => {
+    const { bloc } = await guardCheck({ native: false });
+    expect(failureOf(await checked(bloc, DEMO_PASSES.northWithPhoto))).toBe(
+      PassFailure.CHECK_FAILED,
+    );
+    expect(ops()).not.toContain('checkPassExists');
   });
 
   it.each([
     ['development', 'getDevTenantList', DEMO_PASSES.northWithPhoto, DEMO_PASSES.labs],
     ['production', 'getProdTenantList', DEMO_PASSES.labs, DEMO_PASSES.northWithPhoto],
   ])(
-    'with the %s list failing still admits the other deployment',
-    async (_case, list, admitted, denied) => {
+    'with the %s list failing still admits the other deployment, and leaves its own undecided',
+    async (_case, list, admitted, undecided) => {
       fakeOrg.fail(list, 500);
       const first = await guardCheck();
       expect((await checked(first.bloc, admitted)).status).toBe(StateStatus.CONTENT);
       const second = await guardCheck();
-      expect((await checked(second.bloc, denied)).status).toBe(StateStatus.ERROR);
+      expect(failureOf(await checked(second.bloc, undecided))).toBe(PassFailure.CHECK_FAILED);
     },
   );
 
@@ -178,12 +198,20 @@ describe('the confirmation', () => {
     expect((pop as AppPageNavigate).routeParams.navigationType).toBe('POP');
   });
 
-  it('denies access when the passage cannot be recorded', async () => {
-    fakeOrg.fail('completePass', 500);
+  it('says the passage was not recorded when it cannot be, and records it on a retry', async () => {
+    fakeOrg.fail('completePass', 500, undefined, { times: 1 });
     const { bloc, events } = await guardCheck();
     await checked(bloc, DEMO_PASSES.member);
     bloc.add(new CompletePass());
-    expect((await settled(bloc)).status).toBe(StateStatus.ERROR);
+    const failed = await settled(bloc);
+    expect(failureOf(failed)).toBe(PassFailure.NOT_RECORDED);
+    expect(failed.user?.personality?.fullName).toBe('Смирнова Анна Сергеевна');
     expect(events).toEqual([]);
+    expect(shopData.passages).toHaveLength(0);
+    // The failed send has ended (a press while one runs is dropped) by the time the guard taps.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add(new CompletePass());
+    await expect.poll(() => events.length).toBe(2);
+    expect(shopData.passages).toHaveLength(1);
   });
 });

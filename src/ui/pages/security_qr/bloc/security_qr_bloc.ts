@@ -4,6 +4,8 @@ import { NavigationType, RouteParams } from '../../../../core/bloc/app/route_par
 import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { passCheckApi, type PassCheckClients } from '../../../../core/api/rest/pass_check_api';
 import type { HttpClient } from '../../../../core/api/http_client';
+import { errorText } from '../../../../core/api/errors';
+import { RequestError, RequestErrorKind } from '../../../../core/api/request_error';
 import { logger } from '../../../../core/logger';
 import type { DepartmentItemDto } from '../../../../core/models/user/department';
 import type { PassRepository } from '../../../../core/repositories/pass_repository';
@@ -11,10 +13,10 @@ import { StateStatus } from '../../../../core/state_status';
 import { Bloc, type Emitter } from '../../../../lib/bloc';
 import { findUserDepartment, resolveUserHost } from './pass_text';
 import { CompletePass, InitPass, type SecurityQrEvent } from './security_qr_event';
-import { SecurityQrState } from './security_qr_state';
+import { PassFailure, SecurityQrState } from './security_qr_state';
 
 export { CompletePass, InitPass } from './security_qr_event';
-export { SecurityQrState } from './security_qr_state';
+export { PassFailure, SecurityQrState } from './security_qr_state';
 
 /** The fixed texts of the guard's confirmation, as the guard's server records and shows them. */
 export const PASS_REASON = 'Проход в универ';
@@ -63,23 +65,31 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
   }
 
   /**
-   * One deployment's organisations. A list that fails counts as empty, so an outage of one
-   * deployment does not refuse the passes of the other.
+   * One deployment's organisations, or null when the list could not be had. A failed list does
+   * not stop the check, so an outage of one deployment does not hold up the passes of the other.
    */
-  private async getDepartments(client: HttpClient, which: string) {
+  private async getDepartments(
+    client: HttpClient,
+    which: string,
+  ): Promise<readonly DepartmentItemDto[] | null> {
     try {
       return await passCheckApi.getTenants(client);
     } catch (error) {
       logger.e(`SecurityQrBloc: departments of ${which}`, error);
-      return [] as readonly DepartmentItemDto[];
+      return null;
     }
   }
 
   private async onInitPass(event: InitPass, emit: Emitter<SecurityQrState>): Promise<void> {
     const { clients, prodHost, devHost, appName } = this.options;
+    // The scanned pass stays with the page whatever happens, so that the guard can try again.
+    const pass = { tenantName: event.tenantName, userId: event.userId, passId: event.passId };
+    emit(this.state.copyWith(StateStatus.LOADING, { ...pass, failure: null, failureText: null }));
     try {
-      const devDepartments = await this.getDepartments(this.devClient, 'dev');
-      const prodDepartments = await this.getDepartments(this.prodClient, 'prod');
+      const devList = await this.getDepartments(this.devClient, 'dev');
+      const prodList = await this.getDepartments(this.prodClient, 'prod');
+      const devDepartments = devList ?? [];
+      const prodDepartments = prodList ?? [];
       const userHost = resolveUserHost({
         tenantName: event.tenantName,
         devDepartments,
@@ -89,7 +99,10 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
         prodHost,
       });
       if (userHost === null) {
-        emit(this.state.copyWith(StateStatus.ERROR));
+        // Not listed is a refusal only when both lists came: else the organisation may be on the
+        // deployment that did not answer.
+        if (devList !== null && prodList !== null) emit(this.failed(PassFailure.REFUSED));
+        else emit(this.failed(PassFailure.CHECK_FAILED));
         return;
       }
       await passCheckApi.checkPassExists(clients.withGetBody(userHost), {
@@ -99,13 +112,14 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
       const userDepartment = findUserDepartment(event.tenantName, prodDepartments, devDepartments);
       const page = await passCheckApi.getUsersById(clients.plain(userHost), [event.userId]);
       const user = page.items[0];
-      // A profile page without the member ends the check as a failure, never a stuck progress.
-      if (user === undefined) throw new Error('The organisation has no profile for this pass');
+      // The organisation knows no member of this pass: refused, never a stuck progress.
+      if (user === undefined) {
+        emit(this.failed(PassFailure.REFUSED));
+        return;
+      }
       emit(
         this.state.copyWith(StateStatus.CONTENT, {
-          tenantName: event.tenantName,
-          userId: event.userId,
-          passId: event.passId,
+          ...pass,
           user,
           userHost,
           userDepartment,
@@ -114,15 +128,23 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
         }),
       );
     } catch (error) {
-      // A failed request, an unreadable reply or a missing profile: the guard sees access denied.
       logger.e('SecurityQrBloc InitPass', error);
-      emit(this.state.copyWith(StateStatus.ERROR));
+      // Only the organisation's own no (a client-error reply) turns the member away; a request
+      // that failed on the way, a server fault or an unreadable reply leaves the pass undecided.
+      if (isRefusal(error)) emit(this.failed(PassFailure.REFUSED));
+      else emit(this.failed(PassFailure.CHECK_FAILED, errorText(error)));
     }
   }
 
+  private failed(failure: PassFailure, failureText: string | null = null): SecurityQrState {
+    return this.state.copyWith(StateStatus.ERROR, { failure, failureText });
+  }
+
   private async onCompletePass(emit: Emitter<SecurityQrState>): Promise<void> {
-    if (this.state.status !== StateStatus.CONTENT) return;
-    emit(this.state.copyWith(StateStatus.LOADING));
+    const { status, failure } = this.state;
+    const again = status === StateStatus.ERROR && failure === PassFailure.NOT_RECORDED;
+    if (status !== StateStatus.CONTENT && !again) return;
+    emit(this.state.copyWith(StateStatus.LOADING, { failure: null, failureText: null }));
     try {
       await this.options.passRepository.completePass({
         passId: this.state.passId ?? '',
@@ -134,7 +156,15 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
       appBloc.add(new AppPageNavigate(new RouteParams({ navigationType: NavigationType.POP })));
     } catch (error) {
       logger.e('SecurityQrBloc CompletePass', error);
-      emit(this.state.copyWith(StateStatus.ERROR));
+      emit(this.failed(PassFailure.NOT_RECORDED, errorText(error)));
     }
   }
+}
+
+/** A reply of the organisation that says no: a client-error status. */
+function isRefusal(error: unknown): boolean {
+  if (!(error instanceof RequestError) || error.kind !== RequestErrorKind.BAD_RESPONSE)
+    return false;
+  const status = error.status ?? 0;
+  return status >= 400 && status < 500;
 }

@@ -3,6 +3,17 @@ import type { ExternalUserProfileDto } from '../../../../core/models/user/extern
 import { StateStatus } from '../../../../core/state_status';
 import type { Equatable } from '../../../../lib/bloc';
 
+/** Why a check ended in ERROR: only a refusal by the servers turns the member away. */
+export const PassFailure = {
+  /** The servers refuse the pass: no organisation of this app by that name, a pass it did not issue. */
+  REFUSED: 'REFUSED',
+  /** The check could not be made (no answer, a server fault, an unreadable reply): try again. */
+  CHECK_FAILED: 'CHECK_FAILED',
+  /** The guard's server did not record the passage. */
+  NOT_RECORDED: 'NOT_RECORDED',
+} as const;
+export type PassFailure = (typeof PassFailure)[keyof typeof PassFailure];
+
 interface Fields {
   readonly userId: string | null;
   readonly tenantName: string | null;
@@ -13,6 +24,10 @@ interface Fields {
   readonly userDepartment: DepartmentItemDto | null;
   readonly prodDepartments: readonly DepartmentItemDto[];
   readonly devDepartments: readonly DepartmentItemDto[];
+  /** With ERROR: why; null otherwise. */
+  readonly failure: PassFailure | null;
+  /** With a failed request: its text for the guard. */
+  readonly failureText: string | null;
 }
 
 /** The pass page's state: the scanned pass, the member's organisation and profile. */
@@ -27,6 +42,8 @@ export class SecurityQrState implements Equatable, Fields {
     userDepartment: null,
     prodDepartments: [],
     devDepartments: [],
+    failure: null,
+    failureText: null,
   });
 
   readonly userId: string | null;
@@ -38,6 +55,8 @@ export class SecurityQrState implements Equatable, Fields {
   readonly userDepartment: DepartmentItemDto | null;
   readonly prodDepartments: readonly DepartmentItemDto[];
   readonly devDepartments: readonly DepartmentItemDto[];
+  readonly failure: PassFailure | null;
+  readonly failureText: string | null;
 
   private constructor(fields: Fields) {
     this.userId = fields.userId;
@@ -49,6 +68,8 @@ export class SecurityQrState implements Equatable, Fields {
     this.userDepartment = fields.userDepartment;
     this.prodDepartments = fields.prodDepartments;
     this.devDepartments = fields.devDepartments;
+    this.failure = fields.failure;
+    this.failureText = fields.failureText;
   }
 
   get props(): readonly unknown[] {
@@ -62,6 +83,8 @@ export class SecurityQrState implements Equatable, Fields {
       this.userDepartment,
       this.prodDepartments,
       this.devDepartments,
+      this.failure,
+      this.failureText,
     ];
   }
 
@@ -79,6 +102,8 @@ export class SecurityQrState implements Equatable, Fields {
       userDepartment: keep('userDepartment'),
       prodDepartments: keep('prodDepartments'),
       devDepartments: keep('devDepartments'),
+      failure: keep('failure'),
+      failureText: keep('failureText'),
     });
   }
 }

@@ -33,11 +33,7 @@ export function ServiceItem({ service, onTap }: ServiceItemProps) {
             ) : null}
             {item.bonusValue !== null ? (
               <span className={styles.end}>
-                <BonusBadge
-                  points={item.bonusValue}
-                  earned={item.bonusValue > 0}
-                  alignment="top-end"
-                />
+                <BonusBadge points={item.bonusValue} earned={false} alignment="top-end" />
               </span>
             ) : null}
           </span>

@@ -15,7 +15,7 @@ const TYPE = new DocumentTypeDTO({ id: 'doc-photo', name: 'Фотография'
 const FILES = { multiple: true, imagesOnly: false, extensions: ['jpg', 'jpeg', 'png', 'pdf'] };
 const IMAGES = { multiple: true, imagesOnly: true, extensions: [] };
 
-async function render(kind: PlatformKind) {
+async function render(kind: PlatformKind, language: 'ru' | 'en' = 'en') {
   const platform = createFakePlatform() as FakePlatform;
   const storage = await StorageService.create(platform.preferences.store, platform.secureStore);
   const cubit = new ActivityApplicationRequestCubit(
@@ -27,6 +27,7 @@ async function render(kind: PlatformKind) {
   );
   renderUi(<UploadDocumentWidget documentType={TYPE} cubit={cubit} />, {
     kind,
+    language,
     platform,
     wrap: (tree) => (
       <MultiProvider specs={[provide({ key: StorageService, value: storage })]}>
@@ -46,16 +47,27 @@ describe('the attach button', () => {
   });
 
   it.each([
-    ['Файлы', 'application_source_files', FILES],
-    ['Галерея', 'application_source_gallery', IMAGES],
-  ] as const)('elsewhere asks first; "%s" picks %j', async (label, testId, request) => {
-    const platform = await render('ios');
-    fireEvent.click(screen.getByTestId('application_attach_doc-photo'));
-    const sheet = await screen.findByTestId('application_source_sheet');
-    expect(sheet.textContent).toContain('Выберите откуда загружать файлы');
-    expect(screen.getByTestId(testId).textContent).toBe(label);
-    fireEvent.click(screen.getByTestId(testId));
-    await waitFor(() => expect(platform.filePicker.requests).toEqual([request]));
-    await waitFor(() => expect(screen.queryByTestId('application_source_sheet')).toBeNull());
-  });
+    ['ru', 'Выберите откуда загружать файлы', 'Файлы', 'application_source_files', FILES],
+    ['ru', 'Выберите откуда загружать файлы', 'Галерея', 'application_source_gallery', IMAGES],
+    ['en', 'Choose where to upload the files from', 'Files', 'application_source_files', FILES],
+    [
+      'en',
+      'Choose where to upload the files from',
+      'Gallery',
+      'application_source_gallery',
+      IMAGES,
+    ],
+  ] as const)(
+    'elsewhere asks first (%s: "%s"); "%s" picks %s',
+    async (language, title, label, testId, request) => {
+      const platform = await render('ios', language);
+      fireEvent.click(screen.getByTestId('application_attach_doc-photo'));
+      const sheet = await screen.findByTestId('application_source_sheet');
+      expect(sheet.textContent).toContain(title);
+      expect(screen.getByTestId(testId).textContent).toBe(label);
+      fireEvent.click(screen.getByTestId(testId));
+      await waitFor(() => expect(platform.filePicker.requests).toEqual([request]));
+      await waitFor(() => expect(screen.queryByTestId('application_source_sheet')).toBeNull());
+    },
+  );
 });

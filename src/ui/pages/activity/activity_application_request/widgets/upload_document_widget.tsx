@@ -19,11 +19,6 @@ import { useMounted } from '../../../../common/hooks/use_mounted';
 /** The files an application accepts; "jpg" is the common spelling of "jpeg". */
 export const APPLICATION_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 
-// The upload sheet's texts are fixed Russian texts of this screen.
-const SHEET_TITLE = 'Выберите откуда загружать файлы';
-const SHEET_FILES = 'Файлы';
-const SHEET_GALLERY = 'Галерея';
-
 function PaperClipIcon() {
   return (
     <Svg size={24} color={AppColors.accent}>
@@ -78,7 +73,7 @@ export function UploadDocumentWidget({
       pick(false);
       return;
     }
-    void dialogs.showAppDialog(SHEET_TITLE, {
+    void dialogs.showAppDialog(Strings.activitiesDocumentsSourceSheet, {
       showOkAction: false,
       showCancelAction: false,
       'data-testid': 'application_source_sheet',
@@ -93,7 +88,7 @@ export function UploadDocumentWidget({
             }}
             data-testid="application_source_files"
           >
-            <BodyText1 color={AppColors.darkAccent}>{SHEET_FILES}</BodyText1>
+            <BodyText1 color={AppColors.darkAccent}>{Strings.activitiesDocumentsFiles}</BodyText1>
           </button>
           <button
             type="button"
@@ -104,7 +99,7 @@ export function UploadDocumentWidget({
             }}
             data-testid="application_source_gallery"
           >
-            <BodyText1 color={AppColors.darkAccent}>{SHEET_GALLERY}</BodyText1>
+            <BodyText1 color={AppColors.darkAccent}>{Strings.activitiesDocumentsGallery}</BodyText1>
           </button>
         </div>
       ),

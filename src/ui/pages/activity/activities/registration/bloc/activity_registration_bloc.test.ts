@@ -12,6 +12,7 @@ import { AuthenticationStatus } from '../../../../../../core/repositories/authen
 import { Strings } from '../../../../../../strings';
 import { FormStatus } from '../../../../../common/forms/form_status';
 import { PhoneInput } from '../../../../../common/forms/inputs';
+import { NameValidationError } from '../../../../../common/forms/profile_inputs';
 import { ActivityRegistrationBloc } from './activity_registration_bloc';
 import {
   DescriptionChanged,
@@ -20,6 +21,7 @@ import {
   FormLoad,
   FormSubmit,
   LastNameChanged,
+  MiddleNameChanged,
   PhoneChanged,
 } from './activity_registration_event';
 import {
@@ -156,15 +158,33 @@ describe('validity', () => {
   });
 
   it.each([
-    ['outer blanks', '  Анна ', 'Анна'],
-    ['outer zero-width characters', '\u200BАнна\uFEFF', 'Анна'],
-    ['zero-width characters only, as empty as blanks', '\u200B\u200D \u2060', ''],
-  ])('trims the names as they are typed: %s', async (_case, typed, kept) => {
+    ['a name of two words, typed up to its blank', 'Анна ', 'Анна ', null],
+    ['blanks alone', '   ', '   ', NameValidationError.EMPTY],
+    [
+      'zero-width characters only, as empty as blanks',
+      '\u200B\u200D \u2060',
+      '\u200B\u200D \u2060',
+      NameValidationError.EMPTY,
+    ],
+  ])('keeps %s as typed', async (_case, typed, kept, error) => {
     const f = await loaded('activity-12');
     f.bloc.add(new FirstNameChanged(typed));
     await settle();
     expect(f.bloc.state.firstName.value).toBe(kept);
-    expect(isRegistrationValid(f.bloc.state, [])).toBe(kept !== '');
+    expect(f.bloc.state.firstName.error).toBe(error);
+  });
+
+  it('sends the names without their outer blanks', async () => {
+    const f = await loaded('activity-12');
+    f.bloc.add(new FirstNameChanged('\u200B Анна Мария \uFEFF'));
+    f.bloc.add(new LastNameChanged('Смирнова '));
+    f.bloc.add(new MiddleNameChanged(' '));
+    await settle();
+    expect(registrationRequestOf(f.bloc.state, []).profile).toMatchObject({
+      firstName: 'Анна Мария',
+      lastName: 'Смирнова',
+      secondName: '',
+    });
   });
 });
 

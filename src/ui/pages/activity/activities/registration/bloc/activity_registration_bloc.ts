@@ -23,7 +23,6 @@ import {
   ResetForm,
 } from './activity_registration_event';
 import { ActivityRegistrationState, registrationRequestOf } from './activity_registration_state';
-import { trimBlanks } from '../../../../../../core/string_utils';
 
 export type RegistrationRepository = Pick<
   ActivitiesRepository,
@@ -56,13 +55,13 @@ export class ActivityRegistrationBloc extends Bloc<
     super(ActivityRegistrationState.initial);
     this.on(FormLoad, (event, emit) => this.onFormLoad(event, emit));
     this.on(FirstNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ firstName: FirstName.dirty(trimBlanks(e.text)) })),
+      emit(this.state.copyWith({ firstName: FirstName.dirty(e.text) })),
     );
     this.on(LastNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ lastName: LastName.dirty(trimBlanks(e.text)) })),
+      emit(this.state.copyWith({ lastName: LastName.dirty(e.text) })),
     );
     this.on(MiddleNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ middleName: MiddleName.dirty(trimBlanks(e.text)) })),
+      emit(this.state.copyWith({ middleName: MiddleName.dirty(e.text) })),
     );
     this.on(PhoneChanged, (e, emit) =>
       emit(this.state.copyWith({ phone: PhoneInput.dirty(e.text) })),

@@ -2,6 +2,7 @@ import type { AttachedDocument } from '../../../../../../core/models/activity/at
 import type { RegistrationDTO } from '../../../../../../core/models/registration/registration_dto';
 import type { RegistrationRequestOutDTO } from '../../../../../../core/models/registration/registration_request_out_dto';
 import type { WhoamiDTO } from '../../../../../../core/models/user/whoami_dto';
+import { trimBlanks } from '../../../../../../core/string_utils';
 import type { Equatable } from '../../../../../../lib/bloc';
 import { FormStatus } from '../../../../../common/forms/form_status';
 import { PhoneInput } from '../../../../../common/forms/inputs';
@@ -128,9 +129,9 @@ export function registrationRequestOf(
     registrationId: state.registration?.registration.id ?? '',
     comment: state.description,
     profile: {
-      firstName: state.firstName.value,
-      lastName: state.lastName.value,
-      secondName: state.middleName.value,
+      firstName: trimBlanks(state.firstName.value),
+      lastName: trimBlanks(state.lastName.value),
+      secondName: trimBlanks(state.middleName.value),
       phone: state.phone.value,
       email: state.email.value,
     },

@@ -15,8 +15,6 @@ export interface RegistrationFieldProps {
   pure: boolean;
   errorText?: string;
   onChanged: (text: string) => void;
-  /** What the holder keeps of a typed text (names lose their outer blanks at once). */
-  kept?: (text: string) => string;
   inputMode?: 'text' | 'numeric' | 'email';
   autoComplete?: string;
   mask?: MaskitoOptions;
@@ -42,7 +40,6 @@ export function RegistrationField({
   pure,
   errorText,
   onChanged,
-  kept = (text) => text,
   inputMode = 'text',
   autoComplete,
   mask,
@@ -78,12 +75,7 @@ export function RegistrationField({
   const onInput = (node: FieldElement) => {
     const text = node.value;
     onChanged(text);
-    const shown = kept(text);
-    if (shown !== text) {
-      node.value = shown;
-      moveCaretToEnd(node);
-    }
-    setHasValue(shown !== '');
+    setHasValue(text !== '');
   };
 
   const common = {

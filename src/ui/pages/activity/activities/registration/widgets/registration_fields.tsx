@@ -21,13 +21,10 @@ import {
 } from '../bloc/activity_registration_event';
 import type { ActivityRegistrationState } from '../bloc/activity_registration_state';
 import { RegistrationField } from './registration_field';
-import { trimBlanks } from '../../../../../../core/string_utils';
 
 /** The phone of a registration: "+7" and ten digits. */
 export const REGISTRATION_PHONE_MASK = '+7##########';
 const PHONE_MAX_LENGTH = 30;
-
-const trimmed = trimBlanks;
 
 export function nameErrorText(input: FirstName | LastName, emptyText: string): string | undefined {
   if (input.pure) return undefined;
@@ -81,7 +78,6 @@ export function LastNameField() {
       pure={input.pure}
       errorText={nameErrorText(input, Strings.activitiesNoLastName)}
       onChanged={(text) => bloc.add(new LastNameChanged(text))}
-      kept={trimmed}
       autoComplete="family-name"
       data-testid="registration_last_name"
     />
@@ -97,7 +93,6 @@ export function FirstNameField() {
       pure={input.pure}
       errorText={nameErrorText(input, Strings.activitiesNoFirstName)}
       onChanged={(text) => bloc.add(new FirstNameChanged(text))}
-      kept={trimmed}
       autoComplete="given-name"
       data-testid="registration_first_name"
     />
@@ -112,7 +107,6 @@ export function MiddleNameField() {
       value={input.value}
       pure={input.pure}
       onChanged={(text) => bloc.add(new MiddleNameChanged(text))}
-      kept={trimmed}
       autoComplete="additional-name"
       data-testid="registration_middle_name"
     />

@@ -313,7 +313,7 @@ describe('sending an application', () => {
     bloc.add(new FormSubmit([doc('doc-donor', STORED)]));
     await expect.poll(() => bloc.state.formzStatus).toBe(FormStatus.SUBMISSION_FAILURE);
     expect(toasts()).toEqual([[Strings.activitiesStatusRegistrationError, ToastType.FAILED]]);
-    expect(bloc.state.lastName.value).toBe('Петрова');
+    expect(bloc.state.lastName.value).toBe('Петрова ');
     expect(bloc.state.registration).not.toBeNull();
   });
 

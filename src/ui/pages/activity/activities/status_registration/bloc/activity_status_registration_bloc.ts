@@ -35,7 +35,6 @@ import {
   ActivityStatusRegistrationState,
   statusApplicationOf,
 } from './activity_status_registration_state';
-import { trimBlanks } from '../../../../../../core/string_utils';
 
 export type StatusRegistrationRepository = Pick<
   ActivitiesRepository,
@@ -78,13 +77,13 @@ export class ActivityStatusRegistrationBloc extends Bloc<
   ) {
     super(ActivityStatusRegistrationState.initial);
     this.on(FirstNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ firstName: FirstName.dirty(trimBlanks(e.text)) })),
+      emit(this.state.copyWith({ firstName: FirstName.dirty(e.text) })),
     );
     this.on(LastNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ lastName: LastName.dirty(trimBlanks(e.text)) })),
+      emit(this.state.copyWith({ lastName: LastName.dirty(e.text) })),
     );
     this.on(MiddleNameChanged, (e, emit) =>
-      emit(this.state.copyWith({ middleName: MiddleName.dirty(trimBlanks(e.text)) })),
+      emit(this.state.copyWith({ middleName: MiddleName.dirty(e.text) })),
     );
     this.on(PhoneChanged, (e, emit) =>
       emit(this.state.copyWith({ phone: PhoneInput.dirty(e.text) })),
