@@ -7,7 +7,7 @@ import { holder, HolderProvider } from '../../app/holder_provider';
 import { IconButton } from '../../common/buttons/buttons';
 import { DebounceSearchTextField } from '../../common/search_field/debounce_search_text_field';
 import { HorizontalFadeContainer } from '../../common/widgets/horizontal_fade_container';
-import { AddIcon, KeyboardArrowUpIcon, SearchIcon } from '../../common/widgets/icons';
+import { AddIcon, KeyboardArrowUpIcon, SearchIcon } from '../../common/widgets/action_icons';
 import { useBackHandler } from '../../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { EventFeedPageProps } from '../../router/page_props';

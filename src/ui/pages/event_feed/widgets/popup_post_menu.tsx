@@ -5,7 +5,7 @@ import { SvgIcon } from '../../../common/images/svg_icon';
 import { ModalSurface } from '../../../common/modal/modal_surface';
 import { useModal } from '../../../common/modal/use_modal';
 import { AppColors } from '../../../common/theme/palette';
-import { MoreVertIcon } from '../../../common/widgets/icons';
+import { MoreVertIcon } from '../../../common/widgets/action_icons';
 import styles from './feed_items.module.css';
 
 export const PopupChoice = { EDIT: 'EDIT', DELETE: 'DELETE' } as const;
