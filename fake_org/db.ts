@@ -322,6 +322,8 @@ function seed(): FakeOrgDb {
         interestIds: ['i-science'],
         avatarId: 'img-avatar-pavel',
         authorities: ['USER', 'CONFIRMED_USER', 'MODERATOR'],
+        // Writes the feed's posts for the organisation.
+        groups: [{ id: 'g-content', ownerId: DEMO_MEMBERS.moderator.id, type: 'CONTENT_OPERATOR' }],
         confirmationIdentifierStatus: 'ACCEPTED',
         statistics: {
           EXECUTED_ACTIVITIES: 12,

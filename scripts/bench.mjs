@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { benchLinkify, LINKIFY_FLOOR_MS, LINKIFY_MAX_RATIO } from './bench_linkify.mjs';
+import { measureFeedScroll } from './bench_feed_scroll.mjs';
 import { LONG_TEXT_CHARS, measureLongText } from './bench_long_text.mjs';
 import { measureScroll } from './bench_scroll.mjs';
 import react from '@vitejs/plugin-react';
@@ -342,6 +343,7 @@ async function startUpSection(bench) {
 const BUDGET_SCROLL_TASK_MS = 50;
 const BUDGET_ROWS_MOUNTED = 60;
 const SCROLL_RUNS = 5;
+const BUDGET_FEED_HEAP_RATIO = 1.5;
 
 /** Serves the e2e build (its demo organisation answers in the page) while `measure` runs. */
 async function onE2eBuild(bench, measure) {
@@ -366,7 +368,32 @@ function scrollSection(bench) {
     bench.log(
       `Scrolling 500 cards, CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_RUNS} runs: longest tasks ${scrolls.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms`,
     );
+    const feeds = [];
+    for (let run = 0; run < SCROLL_RUNS; run += 1)
+      feeds.push(await measureFeedScroll(bench.browser, origin, { cpuSlowdown: CPU_SLOWDOWN }));
+    const heapRatios = feeds.map((one) => one.heapAt2000 / one.heapAt100);
+    bench.log(
+      `Scrolling the feed tab's 500 records, ${SCROLL_RUNS} runs: longest tasks ${feeds.map((one) => one.longestTaskMs.toFixed(0)).join(', ')} ms; heap after 2,000 records / after 100: ${heapRatios.map((r) => r.toFixed(2)).join(', ')}`,
+    );
     return [
+      {
+        name: 'Longest task while scrolling the feed tab',
+        value: median(feeds.map((one) => one.longestTaskMs)),
+        unit: 'ms',
+        limit: BUDGET_SCROLL_TASK_MS,
+      },
+      {
+        name: 'Most feed cards mounted at once',
+        value: Math.max(...feeds.map((one) => one.mostRowsMounted)),
+        unit: 'cards',
+        limit: BUDGET_ROWS_MOUNTED,
+      },
+      {
+        name: 'Heap after 2,000 feed records scrolled, to the heap after 100',
+        value: median(heapRatios),
+        unit: 'x',
+        limit: BUDGET_FEED_HEAP_RATIO,
+      },
       {
         name: 'Longest task while scrolling 500 cards',
         value: median(scrolls.map((one) => one.longestTaskMs)),

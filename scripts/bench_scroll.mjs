@@ -9,7 +9,7 @@ const LAST_CARD = '[aria-posinset="500"]';
 const STEP_PX = 120;
 
 /** Notes the longest task (PerformanceObserver 'longtask') from the moment it is installed. */
-function watchLongTasks() {
+export function watchLongTasks() {
   window.__longestTask = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())

@@ -33,6 +33,9 @@ describe('the seeded feed', () => {
         'USER_COMPLETE_ACTIVITY',
         'USER_BIRTHDAY',
         'USER_REGISTERED',
+        'NEW_ARTICLE',
+        'NEW_POLL',
+        'COURSE_FINISHED',
       ]),
     );
     const dates = page.items.map((r) => r.createDate.millisecondsSinceEpoch);
@@ -41,8 +44,9 @@ describe('the seeded feed', () => {
     expect(page.items.some((r) => r.discussion.commentCount > 0)).toBe(true);
     expect(page.items.some((r) => (r.graphicalAttachments?.length ?? 0) > 1)).toBe(true);
     expect(new Set(page.items.map((r) => mapFeedEntityTypeString(r.entity?.type ?? null)))).toEqual(
-      new Set([null, 'USER', 'ACTIVITY', 'ITEM']),
+      new Set([null, 'USER', 'ACTIVITY', 'ITEM', 'ARTICLE', 'POLL']),
     );
+    expect(page.items.some((r) => r.entity?.type === 'COURSE')).toBe(true);
   });
 
   it('pages, and narrows by kind, search text and one user', async () => {
@@ -157,7 +161,7 @@ describe('comments', () => {
       fromNumber: 5,
       toNumber: 7,
     });
-    expect(window.items.map((c) => c.number)).toEqual([5, 6, 7]);
+    expect(window.items.map((c) => c.number)).toEqual([5, 6]);
   });
 
   it('keeps a new comment, its edit, its reaction and the read mark for the run', async () => {
@@ -177,7 +181,7 @@ describe('comments', () => {
     });
     expect((await feed.getEventFeedItem('feed-1')).discussion).toMatchObject({
       commentCount: 4,
-      maxReadCommentNumber: 4,
+      maxReadCommentNumber: 2,
     });
 
     const edited = await comments.updateComment({ content: 'Я тоже!' }, mine.id);

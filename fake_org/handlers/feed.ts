@@ -1,6 +1,7 @@
 import * as field from '../body_fields';
 import { newId, orgNow, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
+import { emptyPagesFrom } from '../controls';
 import { badRequest, forbidden, json, noContent } from '../replies';
 import { feedData, REACTIONS, type FakeComment, type FakeFeedRecord } from '../seed/feed';
 import { storedFile } from '../seed/files';
@@ -107,13 +108,12 @@ const page = defineEndpoint({
       .filter((r) => tags.length === 0 || r.tags.some((tag) => tags.includes(tag)))
       .filter((r) => search === '' || r.content.toLowerCase().includes(search));
     const sorted = byDate(matching, enumParam(query, 'sort', FEED_SORTS), 'desc');
-    const result = pageOfItems(
-      sorted,
-      intParam(query, 'page', { min: 0 }),
-      intParam(query, 'size', { min: 1 }),
-    );
+    const pageNumber = intParam(query, 'page', { min: 0 });
+    const result = pageOfItems(sorted, pageNumber, intParam(query, 'size', { min: 1 }));
+    const emptyFrom = emptyPagesFrom('getEventFeed');
+    const emptied = emptyFrom !== null && (pageNumber ?? 0) >= emptyFrom;
     return json({
-      items: result.items.map((r) => recordView(r, member)),
+      items: emptied ? [] : result.items.map((r) => recordView(r, member)),
       totalCount: result.totalCount,
     });
   },
@@ -234,9 +234,10 @@ const commentsPage = defineEndpoint({
     const toNumber = intParam(query, 'toNumber');
     const readMark =
       boolParam(query, 'fromUnread') === true ? (feedData.reads[member.id]?.[topicId] ?? 0) : null;
+    // From a number on, and below a number: a block above the read mark ends just before it.
     const matching = liveComments(topicId)
       .filter((c) => fromNumber === null || c.number >= fromNumber)
-      .filter((c) => toNumber === null || c.number <= toNumber)
+      .filter((c) => toNumber === null || c.number < toNumber)
       .filter((c) => readMark === null || c.number > readMark);
     const sorted = byDate(matching, enumParam(query, 'sort', COMMENT_SORTS), 'asc');
     const result = pageOfItems(
@@ -297,8 +298,8 @@ const createComment = defineEndpoint({
       reactions: {},
     };
     feedData.comments.push(comment);
-    // The author has read their own comment.
-    (feedData.reads[member.id] ??= {})[topicId] = number;
+    // The read mark stays: the author's app asks for the unread comments next, the new one with
+    // them, and marks the last of them read.
     return noContent();
   },
 });

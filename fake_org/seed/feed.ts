@@ -1,5 +1,6 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
+import { generatedRecords, recentRecords, threadComments } from './feed_generated';
 import { daysAgo } from './relative_dates';
 
 /** The event feed of the demo organisation: posts, system records, comment threads and reactions. */
@@ -110,8 +111,10 @@ function seedFeed(): FeedData {
       new Date(Date.parse(daysAgo(5, 12)) + (index + 1) * 7 * 60_000).toISOString(),
     ),
   );
+  const threads = threadComments();
   return {
     records: [
+      ...recentRecords(),
       record({
         id: 'feed-1',
         type: 'USER_POST',
@@ -228,6 +231,7 @@ function seedFeed(): FeedData {
         entity: { id: MEMBER, type: 'USER' },
         tags: ['Рейтинг'],
       }),
+      ...generatedRecords(),
     ],
     properties: [
       { type: 'USER_POST', background: null, badge: null },
@@ -265,9 +269,10 @@ function seedFeed(): FeedData {
       ),
       comment('c-rank-1', 'topic-feed-2', 1, MEMBER, 'Поздравляю!', daysAgo(2, 13, 30)),
       ...busyComments,
+      ...threads.comments,
     ],
     reads: {
-      [MEMBER]: { [hikeTopic]: 2, 'topic-feed-4': 10 },
+      [MEMBER]: { [hikeTopic]: 2, 'topic-feed-4': 10, ...threads.reads },
       [MODERATOR]: { [hikeTopic]: 3 },
     },
   };

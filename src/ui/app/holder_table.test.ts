@@ -11,6 +11,9 @@ import { ActivityDetailCubit } from '../pages/activity/activities/bloc/activity_
 import { ActivityRegistrationBloc } from '../pages/activity/activities/registration/bloc/activity_registration_bloc';
 import { ActivityStatusRegistrationBloc } from '../pages/activity/activities/status_registration/bloc/activity_status_registration_bloc';
 import { ActivityRequestsCubit } from '../pages/activity/activity_requests/bloc/activity_requests_cubit';
+import { CommentsCubit } from '../pages/comments/bloc/comments_cubit';
+import { EventFeedCubit } from '../pages/event_feed/bloc/event_feed_cubit';
+import { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
@@ -39,6 +42,8 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   ServiceDetailBloc,
   OrderDetailCubit,
   HistoryCubit,
+  EventFeedCubit,
+  CommentsCubit,
   ActivityRequestsCubit,
   ModeratorOrdersCubit,
   SecurityQrBloc,
@@ -54,6 +59,15 @@ const ARGS = {
   userId: 'u',
   tenantName: 't',
   clients: silent(),
+  post: EventFeedItemDTO.fromJson({
+    id: 'post',
+    content: 'Пост',
+    createDate: '2026-12-01T10:00:00Z',
+    discussion: { commentCount: 3, topicId: 'topic', maxReadCommentNumber: 1 },
+    tags: [],
+    type: 'USER_POST',
+  }),
+  feed: silent(),
 };
 
 const NAMES = Object.keys(HOLDERS) as HolderName[];

@@ -1,6 +1,7 @@
 import type { AppBloc } from '../../core/bloc/app';
 import type { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
 import type { FilesBloc } from '../../core/bloc/files/files_bloc';
+import type { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import type { PassCheckClients } from '../../core/api/rest/pass_check_api';
 import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
 import type { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
@@ -15,6 +16,8 @@ import {
 import { ActivityApplicationRequestCubit } from '../pages/activity/activity_application_request/bloc/activity_application_request_cubit';
 import type { ActivityRequestsCubit } from '../pages/activity/activity_requests/bloc/activity_requests_cubit';
 import { ActivityStatusModeratorCubit } from '../pages/activity/activity_status_moderator/bloc/activity_status_moderator_cubit';
+import type { CommentsCubit, CommentsFeed } from '../pages/comments/bloc/comments_cubit';
+import type { EventFeedCubit } from '../pages/event_feed/bloc/event_feed_cubit';
 import type { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { MainCubit } from '../pages/main/bloc/main_cubit';
 import type { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
@@ -76,6 +79,8 @@ export interface HolderTypes {
   ServiceDetailBloc: ServiceDetailBloc;
   OrderDetailCubit: OrderDetailCubit;
   HistoryCubit: HistoryCubit;
+  EventFeedCubit: EventFeedCubit;
+  CommentsCubit: CommentsCubit;
   ActivityRequestsCubit: ActivityRequestsCubit;
   ModeratorOrdersCubit: ModeratorOrdersCubit;
   SecurityQrBloc: SecurityQrBloc;
@@ -267,6 +272,21 @@ export const HOLDERS = {
     void cubit.initHistory();
     return cubit;
   }),
+  // The feed tab's list, ten records a page.
+  EventFeedCubit: page<typeof EventFeedCubit>((T, { services, appBloc }) => {
+    const cubit = new T(services.eventFeedRepository, appBloc);
+    cubit.initEventFeedProperties({ pageSize: 10 });
+    void cubit.getNextEventFeedPage({ reset: true });
+    return cubit;
+  }),
+  // One post's comments, opened where the member left them, reacting through the feed it came from.
+  CommentsCubit: page<typeof CommentsCubit, { post: EventFeedItemDTO; feed: CommentsFeed }>(
+    (T, { services }, { post, feed }) => {
+      const cubit = new T(services.commentsRepository, services.eventFeedRepository, feed, post);
+      void cubit.initComments();
+      return cubit;
+    },
+  ),
   ActivityRequestsCubit: page<typeof ActivityRequestsCubit>((T, { services }) => {
     const cubit = new T(services.activitiesRepository);
     void cubit.initActivityRequests();

@@ -3,7 +3,9 @@ import { AchievementsRepository } from '../../core/repositories/achievements_rep
 import { ActivitiesRepository } from '../../core/repositories/activities_repository';
 import { AuthenticationRepository } from '../../core/repositories/authentication_repository';
 import { BonusRepository } from '../../core/repositories/bonus_repository';
+import { CommentsRepository } from '../../core/repositories/comments_repository';
 import { DepartmentsRepository } from '../../core/repositories/departments_repository';
+import { EventFeedRepository } from '../../core/repositories/event_feed_repository';
 import { FilesRepository } from '../../core/repositories/files_repository';
 import { KpiRepository } from '../../core/repositories/kpi_repository';
 import { NewsRepository } from '../../core/repositories/news_repository';
@@ -44,6 +46,8 @@ export interface SharedServices {
   readonly servicesRepository: ServicesRepository;
   readonly moderatorActivitiesRepository: ModeratorActivitiesRepository;
   readonly passRepository: PassRepository;
+  readonly eventFeedRepository: EventFeedRepository;
+  readonly commentsRepository: CommentsRepository;
 }
 
 /** The root provider's services that the app-level holders are built from. */
@@ -69,5 +73,7 @@ export function useSharedServices(): SharedServices {
     servicesRepository: useProvided(ServicesRepository),
     moderatorActivitiesRepository: useProvided(ModeratorActivitiesRepository),
     passRepository: useProvided(PassRepository),
+    eventFeedRepository: useProvided(EventFeedRepository),
+    commentsRepository: useProvided(CommentsRepository),
   };
 }

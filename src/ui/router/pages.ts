@@ -159,7 +159,9 @@ export const PollsStatisticCustomAnswersPage = standIn<P.PollsStatisticCustomAns
 export const PollsStatisticPage = standIn<P.IdProps>();
 export const PollDetailPage = standIn<P.PollDetailPageProps>();
 export const SelectPollPage = standIn<P.IdProps>();
-export const EventFeedPage = standIn<P.EventFeedPageProps>();
+export const EventFeedPage = lazyPage<P.EventFeedPageProps>(() =>
+  import('../pages/event_feed/event_feed_page').then((m) => m.EventFeedPage),
+);
 export const CommentsPage = standIn<P.CommentsPageProps>();
 export const PostImageSliderPage = standIn<P.PostImageSliderPageProps>();
 export const NewPostPage = standIn<P.EventFeedCubitProps>();
