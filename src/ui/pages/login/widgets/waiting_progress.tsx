@@ -18,6 +18,19 @@ export interface WaitingProgressProps {
  * after `RETRY_AFTER_MS` a "try again" action shows beside it, and its press starts a new wait.
  */
 export function WaitingProgress({ onRetry, 'data-testid': testId }: WaitingProgressProps) {
+  return (
+    <div className={styles.row} data-testid={testId}>
+      <ProgressWidget size={36} />
+      <LateRetry onRetry={onRetry} data-testid={testId ? `${testId}_retry` : undefined} />
+    </div>
+  );
+}
+
+/**
+ * The "try again" action beside a progress of its own (the splash's): nothing until the wait has
+ * gone on for `RETRY_AFTER_MS`, and its press starts a new wait.
+ */
+export function LateRetry({ onRetry, 'data-testid': testId }: WaitingProgressProps) {
   const [round, setRound] = useState(0);
   const [late, setLate] = useState(false);
   useEffect(() => {
@@ -31,14 +44,9 @@ export function WaitingProgress({ onRetry, 'data-testid': testId }: WaitingProgr
     onRetry?.();
   };
 
-  return (
-    <div className={styles.row} data-testid={testId}>
-      <ProgressWidget size={36} />
-      {late && onRetry ? (
-        <TextButton onClick={retry} data-testid={testId ? `${testId}_retry` : undefined}>
-          {Strings.tryAgain}
-        </TextButton>
-      ) : null}
-    </div>
-  );
+  return late && onRetry ? (
+    <TextButton onClick={retry} data-testid={testId}>
+      {Strings.tryAgain}
+    </TextButton>
+  ) : null;
 }
