@@ -1,4 +1,4 @@
-import { LateRetry } from '../login/widgets/waiting_progress';
+import { LateRetry } from '../../common/state/late_retry';
 import './splash.css';
 
 /**
