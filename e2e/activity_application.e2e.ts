@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test, lookAt } from './fixtures';
-import { ru, startSignedIn, topRoute } from './app_shell_kit';
+import {
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  fakeOrgControl,
+  framesDrawn,
+  test,
+  lookAt,
+} from './fixtures';
+import { pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
 
 interface Upload {
   name: string;
@@ -135,4 +143,27 @@ test.describe('a refused application', () => {
       .documents;
     expect(documents['doc-photo']?.map((f) => f.name)).toEqual(['foto.jpg']);
   });
+});
+
+test('an application answered after the member has left its page closes nothing', async ({
+  page,
+}) => {
+  await openDonorApplication(page);
+  await attach(page, 'doc-donor', await photo(page, 'spravka.jpg'));
+  await attach(page, 'doc-photo', await photo(page, 'foto.jpg'));
+  await expect(send(page)).toBeEnabled();
+  await fakeOrgControl(page, 'delay', 'sendStatusRegistrationRequest', 'held');
+  await send(page).click();
+  await expect.poll(() => fakeOrgCalls(page, 'sendStatusRegistrationRequest')).toHaveLength(1);
+
+  // The member does not wait for the answer and goes back to the activity.
+  await pressBack(page);
+  await expect(topRoute(page).getByTestId('activity_detail_page')).toBeVisible();
+  await fakeOrgControl(page, 'release', 'sendStatusRegistrationRequest');
+  await framesDrawn(page);
+  await framesDrawn(page);
+  // The reply belonged to the page she left: the activity stays open, and no toast speaks of it.
+  await expect(topRoute(page).getByTestId('activity_detail_page')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await checkA11y(page);
 });

@@ -7,8 +7,11 @@ import {
   test,
   lookAt,
   animationsDone,
+  framesDrawn,
 } from './fixtures';
-import { ru, startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
+import { DEMO_MEMBERS, DEMO_PASSWORD } from '../fake_org/demo_members';
+import { pressBack, ru, startSignedIn, switchModeratorMode, topRoute } from './app_shell_kit';
+import { enterKnownPhone } from './sign_in_helpers';
 
 test.use({
   timezoneId: 'Europe/Moscow',
@@ -125,4 +128,43 @@ test('the reason field takes at most 2000 characters, and closing it brings the 
   await page.getByTestId('order_reason_close').click();
   await expect(page.getByTestId('order_moderator_actions')).toBeVisible();
   await expect(page.getByTestId('order_reason_field')).toHaveCount(0);
+});
+
+test.describe('an execution answered after the session has changed', () => {
+  // The expired token, its refused renewal, and the execution refused once the session is gone.
+  test.use({
+    allowedConsoleErrors: [/status of (401 .*|400 .*oauth\/token|403 .*\/order\/o-g-01\/execute)/],
+  });
+
+  test('tells the next member nothing and leaves her page alone', async ({ page }) => {
+    await startSignedIn(page, 'moderator');
+    await expect(page.getByTestId('root_page')).toBeVisible();
+    await switchModeratorMode(page, true);
+    await page.getByTestId('root_tab_3').click();
+    await row(page, 'o-g-01').click();
+    await expect(page.getByTestId('order_moderator_actions')).toBeVisible();
+    await fakeOrgControl(page, 'delay', 'executeOrder', 'held');
+    await page.getByTestId('order_execute_button').click();
+    await expect.poll(() => fakeOrgCalls(page, 'executeOrder')).toHaveLength(1);
+
+    // The session runs out; the next request sends the moderator to the sign-in screen.
+    await fakeOrgControl(page, 'expireSession');
+    await pressBack(page);
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await enterKnownPhone(page, DEMO_MEMBERS.member.phone);
+    await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);
+    await page.getByTestId('password_login_button').click();
+    await page.getByTestId('root_tab_4').click();
+    await page.getByTestId('menu_item_MY_ORDERS').click();
+    await expect(page.getByTestId('orders_page')).toBeVisible();
+
+    const listsBefore = (await listCalls(page)).length;
+    await fakeOrgControl(page, 'release', 'executeOrder');
+    await framesDrawn(page);
+    await framesDrawn(page);
+    await expect(page.getByTestId('orders_page')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await listCalls(page)).toHaveLength(listsBefore);
+    await checkA11y(page);
+  });
 });

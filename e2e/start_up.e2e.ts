@@ -114,3 +114,17 @@ test.describe('start-up', () => {
     });
   });
 });
+
+test('a signed-in start whose member read never answers offers to read again', async ({ page }) => {
+  await page.clock.install();
+  await arrangeFakeOrg(page, [{ call: 'delay', args: ['whoami', 'held', { times: 1 }] }]);
+  await startSignedIn(page, 'member');
+  await expect(page.getByTestId('splash_page')).toBeVisible();
+  await expect(page.getByTestId('splash_retry')).toHaveCount(0);
+
+  await page.clock.fastForward('00:16');
+  await expect(page.getByTestId('splash_retry')).toHaveText(ru('tryAgain'));
+  await checkA11y(page);
+  await page.getByTestId('splash_retry').click();
+  await expect(page.getByTestId('root_page')).toBeVisible();
+});

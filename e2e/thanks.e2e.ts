@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../fake_org/demo_members';
-import { startSignedIn } from './app_shell_kit';
+import { ru, startSignedIn } from './app_shell_kit';
 import {
   arrangeFakeOrg,
   checkA11y,
@@ -101,4 +101,28 @@ test.describe(() => {
     await expect(page.getByTestId('thanks_test_page')).toBeVisible();
     expect(await fakeOrgCalls(page, 'createReward')).toHaveLength(2);
   });
+});
+
+test('a thanks that is never answered fails after its time-out, and the next one goes out', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openThanks(page);
+  await fakeOrgControl(page, 'delay', 'createReward', 'held', { times: 1 });
+  await cell(page, 10).click();
+  await page.getByTestId('thank_comment_input').fill(COMMENT);
+  await page.getByTestId('thank_ready_button').click();
+  await expect.poll(() => fakeOrgCalls(page, 'createReward')).toHaveLength(1);
+
+  // The app holds a send for half a minute, then tells the member it did not get through.
+  await page.clock.fastForward('00:31');
+  await expect(page.getByText(ru('noNetworkError'))).toBeVisible();
+  await expect(page.getByTestId('thank_page')).toBeVisible();
+  await expect(page.getByTestId('thank_comment_input')).toHaveValue(COMMENT);
+  await checkA11y(page);
+
+  await page.getByTestId('thank_ready_button').click();
+  await expect(page.getByText('Благодарность отправлена')).toBeVisible();
+  await expect(page.getByTestId('thanks_test_page')).toBeVisible();
+  expect(await fakeOrgCalls(page, 'createReward')).toHaveLength(2);
 });

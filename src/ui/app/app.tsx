@@ -6,6 +6,7 @@ import { loadAppTranslations } from '../../core/localization/network_translation
 import type { StartUpTranslations } from '../../core/localization/network_translation';
 import type { Translations } from '../../core/localization/translations';
 import { logger } from '../../core/logger';
+import { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { StorageService } from '../../core/services/storage_service';
 import { MultiProvider, useProvided } from '../../lib/bloc';
@@ -152,10 +153,19 @@ function AppScope({ initialLink, restClient, toastHost }: AppScopeProps) {
     <MultiProvider specs={holders.specs()}>
       <NavigatorProvider navigator={appRouter.navigator}>
         <AppSession restClient={restClient} toastHost={toastHost} onFirstRouted={onFirstRouted} />
-        {routed ? <HistoryRouterView router={appRouter.router} /> : <SplashPage />}
+        {routed ? <HistoryRouterView router={appRouter.router} /> : <StartSplash />}
       </NavigatorProvider>
     </MultiProvider>
   );
+}
+
+/**
+ * The splash of a start whose first status is not routed yet: a signed-in start waits for the
+ * member's read, which may never be answered, so a long wait offers to read again.
+ */
+function StartSplash() {
+  const authenticationBloc = useProvided(AuthenticationBloc);
+  return <SplashPage onRetry={() => authenticationBloc.retryStatus()} />;
 }
 
 /** Runs `task` once the next frame has painted; returns its cancellation. */

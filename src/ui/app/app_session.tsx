@@ -99,6 +99,28 @@ export function AppSession({ restClient, toastHost, onFirstRouted }: AppSessionP
     return () => push.dispose();
   }, [push]);
 
+  // A reply's toast or navigation names the page and the session it was asked from; every change
+  // of the session status starts a new session, so nothing asked before reaches the next account.
+  useEffect(() => {
+    let session = 0;
+    let status = authenticationBloc.state.status;
+    const stopStatus = authenticationBloc.subscribe((state) => {
+      if (state.status === status) return;
+      status = state.status;
+      session += 1;
+    });
+    const detach = appBloc.attachPages({
+      current: () => ({ page: navigator.top.key, session }),
+      holds: (origin, onTop) =>
+        origin.session === session &&
+        (onTop ? navigator.top.key === origin.page : navigator.holds(origin.page)),
+    });
+    return () => {
+      stopStatus();
+      detach();
+    };
+  }, [appBloc, authenticationBloc, navigator]);
+
   useEffect(() => {
     const stopToasts = appBloc.toastDescriptionStream.listen(
       (description) => toastListener(description, toastHost),

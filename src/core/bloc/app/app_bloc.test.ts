@@ -13,6 +13,7 @@ import { SettingsDto } from '../../models/user';
 import { AppBloc, VERSION_CHECK_DELAY_MS, type AppStorage } from './app_bloc';
 import { AppPageNavigate, AppSettingsUpdate, AppToastShow } from './app_event';
 import { NavigationType, RouteParams } from './route_params';
+import type { RequestOrigin } from './request_origin';
 
 function settings(configuration: Record<string, string> = {}): SettingsDto {
   return SettingsDto.fromJson({
@@ -154,6 +155,61 @@ describe('AppBloc requests', () => {
     expect(bloc.state).toBe(before);
     expect(crashReporter.records.map((r) => r.error)).toEqual([fail]);
     await bloc.close();
+  });
+});
+
+describe('AppBloc requests of a reply', () => {
+  // A stack of pages a, b (b on top) in session 1; the shell's answer to where a request is from.
+  function stacked() {
+    const { bloc } = setup({ withPlatform: false });
+    const stack = { pages: ['a', 'b'], session: 1 };
+    bloc.attachPages({
+      current: () => ({ page: stack.pages[stack.pages.length - 1]!, session: stack.session }),
+      holds: (origin, onTop) =>
+        origin.session === stack.session &&
+        (onTop
+          ? stack.pages[stack.pages.length - 1] === origin.page
+          : stack.pages.includes(origin.page)),
+    });
+    const toasts: ToastDescription[] = [];
+    const routes: RouteParams[] = [];
+    bloc.toastDescriptionStream.listen((d) => toasts.push(d));
+    bloc.routeParamsStream.listen((r) => routes.push(r));
+    return { bloc, stack, toasts, routes };
+  }
+  const pop = new RouteParams({ navigationType: NavigationType.POP });
+
+  it.each([
+    // what happened between the request and its reply, whether its toast shows, its pop runs
+    ['nothing', () => {}, true, true],
+    ['a page was opened over it', (s: { pages: string[] }) => s.pages.push('c'), true, false],
+    ['its page was closed', (s: { pages: string[] }) => s.pages.pop(), false, false],
+    [
+      'the account changed, on a page of the same key',
+      (s: { session: number }) => (s.session += 1),
+      false,
+      false,
+    ],
+  ])('after %s: toast %s, navigation %s', async (_what, meanwhile, toastShows, popRuns) => {
+    const { bloc, stack, toasts, routes } = stacked();
+    const origin = bloc.origin() as RequestOrigin;
+    expect(origin).toEqual({ page: 'b', session: 1 });
+    meanwhile(stack);
+    bloc.add(new AppToastShow('Готово', ToastType.SUCCESS, origin));
+    bloc.add(new AppPageNavigate(pop, origin));
+    await bloc.settle();
+    expect(toasts).toHaveLength(toastShows ? 1 : 0);
+    expect(routes).toEqual(popRuns ? [pop] : []);
+  });
+
+  it('carries out requests that name no page, and every request without a page stack', async () => {
+    const { bloc, stack, toasts, routes } = stacked();
+    stack.session += 1;
+    bloc.add(new AppToastShow('Готово', ToastType.SUCCESS));
+    bloc.add(new AppPageNavigate(pop));
+    await bloc.settle();
+    expect([toasts.length, routes.length]).toEqual([1, 1]);
+    expect(setup({ withPlatform: false }).bloc.origin()).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import { AppPageNavigate, AppSettingsUpdate, AppToastShow, type AppEvent } from 
 import { AppState } from './app_state';
 import { compareVersions } from './compare_versions';
 import type { RouteParams } from './route_params';
+import type { PageStack, RequestOrigin } from './request_origin';
 
 /** What the holder reads of the stored settings. */
 export interface AppStorage {
@@ -49,6 +50,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   /** A verdict no root page was open to hear; the next root page takes it. */
   private undeliveredVersion: boolean | null = null;
   private versionTimer: ReturnType<typeof setTimeout> | null = null;
+  private pages: PageStack | null = null;
 
   constructor(
     private readonly storageService: AppStorage,
@@ -56,10 +58,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     private readonly platform: AppBlocPlatform | null = null,
   ) {
     super(AppState.initial);
-    this.on(AppToastShow, (event) =>
-      this.toasts.add(new ToastDescription(event.type, event.message ?? '')),
-    );
-    this.on(AppPageNavigate, (event) => this.routes.add(event.routeParams));
+    this.on(AppToastShow, (event) => {
+      if (!this.stillThere(event.origin, false)) return;
+      this.toasts.add(new ToastDescription(event.type, event.message ?? ''));
+    });
+    this.on(AppPageNavigate, (event) => {
+      if (!this.stillThere(event.origin, true)) return;
+      this.routes.add(event.routeParams);
+    });
     this.on(AppSettingsUpdate, (_event, emit) => this.onAppSettingsUpdate(emit));
     this.add(new AppSettingsUpdate());
     if (platform !== null) {
@@ -68,6 +74,26 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
         void this.checkNewVersion(platform);
       }, VERSION_CHECK_DELAY_MS);
     }
+  }
+
+  /** The shell's page stack, against which the origins of requests are read and checked. */
+  attachPages(pages: PageStack): () => void {
+    this.pages = pages;
+    return () => {
+      if (this.pages === pages) this.pages = null;
+    };
+  }
+
+  /**
+   * Where a request begun now comes from: a holder takes it when it sends, and hands it to the
+   * toast and the navigation its reply causes.
+   */
+  origin(): RequestOrigin | null {
+    return this.pages?.current() ?? null;
+  }
+
+  private stillThere(origin: RequestOrigin | null, onTop: boolean): boolean {
+    return origin === null || this.pages === null || this.pages.holds(origin, onTop);
   }
 
   get toastDescriptionStream(): BroadcastStream<ToastDescription> {

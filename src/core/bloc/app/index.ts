@@ -5,7 +5,13 @@ export {
   type AppStorage,
   type SettingsSource,
 } from './app_bloc';
-export { AppEvent, AppPageNavigate, AppSettingsUpdate, AppToastShow } from './app_event';
+export {
+  AppEvent,
+  AppPageNavigate,
+  AppSettingsUpdate,
+  AppToastShow,
+  type AppRequests,
+} from './app_event';
 export { AppState } from './app_state';
 export { compareVersions } from './compare_versions';
 export {
@@ -14,3 +20,4 @@ export {
   RouteParams,
   type NavigationTarget,
 } from './route_params';
+export type { PageStack, RequestOrigin } from './request_origin';

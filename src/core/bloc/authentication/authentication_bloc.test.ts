@@ -115,6 +115,25 @@ describe('AuthenticationBloc', () => {
     expect(bloc.state.user).toBe(ivanov);
   });
 
+  it('reads the member again on a retry while the first read hangs, and only then', async () => {
+    const { session, bloc } = setup();
+    bloc.retryStatus();
+    session.status.add(AuthenticationStatus.AUTHENTICATED);
+    await settle();
+    bloc.retryStatus();
+    await settle();
+    expect(session.reads).toHaveLength(2);
+    session.reads[1]?.answer.resolve(member('u-1'));
+    await settle();
+    expect(bloc.state.status).toBe(AuthenticationStatus.AUTHENTICATED);
+    // The first read, answered late, changes nothing; a retry once signed in asks nothing.
+    session.reads[0]?.answer.resolve(member('u-old'));
+    bloc.retryStatus();
+    await settle();
+    expect(bloc.state.user.currentUser.id).toBe('u-1');
+    expect(session.reads).toHaveLength(2);
+  });
+
   it.each([
     AuthenticationStatus.SELECT_HOST,
     AuthenticationStatus.UNAUTHENTICATED,

@@ -50,6 +50,8 @@ function isExpectedFailure(failure: unknown): boolean {
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private readonly authSubscription: Unsubscribe;
   private readonly refreshingSubscription: Unsubscribe;
+  /** The status the repository published last, which a retry handles again. */
+  private published: AuthenticationStatus | null = null;
 
   constructor(
     private readonly authenticationRepository: Session,
@@ -67,7 +69,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.authenticationRepository.changeLanguage(event.language.code),
     );
     this.authSubscription = authenticationRepository.status.listen(
-      (status) => this.add(new AuthenticationStatusChanged(status)),
+      (status) => {
+        this.published = status;
+        this.add(new AuthenticationStatusChanged(status));
+      },
       (failure) => logger.d('AuthenticationBloc: session status', failure),
     );
     this.refreshingSubscription = refreshingRepository.refreshStream.listen(
@@ -88,6 +93,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           failure instanceof Error ? failure.stack : undefined,
         ),
     );
+  }
+
+  /**
+   * Handles the last published status again while the member read it needs has not answered
+   * (the status is still UNKNOWN): the new read supersedes the one that hangs.
+   */
+  retryStatus(): void {
+    if (this.state.status !== AuthenticationStatus.UNKNOWN || this.published === null) return;
+    this.add(new AuthenticationStatusChanged(this.published));
   }
 
   /**

@@ -85,7 +85,10 @@ function OrderScreen({ id, isModerator, moderatorOrdersCubit }: OrderPageProps) 
   const orders = useProvided(OrdersCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
+  const { entry, isTop } = usePageEntry();
+  // A reply that comes once the member has left the page (or another account has signed in)
+  // reloads nothing and closes nothing: the page on top now is someone else's.
+  const stillOnTop = () => navigator.top.key === entry.key;
   // Toasts of this page (paid, executed, cancelled) come up above its bottom buttons.
   const actionsRef = useRef<HTMLDivElement>(null);
   const platform = usePlatform();
@@ -159,6 +162,7 @@ function OrderScreen({ id, isModerator, moderatorOrdersCubit }: OrderPageProps) 
     } finally {
       acting.current = false;
     }
+    if (!stillOnTop()) return;
     reloadModeratorList();
     await leave();
   };
@@ -172,7 +176,7 @@ function OrderScreen({ id, isModerator, moderatorOrdersCubit }: OrderPageProps) 
       acting.current = false;
     }
     // A refused cancellation keeps the page and the typed reason; the toast has told why.
-    if (cubit.state.cancelStatus === StateStatus.ERROR) return;
+    if (cubit.state.cancelStatus === StateStatus.ERROR || !stillOnTop()) return;
     reloadModeratorList();
     setReasonOpen(false);
     await leave();

@@ -1,4 +1,4 @@
-import type { AppEvent } from '../../../../core/bloc/app/app_event';
+import type { AppRequests } from '../../../../core/bloc/app/app_event';
 import { AppPageNavigate } from '../../../../core/bloc/app/app_event';
 import { NavigationType, RouteParams } from '../../../../core/bloc/app/route_params';
 import type { CategoryDTO } from '../../../../core/models/activity/category_dto';
@@ -25,9 +25,7 @@ export type ModeratorOrdersRepository = Pick<
 >;
 export type ModeratorOrderCategories = Pick<ServicesRepository, 'getOrderCategories'>;
 
-export interface ModeratorOrdersAppRequests {
-  add(event: AppEvent): void;
-}
+export type ModeratorOrdersAppRequests = AppRequests;
 
 /** `reset` loads even when orders are shown (a pull, a filter change, a return from an order). */
 export type GetModeratorOrdersOptions = LoadNextPageOptions;
@@ -76,6 +74,7 @@ export class ModeratorOrdersCubit extends PagedCubit<ModeratorOrdersState, Order
    */
   async getOrderByCode(code: string, holder: ModeratorOrdersCubit): Promise<string | null> {
     const lookup = ++this.#lookup;
+    const origin = this.appBloc.origin?.() ?? null;
     this.emit(this.state.copyWith({ detailStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     try {
       const order = await this.ordersRepository.getOrderByCode(code);
@@ -91,6 +90,7 @@ export class ModeratorOrdersCubit extends PagedCubit<ModeratorOrdersState, Order
               { id: order.id, isModerator: true, moderatorOrdersCubit: holder },
             ),
           }),
+          origin,
         ),
       );
       return null;

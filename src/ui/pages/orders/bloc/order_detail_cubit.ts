@@ -1,4 +1,4 @@
-import { AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
+import { AppToastShow, type AppRequests } from '../../../../core/bloc/app/app_event';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
 import type { OrdersRepository } from '../../../../core/repositories/orders_repository';
 import { StateStatus } from '../../../../core/state_status';
@@ -13,9 +13,7 @@ export type OrderDetailRepository = Pick<
   'getOrderById' | 'executeOrder' | 'cancelOrder'
 >;
 
-export interface OrderDetailAppRequests {
-  add(event: AppEvent): void;
-}
+export type OrderDetailAppRequests = AppRequests;
 
 /** The one order of an order page, with the moderator's execution and cancellation. */
 export class OrderDetailCubit extends Cubit<OrderDetailState> {
@@ -46,27 +44,29 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
 
   async executeOrder(id: string): Promise<void> {
     if (this.state.executeStatus === StateStatus.LOADING) return;
+    const origin = this.appBloc.origin?.() ?? null;
     this.emit(this.state.copyWith({ executeStatus: StateStatus.LOADING }));
     try {
       const order = await this.ordersRepository.executeOrder(id);
       this.emit(this.state.copyWith({ executeStatus: StateStatus.CONTENT, order }));
-      this.appBloc.add(new AppToastShow(Strings.orderSuccess, ToastType.SUCCESS));
+      this.appBloc.add(new AppToastShow(Strings.orderSuccess, ToastType.SUCCESS, origin));
     } catch {
       this.emit(this.state.copyWith({ executeStatus: StateStatus.ERROR }));
-      this.appBloc.add(new AppToastShow(Strings.orderError, ToastType.FAILED));
+      this.appBloc.add(new AppToastShow(Strings.orderError, ToastType.FAILED, origin));
     }
   }
 
   async cancelOrder(id: string, reason: string): Promise<void> {
     if (this.state.cancelStatus === StateStatus.LOADING) return;
+    const origin = this.appBloc.origin?.() ?? null;
     this.emit(this.state.copyWith({ cancelStatus: StateStatus.LOADING }));
     try {
       const order = await this.ordersRepository.cancelOrder(id, reason);
       this.emit(this.state.copyWith({ cancelStatus: StateStatus.CONTENT, order }));
-      this.appBloc.add(new AppToastShow(Strings.orderCancelSuccess, ToastType.SUCCESS));
+      this.appBloc.add(new AppToastShow(Strings.orderCancelSuccess, ToastType.SUCCESS, origin));
     } catch {
       this.emit(this.state.copyWith({ cancelStatus: StateStatus.ERROR }));
-      this.appBloc.add(new AppToastShow(Strings.orderError, ToastType.FAILED));
+      this.appBloc.add(new AppToastShow(Strings.orderError, ToastType.FAILED, origin));
     }
   }
 }

@@ -1,4 +1,8 @@
-import { AppPageNavigate, AppToastShow, type AppEvent } from '../../../../core/bloc/app/app_event';
+import {
+  AppPageNavigate,
+  AppToastShow,
+  type AppRequests,
+} from '../../../../core/bloc/app/app_event';
 import type { AppState } from '../../../../core/bloc/app/app_state';
 import { NavigationType, RouteParams } from '../../../../core/bloc/app/route_params';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
@@ -23,9 +27,8 @@ export const PASS_REASON = 'Проход в универ';
 export const PASS_COMPLETED_TEXT = 'Пользователь успешно отсканирован для пропуска';
 
 /** What the holder uses of the app holder: the guard's organisation settings, toasts, pop. */
-export interface SecurityQrAppBloc {
+export interface SecurityQrAppBloc extends AppRequests {
   readonly state: Pick<AppState, 'settings'>;
-  add(event: AppEvent): void;
 }
 
 export interface SecurityQrBlocOptions {
@@ -144,6 +147,8 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
     const { status, failure } = this.state;
     const again = status === StateStatus.ERROR && failure === PassFailure.NOT_RECORDED;
     if (status !== StateStatus.CONTENT && !again) return;
+    const { appBloc } = this.options;
+    const origin = appBloc.origin?.() ?? null;
     emit(this.state.copyWith(StateStatus.LOADING, { failure: null, failureText: null }));
     try {
       await this.options.passRepository.completePass({
@@ -151,9 +156,10 @@ export class SecurityQrBloc extends Bloc<SecurityQrEvent, SecurityQrState> {
         location: this.location,
         reason: PASS_REASON,
       });
-      const { appBloc } = this.options;
-      appBloc.add(new AppToastShow(PASS_COMPLETED_TEXT, ToastType.SUCCESS));
-      appBloc.add(new AppPageNavigate(new RouteParams({ navigationType: NavigationType.POP })));
+      appBloc.add(new AppToastShow(PASS_COMPLETED_TEXT, ToastType.SUCCESS, origin));
+      appBloc.add(
+        new AppPageNavigate(new RouteParams({ navigationType: NavigationType.POP }), origin),
+      );
     } catch (error) {
       logger.e('SecurityQrBloc CompletePass', error);
       emit(this.failed(PassFailure.NOT_RECORDED, errorText(error)));

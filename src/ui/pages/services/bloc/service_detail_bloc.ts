@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../../lib/bloc';
-import { AppToastShow } from '../../../../core/bloc/app/app_event';
+import { AppToastShow, type AppRequests } from '../../../../core/bloc/app/app_event';
+import type { RequestOrigin } from '../../../../core/bloc/app/request_origin';
 import type { AuthenticationBloc } from '../../../../core/bloc/authentication/authentication_bloc';
 import { logger } from '../../../../core/logger';
 import type { OrderDto } from '../../../../core/models/order/order_dto';
@@ -30,7 +31,7 @@ type OrdersWrites = Pick<OrdersRepository, 'createDraftOrder' | 'payOrder'>;
 type Whoami = Pick<AuthenticationRepository, 'whoami'>;
 type SignedInMember = Pick<AuthenticationBloc, 'state'>;
 type Balance = Pick<BonusRepository, 'getUserBonusScores'>;
-type ToastRequests = { add(event: AppToastShow): void };
+type ToastRequests = AppRequests;
 
 /** Whether the member's roles let them buy the service: an empty role list lets everybody. */
 export function userHasAccess(
@@ -137,13 +138,14 @@ export class ServiceDetailBloc extends Bloc<ServiceDetailEvent, ServiceDetailSta
   private async onCreateDraft(emit: Emitter<ServiceDetailState>): Promise<void> {
     const service = this.state.service;
     if (service === null) return;
+    const origin = this.appBloc.origin?.() ?? null;
     emit(this.state.copyWith({ orderStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     let order: OrderDto;
     try {
       order = await this.ordersRepository.createDraftOrder(service.item.id);
     } catch (error) {
       if (!isLoadFailure(error)) throw error;
-      this.failPurchase('CreateDraftOrder', error, emit);
+      this.failPurchase('CreateDraftOrder', error, emit, origin);
       return;
     }
     emit(this.state.copyWith({ orderStatus: FormStatus.VALID, order }));
@@ -152,17 +154,18 @@ export class ServiceDetailBloc extends Bloc<ServiceDetailEvent, ServiceDetailSta
   private async onPayOrder(emit: Emitter<ServiceDetailState>): Promise<void> {
     const order = this.state.order;
     if (order === null) return;
+    const origin = this.appBloc.origin?.() ?? null;
     emit(this.state.copyWith({ orderStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     let paid: OrderDto;
     try {
       paid = await this.ordersRepository.payOrder(order.id);
     } catch (error) {
       if (!isLoadFailure(error)) throw error;
-      this.failPurchase('PayOrder', error, emit);
+      this.failPurchase('PayOrder', error, emit, origin);
       return;
     }
     emit(this.state.copyWith({ orderStatus: FormStatus.SUBMISSION_SUCCESS, order: paid }));
-    this.appBloc.add(new AppToastShow(Strings.serviceDetailBuySuccess, ToastType.SUCCESS));
+    this.appBloc.add(new AppToastShow(Strings.serviceDetailBuySuccess, ToastType.SUCCESS, origin));
     emit(this.state.copyWith({ orderStatus: FormStatus.PURE }));
   }
 
@@ -172,9 +175,14 @@ export class ServiceDetailBloc extends Bloc<ServiceDetailEvent, ServiceDetailSta
     return Promise.resolve();
   }
 
-  private failPurchase(step: string, error: unknown, emit: Emitter<ServiceDetailState>): void {
+  private failPurchase(
+    step: string,
+    error: unknown,
+    emit: Emitter<ServiceDetailState>,
+    origin: RequestOrigin | null,
+  ): void {
     logger.d(step, error);
     emit(this.state.copyWith({ orderStatus: FormStatus.SUBMISSION_FAILURE }));
-    this.appBloc.add(new AppToastShow(Strings.serviceDetailBuyError, ToastType.FAILED));
+    this.appBloc.add(new AppToastShow(Strings.serviceDetailBuyError, ToastType.FAILED, origin));
   }
 }

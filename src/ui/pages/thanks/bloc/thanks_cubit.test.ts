@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newRequest } from '../../../../core/api/http_types';
 import { RequestError, RequestErrorKind } from '../../../../core/api/request_error';
 import { AppToastShow, type AppEvent } from '../../../../core/bloc/app';
@@ -7,7 +7,7 @@ import { uninstallTranslations } from '../../../../core/localization/installed_t
 import { installTestStrings } from '../../../../core/localization/testing';
 import { StateStatus } from '../../../../core/state_status';
 import { ToastType } from '../../../../core/bloc/app/toast_type';
-import { ThanksCubit } from './thanks_cubit';
+import { SEND_TIMEOUT_MS, ThanksCubit } from './thanks_cubit';
 
 beforeEach(() => installTestStrings('ru'));
 afterEach(() => uninstallTranslations());
@@ -86,5 +86,28 @@ describe('ThanksCubit.createReward', () => {
     await expect(cubit.createReward(10, 'a', 'u-2')).rejects.toThrow('broken');
     expect(cubit.state.status).toBe(StateStatus.ERROR);
     expect(events).toEqual([]);
+  });
+
+  it('fails a send that is never answered after its time-out, and the next one goes out', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: Promise<void> = new Promise<void>(() => {});
+      const { cubit, sent, events } = harness(() => answer);
+      const stuck = cubit.createReward(10, 'a', 'u-2');
+      await vi.advanceTimersByTimeAsync(SEND_TIMEOUT_MS);
+      await expect(stuck).resolves.toBe(false);
+      expect(cubit.state.status).toBe(StateStatus.ERROR);
+      expect(events).toEqual([
+        new AppToastShow(
+          'Нет подключения к интернету. Проверьте соединение и попробуйте ещё раз.',
+          ToastType.FAILED,
+        ),
+      ]);
+      answer = Promise.resolve();
+      await expect(cubit.createReward(10, 'b', 'u-2')).resolves.toBe(true);
+      expect(sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import {
   AppPageNavigate,
   AppToastShow,
-  type AppEvent,
+  type AppRequests,
 } from '../../../../../core/bloc/app/app_event';
 import { NavigationType, RouteParams } from '../../../../../core/bloc/app/route_params';
 import { ToastType } from '../../../../../core/bloc/app/toast_type';
@@ -24,9 +24,7 @@ export type ApplicationRepository = Pick<
   'getActivityStatusRegistration' | 'sendStatusRegistrationRequest'
 >;
 
-export interface AppEventSink {
-  add(event: AppEvent): void;
-}
+export type AppEventSink = AppRequests;
 
 /** The body of the application: the comment, the uploaded files per type, the registration id. */
 export function applicationRequestOf(
@@ -127,6 +125,7 @@ export class ActivityApplicationRequestCubit extends Cubit<ActivityApplicationRe
   async submitRequest(): Promise<void> {
     if (!this.state.canSend) return;
     const request = applicationRequestOf(this.state);
+    const origin = this.appBloc.origin?.() ?? null;
     this.emit(this.state.copy({ sendStatus: StateStatus.LOADING }));
     try {
       await this.activitiesRepository.sendStatusRegistrationRequest(request);
@@ -134,15 +133,17 @@ export class ActivityApplicationRequestCubit extends Cubit<ActivityApplicationRe
       logger.e('submitRequest', error);
       this.emit(this.state.copy({ sendStatus: StateStatus.ERROR }));
       this.appBloc.add(
-        new AppToastShow(Strings.activitiesStatusRegistrationError, ToastType.FAILED),
+        new AppToastShow(Strings.activitiesStatusRegistrationError, ToastType.FAILED, origin),
       );
       return;
     }
     this.emit(this.state.copy({ sendStatus: StateStatus.CONTENT }));
     this.appBloc.add(
-      new AppToastShow(Strings.activitiesStatusRegistrationSuccess, ToastType.SUCCESS),
+      new AppToastShow(Strings.activitiesStatusRegistrationSuccess, ToastType.SUCCESS, origin),
     );
-    this.appBloc.add(new AppPageNavigate(new RouteParams({ navigationType: NavigationType.POP })));
+    this.appBloc.add(
+      new AppPageNavigate(new RouteParams({ navigationType: NavigationType.POP }), origin),
+    );
   }
 
   private changeFiles(

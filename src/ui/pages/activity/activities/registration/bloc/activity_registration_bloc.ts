@@ -1,4 +1,4 @@
-import { AppToastShow, type AppEvent } from '../../../../../../core/bloc/app/app_event';
+import { AppToastShow, type AppRequests } from '../../../../../../core/bloc/app/app_event';
 import { ToastType } from '../../../../../../core/bloc/app/toast_type';
 import type { AuthenticationState } from '../../../../../../core/bloc/authentication/authentication_state';
 import { InitRequiredDocuments, type FilesEvent } from '../../../../../../core/bloc/files';
@@ -50,7 +50,7 @@ export class ActivityRegistrationBloc extends Bloc<
     private readonly activitiesRepository: RegistrationRepository,
     private readonly authenticationBloc: RegistrationAuthentication,
     private readonly filesBloc: EventSink<FilesEvent>,
-    private readonly appBloc: EventSink<AppEvent>,
+    private readonly appBloc: AppRequests,
   ) {
     super(ActivityRegistrationState.initial);
     this.on(FormLoad, (event, emit) => this.onFormLoad(event, emit));
@@ -93,6 +93,7 @@ export class ActivityRegistrationBloc extends Bloc<
     if (this.state.status === FormStatus.SUBMISSION_IN_PROGRESS) return;
     const registration = this.state.registration;
     if (registration === null) return;
+    const origin = this.appBloc.origin?.() ?? null;
     emit(this.state.copyWith({ status: FormStatus.SUBMISSION_IN_PROGRESS }));
     try {
       await this.activitiesRepository.sendRegistrationRequest(
@@ -103,7 +104,7 @@ export class ActivityRegistrationBloc extends Bloc<
       logger.e('ActivityRegistration FormSubmit', error);
       emit(this.state.copyWith({ status: FormStatus.SUBMISSION_FAILURE }));
       this.appBloc.add(
-        new AppToastShow(Strings.activitiesStatusRegistrationError, ToastType.FAILED),
+        new AppToastShow(Strings.activitiesStatusRegistrationError, ToastType.FAILED, origin),
       );
       return;
     }
@@ -114,6 +115,7 @@ export class ActivityRegistrationBloc extends Bloc<
           ? Strings.activitiesRegistrationFree
           : Strings.activitiesRegistrationNotFree,
         ToastType.SUCCESS,
+        origin,
       ),
     );
     this.add(new ResetForm());

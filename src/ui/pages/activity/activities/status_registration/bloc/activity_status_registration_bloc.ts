@@ -1,4 +1,4 @@
-import { AppToastShow, type AppEvent } from '../../../../../../core/bloc/app/app_event';
+import { AppToastShow, type AppRequests } from '../../../../../../core/bloc/app/app_event';
 import { ToastType } from '../../../../../../core/bloc/app/toast_type';
 import type { AuthenticationState } from '../../../../../../core/bloc/authentication/authentication_state';
 import {
@@ -73,7 +73,7 @@ export class ActivityStatusRegistrationBloc extends Bloc<
     private readonly activitiesRepository: StatusRegistrationRepository,
     private readonly authenticationBloc: StatusRegistrationAuthentication,
     private readonly filesBloc: EventSink<FilesEvent>,
-    private readonly appBloc: EventSink<AppEvent>,
+    private readonly appBloc: AppRequests,
   ) {
     super(ActivityStatusRegistrationState.initial);
     this.on(FirstNameChanged, (e, emit) =>
@@ -156,6 +156,7 @@ export class ActivityStatusRegistrationBloc extends Bloc<
 
   private async onFormSubmit(event: FormSubmit, emit: Emitter<ActivityStatusRegistrationState>) {
     if (this.state.formzStatus === FormStatus.SUBMISSION_IN_PROGRESS) return;
+    const origin = this.appBloc.origin?.() ?? null;
     emit(this.state.copyWith({ formzStatus: FormStatus.SUBMISSION_IN_PROGRESS }));
     try {
       await this.activitiesRepository.sendStatusRegistrationRequest(
@@ -166,13 +167,13 @@ export class ActivityStatusRegistrationBloc extends Bloc<
       logger.e('ActivityStatusRegistration FormSubmit', error);
       emit(this.state.copyWith({ formzStatus: FormStatus.SUBMISSION_FAILURE }));
       this.appBloc.add(
-        new AppToastShow(Strings.activitiesStatusRegistrationError, ToastType.FAILED),
+        new AppToastShow(Strings.activitiesStatusRegistrationError, ToastType.FAILED, origin),
       );
       return;
     }
     emit(this.state.copyWith({ formzStatus: FormStatus.SUBMISSION_SUCCESS }));
     this.appBloc.add(
-      new AppToastShow(Strings.activitiesStatusRegistrationSuccess, ToastType.SUCCESS),
+      new AppToastShow(Strings.activitiesStatusRegistrationSuccess, ToastType.SUCCESS, origin),
     );
     this.add(new ResetForm());
   }

@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
+import { Authority } from '../../../../../../core/models/user/authority';
 import { useProvided } from '../../../../../../lib/bloc';
 import { Strings } from '../../../../../../strings';
 import { FieldDecoration } from '../../../../../common/decorators/field_decoration';
@@ -6,6 +7,7 @@ import { AppBar } from '../../../../../common/surfaces/app_bar';
 import { BodyText1 } from '../../../../../common/text/text_widget';
 import { useToasts } from '../../../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../../../common/widgets/custom_back_button';
+import { useMemberHas } from '../../../../../app/member_role';
 import { useAppNavigator } from '../../../../../router/navigator_context';
 import {
   RequestDecisions,
@@ -50,6 +52,7 @@ export function useDecision(requestId: string, card: RequestCard) {
   return { deciding, decide };
 }
 
+/** A decision page: what it decides with shows only to a moderator. */
 export function DecisionLayout({
   title,
   children,
@@ -62,11 +65,12 @@ export function DecisionLayout({
   action: ReactNode;
   'data-testid': string;
 }) {
+  const moderator = useMemberHas(Authority.MODERATOR);
   return (
     <div className={styles.page} data-testid={testId}>
       <AppBar title={title} leading={<CustomBackButton />} />
-      <main className={styles.body}>{children}</main>
-      {action ? <div className={styles.actionArea}>{action}</div> : null}
+      <main className={styles.body}>{moderator ? children : null}</main>
+      {moderator && action ? <div className={styles.actionArea}>{action}</div> : null}
     </div>
   );
 }
