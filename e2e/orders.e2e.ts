@@ -13,6 +13,7 @@ import {
 } from './fixtures';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 import { enterKnownPhone } from './sign_in_helpers';
+import { expectPinnedHeaders } from './list_kit';
 import { listQuery, openOrders, orderRow, pageThroughOrders, scrollOrdersTo } from './orders_kit';
 
 // The device keeps the organisation's time, so "a day" means the same day to both.
@@ -107,7 +108,8 @@ test('a member pages through the orders, filters "Paid" and a period, and resets
     const rows = page.getByTestId('order_list_item');
     for (const status of await rows.evaluateAll((all) => all.map((r) => r.dataset.status)))
       expect(status).toBe('PAID');
-    expect((await listQuery(page)).at(-1)).toMatchObject({ status: 'PAID', page: '0' });
+    const paid = (await listQuery(page)).filter((query) => query.status === 'PAID');
+    expect(paid.map((query) => query.page)).toEqual(['0', '1']);
   });
 
   await test.step('a period of five to two days ago narrows the paid orders', async () => {
@@ -246,3 +248,23 @@ test('a member buys a service and lands on the paid order with its ticket', asyn
   // Leaving an order reloads the member's orders list, also when it was not open below it.
   await expect.poll(async () => (await listQuery(page)).map((q) => q.page)).toEqual(['0']);
 });
+
+for (const locale of ['ru-RU', 'en-US']) {
+  test.describe(() => {
+    test.use({ locale });
+    test(`the orders scroll as one column under a flat bar, the day of the top rows pinned (${locale})`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, 'member');
+      await openOrders(page);
+      await pageThroughOrders(page);
+      await expect(topRoute(page).getByTestId('app_bar')).toHaveCSS('box-shadow', 'none');
+      const scroller = page.getByTestId('orders_list_scroller');
+      await expect(scroller.getByTestId('orders_filters')).toBeInViewport();
+      await expectPinnedHeaders(page, 'orders_list', `orders_pinned_day_${locale}`);
+      await expect(scroller.getByTestId('orders_filters')).not.toBeInViewport();
+      await lookAt(page, `orders_pushed_day_${locale}`);
+      await checkA11y(page);
+    });
+  });
+}
