@@ -295,11 +295,17 @@ function RowsView<T, H>({
     if (due.start) onStartReached?.();
   }, [busy, failed, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
 
-  // New rows may leave the box short of its end.
+  // New rows may leave the box short of its end. Until they are measured the box holds them at
+  // their estimated size, which may be short of the screen when the rows themselves fill it: the
+  // box is asked once the frame after next has them measured.
   const settled = tail?.kind === 'item' || tail?.kind === 'header';
   const askAfterRows = useEffectEvent(askEdges);
   useEffect(() => {
-    if (settled) askAfterRows();
+    if (!settled) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => askAfterRows());
+    });
+    return () => cancelAnimationFrame(frame);
   }, [shown, settled]);
 
   // The page below a pushed one is hidden (display: none), which may cost the box its offset in

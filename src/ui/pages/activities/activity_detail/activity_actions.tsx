@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Strings } from '../../../../strings';
 import { TintedAsset } from '../../../common/images/tinted_asset';
 import { BodyText1 } from '../../../common/text/text_widget';
@@ -53,15 +53,17 @@ export function ActivityActions({
   state,
   isModerator,
   handlers,
+  ref,
 }: {
   state: ActivityDetailState;
   isModerator: boolean;
   handlers: ActivityActionHandlers;
+  ref?: Ref<HTMLDivElement>;
 }) {
   if (state.activity === null) return null;
   if (isModerator)
     return (
-      <div className={styles.actions}>
+      <div ref={ref} className={styles.actions}>
         <ExtendedButton
           icon={<QrIcon />}
           label={Strings.activityDetailShowQr}
@@ -147,7 +149,13 @@ export function ActivityActions({
     }
   }
   return (
-    <div key={action.kind} className={styles.actions} data-fade="in" data-testid="activity_actions">
+    <div
+      key={action.kind}
+      ref={ref}
+      className={styles.actions}
+      data-fade="in"
+      data-testid="activity_actions"
+    >
       {content}
     </div>
   );

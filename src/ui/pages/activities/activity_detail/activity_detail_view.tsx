@@ -23,14 +23,16 @@ import { useToasts } from '../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { IsUsedWidget } from '../../../common/widgets/is_used_widget';
 import { usePageLeave } from '../../../router/page_leave';
-import { useAppNavigator } from '../../../router/navigator_context';
+import { useAppNavigator, usePageEntry } from '../../../router/navigator_context';
+import { useToastClearance } from '../../../common/toasts/toast_clearance';
+import { useRoomForActions } from '../../../common/surfaces/bottom_actions_room';
 import type { ActivityDetailPageProps } from '../../../router/page_props';
 import { Category } from '../../category/category';
 import { FormStatus } from '../../login/models/form_status';
 import { ActivityDetailCubit } from '../bloc/activity_detail_cubit';
 import { Description, OwnerName, ReferralActivityWidget, Tags } from '../widgets/activity_views';
 import { ActivityActions } from './activity_actions';
-import { isInvitation } from './member_action';
+import { isInvitation, memberAction } from './member_action';
 import { QrDialogContent } from './qr_dialog_content';
 import styles from './activity_detail.module.css';
 import { to } from '../../../router/route_def';
@@ -66,6 +68,8 @@ export function ActivityDetailView({
   const dialogs = useAppDialog();
   const checkAccess = useCheckUserIsConfirmedStudent();
   const scroller = useRef<HTMLDivElement>(null);
+  const actions = useRef<HTMLDivElement>(null);
+  const { isTop } = usePageEntry();
   const inviting = useRef(false);
 
   useEffect(
@@ -163,6 +167,11 @@ export function ActivityDetailView({
 
   const { activity } = state;
   const invitation = activity !== null && isInvitation(activity);
+  // Toasts come up above the buttons, and the content ends with room for them.
+  const actionsFace =
+    activity === null ? null : isModerator ? 'showQr' : (memberAction(state)?.kind ?? null);
+  useToastClearance(actions, isTop && actionsFace !== null);
+  useRoomForActions(actions, scroller, actionsFace);
   return (
     <div className={styles.page} data-testid="activity_detail_page">
       <AppBar leading={<CustomBackButton onPressed={() => void back()} />} />
@@ -189,7 +198,7 @@ export function ActivityDetailView({
           <DefaultErrorWidget color={AppColors.border} />
         )}
       </main>
-      <ActivityActions state={state} isModerator={isModerator} handlers={handlers} />
+      <ActivityActions ref={actions} state={state} isModerator={isModerator} handlers={handlers} />
     </div>
   );
 }
