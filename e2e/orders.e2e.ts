@@ -268,3 +268,18 @@ for (const locale of ['ru-RU', 'en-US']) {
     });
   });
 }
+
+test('back on a service after buying it, its stock is what the purchase left', async ({ page }) => {
+  await startSignedIn(page, 'member');
+  await page.getByTestId('root_tab_2').click();
+  await page.getByTestId('service_item_s-coffee').click();
+  const remaining = page.getByTestId('service_remaining');
+  await expect(remaining).toContainText('143');
+  await page.getByTestId('service_buy_button').click();
+  await page.getByTestId('service_pay_dialog').getByTestId('app_dialog_ok').click();
+  await expect(page.getByTestId('order_page')).toBeVisible();
+  await topRoute(page).getByTestId('back_button').click();
+  await expect(page.getByTestId('service_detail_page')).toBeVisible();
+  await expect(remaining).toContainText('142');
+  await checkA11y(page);
+});

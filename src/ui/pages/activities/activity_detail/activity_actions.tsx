@@ -45,6 +45,12 @@ function ExtendedButton({
   );
 }
 
+/** The member's action, without the application once one has gone out. */
+export function shownMemberAction(state: ActivityDetailState, applicationSent: boolean) {
+  const action = memberAction(state);
+  return applicationSent && action?.kind === 'STATUS_APPLICATION' ? null : action;
+}
+
 /**
  * The floating action of the detail page: the moderator's show-QR button, or the member's one way
  * of taking part. It fades in each time it is built anew.
@@ -53,11 +59,14 @@ export function ActivityActions({
   state,
   isModerator,
   handlers,
+  applicationSent,
   ref,
 }: {
   state: ActivityDetailState;
   isModerator: boolean;
   handlers: ActivityActionHandlers;
+  /** The member's application for this activity has just gone out. */
+  applicationSent: boolean;
   ref?: Ref<HTMLDivElement>;
 }) {
   if (state.activity === null) return null;
@@ -72,7 +81,7 @@ export function ActivityActions({
         />
       </div>
     );
-  const action = memberAction(state);
+  const action = shownMemberAction(state, applicationSent);
   if (action === null) return null;
   let content: ReactNode;
   switch (action.kind) {

@@ -31,8 +31,9 @@ import { Category } from '../../category/category';
 import { FormStatus } from '../../login/models/form_status';
 import { ActivityDetailCubit } from '../bloc/activity_detail_cubit';
 import { Description, OwnerName, ReferralActivityWidget, Tags } from '../widgets/activity_views';
-import { ActivityActions } from './activity_actions';
-import { isInvitation, memberAction } from './member_action';
+import { isInvitation } from './member_action';
+import { ActivityActions, shownMemberAction } from './activity_actions';
+import { ActivityApplicationRequestCubit } from '../../activity_application_request/bloc/activity_application_request_cubit';
 import { QrDialogContent } from './qr_dialog_content';
 import styles from './activity_detail.module.css';
 import { to } from '../../../router/route_def';
@@ -59,6 +60,7 @@ export function ActivityDetailView({
   moderatorActivitiesCubit,
 }: ActivityDetailPageProps) {
   const cubit = useProvided(ActivityDetailCubit);
+  const applications = useProvided(ActivityApplicationRequestCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const analytics = useProvided(AnalyticsService);
@@ -168,8 +170,15 @@ export function ActivityDetailView({
   const { activity } = state;
   const invitation = activity !== null && isInvitation(activity);
   // Toasts come up above the buttons, and the content ends with room for them.
+  // The server offers a status activity until its application is decided: one sent from here
+  // is not offered again (the page shows again when the application screen closes).
+  const applicationSent = applications.applicationSent(id);
   const actionsFace =
-    activity === null ? null : isModerator ? 'showQr' : (memberAction(state)?.kind ?? null);
+    activity === null
+      ? null
+      : isModerator
+        ? 'showQr'
+        : (shownMemberAction(state, applicationSent)?.kind ?? null);
   useToastClearance(actions, isTop && actionsFace !== null);
   useRoomForActions(actions, scroller, actionsFace);
   return (
@@ -198,7 +207,13 @@ export function ActivityDetailView({
           <DefaultErrorWidget color={AppColors.border} />
         )}
       </main>
-      <ActivityActions ref={actions} state={state} isModerator={isModerator} handlers={handlers} />
+      <ActivityActions
+        ref={actions}
+        state={state}
+        isModerator={isModerator}
+        handlers={handlers}
+        applicationSent={applicationSent}
+      />
     </div>
   );
 }
