@@ -297,11 +297,13 @@ function RowsView<T, H>({
 
   // New rows may leave the box short of its end. Until they are measured the box holds them at
   // their estimated size, which may be short of the screen when the rows themselves fill it: the
-  // box is asked once the frame after next has them measured.
+  // box is asked once the frame after next has them measured. A hidden list (a page on top of it)
+  // is not asked; its scrolling asks once it shows.
   const settled = tail?.kind === 'item' || tail?.kind === 'header';
   const askAfterRows = useEffectEvent(askEdges);
+  const shownNow = useEffectEvent(() => metrics() !== null);
   useEffect(() => {
-    if (!settled) return;
+    if (!settled || !shownNow()) return;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => askAfterRows());
     });
