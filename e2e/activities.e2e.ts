@@ -1,4 +1,14 @@
-import { checkA11y, expect, fakeOrgCalls, test, REFUSED_BY_PAGE_POLICY, lookAt } from './fixtures';
+import {
+  animationsDone,
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  framesDrawn,
+  test,
+  REFUSED_BY_PAGE_POLICY,
+  lookAt,
+} from './fixtures';
+import { expectAbove } from './layout_kit';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 import type { Page } from '@playwright/test';
 
@@ -199,6 +209,31 @@ test.describe('the activity page', () => {
     await page.getByTestId('activity_referral_link').click();
     await expect(page.getByTestId('toast')).toHaveText(ru('activityDetailCopyLink'));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    // The toast comes up above the invite button, which stays free to tap.
+    await animationsDone(page.getByTestId('toast'));
+    await expectAbove(page.getByTestId('toast'), invite);
+  });
+
+  test.describe(() => {
+    test.use({ viewport: { width: 390, height: 667 } });
+    test('on a small phone, scrolled to the end, the scan and registration buttons leave the tags free', async ({
+      page,
+    }) => {
+      await openActivitiesTab(page);
+      await openBySearch(page, 'Забег', 'activity-1');
+      const registration = page.getByTestId('activity_registration_button');
+      await expect(registration).toBeVisible();
+      await page.getByTestId('activity_detail_body').evaluate((box) => {
+        box.scrollTop = box.scrollHeight;
+      });
+      await framesDrawn(page);
+      await expectAbove(
+        page.getByTestId('activity_tags'),
+        page.getByTestId('activity_scan_button'),
+      );
+      await lookAt(page, 'activity_detail_small_phone_end');
+      await checkA11y(page);
+    });
   });
 
   test('opened first from a notification, goes back to the activities tab', async ({ page }) => {

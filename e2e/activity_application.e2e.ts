@@ -89,6 +89,10 @@ test('a member applies with a photo of each document type and a comment', async 
   await send(page).dblclick();
   await expect(page.getByTestId('toast')).toHaveText(ru('activitiesStatusRegistrationSuccess'));
   await expect(topRoute(page).getByTestId('activity_detail_page')).toBeVisible();
+  // Back on the activity page, which no longer offers to send the application again.
+  await expect(topRoute(page).getByTestId('activity_content')).toBeVisible();
+  await expect(topRoute(page).getByTestId('activity_status_button')).toHaveCount(0);
+  await checkA11y(page);
   const sent = await fakeOrgCalls(page, 'sendStatusRegistrationRequest');
   expect(sent).toHaveLength(1);
   const body = sent[0]?.body as {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, fakeOrgCalls, test, lookAt, animationsDone } from './fixtures';
 import { startSignedIn } from './app_shell_kit';
+import { expectPinnedHeaders } from './list_kit';
 
 // The device keeps the organisation's time, so "a day" means the same day to both.
 test.use({ timezoneId: 'Europe/Moscow' });
@@ -154,3 +155,20 @@ test('a member reads the whole balance history, filters it and resets the filter
     );
   });
 });
+
+for (const locale of ['ru-RU', 'en-US']) {
+  test.describe(() => {
+    test.use({ locale });
+    test(`the day of the records at the top of the history stays pinned there (${locale})`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, 'member');
+      await page.getByTestId('root_tab_4').click();
+      await page.getByTestId('menu_item_HISTORY').click();
+      await expect(page.getByTestId('history_item').first()).toBeVisible();
+      await expectPinnedHeaders(page, 'history_list', `history_pinned_day_${locale}`);
+      await lookAt(page, `history_pushed_day_${locale}`);
+      await checkA11y(page);
+    });
+  });
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../fake_org/demo_members';
 import { startSignedIn, topRoute } from './app_shell_kit';
+import { openOrders, orderRow, pageThroughOrders } from './orders_kit';
 import { arrangeFakeOrg, checkA11y, expect, fakeOrgCalls, test } from './fixtures';
 
 // The browser's own back leaves a page the way its back arrow does: what the page does on leaving
@@ -64,9 +65,10 @@ test('browser back from the history filters loads the history with the filters c
 
 test('browser back from an order reloads the orders list', async ({ page }) => {
   await startSignedIn(page, 'member');
-  await page.getByTestId('root_tab_4').click();
-  await page.getByTestId('menu_item_MY_ORDERS').click();
-  const row = page.locator('[data-testid="order_list_item"][data-order-id="o-m-02"]');
+  await openOrders(page);
+  await expect(page.getByTestId('order_list_item').first()).toBeVisible();
+  await pageThroughOrders(page);
+  const row = orderRow(page, 'o-m-02');
   await row.click();
   await expect(topRoute(page).getByTestId('order_page')).toBeVisible();
   const before = await count(page, 'getOrders');
@@ -75,6 +77,7 @@ test('browser back from an order reloads the orders list', async ({ page }) => {
   await expect.poll(() => count(page, 'getOrders')).toBeGreaterThan(before);
   const [call] = (await fakeOrgCalls(page, 'getOrders')).slice(before);
   expect(Object.fromEntries(call!.query)).toMatchObject({ page: '0' });
+  await pageThroughOrders(page);
   await expect(row).toBeVisible();
   await checkA11y(page);
 });

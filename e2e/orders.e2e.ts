@@ -13,24 +13,11 @@ import {
 } from './fixtures';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 import { enterKnownPhone } from './sign_in_helpers';
+import { expectPinnedHeaders } from './list_kit';
+import { listQuery, openOrders, orderRow, pageThroughOrders, scrollOrdersTo } from './orders_kit';
 
 // The device keeps the organisation's time, so "a day" means the same day to both.
 test.use({ timezoneId: 'Europe/Moscow' });
-
-async function openOrders(page: Page): Promise<void> {
-  await page.getByTestId('root_tab_4').click();
-  await page.getByTestId('menu_item_MY_ORDERS').click();
-  await expect(page.getByTestId('orders_page')).toBeVisible();
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('orders_list_scroller').evaluate((box) => {
-    box.scrollTop = box.scrollHeight;
-  });
-}
-
-const orderRow = (page: Page, id: string) =>
-  page.locator(`[data-testid="order_list_item"][data-order-id="${id}"]`);
 
 /** Turns the date wheels back by `days` from today (the picker opens on today) and closes them. */
 async function pickDaysAgo(page: Page, button: string, days: number): Promise<void> {
@@ -64,9 +51,6 @@ async function chooseStatus(page: Page, label: string): Promise<void> {
   await page.getByTestId('orders_status_filter_list').getByRole('option', { name: label }).click();
 }
 
-const listQuery = async (page: Page) =>
-  (await fakeOrgCalls(page, 'getOrders')).map((call) => Object.fromEntries(call.query));
-
 /** The text of the QR code the dialog shows, decoded from its image. */
 async function shownCode(page: Page): Promise<string> {
   const image = page.getByTestId('order_qr_image');
@@ -83,40 +67,49 @@ async function shownCode(page: Page): Promise<string> {
 test('a member pages through the orders, filters "Paid" and a period, and resets', async ({
   page,
 }) => {
-  await test.step('the orders open from the menu, by day, newest first', async () => {
+  let oldestPageTop: string | undefined;
+  await test.step('the orders open with the oldest page, its days newest first', async () => {
     await startSignedIn(page, 'member');
     await openOrders(page);
-    await expect(orderRow(page, 'o-m-02')).toBeVisible();
-    await expect(page.getByTestId('date_separator').first()).toHaveText('Сегодня');
+    await expect(page.getByTestId('order_list_item').first()).toBeVisible();
+    expect(await listQuery(page)).toEqual([{ page: '0', size: '10', sort: 'asc' }]);
+    await expect(orderRow(page, 'o-m-02')).toHaveCount(0);
+    oldestPageTop = await page
+      .getByTestId('order_list_item')
+      .first()
+      .getAttribute('data-order-id')
+      .then((id) => id ?? undefined);
     await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
     await lookAt(page, 'orders_page');
     await checkA11y(page);
   });
 
-  await test.step('scrolling down brings all 25 orders, the oldest last', async () => {
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return (await listQuery(page)).length;
-      })
-      .toBe(3);
-    await scrollToEnd(page);
+  await test.step('paged to the end, the newest orders come in on top, the oldest last', async () => {
+    await pageThroughOrders(page);
+    expect((await listQuery(page)).map((q) => q.page)).toEqual(['0', '1', '2']);
+    await expect(page.getByTestId('date_separator').first()).toHaveText('Сегодня');
+    await expect(page.getByTestId('order_list_item').first()).toHaveAttribute(
+      'data-order-id',
+      'o-m-02',
+    );
+    await scrollOrdersTo(page, 'end');
     await expect(page.locator('[data-testid="order_list_item"]').last()).toHaveAttribute(
       'data-order-id',
       'o-pool-canceled',
     );
-    await scrollToEnd(page);
-    expect((await listQuery(page)).map((q) => q.page)).toEqual(['0', '1', '2']);
   });
 
   await test.step('"Paid" leaves only paid orders', async () => {
     await chooseStatus(page, ru('ordersPaid'));
+    await expect(page.getByTestId('order_list_item').first()).toBeVisible();
+    await pageThroughOrders(page);
     await expect(orderRow(page, 'o-m-01')).toBeVisible();
     await expect(orderRow(page, 'o-m-04')).toHaveCount(0);
     const rows = page.getByTestId('order_list_item');
     for (const status of await rows.evaluateAll((all) => all.map((r) => r.dataset.status)))
       expect(status).toBe('PAID');
-    expect((await listQuery(page)).at(-1)).toMatchObject({ status: 'PAID', page: '0' });
+    const paid = (await listQuery(page)).filter((query) => query.status === 'PAID');
+    expect(paid.map((query) => query.page)).toEqual(['0', '1']);
   });
 
   await test.step('a period of five to two days ago narrows the paid orders', async () => {
@@ -138,10 +131,13 @@ test('a member pages through the orders, filters "Paid" and a period, and resets
 
   await test.step('the reset brings back every order', async () => {
     await page.getByTestId('orders_reset_filters').click();
-    await expect(orderRow(page, 'o-m-04')).toBeVisible();
+    await expect(page.getByTestId('order_list_item').first()).toHaveAttribute(
+      'data-order-id',
+      oldestPageTop ?? '',
+    );
     await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
     await expect(page.getByTestId('date_search_clear')).toHaveCount(0);
-    expect((await listQuery(page)).at(-1)).toEqual({ page: '0', size: '10', sort: 'desc' });
+    expect((await listQuery(page)).at(-1)).toEqual({ page: '0', size: '10', sort: 'asc' });
   });
 });
 
@@ -164,7 +160,7 @@ test('after a sign-out the next member sees neither the filters nor the orders o
   await expect(page.getByTestId('orders_list_face')).toHaveText(ru('ordersNoData'));
   await expect(page.getByTestId('orders_reset_filters')).toHaveCount(0);
   await expect(page.getByTestId('orders_status_filter')).toContainText(ru('ordersStatus'));
-  expect((await listQuery(page)).at(-1)).toEqual({ page: '0', size: '10', sort: 'desc' });
+  expect((await listQuery(page)).at(-1)).toEqual({ page: '0', size: '10', sort: 'asc' });
   await lookAt(page, 'orders_empty');
   await checkA11y(page);
 });
@@ -172,6 +168,7 @@ test('after a sign-out the next member sees neither the filters nor the orders o
 test('a paid order with a code shows its QR code, which reads as the code', async ({ page }) => {
   await startSignedIn(page, 'member');
   await openOrders(page);
+  await pageThroughOrders(page);
   await orderRow(page, 'o-m-01').click();
   await expect(page.getByTestId('order_code')).toContainText('ZERNO-1001-0001');
   await expect(page.getByTestId('order_ticket')).toHaveCount(0);
@@ -195,7 +192,7 @@ test.describe(() => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await startSignedIn(page, 'member');
     await openOrders(page);
-
+    await pageThroughOrders(page);
     await orderRow(page, 'o-m-02').click();
     await expect(page.getByTestId('order_ticket_html')).toContainText('PEREPLET-20-KT4M');
     await lookAt(page, 'order_promo');
@@ -205,6 +202,8 @@ test.describe(() => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEREPLET-20-KT4M');
 
     await topRoute(page).getByTestId('back_button').click();
+    await expect(page.getByTestId('order_list_item').first()).toBeVisible();
+    await pageThroughOrders(page);
     await orderRow(page, 'o-m-05').click();
     await expect(page.getByTestId('order_ticket_html')).toContainText('BOOK-2291');
     await page.getByTestId('order_ticket').click();
@@ -248,4 +247,39 @@ test('a member buys a service and lands on the paid order with its ticket', asyn
   await expect(page.getByTestId('service_detail_page')).toBeVisible();
   // Leaving an order reloads the member's orders list, also when it was not open below it.
   await expect.poll(async () => (await listQuery(page)).map((q) => q.page)).toEqual(['0']);
+});
+
+for (const locale of ['ru-RU', 'en-US']) {
+  test.describe(() => {
+    test.use({ locale });
+    test(`the orders scroll as one column under a flat bar, the day of the top rows pinned (${locale})`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, 'member');
+      await openOrders(page);
+      await pageThroughOrders(page);
+      await expect(topRoute(page).getByTestId('app_bar')).toHaveCSS('box-shadow', 'none');
+      const scroller = page.getByTestId('orders_list_scroller');
+      await expect(scroller.getByTestId('orders_filters')).toBeInViewport();
+      await expectPinnedHeaders(page, 'orders_list', `orders_pinned_day_${locale}`);
+      await expect(scroller.getByTestId('orders_filters')).not.toBeInViewport();
+      await lookAt(page, `orders_pushed_day_${locale}`);
+      await checkA11y(page);
+    });
+  });
+}
+
+test('back on a service after buying it, its stock is what the purchase left', async ({ page }) => {
+  await startSignedIn(page, 'member');
+  await page.getByTestId('root_tab_2').click();
+  await page.getByTestId('service_item_s-coffee').click();
+  const remaining = page.getByTestId('service_remaining');
+  await expect(remaining).toContainText('143');
+  await page.getByTestId('service_buy_button').click();
+  await page.getByTestId('service_pay_dialog').getByTestId('app_dialog_ok').click();
+  await expect(page.getByTestId('order_page')).toBeVisible();
+  await topRoute(page).getByTestId('back_button').click();
+  await expect(page.getByTestId('service_detail_page')).toBeVisible();
+  await expect(remaining).toContainText('142');
+  await checkA11y(page);
 });

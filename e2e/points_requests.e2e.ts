@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test, lookAt } from './fixtures';
+import {
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  fakeOrgControl,
+  framesDrawn,
+  test,
+  lookAt,
+} from './fixtures';
 import {
   DEMO_HOST,
   pressBack,
@@ -237,4 +245,32 @@ test('a request reopened after its approval offers no decision any more', async 
   await expect(page.getByTestId('moderator_points_input')).toHaveCount(0);
   await checkA11y(page);
   expect(await fakeOrgCalls(page, 'reject')).toEqual([]);
+});
+
+test('the member’s requests ask for the next page at nine tenths of the scroll, not while the first fills the screen', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'member');
+  await page.getByTestId('root_tab_4').click();
+  await page.getByTestId('menu_item_MY_REQUESTS').click();
+  const scroller = page.getByTestId('activities_requests_list_scroller');
+  await expect(page.getByTestId('activities_requests_list').getByRole('listitem')).not.toHaveCount(
+    0,
+  );
+  const asked = async () => (await fakeOrgCalls(page, 'getActivityRequests')).length;
+  // The rows measured and drawn: a page that fills the screen asks for nothing more.
+  for (let frame = 0; frame < 5; frame++) await framesDrawn(page);
+  expect(await scroller.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+  expect(await asked()).toBe(1);
+  await checkA11y(page);
+
+  await scroller.evaluate((box) => {
+    box.scrollTop = 0.85 * (box.scrollHeight - box.clientHeight);
+  });
+  for (let frame = 0; frame < 3; frame++) await framesDrawn(page);
+  expect(await asked()).toBe(1);
+  await scroller.evaluate((box) => {
+    box.scrollTop = 0.9 * (box.scrollHeight - box.clientHeight) + 1;
+  });
+  await expect.poll(asked).toBe(2);
 });

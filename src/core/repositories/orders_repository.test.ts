@@ -47,7 +47,7 @@ describe('OrdersRepository.getOrders', () => {
       [
         ['page', '0'],
         ['size', '10'],
-        ['sort', 'desc'],
+        ['sort', 'asc'],
       ],
     ],
     [
@@ -58,7 +58,7 @@ describe('OrdersRepository.getOrders', () => {
       [
         ['page', '0'],
         ['size', '10'],
-        ['sort', 'desc'],
+        ['sort', 'asc'],
         ['status', ''],
       ],
     ],
@@ -70,7 +70,7 @@ describe('OrdersRepository.getOrders', () => {
       [
         ['page', '0'],
         ['size', '10'],
-        ['sort', 'desc'],
+        ['sort', 'asc'],
         ['status', 'CANCELED'],
       ],
     ],
@@ -84,7 +84,7 @@ describe('OrdersRepository.getOrders', () => {
         ['createDateTo', '2024-03-31 23:59:59'],
         ['page', '0'],
         ['size', '10'],
-        ['sort', 'desc'],
+        ['sort', 'asc'],
         ['status', 'PAID'],
       ],
     ],

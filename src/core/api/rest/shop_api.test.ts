@@ -26,7 +26,7 @@ const PAGE = { items: [], totalCount: 0 };
 
 const cases: RequestCase<RestClient>[] = [
   {
-    name: 'getOrders sends its keys in order with size 10 and sort desc, none values left out',
+    name: 'getOrders sends its keys in order with size 10 and sort asc, none values left out',
     run: (c) => c.getOrders({ createDateFrom: '2024-03-02 00:30:00', page: 2, status: '' }),
     reply: PAGE,
     expected: {
@@ -36,7 +36,7 @@ const cases: RequestCase<RestClient>[] = [
         ['createDateFrom', '2024-03-02 00:30:00'],
         ['page', '2'],
         ['size', '10'],
-        ['sort', 'desc'],
+        ['sort', 'asc'],
         ['status', ''],
       ],
     },
@@ -63,7 +63,7 @@ const cases: RequestCase<RestClient>[] = [
         ['page', '0'],
         ['searchString', 'q'],
         ['size', '10'],
-        ['sort', 'desc'],
+        ['sort', 'asc'],
         ['status', 'PAID'],
       ],
     },

@@ -86,9 +86,8 @@ export function createShopApi(http: HttpClient): ShopApi {
           page: query.page,
           searchString: query.searchString,
           size: SHOP_LIST_PAGE_SIZE,
-          // Newest first: the list shows the newest orders on top, so each further page must
-          // continue below the rows shown, not bring newer orders in above them.
-          sort: 'desc',
+          // The organisation's server pages the orders oldest first; the list sorts them itself.
+          sort: 'asc',
           status: query.status,
         },
         reply: reply.record(OrdersDTO),

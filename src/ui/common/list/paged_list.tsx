@@ -14,6 +14,7 @@ import {
   type FocusEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { Strings } from '../../../strings';
@@ -64,6 +65,11 @@ export interface PagedListProps<T, H = never> {
   ) => ReactNode;
   /** Drawn below the last row, scrolled with the rows (room for a floating button). */
   footer?: ReactNode;
+  /**
+   * Drawn above the first row and scrolled with the rows (a list's filters), above the faces
+   * of the first page too.
+   */
+  top?: ReactNode;
   /** A size guess for rows not measured yet, in pixels. */
   estimatedRowSize?: number;
   'data-testid'?: string;
@@ -198,18 +204,25 @@ export function PagedList<T, H = never>(props: PagedListProps<T, H>) {
   // the task that brought the reply. New rows are drawn in a render React may pause for the page
   // instead: a screen of cards then never holds the page for the whole of its drawing.
   const rows = useDeferredValue(props.rows);
-  const { onRefresh, emptyText, renderFace } = props;
+  const { onRefresh, emptyText, renderFace, top } = props;
   const first = rows[0];
   if (
     first &&
     (first.kind === 'firstPageLoading' || first.kind === 'empty' || first.kind === 'firstPageError')
   ) {
     const face = renderFace?.(first) ?? <StockFace row={first} emptyText={emptyText} />;
-    return (
+    const faceBox = (
       <div className={styles.root} data-testid={`${props['data-testid'] ?? 'paged_list'}_face`}>
         <RefreshContainer onRefresh={onRefresh}>
           <div aria-busy={first.kind === 'firstPageLoading'}>{face}</div>
         </RefreshContainer>
+      </div>
+    );
+    if (top === undefined) return faceBox;
+    return (
+      <div className={styles.root}>
+        {top}
+        {faceBox}
       </div>
     );
   }
@@ -230,10 +243,13 @@ function RowsView<T, H>({
   startAtEnd = false,
   estimatedRowSize,
   footer,
+  top,
   'data-testid': testId = 'paged_list',
 }: PagedListProps<T, H>) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useRef<VirtualizerHandle>(null);
+  const topBox = useRef<HTMLDivElement>(null);
+  const startMargin = useHeightOf(topBox, top !== undefined);
   // Rows that did not change keep their objects from the last rows, so `RowContent` skips them.
   const [kept, setKept] = useState(() => ({ rows, shown: shownRows(rows, []) }));
   let shown = kept.shown;
@@ -284,21 +300,31 @@ function RowsView<T, H>({
     if (due.start) onStartReached?.();
   }, [busy, failed, metrics, onEndReached, endThreshold, onStartReached, startThreshold]);
 
-  // New rows may leave the box short of its end.
+  // New rows may leave the box short of its end. Until they are measured the box holds them at
+  // their estimated size, which may be short of the screen when the rows themselves fill it: the
+  // box is asked once the frame after next has them measured. A hidden list (a page on top of it)
+  // is not asked; its scrolling asks once it shows.
   const settled = tail?.kind === 'item' || tail?.kind === 'header';
   const askAfterRows = useEffectEvent(askEdges);
+  const shownNow = useEffectEvent(() => metrics() !== null);
   useEffect(() => {
-    if (settled) askAfterRows();
+    if (!settled || !shownNow()) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => askAfterRows());
+    });
+    return () => cancelAnimationFrame(frame);
   }, [shown, settled]);
 
   // The page below a pushed one is hidden (display: none), which may cost the box its offset in
   // some web views: the offset seen last while shown is put back when the page shows again.
   const isTop = useContext(PageEntryContext)?.isTop ?? true;
   const savedOffset = useRef(0);
+  const pinned = usePinnedHeader(shown, scroller, virtualizer, startMargin, renderHeader, testId);
   const onScroll = () => {
     const box = scroller.current;
     if (!isTop || !box || box.clientHeight === 0) return;
     savedOffset.current = box.scrollTop;
+    pinned.place();
     askEdges();
   };
   useLayoutEffect(() => {
@@ -358,11 +384,14 @@ function RowsView<T, H>({
           onScroll={onScroll}
           data-testid={`${testId}_scroller`}
         >
+          {pinned.view}
+          {top !== undefined && <div ref={topBox}>{top}</div>}
           <ListContext.Provider value={context}>
             <Virtualizer
               ref={virtualizer}
               data={shown}
               scrollRef={scroller}
+              startMargin={startMargin}
               shift={edge.shown === shown ? edge.shift : false}
               itemSize={estimatedRowSize}
               ssrCount={firstScreenRows}
@@ -401,4 +430,86 @@ function RowsView<T, H>({
       </RefreshContainer>
     </div>
   );
+}
+
+/** The height of what `box` holds, followed as it changes (0 while `present` is false). */
+function useHeightOf(box: RefObject<HTMLDivElement | null>, present: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!present || !element || typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size as it starts, then every change.
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, present]);
+  return present ? height : 0;
+}
+
+/**
+ * The header of the group at the top of the scroll area, pinned there while its rows scroll under
+ * it and pushed up by the next group's header as that one arrives. The rows are windowed, so a
+ * header that has scrolled away is gone from the list: the pinned one is drawn apart, over the
+ * rows, and hidden from assistive technology, which reads the header in its place in the list.
+ */
+function usePinnedHeader<T, H>(
+  shown: readonly ShownRow<T, H>[],
+  scroller: RefObject<HTMLDivElement | null>,
+  virtualizer: RefObject<VirtualizerHandle | null>,
+  startMargin: number,
+  renderHeader: ((header: H) => ReactNode) | undefined,
+  testId: string,
+): { place: () => void; view: ReactNode } {
+  const headers = useMemo(
+    () =>
+      renderHeader ? shown.flatMap((row, index) => (row.kind === 'header' ? [index] : [])) : [],
+    [shown, renderHeader],
+  );
+  const [index, setIndex] = useState<number | null>(null);
+  const pinnedBox = useRef<HTMLDivElement>(null);
+
+  const place = () => {
+    const box = scroller.current;
+    const handle = virtualizer.current;
+    if (!box || !handle || headers.length === 0) {
+      setIndex(null);
+      return;
+    }
+    // Pixels scrolled past the first row: above it (the list's top) nothing is pinned.
+    const offset = box.scrollTop - startMargin;
+    let current: number | null = null;
+    if (offset > 0) {
+      const first = handle.findItemIndex(box.scrollTop);
+      for (const header of headers) {
+        if (header > first) break;
+        current = header;
+      }
+    }
+    setIndex(current);
+    const element = pinnedBox.current;
+    if (!element) return;
+    const next = headers.find((header) => current !== null && header > current);
+    const room = next === undefined ? Infinity : handle.getItemOffset(next) - offset;
+    const height = element.offsetHeight;
+    element.style.transform = room < height ? `translateY(${room - height}px)` : '';
+  };
+
+  // New rows (a page above, a refresh), the rows' new start and the header just pinned move what
+  // is at the top; the next frame has the rows measured.
+  const placeAfterRows = useEffectEvent(place);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => placeAfterRows());
+    return () => cancelAnimationFrame(frame);
+  }, [headers, startMargin, index]);
+
+  const row = index === null ? undefined : shown[index];
+  const view =
+    row?.kind === 'header' && renderHeader ? (
+      <div className={styles.pinnedHeader} aria-hidden="true">
+        <div ref={pinnedBox} data-testid={`${testId}_pinned_header`}>
+          {renderHeader(row.header)}
+        </div>
+      </div>
+    ) : null;
+  return { place, view };
 }

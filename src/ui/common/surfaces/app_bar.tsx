@@ -6,13 +6,25 @@ export interface AppBarProps {
   /** Usually a `CustomBackButton`. */
   leading?: ReactNode;
   actions?: ReactNode;
+  /** Without the shadow: for a page whose content starts flush under the bar. */
+  flat?: boolean;
   'data-testid'?: string;
 }
 
 /** The theme's app bar: white, shadowed, with the title centred between leading and actions. */
-export function AppBar({ title, leading, actions, 'data-testid': testId }: AppBarProps) {
+export function AppBar({
+  title,
+  leading,
+  actions,
+  flat = false,
+  'data-testid': testId,
+}: AppBarProps) {
   return (
-    <header className={styles.appBar} data-testid={testId ?? 'app_bar'}>
+    <header
+      className={flat ? `${styles.appBar} ${styles.flat}` : styles.appBar}
+      data-testid={testId ?? 'app_bar'}
+      data-flat={flat || undefined}
+    >
       <div className={styles.leading}>{leading}</div>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.actions}>{actions}</div>

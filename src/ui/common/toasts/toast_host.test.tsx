@@ -178,6 +178,24 @@ describe('toasts of a screen', () => {
     act(() => hostKey.current!.setBottomClearance(0));
     expect(screen.getByRole('status').style.insetBlockEnd).toBe('');
   });
+
+  it('keep above the highest of the areas cleared at once, and come down as each goes', () => {
+    const { hostKey, send } = mountHost();
+    const bar = hostKey.current!.claimBottomClearance();
+    const button = hostKey.current!.claimBottomClearance();
+    act(() => bar.set(64));
+    act(() => button.set(140));
+    send(ToastType.INFO, 'Above the button');
+    const inset = () => screen.getByRole('status').style.insetBlockEnd;
+    expect(inset()).toBe('140px');
+    // The bar measured again after the button: the button still stands higher.
+    act(() => bar.set(66));
+    expect(inset()).toBe('140px');
+    act(() => button.release());
+    expect(inset()).toBe('66px');
+    act(() => bar.release());
+    expect(inset()).toBe('');
+  });
 });
 
 describe('useToasts', () => {

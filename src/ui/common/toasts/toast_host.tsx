@@ -27,6 +27,16 @@ export interface ToastHostHandle {
   openScope(accepts: () => boolean): ToastScope;
   /** Keeps toasts above `height` pixels at the bottom of the screen (a tab bar); 0 lets them down. */
   setBottomClearance(height: number): void;
+  /**
+   * A clearance of one element among others (a tab bar and a tab's own button above it): toasts
+   * keep above the highest; `release` drops this one.
+   */
+  claimBottomClearance(): ClearanceClaim;
+}
+
+export interface ClearanceClaim {
+  set(height: number): void;
+  release(): void;
 }
 
 export interface ToastScope {
@@ -58,6 +68,8 @@ export interface ToastHostProps {
 export function ToastHost({ ref, children }: ToastHostProps) {
   const [state, dispatch] = useReducer(toastQueueReducer, initialToastQueue);
   const [clearance, setClearance] = useState(0);
+  const claims = useRef(new Map<number, number>());
+  const nextClaim = useRef(1);
   const scopes = useRef<{ id: number; accepts: () => boolean }[]>([]);
   const nextScope = useRef(1);
   const handle = useMemo<ToastHostHandle>(
@@ -78,7 +90,24 @@ export function ToastHost({ ref, children }: ToastHostProps) {
           },
         };
       },
-      setBottomClearance: (height) => setClearance(Math.max(0, height)),
+      setBottomClearance: (height) => {
+        claims.current.set(0, height);
+        setClearance(Math.max(0, ...claims.current.values()));
+      },
+      claimBottomClearance: () => {
+        const id = nextClaim.current++;
+        const update = () => setClearance(Math.max(0, ...claims.current.values()));
+        return {
+          set: (height) => {
+            claims.current.set(id, height);
+            update();
+          },
+          release: () => {
+            claims.current.delete(id);
+            update();
+          },
+        };
+      },
     }),
     [],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { OrderDto } from '../../../core/models/order/order_dto';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { holder, HolderProvider } from '../../app/holder_provider';
@@ -8,7 +8,8 @@ import { AppBar } from '../../common/surfaces/app_bar';
 import { BodyText1 } from '../../common/text/text_widget';
 import { AppColors } from '../../common/theme/palette';
 import { QrCodeIcon } from '../../common/widgets/icons';
-import { useAppNavigator } from '../../router/navigator_context';
+import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { useToastClearance } from '../../common/toasts/toast_clearance';
 import { FilterButton } from '../../common/widgets/filter_icon';
 import { ModeratorOrdersCubit } from './bloc/moderator_orders_cubit';
 import { ModeratorOrderRow } from './widgets/moderator_order_row';
@@ -45,6 +46,11 @@ function ModeratorOrdersView() {
     [navigator, cubit],
   );
 
+  // Toasts come up above the scan button (which stands above the tab bar), not over it.
+  const scanBar = useRef<HTMLDivElement>(null);
+  const { isTop } = usePageEntry();
+  useToastClearance(scanBar, isTop);
+
   const scan = () => {
     void navigator.pushScreen(
       to(AppRoutes.QRScanningPage, {}, { qrType: 'ORDER', moderatorOrdersCubit: cubit }),
@@ -74,7 +80,7 @@ function ModeratorOrdersView() {
           estimatedRowSize={64}
           data-testid="moderator_orders_list"
         />
-        <div className={styles.scan}>
+        <div ref={scanBar} className={styles.scan}>
           <button type="button" onClick={scan} data-testid="moderator_orders_scan">
             <QrCodeIcon />
             <BodyText1 color={AppColors.white}>{Strings.activityDetailScanQr}</BodyText1>

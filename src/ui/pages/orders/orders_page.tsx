@@ -57,6 +57,7 @@ export function OrdersPage() {
     <div className={styles.page} data-testid="orders_page">
       <AppBar
         title={Strings.ordersTitle}
+        flat
         leading={<CustomBackButton />}
         actions={
           state.hasFilters ? (
@@ -69,10 +70,10 @@ export function OrdersPage() {
         }
       />
       <main className={styles.body} data-status={state.list.status}>
-        {/* The first page loads under the progress face alone. */}
-        {state.list.status !== StateStatus.LOADING && <Filters cubit={cubit} />}
         <OrdersList
           state={state}
+          // The first page loads under the progress face alone; the filters scroll with the rows.
+          top={state.list.status !== StateStatus.LOADING ? <Filters cubit={cubit} /> : undefined}
           onPressLocal={onPressOrder}
           onEndReached={() => void cubit.getOrders()}
           onRefresh={() => cubit.initOrders()}

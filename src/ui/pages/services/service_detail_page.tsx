@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { FileService } from '../../../core/services/file_service';
 import { useBlocListener, useBlocState, useProvided } from '../../../lib/bloc';
@@ -14,7 +14,8 @@ import { useToasts } from '../../common/toasts/snackbars';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { FormStatus } from '../../common/forms/form_status';
 import { usePageLeave } from '../../router/page_leave';
-import { useAppNavigator } from '../../router/navigator_context';
+import { useToastClearance } from '../../common/toasts/toast_clearance';
+import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
 import { buyButtonFace } from './bloc/buy_button_face';
 import { ServiceDetailBloc, type ServiceDetailState } from './bloc/service_detail_bloc';
@@ -158,6 +159,10 @@ function BuySlot({
   useBlocState(bloc, selectDetailStatus);
   useBlocState(bloc, selectOrderStatus);
   const face = buyButtonFace(bloc.state, new Date());
+  // The toasts of the purchase come up above the button, not over it.
+  const bar = useRef<HTMLDivElement>(null);
+  const { isTop } = usePageEntry();
+  useToastClearance(bar, isTop && face !== null);
   if (face === null) return null;
-  return <BuyButton face={face} onPressed={() => onPressed(face.price)} />;
+  return <BuyButton ref={bar} face={face} onPressed={() => onPressed(face.price)} />;
 }

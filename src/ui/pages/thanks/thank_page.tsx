@@ -64,6 +64,7 @@ export function ThankPage() {
   return (
     <div className={styles.page} data-testid="thank_page">
       <AppBar
+        flat
         title={Strings.thank}
         leading={<CustomBackButton plainArrow onPressed={onBack} data-testid="thank_back_button" />}
       />

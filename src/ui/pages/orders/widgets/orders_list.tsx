@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { mapOrderStatusString } from '../../../../core/enum_mapper';
 import type { OrderDto } from '../../../../core/models/order/order_dto';
 import { orderStatusName } from '../../../../core/models/order/order_status_text';
@@ -75,10 +75,12 @@ export interface OrdersListProps {
   onPressLocal: (id: string) => void;
   onEndReached: () => void;
   onRefresh: () => Promise<void>;
+  /** Above the orders, scrolled with them: the filters. */
+  top?: ReactNode;
 }
 
 /** The member's orders by day, newest first, paged as the member scrolls. */
-export function OrdersList({ state, onPressLocal, onEndReached, onRefresh }: OrdersListProps) {
+export function OrdersList({ state, onPressLocal, onEndReached, onRefresh, top }: OrdersListProps) {
   const rows = useMemo(() => ordersRows(state), [state]);
   const renderOrder = useCallback(
     (order: OrderDto) => <OrderListItem order={order} onPressLocal={onPressLocal} />,
@@ -94,6 +96,7 @@ export function OrdersList({ state, onPressLocal, onEndReached, onRefresh }: Ord
       onEndReached={onEndReached}
       endThreshold={{ fraction: 0.75 }}
       onRefresh={onRefresh}
+      top={top}
       // Below the real height (a 70 picture with its padding): the list asks for the next page
       // from its estimate, and a short page would otherwise wait for a scroll.
       estimatedRowSize={80}

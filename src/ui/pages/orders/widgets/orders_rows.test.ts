@@ -36,6 +36,11 @@ function face(state: OrdersState): string[] {
 const pages = [order('a', [20, 9, 0]), order('b', [21, 23, 50]), order('c', [20, 18, 0])];
 const later = [order('d', [21, 0, 5]), order('e', [19, 12, 0])];
 
+// As the server pages them, oldest first: the 20th is split across the two pages.
+const ascFirst = [order('p', [19, 8, 0]), order('q', [20, 9, 0]), order('r', [20, 11, 0])];
+const ascLater = [order('s', [20, 17, 0]), order('t', [21, 10, 0])];
+const ascLoaded = PagedState.initial<OrderDto>(ORDERS_PAGE_SIZE).arrived(ascFirst, true);
+
 const loaded = PagedState.initial<OrderDto>(ORDERS_PAGE_SIZE).arrived(pages, true);
 const withList = (list: PagedState<OrderDto>) => OrdersState.initial().copyWith({ list });
 
@@ -50,6 +55,16 @@ describe('the orders rows', () => {
       'a further page sorted in among them, its loading row under them',
       withList(loaded.arrived(later, false).started(false, 'keep')),
       ['#21', 'b', 'd', '#20', 'c', 'a', '#19', 'e', 'nextPageLoading'],
+    ],
+    [
+      'the oldest first page of ascending pages, newest first',
+      withList(ascLoaded),
+      ['#20', 'r', 'q', '#19', 'p'],
+    ],
+    [
+      'the newer page of ascending pages goes on top, its day joining the one already shown',
+      withList(ascLoaded.arrived(ascLater, false)),
+      ['#21', 't', '#20', 's', 'r', 'q', '#19', 'p'],
     ],
     [
       'a failed further page under the orders',

@@ -104,6 +104,26 @@ describe('the purchase', () => {
   });
 
   it.each([
+    ['both read again', null, -1, -800],
+    ['the stock read fails, the page keeps what it showed', 'getServiceById', 0, 0],
+    ['the balance read fails, the stock is new', 'getUserBonusScores', -1, 0],
+  ] as const)(
+    'after the payment the page shows what is left: %s',
+    async (_, failing, stockChange, balanceChange) => {
+      const kit = await opened();
+      const stock = kit.bloc.state.service?.item.remainingCount ?? NaN;
+      const balance = kit.bloc.state.bonusValue ?? NaN;
+      await runInTurn(kit, new CreateDraftOrder());
+      if (failing !== null) fakeOrg.fail(failing, 500);
+      await runInTurn(kit, new PayOrder());
+      expect(kit.bloc.state.orderStatus).toBe(FormStatus.PURE);
+      expect(kit.bloc.state.detailStatus).toBe(FormStatus.SUBMISSION_SUCCESS);
+      expect(kit.bloc.state.service?.item.remainingCount).toBe(stock + stockChange);
+      expect(kit.bloc.state.bonusValue).toBe(balance + balanceChange);
+    },
+  );
+
+  it.each([
     // what ran before, then what arrives together → creates and pays sent in all
     ['two buy taps', [], [new CreateDraftOrder(), new CreateDraftOrder()], 1, 0],
     ['a confirm before any draft', [], [new PayOrder()], 0, 0],

@@ -166,7 +166,25 @@ export class ServiceDetailBloc extends Bloc<ServiceDetailEvent, ServiceDetailSta
     }
     emit(this.state.copyWith({ orderStatus: FormStatus.SUBMISSION_SUCCESS, order: paid }));
     this.appBloc.add(new AppToastShow(Strings.serviceDetailBuySuccess, ToastType.SUCCESS, origin));
-    emit(this.state.copyWith({ orderStatus: FormStatus.PURE }));
+    // The page shows what the purchase left: one fewer in stock, fewer points.
+    const after = await this.afterPurchase(order.item.id);
+    emit(this.state.copyWith({ orderStatus: FormStatus.PURE, ...after }));
+  }
+
+  /** The service and the balance read again; what cannot be read stays as it was shown. */
+  private async afterPurchase(
+    serviceId: string,
+  ): Promise<{ service?: ServiceDTO; bonusValue?: number }> {
+    const after: { service?: ServiceDTO; bonusValue?: number } = {};
+    try {
+      after.service = await this.servicesRepository.getServiceById(serviceId);
+      const ownerId = this.authenticationBloc.state.user.currentUser.id;
+      after.bonusValue = (await this.bonusRepository.getUserBonusScores(ownerId)).value;
+    } catch (error) {
+      if (!isLoadFailure(error)) throw error;
+      logger.d('ServiceDetailBloc afterPurchase', error);
+    }
+    return after;
   }
 
   /** Nothing goes to the server: the draft stays there. */

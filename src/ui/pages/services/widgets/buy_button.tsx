@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Strings } from '../../../../strings';
 import { BodyText1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
@@ -16,9 +17,17 @@ function BasketIcon() {
 }
 
 /** The floating buy button: the price, blue when the balance covers it, grey (still pressable) otherwise. */
-export function BuyButton({ face, onPressed }: { face: BuyButtonFace; onPressed: () => void }) {
+export function BuyButton({
+  face,
+  onPressed,
+  ref,
+}: {
+  face: BuyButtonFace;
+  onPressed: () => void;
+  ref?: Ref<HTMLDivElement>;
+}) {
   return (
-    <div className={styles.buyBar}>
+    <div ref={ref} className={styles.buyBar}>
       <button
         type="button"
         className={styles.buy}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Strings } from '../../../../../strings';
 import { TintedAsset } from '../../../../common/images/tinted_asset';
 import { BodyText1 } from '../../../../common/text/text_widget';
@@ -46,6 +46,12 @@ function ExtendedButton({
   );
 }
 
+/** The member's action, without the application once one has gone out. */
+export function shownMemberAction(state: ActivityDetailState, applicationSent: boolean) {
+  const action = memberAction(state);
+  return applicationSent && action?.kind === 'STATUS_APPLICATION' ? null : action;
+}
+
 /**
  * The floating action of the detail page: the moderator's show-QR button, or the member's one way
  * of taking part. It fades in each time it is built anew.
@@ -54,15 +60,20 @@ export function ActivityActions({
   state,
   isModerator,
   handlers,
+  applicationSent,
+  ref,
 }: {
   state: ActivityDetailState;
   isModerator: boolean;
   handlers: ActivityActionHandlers;
+  /** The member's application for this activity has just gone out. */
+  applicationSent: boolean;
+  ref?: Ref<HTMLDivElement>;
 }) {
   if (state.activity === null) return null;
   if (isModerator)
     return (
-      <div className={styles.actions}>
+      <div ref={ref} className={styles.actions}>
         <ExtendedButton
           icon={<QrCodeIcon />}
           label={Strings.activityDetailShowQr}
@@ -71,7 +82,7 @@ export function ActivityActions({
         />
       </div>
     );
-  const action = memberAction(state);
+  const action = shownMemberAction(state, applicationSent);
   if (action === null) return null;
   let content: ReactNode;
   switch (action.kind) {
@@ -148,7 +159,13 @@ export function ActivityActions({
     }
   }
   return (
-    <div key={action.kind} className={styles.actions} data-fade="in" data-testid="activity_actions">
+    <div
+      key={action.kind}
+      ref={ref}
+      className={styles.actions}
+      data-fade="in"
+      data-testid="activity_actions"
+    >
       {content}
     </div>
   );

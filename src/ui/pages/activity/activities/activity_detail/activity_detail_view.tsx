@@ -22,14 +22,17 @@ import { useToasts } from '../../../../common/toasts/snackbars';
 import { CustomBackButton } from '../../../../common/widgets/custom_back_button';
 import { IsUsedWidget } from '../../../../common/widgets/is_used_widget';
 import { usePageLeave } from '../../../../router/page_leave';
-import { useAppNavigator } from '../../../../router/navigator_context';
+import { useAppNavigator, usePageEntry } from '../../../../router/navigator_context';
+import { useToastClearance } from '../../../../common/toasts/toast_clearance';
+import { useRoomForActions } from '../../../../common/surfaces/bottom_actions_room';
 import type { ActivityDetailPageProps } from '../../../../router/page_props';
 import { Category } from '../../../../common/category/category_row';
 import { FormStatus } from '../../../../common/forms/form_status';
 import { ActivityDetailCubit } from '../bloc/activity_detail_cubit';
 import { Description, OwnerName, ReferralActivityWidget, Tags } from '../widgets/activity_views';
-import { ActivityActions } from './activity_actions';
 import { isInvitation } from './member_action';
+import { ActivityActions, shownMemberAction } from './activity_actions';
+import { ActivityApplicationRequestCubit } from '../../activity_application_request/bloc/activity_application_request_cubit';
 import { QrDialogContent } from './qr_dialog_content';
 import styles from './activity_detail.module.css';
 import { to } from '../../../../router/route_def';
@@ -56,6 +59,7 @@ export function ActivityDetailView({
   moderatorActivitiesCubit,
 }: ActivityDetailPageProps) {
   const cubit = useProvided(ActivityDetailCubit);
+  const applications = useProvided(ActivityApplicationRequestCubit);
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const fileService = useProvided(FileService);
@@ -64,6 +68,8 @@ export function ActivityDetailView({
   const dialogs = useAppDialog();
   const checkAccess = useCheckUserIsConfirmedStudent();
   const scroller = useRef<HTMLDivElement>(null);
+  const actions = useRef<HTMLDivElement>(null);
+  const { isTop } = usePageEntry();
   const inviting = useRef(false);
 
   useEffect(
@@ -160,6 +166,18 @@ export function ActivityDetailView({
 
   const { activity } = state;
   const invitation = activity !== null && isInvitation(activity);
+  // Toasts come up above the buttons, and the content ends with room for them.
+  // The server offers a status activity until its application is decided: one sent from here
+  // is not offered again (the page shows again when the application screen closes).
+  const applicationSent = applications.applicationSent(id);
+  const actionsFace =
+    activity === null
+      ? null
+      : isModerator
+        ? 'showQr'
+        : (shownMemberAction(state, applicationSent)?.kind ?? null);
+  useToastClearance(actions, isTop && actionsFace !== null);
+  useRoomForActions(actions, scroller, actionsFace);
   return (
     <div className={styles.page} data-testid="activity_detail_page">
       <AppBar leading={<CustomBackButton onPressed={() => void back()} />} />
@@ -186,7 +204,13 @@ export function ActivityDetailView({
           <DefaultErrorWidget color={AppColors.border} />
         )}
       </main>
-      <ActivityActions state={state} isModerator={isModerator} handlers={handlers} />
+      <ActivityActions
+        ref={actions}
+        state={state}
+        isModerator={isModerator}
+        handlers={handlers}
+        applicationSent={applicationSent}
+      />
     </div>
   );
 }

@@ -124,6 +124,11 @@ describe('isValid and sending', () => {
       documents: {},
       registrationId: 'sreg-22',
     });
+    // The activity page is told that this activity's application went out, and no other's.
+    expect(cubit.applicationSent('activity-22')).toBe(true);
+    await cubit.getActivityRequest('activity-4');
+    expect(cubit.applicationSent('activity-22')).toBe(true);
+    expect(cubit.applicationSent('activity-4')).toBe(false);
   });
 
   it('keeps the comment and files after a failed send, and the screen open', async () => {
@@ -138,6 +143,7 @@ describe('isValid and sending', () => {
     expect(cubit.state.uploadedFiles[0]?.files).toHaveLength(1);
     expect(toasts()).toEqual([[Strings.activitiesStatusRegistrationError, 'FAILED']]);
     expect(pops()).toBe(0);
+    expect(cubit.applicationSent('activity-5')).toBe(false);
   });
 });
 

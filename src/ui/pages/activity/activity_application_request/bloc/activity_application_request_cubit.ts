@@ -51,6 +51,13 @@ export function applicationRequestOf(
 export class ActivityApplicationRequestCubit extends Cubit<ActivityApplicationRequestState> {
   /** Bumped by every load: replies and files of an older opening are dropped. */
   private load = 0;
+  /** The activity of the screen's current opening. */
+  private activityId: string | null = null;
+  /**
+   * The activities whose application went out: the server keeps offering a status activity
+   * until a moderator has decided, and the activity page must not offer to send it again.
+   */
+  private readonly sentFor = new Set<string>();
 
   constructor(
     private readonly activitiesRepository: ApplicationRepository,
@@ -64,8 +71,14 @@ export class ActivityApplicationRequestCubit extends Cubit<ActivityApplicationRe
     return this.load;
   }
 
+  /** Whether an application for the activity went out in this session. */
+  applicationSent(activityId: string): boolean {
+    return this.sentFor.has(activityId);
+  }
+
   async getActivityRequest(activityId: string): Promise<void> {
     const load = ++this.load;
+    this.activityId = activityId;
     // A new opening starts with no upload counted and nothing sent.
     this.emit(this.state.copy({ uploadsInFlight: 0, sendStatus: StateStatus.PURE }).loading());
     try {
@@ -137,6 +150,7 @@ export class ActivityApplicationRequestCubit extends Cubit<ActivityApplicationRe
       );
       return;
     }
+    if (this.activityId !== null) this.sentFor.add(this.activityId);
     this.emit(this.state.copy({ sendStatus: StateStatus.CONTENT }));
     this.appBloc.add(
       new AppToastShow(Strings.activitiesStatusRegistrationSuccess, ToastType.SUCCESS, origin),
