@@ -51,6 +51,8 @@ test('the reset and the date buttons of the orders take a tap of 44 by 44', asyn
   await page.getByTestId('root_tab_4').click();
   await page.getByTestId('menu_item_MY_ORDERS').click();
   await expect(page.getByTestId('orders_page')).toBeVisible();
+  // The filters scroll with the list, drawn once its first page is in.
+  await expect(page.getByTestId('order_list_item').first()).toBeVisible();
   await expectTouchTarget(page.getByTestId('date_search_start'));
   await expectTouchTarget(page.getByTestId('date_search_end'));
   // The date buttons keep their drawn size.
@@ -63,6 +65,7 @@ test('the reset and the date buttons of the orders take a tap of 44 by 44', asyn
     .getByTestId('orders_status_filter_list')
     .getByRole('option', { name: ru('ordersPaid') })
     .click();
+  await expect(page.getByTestId('order_list_item').first()).toBeVisible();
   await expectTouchTarget(page.getByTestId('orders_reset_filters'));
   await checkA11y(page);
 });
