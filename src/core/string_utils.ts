@@ -22,14 +22,8 @@ function russianForm(count: number): WordForm {
  * Russian texts stand beneath every other language.
  */
 function formIn(language: string | null, count: number): WordForm {
-  let locale: string | undefined;
-  try {
-    [locale] = language ? Intl.PluralRules.supportedLocalesOf(language.replace(/_/g, '-')) : [];
-  } catch {
-    locale = undefined;
-  }
-  if (locale === undefined || new Intl.Locale(locale).language === 'ru') return russianForm(count);
-  const rules = new Intl.PluralRules(locale);
+  const rules = pluralRulesOf(language);
+  if (rules === null) return russianForm(count);
   switch (rules.select(Math.abs(Math.trunc(count)))) {
     case 'one':
       return 'first';
@@ -39,6 +33,26 @@ function formIn(language: string | null, count: number): WordForm {
     default:
       return 'third';
   }
+}
+
+// Resolving a locale and building its rules costs far more than choosing a form, and a list
+// chooses one a row: each language is resolved once (null: Russian's own rules apply).
+const pluralRules = new Map<string, Intl.PluralRules | null>();
+
+function pluralRulesOf(language: string | null): Intl.PluralRules | null {
+  if (!language) return null;
+  const known = pluralRules.get(language);
+  if (known !== undefined) return known;
+  let rules: Intl.PluralRules | null = null;
+  try {
+    const [locale] = Intl.PluralRules.supportedLocalesOf(language.replace(/_/g, '-'));
+    if (locale !== undefined && new Intl.Locale(locale).language !== 'ru')
+      rules = new Intl.PluralRules(locale);
+  } catch {
+    rules = null;
+  }
+  pluralRules.set(language, rules);
+  return rules;
 }
 
 /**

@@ -7,6 +7,14 @@ import { currentTranslationLanguage } from '../../core/localization/installed_tr
  */
 function formatLanguage(language: string | null): string | undefined {
   if (!language) return undefined;
+  if (!languages.has(language)) languages.set(language, canonicalLanguage(language));
+  return languages.get(language);
+}
+
+// Resolving a code is as costly as building a formatter, and every date asks: once a code.
+const languages = new Map<string, string | undefined>();
+
+function canonicalLanguage(language: string): string | undefined {
   try {
     const [canonical] = Intl.getCanonicalLocales(language.replace(/_/g, '-'));
     return canonical ? new Intl.Locale(canonical).language : undefined;
