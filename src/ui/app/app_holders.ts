@@ -4,7 +4,7 @@ import { logger } from '../../core/logger';
 import { provide, type ProvideSpec } from '../../lib/bloc';
 import type { SharedServices } from './shared_services';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
-import { NotificationsCubit } from '../pages/notifications/bloc/notifications_cubit';
+import { NotificationsCubit } from '../notifications/bloc/notifications_cubit';
 import type { HolderContext, HolderName, HolderOf, HolderTable } from './holder_table';
 import type { HolderSet, HolderRequest } from './holder_set';
 

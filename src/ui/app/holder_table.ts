@@ -3,7 +3,7 @@ import type { AuthenticationBloc } from '../../core/bloc/authentication/authenti
 import type { FilesBloc } from '../../core/bloc/files/files_bloc';
 import type { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import type { PassCheckClients } from '../../core/api/rest/pass_check_api';
-import { AchievementsCubit } from '../pages/achievements/bloc/achievements_cubit';
+import { AchievementsCubit } from '../pages/profile/achievements/bloc/achievements_cubit';
 import type { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
 import type { ActivityDetailCubit } from '../pages/activity/activities/bloc/activity_detail_cubit';
 import type { ActivityRegistrationBloc } from '../pages/activity/activities/registration/bloc/activity_registration_bloc';
@@ -17,7 +17,7 @@ import { ActivityApplicationRequestCubit } from '../pages/activity/activity_appl
 import type { ActivityRequestsCubit } from '../pages/activity/activity_requests/bloc/activity_requests_cubit';
 import { ActivityStatusModeratorCubit } from '../pages/activity/activity_status_moderator/bloc/activity_status_moderator_cubit';
 import type { CommentsCubit, CommentsFeed } from '../pages/comments/bloc/comments_cubit';
-import type { EventFeedCubit } from '../pages/event_feed/bloc/event_feed_cubit';
+import type { EventFeedCubit } from '../feed/bloc/event_feed_cubit';
 import type { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { MainCubit } from '../pages/main/bloc/main_cubit';
 import type { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
@@ -27,21 +27,21 @@ import { RequestDecisions } from '../pages/activity/moderator_requests/bloc/requ
 import type { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import type { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
-import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
+import { PollsCubit } from '../polls/bloc/polls_cubit';
 import { ProfileEditBloc } from '../profile/bloc/profile_edit_bloc';
 import { ProfileViewCubit } from '../profile/bloc/profile_view_cubit';
 import { ProfileKpiCubit } from '../profile/bloc/profile_kpi_cubit';
-import { RankingCubit } from '../pages/ranking/bloc/ranking_cubit';
+import { RankingCubit } from '../ranking/bloc/ranking_cubit';
 import type {
   RecommendationsCubit,
   RecommendationsType,
-} from '../pages/recommendations/bloc/recommendations_cubit';
+} from '../recommendations/bloc/recommendations_cubit';
 import type { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
 import { InitPass } from '../pages/security_qr/bloc/security_qr_event';
 import type { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { LoadServiceById } from '../pages/services/bloc/service_detail_event';
 import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
-import type { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
+import type { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
 import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
 import type { SharedServices } from './shared_services';
 

@@ -8,7 +8,7 @@ import type { Platform } from '../../platform/platform';
 import { Strings } from '../../strings';
 import type { AppDialogApi } from '../common/dialogs/app_dialog_types';
 import type { MainCubit } from '../pages/main/bloc/main_cubit';
-import type { PollsCubit } from '../pages/polls/bloc/polls_cubit';
+import type { PollsCubit } from '../polls/bloc/polls_cubit';
 import type { AppNavigator } from '../router/app_navigator';
 import { to, type RouteTarget } from '../router/route_def';
 import { parseAppLink, type AppLink } from './app_links';

@@ -2,9 +2,9 @@ import { holder } from '../app/holder_provider';
 import { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
 import { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
-import { RecommendationsCubit } from '../pages/recommendations/bloc/recommendations_cubit';
+import { RecommendationsCubit } from '../recommendations/bloc/recommendations_cubit';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
-import { TasksCubit } from '../pages/tasks/bloc/tasks_cubit';
+import { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
 
 /**
  * The holders the root page keeps for its tabs while it is open: built when it opens, closed with

@@ -15,7 +15,7 @@ import { AppColors } from '../common/theme/palette';
 import { useToasts } from '../common/toasts/snackbars';
 import { useToastClearance } from '../common/toasts/toast_clearance';
 import { MainCubit } from '../pages/main/bloc/main_cubit';
-import { PollsCubit } from '../pages/polls/bloc/polls_cubit';
+import { PollsCubit } from '../polls/bloc/polls_cubit';
 import { useBackHandler } from '../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../router/navigator_context';
 import type { RootPageProps } from '../router/page_props';

@@ -14,11 +14,14 @@ import type { EventFeedPageProps } from '../../router/page_props';
 import { usePageLeave } from '../../router/page_leave';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
-import { EventFeedCubit } from './bloc/event_feed_cubit';
-import { eventFeedTag } from './bloc/event_feed_tag';
-import { FeedCardActionsProvider, type FeedCardActions } from './widgets/feed_card_actions';
-import { EventFeedFilterChip } from './widgets/event_feed_filter_chip';
-import { EventFeedList } from './widgets/event_feed_list';
+import { EventFeedCubit } from '../../feed/bloc/event_feed_cubit';
+import { eventFeedTag } from '../../feed/bloc/event_feed_tag';
+import {
+  FeedCardActionsProvider,
+  type FeedCardActions,
+} from '../../feed/widgets/feed_card_actions';
+import { EventFeedFilterChip } from '../../feed/widgets/event_feed_filter_chip';
+import { EventFeedList } from '../../feed/widgets/event_feed_list';
 import styles from './event_feed_page.module.css';
 
 const CONTENT_OPERATOR = 'CONTENT_OPERATOR';
