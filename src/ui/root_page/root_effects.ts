@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppBloc } from '../../core/bloc/app';
 import type { AppConfig } from '../../core/config/app_config';
 import { logger } from '../../core/logger';
@@ -81,7 +81,9 @@ export function useIncomingLinks(
   useEffect(() => {
     latest.current = { allowedHosts, deps };
   });
-  useEffect(() => {
+  // Listening from the commit that shows the root page: a link that arrives once its tabs are on
+  // screen, before passive effects have run, would otherwise reach no listener and be lost.
+  useLayoutEffect(() => {
     let open = true;
     const stop = platform.appLinks.onLink((text) => {
       const link = parseAppLink(text, latest.current.allowedHosts());
