@@ -9,6 +9,7 @@ import {
   test,
 } from './fixtures';
 import { DEMO_HOST, openAppLink, pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
+import { pullToRefresh } from './list_kit';
 
 // The list's first page comes with the polls page; each further one with a scroll to the end.
 const LIST = 'polls_list';
@@ -33,18 +34,6 @@ async function scrollTo(page: Page, where: 'top' | 'end'): Promise<void> {
 /** The number of polls the list holds, as it tells assistive technology. */
 function heldCount(page: Page) {
   return page.getByTestId(LIST).getByRole('listitem').first();
-}
-
-/** Drags the list down with the mouse far enough to refresh it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId(`${LIST}_scroller`).boundingBox();
-  if (box === null) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
 }
 
 async function openPoll(page: Page, id: string): Promise<void> {
@@ -85,7 +74,7 @@ test('a member pages through the polls and pulls to refresh, the old list stayin
   await test.step('a pull keeps the 45 polls until the new first page replaces them', async () => {
     await scrollTo(page, 'top');
     await fakeOrgControl(page, 'delay', 'getPolls', 'held');
-    await pullToRefresh(page);
+    await pullToRefresh(page, `${LIST}_scroller`);
     await expect.poll(() => pageRequests(page)).toEqual([0, 1, 2, 0]);
     await expect(heldCount(page)).toHaveAttribute('aria-setsize', '45');
     await expect(page.getByTestId('polls_list_item').first()).toBeVisible();
@@ -183,6 +172,21 @@ test('a poll link opens the poll page over the root page', async ({ page }) => {
   await checkA11y(page);
   await pressBack(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/root/:tabIndex');
+});
+
+test.describe('a poll that cannot be read', () => {
+  test.use({ allowedConsoleErrors: [/status of 500.*polls\/poll-g1/] });
+  test('leaves the selection page with its error face and its back arrow', async ({ page }) => {
+    await startSignedIn(page, 'member');
+    await openPollsPage(page);
+    await fakeOrgControl(page, 'fail', 'getPoll', 500, undefined, { times: 1 });
+    await openPoll(page, 'poll-g1');
+    await expect(page.getByTestId('select_poll_error')).toHaveText(ru('cantLoadData'));
+    await lookAt(page, 'select_poll_error');
+    await checkA11y(page);
+    await page.getByTestId('select_poll_page').getByRole('button').first().click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/polls');
+  });
 });
 
 test.describe('the vote page', () => {

@@ -21,6 +21,7 @@ import { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import { RecommendationsCubit } from '../recommendations/bloc/recommendations_cubit';
 import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
+import { PollStatisticCubit } from '../pages/polls/bloc/poll_statistic_cubit';
 import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
@@ -50,6 +51,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   FilesBloc,
   ActivityRegistrationBloc,
   ActivityStatusRegistrationBloc,
+  PollStatisticCubit,
 };
 
 const ARGS = {

@@ -4,8 +4,6 @@ import { PollsStatus } from '../../../core/models/poll/poll_enums';
 import { Strings } from '../../../strings';
 import { useFirstLoad } from '../../common/hooks/use_first_load';
 import { WidgetState } from '../../common/state/widget_state';
-import { AppBar } from '../../common/surfaces/app_bar';
-import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { PollsCubit } from '../../polls/bloc/polls_cubit';
 import { usePollBars } from '../../polls/use_poll_bars';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
@@ -13,6 +11,8 @@ import type { PollDetailPageProps } from '../../router/page_props';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
 import { PollDetailContentWidget } from './widgets/poll_detail_content';
+import { PollsAppBar } from './widgets/polls_app_bar';
+import pages from './polls_page.module.css';
 import styles from './poll_detail_page.module.css';
 
 /** One poll before it is answered: what it asks, what it earns, and the way in. */
@@ -30,16 +30,9 @@ export function PollDetailPage({ id, passed }: PollDetailPageProps) {
     void navigator.pushScreen(to(AppRoutes.PollQuestionsPage, {}, answering), answering.id);
 
   return (
-    <div className={styles.page} data-testid="poll_detail_page">
-      <AppBar
-        flat
-        leading={
-          navigator.canPop() ? (
-            <CustomBackButton plainArrow onPressed={() => void navigator.pop()} />
-          ) : null
-        }
-      />
-      <main className={styles.body}>
+    <div className={pages.white} data-testid="poll_detail_page">
+      <PollsAppBar />
+      <main className={pages.body}>
         <WidgetState
           status={state.detailStatus}
           notUseRefreshContainer

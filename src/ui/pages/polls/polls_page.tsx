@@ -3,12 +3,11 @@ import { useBlocState, useProvided } from '../../../lib/bloc';
 import type { PollsItemDto } from '../../../core/models/poll/poll_dto';
 import { Strings } from '../../../strings';
 import { useFirstLoad } from '../../common/hooks/use_first_load';
-import { AppBar } from '../../common/surfaces/app_bar';
-import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { PollsCubit } from '../../polls/bloc/polls_cubit';
 import { openPoll } from '../../polls/open_poll';
 import { usePollBars } from '../../polls/use_poll_bars';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
+import { PollsAppBar } from './widgets/polls_app_bar';
 import { PollsList } from './widgets/polls_list';
 import styles from './polls_page.module.css';
 
@@ -23,15 +22,8 @@ export function PollsPage() {
   const onPressed = useCallback((poll: PollsItemDto) => openPoll(navigator, poll), [navigator]);
   return (
     <div className={styles.page} data-testid="polls_page">
-      <AppBar
-        title={Strings.pollsTitle}
-        leading={
-          navigator.canPop() ? (
-            <CustomBackButton plainArrow onPressed={() => void navigator.pop()} />
-          ) : null
-        }
-      />
-      <main className={styles.body}>
+      <PollsAppBar title={Strings.pollsTitle} />
+      <main className={styles.listBody}>
         <PollsList
           state={state}
           onPressed={onPressed}

@@ -3,12 +3,10 @@ import type { AnswerDto } from '../../../core/models/poll/poll_dto';
 import { StateStatus } from '../../../core/state_status';
 import { Strings } from '../../../strings';
 import { buildListRows, PagedList } from '../../common/list';
-import { AppBar } from '../../common/surfaces/app_bar';
 import { BodyText1 } from '../../common/text/text_widget';
-import { CustomBackButton } from '../../common/widgets/custom_back_button';
-import { useAppNavigator } from '../../router/navigator_context';
 import type { PollsStatisticCustomAnswersPageProps } from '../../router/page_props';
-import styles from './polls_statistic_page.module.css';
+import { PollsAppBar } from './widgets/polls_app_bar';
+import styles from './polls_page.module.css';
 import custom from './polls_statistic_custom_answers_page.module.css';
 
 interface NumberedAnswer {
@@ -16,15 +14,14 @@ interface NumberedAnswer {
   readonly position: number;
 }
 
-const renderAnswer = ({ answer }: NumberedAnswer) => (
-  <div className={custom.item} data-testid="poll_custom_answer">
+const renderAnswer = ({ answer, position }: NumberedAnswer) => (
+  <div className={custom.item} data-first={position === 0} data-testid="poll_custom_answer">
     <BodyText1>{answer.name ?? ''}</BodyText1>
   </div>
 );
 
 /** The texts voters wrote for a question's custom answer. */
 export function PollsStatisticCustomAnswersPage({ answers }: PollsStatisticCustomAnswersPageProps) {
-  const navigator = useAppNavigator();
   const rows = useMemo(
     () =>
       buildListRows(
@@ -39,13 +36,8 @@ export function PollsStatisticCustomAnswersPage({ answers }: PollsStatisticCusto
   );
   return (
     <div className={styles.page} data-testid="polls_statistic_custom_page">
-      <AppBar
-        title={Strings.pollsStatisticCustomAnswerTitle}
-        leading={
-          navigator.canPop() ? <CustomBackButton onPressed={() => void navigator.pop()} /> : null
-        }
-      />
-      <main className={`${styles.body} ${custom.body}`}>
+      <PollsAppBar title={Strings.pollsStatisticCustomAnswerTitle} plainArrow={false} />
+      <main className={styles.paddedBody}>
         <PagedList
           rows={rows}
           label={Strings.pollsStatisticCustomAnswerTitle}

@@ -7,10 +7,8 @@ import { StateStatus } from '../../../core/state_status';
 import { Strings } from '../../../strings';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { buildListRows, PagedList } from '../../common/list';
-import { AppBar } from '../../common/surfaces/app_bar';
 import { AppCard } from '../../common/surfaces/app_card';
 import { BodyText3 } from '../../common/text/text_widget';
-import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { usePollBars } from '../../polls/use_poll_bars';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
@@ -18,6 +16,8 @@ import { AppRoutes } from '../../router/route_table';
 import { PollStatisticCubit, questionTitle } from './bloc/poll_statistic_cubit';
 import { PollDetailContentWidget } from './widgets/poll_detail_content';
 import { PollStatisticAnswerWidget } from './widgets/poll_statistic_answer';
+import { PollsAppBar } from './widgets/polls_app_bar';
+import pages from './polls_page.module.css';
 import styles from './polls_statistic_page.module.css';
 
 function StatisticCard({
@@ -109,20 +109,12 @@ function PollsStatisticView() {
 
 /** A poll's results: its details and, per question, each answer's votes and share. */
 export function PollsStatisticPage({ id }: IdProps) {
-  const navigator = useAppNavigator();
   const { isTop } = usePageEntry();
   usePollBars(false, isTop);
   return (
-    <div className={styles.page} data-testid="polls_statistic_page">
-      <AppBar
-        title={Strings.pollsStatisticTitle}
-        leading={
-          navigator.canPop() ? (
-            <CustomBackButton plainArrow onPressed={() => void navigator.pop()} />
-          ) : null
-        }
-      />
-      <main className={styles.body}>
+    <div className={pages.page} data-testid="polls_statistic_page">
+      <PollsAppBar title={Strings.pollsStatisticTitle} />
+      <main className={pages.body}>
         <HolderProvider holders={[holder('PollStatisticCubit', PollStatisticCubit, { id })]}>
           <PollsStatisticView />
         </HolderProvider>

@@ -5,14 +5,13 @@ import { useFirstLoad } from '../../common/hooks/use_first_load';
 import { useMounted } from '../../common/hooks/use_mounted';
 import { DefaultErrorWidget } from '../../common/state/default_error_widget';
 import { ProgressWidget } from '../../common/state/progress_widget';
-import { AppBar } from '../../common/surfaces/app_bar';
 import { AppColors } from '../../common/theme/palette';
-import { CustomBackButton } from '../../common/widgets/custom_back_button';
 import { PollsCubit } from '../../polls/bloc/polls_cubit';
 import { useAppNavigator, usePageEntry } from '../../router/navigator_context';
 import type { IdProps } from '../../router/page_props';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
+import { PollsAppBar } from './widgets/polls_app_bar';
 import styles from './polls_page.module.css';
 
 /**
@@ -54,15 +53,8 @@ export function SelectPollPage({ id }: IdProps) {
 
   return (
     <div className={styles.page} data-testid="select_poll_page">
-      <AppBar
-        flat
-        leading={
-          navigator.canPop() ? (
-            <CustomBackButton plainArrow onPressed={() => void navigator.pop()} />
-          ) : null
-        }
-      />
-      <main className={styles.body}>
+      <PollsAppBar />
+      <main className={styles.centredBody}>
         {failed ? (
           <DefaultErrorWidget color={AppColors.border} data-testid="select_poll_error" />
         ) : (
