@@ -10,6 +10,9 @@ import type { ActivityRegistrationBloc } from '../pages/activity/activities/regi
 import { FormLoad as RegistrationFormLoad } from '../pages/activity/activities/registration/bloc/activity_registration_event';
 import type { ActivityStatusRegistrationBloc } from '../pages/activity/activities/status_registration/bloc/activity_status_registration_bloc';
 import type { PollStatisticCubit } from '../pages/polls/bloc/poll_statistic_cubit';
+import type { PollDto } from '../../core/models/poll/poll_dto';
+import type { PollQuestionsBloc } from '../polls/bloc/poll_questions_bloc';
+import { InitPollQuestion } from '../polls/bloc/poll_questions_event';
 import {
   FormLoad as StatusFormLoad,
   GetActivityRequest,
@@ -89,6 +92,7 @@ export interface HolderTypes {
   ActivityRegistrationBloc: ActivityRegistrationBloc;
   ActivityStatusRegistrationBloc: ActivityStatusRegistrationBloc;
   PollStatisticCubit: PollStatisticCubit;
+  PollQuestionsBloc: PollQuestionsBloc;
 }
 
 export type HolderName = keyof HolderTypes;
@@ -352,6 +356,14 @@ export const HOLDERS = {
     void cubit.getPollStatistic(id);
     return cubit;
   }),
+  // One pass through a poll, offered by the questions page and lent to the vote page on top.
+  PollQuestionsBloc: page<typeof PollQuestionsBloc, { poll: PollDto }>(
+    (T, { services }, { poll }) => {
+      const bloc = new T(services.pollsRepository);
+      bloc.add(new InitPollQuestion(poll));
+      return bloc;
+    },
+  ),
 } satisfies { readonly [N in HolderName]: { build(...args: never[]): HolderTypes[N] } };
 
 export type HolderTable = typeof HOLDERS;
