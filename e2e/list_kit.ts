@@ -48,3 +48,15 @@ export async function expectPinnedHeaders(page: Page, list: string, shot: string
     })
     .toBeCloseTo(10, 0);
 }
+
+/** Drags the element of `testId` (a list or its face) down with the mouse far enough to refresh it. */
+export async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
+import { pullToRefresh } from './list_kit';
 import {
   checkA11y,
   expect,
@@ -128,18 +129,6 @@ test.describe('the services tab', () => {
   });
 });
 
-/** Drags the list down with the mouse far enough to refresh it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('services_list_face').boundingBox();
-  if (box === null) throw new Error('the list face is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
-}
-
 test.describe(() => {
   // Chromium logs the failed search; the failure is the point of the journey.
   test.use({ allowedConsoleErrors: [/status of 500.*my-page/] });
@@ -154,7 +143,7 @@ test.describe(() => {
     await checkA11y(page);
     await lookAt(page, 'services_error');
 
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'services_list_face');
     await expect.poll(() => shownServices(page)).toContain('s-hoodie');
     expect(await lastServicesQuery(page)).not.toHaveProperty('searchString');
   });

@@ -21,6 +21,8 @@ import { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import { RecommendationsCubit } from '../recommendations/bloc/recommendations_cubit';
 import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
+import { PollStatisticCubit } from '../pages/polls/bloc/poll_statistic_cubit';
+import { PollQuestionsBloc } from '../polls/bloc/poll_questions_bloc';
 import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
@@ -50,6 +52,8 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   FilesBloc,
   ActivityRegistrationBloc,
   ActivityStatusRegistrationBloc,
+  PollStatisticCubit,
+  PollQuestionsBloc,
 };
 
 const ARGS = {
@@ -68,6 +72,7 @@ const ARGS = {
     type: 'USER_POST',
   }),
   feed: silent(),
+  poll: { id: 'poll', questions: [] },
 };
 
 const NAMES = Object.keys(HOLDERS) as HolderName[];

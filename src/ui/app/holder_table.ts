@@ -9,6 +9,10 @@ import type { ActivityDetailCubit } from '../pages/activity/activities/bloc/acti
 import type { ActivityRegistrationBloc } from '../pages/activity/activities/registration/bloc/activity_registration_bloc';
 import { FormLoad as RegistrationFormLoad } from '../pages/activity/activities/registration/bloc/activity_registration_event';
 import type { ActivityStatusRegistrationBloc } from '../pages/activity/activities/status_registration/bloc/activity_status_registration_bloc';
+import type { PollStatisticCubit } from '../pages/polls/bloc/poll_statistic_cubit';
+import type { PollDto } from '../../core/models/poll/poll_dto';
+import type { PollQuestionsBloc } from '../polls/bloc/poll_questions_bloc';
+import { InitPollQuestion } from '../polls/bloc/poll_questions_event';
 import {
   FormLoad as StatusFormLoad,
   GetActivityRequest,
@@ -87,6 +91,8 @@ export interface HolderTypes {
   FilesBloc: FilesBloc;
   ActivityRegistrationBloc: ActivityRegistrationBloc;
   ActivityStatusRegistrationBloc: ActivityStatusRegistrationBloc;
+  PollStatisticCubit: PollStatisticCubit;
+  PollQuestionsBloc: PollQuestionsBloc;
 }
 
 export type HolderName = keyof HolderTypes;
@@ -344,6 +350,20 @@ export const HOLDERS = {
     bloc.add(isEditable ? new StatusFormLoad(id) : new GetActivityRequest(id));
     return bloc;
   }),
+  // One poll's results, read once when its page opens.
+  PollStatisticCubit: page<typeof PollStatisticCubit, { id: string }>((T, { services }, { id }) => {
+    const cubit = new T(services.pollsRepository);
+    void cubit.getPollStatistic(id);
+    return cubit;
+  }),
+  // One pass through a poll, offered by the questions page and lent to the vote page on top.
+  PollQuestionsBloc: page<typeof PollQuestionsBloc, { poll: PollDto }>(
+    (T, { services }, { poll }) => {
+      const bloc = new T(services.pollsRepository);
+      bloc.add(new InitPollQuestion(poll));
+      return bloc;
+    },
+  ),
 } satisfies { readonly [N in HolderName]: { build(...args: never[]): HolderTypes[N] } };
 
 export type HolderTable = typeof HOLDERS;
