@@ -157,9 +157,9 @@ describe('the inbox', () => {
     const { inbox } = await signedIn();
     const page = await inbox.getNotificationsList(0);
     expect(page.items).toHaveLength(10);
-    expect(page.totalCount).toBe(17);
+    expect(page.totalCount).toBe(25);
     expect(new Set(page.items.map((m) => m.read))).toEqual(new Set([true, false]));
-    expect(await inbox.getUnreadNotifications()).toBe(3);
+    expect(await inbox.getUnreadNotifications()).toBe(7);
     const unread = await inbox.getNotificationsList(0, null, null, false);
     expect(unread.items.every((m) => !m.read)).toBe(true);
   });
@@ -181,7 +181,7 @@ describe('the inbox', () => {
     expect((await inbox.getNotification('msg-4')).read).toBe(true);
     await rest.readPushNotificationInInbox({ value: ['push-1'] });
     expect((await inbox.getExternalNotification('push-1')).read).toBe(true);
-    expect(await inbox.getUnreadNotifications()).toBe(1);
+    expect(await inbox.getUnreadNotifications()).toBe(5);
     await inbox.readAllNotifications();
     expect(await inbox.getUnreadNotifications()).toBe(0);
   });
@@ -189,6 +189,7 @@ describe('the inbox', () => {
   it('shows a message with its attachments, and only to its addressee', async () => {
     const { inbox } = await signedIn();
     expect((await inbox.getNotification('msg-4')).attachments.map((a) => a.name)).toEqual([
+      'novyy-ofis.jpg',
       'График отпусков.xlsx',
     ]);
     const other = await signedIn('guard');

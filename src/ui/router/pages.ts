@@ -148,8 +148,14 @@ export const CategoryFiltersPage = lazyPage<P.CategoryFiltersPageProps>(() =>
 );
 
 // Feed, news, polls and notifications.
-export const NotificationDetailPage = standIn<P.NotificationDetailPageProps>();
-export const NotificationsPage = standIn<P.NoProps>();
+// The inbox and its message page are one chunk: a message opens from the inbox, a push or a link.
+const inboxPages = () => import('../pages/notifications/notifications_pages');
+export const NotificationDetailPage = lazyPage<P.NotificationDetailPageProps>(() =>
+  inboxPages().then((m) => m.NotificationDetailPage),
+);
+export const NotificationsPage = lazyPage<P.NoProps>(() =>
+  inboxPages().then((m) => m.NotificationsPage),
+);
 export const NewsPage = standIn<P.NoProps>();
 export const NewsDetailPage = standIn<P.NewsDetailPageProps>();
 export const PollsPage = standIn<P.NoProps>();
