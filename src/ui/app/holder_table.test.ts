@@ -18,6 +18,7 @@ import { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 import { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
+import { NewsCubit } from '../pages/news/bloc/news_cubit';
 import { RecommendationsCubit } from '../recommendations/bloc/recommendations_cubit';
 import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
 import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
@@ -39,6 +40,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   ActivityDetailCubit,
   ServiceDetailBloc,
   OrderDetailCubit,
+  NewsCubit,
   HistoryCubit,
   EventFeedCubit,
   CommentsCubit,

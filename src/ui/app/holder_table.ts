@@ -25,6 +25,7 @@ import type { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/modera
 import { ModeratorRequestsCubit } from '../pages/activity/moderator_requests/bloc/moderator_requests_cubit';
 import { RequestDecisions } from '../pages/activity/moderator_requests/bloc/request_decisions';
 import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
+import type { NewsCubit } from '../pages/news/bloc/news_cubit';
 import { NotificationsCubit } from '../notifications/bloc/notifications_cubit';
 import type { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
@@ -72,6 +73,7 @@ export interface HolderTypes {
   ThanksCubit: ThanksCubit;
   NotificationsCubit: NotificationsCubit;
   NewsListCubit: NewsListCubit;
+  NewsCubit: NewsCubit;
   ModeratorActivitiesCubit: ModeratorActivitiesCubit;
   ActivitiesCubit: ActivitiesCubit;
   ServicesBloc: ServicesBloc;
@@ -295,6 +297,12 @@ export const HOLDERS = {
       return cubit;
     },
   ),
+  // One article with the member's like.
+  NewsCubit: page<typeof NewsCubit, { id: string }>((T, { services, appBloc }, { id }) => {
+    const cubit = new T(services.newsRepository, appBloc);
+    void cubit.setNews(id);
+    return cubit;
+  }),
   ActivityRequestsCubit: page<typeof ActivityRequestsCubit>((T, { services }) => {
     const cubit = new T(services.activitiesRepository);
     void cubit.initActivityRequests();

@@ -74,6 +74,8 @@ export class NotificationsCubit extends PagedCubit<NotificationsState, Notificat
 
   /** The next page while entries remain and none is on its way. */
   getNotifications(): Promise<void> {
+    // Nothing is due before a first page has told how many there are.
+    if (this.state.list.paginator.loadedCount < 0) return Promise.resolve();
     return this.loadNextPage();
   }
 
