@@ -28,9 +28,11 @@ describe('news', () => {
     const { news } = await signedIn();
     const first = await news.getNewsList(0);
     const second = await news.getNewsList(1);
+    const third = await news.getNewsList(2);
     expect(first.items).toHaveLength(10);
-    expect(first.totalCount).toBe(15);
-    expect(second.items).toHaveLength(5);
+    expect(first.totalCount).toBe(25);
+    expect(second.items).toHaveLength(10);
+    expect(third.items).toHaveLength(5);
     const dated = first.items
       .filter((a) => a.publishDate !== null)
       .map((a) => a.publishDate!.millisecondsSinceEpoch);
@@ -54,6 +56,7 @@ describe('news', () => {
     ]);
     const benefits = await news.getNewsList(0, null, subjects[1]!.id);
     expect(benefits.items.map((a) => a.name)).toEqual(['Новая программа ДМС']);
+    expect((await news.getNewsList(0, '', '')).totalCount).toBe(25);
     expect((await news.getNewsList(0, 'хакатон')).items.map((a) => a.id)).toEqual(['news-4']);
   });
 

@@ -156,8 +156,12 @@ export const NotificationDetailPage = lazyPage<P.NotificationDetailPageProps>(()
 export const NotificationsPage = lazyPage<P.NoProps>(() =>
   inboxPages().then((m) => m.NotificationsPage),
 );
-export const NewsPage = standIn<P.NoProps>();
-export const NewsDetailPage = standIn<P.NewsDetailPageProps>();
+// The news and its article page are one chunk: an article opens from the list, the feed or a link.
+const newsPages = () => import('../pages/news/news_pages');
+export const NewsPage = lazyPage<P.NoProps>(() => newsPages().then((m) => m.NewsPage));
+export const NewsDetailPage = lazyPage<P.NewsDetailPageProps>(() =>
+  newsPages().then((m) => m.NewsDetailPage),
+);
 export const PollsPage = standIn<P.NoProps>();
 export const PollQuestionsPage = standIn<P.PollQuestionsPageProps>();
 export const PollsVotePage = standIn<P.PollsVotePageProps>();
