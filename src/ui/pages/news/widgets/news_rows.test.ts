@@ -13,7 +13,11 @@ const article = NewsListDTO.fromJson({
   subject: {},
 });
 
-function stateWith(status: StateStatus, items: NewsListDTO[], pageStatus = StateStatus.CONTENT) {
+function stateWith(
+  status: StateStatus,
+  items: NewsListDTO[],
+  pageStatus: StateStatus = StateStatus.CONTENT,
+) {
   const initial = NewsListState.initial();
   return initial.copy({ list: initial.list.with({ status, items, pageStatus }) });
 }

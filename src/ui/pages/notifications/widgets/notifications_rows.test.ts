@@ -14,7 +14,7 @@ const entry = NotificationItemDTO.fromJson({
 function stateWith(
   status: StateStatus,
   items: NotificationItemDTO[],
-  pageStatus = StateStatus.CONTENT,
+  pageStatus: StateStatus = StateStatus.CONTENT,
 ) {
   const initial = NotificationsState.initial();
   return initial.copy({ list: initial.list.with({ status, items, pageStatus }) });
