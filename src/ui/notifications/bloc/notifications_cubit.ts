@@ -209,12 +209,7 @@ export class NotificationsCubit extends PagedCubit<NotificationsState, Notificat
 
   protected withList(state: NotificationsState, list: PagedState<NotificationItemDTO>) {
     // A failed further page shows the list's error face; pull to refresh starts it again.
-    const failedPage = list.pageStatus === StateStatus.ERROR;
-    return state.copy({
-      list: failedPage
-        ? list.with({ status: StateStatus.ERROR, pageStatus: StateStatus.CONTENT })
-        : list,
-    });
+    return state.copy({ list: list.failedPageAsListError() });
   }
 
   protected fetchPage(ticket: PageTicket, state: NotificationsState) {

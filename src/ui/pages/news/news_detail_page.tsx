@@ -22,15 +22,13 @@ import { NewsCubit } from './bloc/news_cubit';
 import { ThumbUpIcon } from './widgets/thumb_up_icon';
 import styles from './news_page.module.css';
 
-function RateButton({
-  liked,
-  count,
-  onPress,
-}: {
+interface RatingProps {
   liked: boolean;
   count: number;
   onPress: () => void;
-}) {
+}
+
+function RateButton({ liked, count, onPress }: RatingProps) {
   return (
     <button
       type="button"
@@ -46,15 +44,7 @@ function RateButton({
   );
 }
 
-export function NewsRatingWidget({
-  liked,
-  count,
-  onPress,
-}: {
-  liked: boolean;
-  count: number;
-  onPress: () => void;
-}) {
+export function NewsRatingWidget({ liked, count, onPress }: RatingProps) {
   return (
     <div className={styles.rating} data-testid="news_rating">
       <RateButton liked={liked} count={count} onPress={onPress} />

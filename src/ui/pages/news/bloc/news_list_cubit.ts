@@ -2,7 +2,6 @@ import { isRequestError } from '../../../../core/api/request_error';
 import type { ArticleSubjectDTO, NewsListDTO } from '../../../../core/models/news/news_dto';
 import type { PageTicket } from '../../../../core/paginator';
 import type { NewsRepository } from '../../../../core/repositories/news_repository';
-import { StateStatus } from '../../../../core/state_status';
 import { PagedCubit } from '../../../common/list/paged_cubit';
 import type { PagedState } from '../../../common/list/paged_state';
 import { NewsListState } from './news_list_state';
@@ -66,12 +65,7 @@ export class NewsListCubit extends PagedCubit<NewsListState, NewsListDTO> {
 
   protected withList(state: NewsListState, list: PagedState<NewsListDTO>) {
     // A failed further page shows the list's error face; pull to refresh starts it again.
-    const failedPage = list.pageStatus === StateStatus.ERROR;
-    return state.copy({
-      list: failedPage
-        ? list.with({ status: StateStatus.ERROR, pageStatus: StateStatus.CONTENT })
-        : list,
-    });
+    return state.copy({ list: list.failedPageAsListError() });
   }
 
   protected fetchPage(ticket: PageTicket, state: NewsListState) {
