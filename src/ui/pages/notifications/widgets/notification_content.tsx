@@ -24,6 +24,7 @@ export function NotificationContentWidget({
   documents: readonly AttachmentDetailsDTO[];
 }) {
   const content = notification?.content ?? null;
+  const plain = isPlainBody(content);
   const hasAttachments = (notification?.attachments.length ?? 0) > 0;
   return (
     <article className={styles.content} data-testid="notification_content">
@@ -33,13 +34,15 @@ export function NotificationContentWidget({
           {`${formattedDate(notification.creationDate)} ${formattedTime(notification.creationDate)}`}
         </Label3>
       )}
-      <HtmlView
-        html={content ?? ''}
-        styles={HtmlStyles.defaultStyles}
-        // A plain text is set off from its date; HTML brings its own margins.
-        className={isPlainBody(content) ? styles.plainBody : undefined}
-        data-testid="notification_body"
-      />
+      {/* A plain text is set off from its date and keeps its lines; HTML brings its own margins. */}
+      <div className={plain ? styles.plainBody : undefined}>
+        <HtmlView
+          html={content ?? ''}
+          styles={HtmlStyles.defaultStyles}
+          className={plain ? styles.lines : undefined}
+          data-testid="notification_body"
+        />
+      </div>
       {hasAttachments && (
         <div className={styles.attachments}>
           {images.length > 0 && <AttachmentImagesCarousel images={images} />}
