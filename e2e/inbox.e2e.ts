@@ -145,6 +145,28 @@ test('the whole inbox pages in as the member scrolls', async ({ page }) => {
   expect(pages).toEqual(['0', '1', '2']);
 });
 
+test('a message a push opened goes back to the inbox, having nothing below it', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'member');
+  await expect(page.getByTestId('root_page')).toBeVisible();
+  // The next start is the launch from the push message.
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__merivoLaunchPayload = JSON.stringify({
+      entity: { type: 'MESSAGE', id: 'push-2' },
+    });
+  });
+  await page.reload();
+  await expect(page.getByTestId('notification_content')).toContainText('Итоги квартала');
+  const byPush = await fakeOrgCalls(page, 'getNotificationByExternalId');
+  expect(byPush.map((call) => call.path)).toEqual([
+    '/mobile-api/inbox-service/messages/by-external-id/push-2',
+  ]);
+  await page.getByTestId('notification_detail_back').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/notifications');
+  await expect(page.getByTestId('notifications_page')).toBeVisible();
+});
+
 test('a message opened first, with nothing below it, goes back to the inbox', async ({ page }) => {
   await startSignedIn(page, 'member');
   await visit(page, '/notification/msg-2', { replace: true });
