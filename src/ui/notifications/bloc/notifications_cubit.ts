@@ -171,7 +171,8 @@ export class NotificationsCubit extends PagedCubit<NotificationsState, Notificat
   initUnreadNotificationsTimer(): void {
     this.cancelTimer();
     const timer = setInterval(() => {
-      void this.getUnreadNotifications().catch(() => undefined);
+      // A failed request is ignored inside; a fault goes on to the handler of uncaught errors.
+      void this.getUnreadNotifications();
       if (this.#timer !== timer) clearInterval(timer);
     }, UNREAD_POLL_MS);
     this.#timer = timer;
