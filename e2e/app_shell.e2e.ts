@@ -114,9 +114,10 @@ test.describe('app links while the root page is open', () => {
       screen: 'service_detail_page',
     },
     {
-      link: `${base}/information-messages/m-1`,
+      link: `${base}/information-messages/msg-1`,
       route: '/notification/:id',
-      url: '/notification/m-1',
+      url: '/notification/msg-1',
+      screen: 'notification_detail_page',
     },
     {
       link: `${base}/events/activity-1?ref=mail`,
@@ -124,7 +125,12 @@ test.describe('app links while the root page is open', () => {
       url: '/activity/activity-1',
       screen: 'activity_detail_page',
     },
-    { link: `${base}/news/news-1`, route: '/new/:id', url: '/new/news-1' },
+    {
+      link: `${base}/news/news-1`,
+      route: '/new/:id',
+      url: '/new/news-1',
+      screen: 'news_detail_page',
+    },
     {
       link: `${base}/polls/poll-1`,
       route: '/poll/:id',

@@ -71,7 +71,8 @@ const list = defineEndpoint({
   query: { subjectId: {}, page: {}, size: {}, sort: {}, status: {}, name: {} },
   handle: ({ member, query }) => {
     const status = enumParam(query, 'status', ['PUBLIC', 'DRAFT'] as const);
-    const subjectId = query.get('subjectId');
+    // An empty subject, as the first page asks without one, filters nothing.
+    const subjectId = query.get('subjectId') || null;
     const search = (query.get('name') ?? '').trim().toLowerCase();
     const matching = newsData.articles
       .filter((a) => status === null || a.status === status)

@@ -28,9 +28,11 @@ describe('news', () => {
     const { news } = await signedIn();
     const first = await news.getNewsList(0);
     const second = await news.getNewsList(1);
+    const third = await news.getNewsList(2);
     expect(first.items).toHaveLength(10);
-    expect(first.totalCount).toBe(15);
-    expect(second.items).toHaveLength(5);
+    expect(first.totalCount).toBe(25);
+    expect(second.items).toHaveLength(10);
+    expect(third.items).toHaveLength(5);
     const dated = first.items
       .filter((a) => a.publishDate !== null)
       .map((a) => a.publishDate!.millisecondsSinceEpoch);
@@ -54,6 +56,7 @@ describe('news', () => {
     ]);
     const benefits = await news.getNewsList(0, null, subjects[1]!.id);
     expect(benefits.items.map((a) => a.name)).toEqual(['Новая программа ДМС']);
+    expect((await news.getNewsList(0, '', '')).totalCount).toBe(25);
     expect((await news.getNewsList(0, 'хакатон')).items.map((a) => a.id)).toEqual(['news-4']);
   });
 
@@ -163,9 +166,9 @@ describe('the inbox', () => {
     const { inbox } = await signedIn();
     const page = await inbox.getNotificationsList(0);
     expect(page.items).toHaveLength(10);
-    expect(page.totalCount).toBe(17);
+    expect(page.totalCount).toBe(25);
     expect(new Set(page.items.map((m) => m.read))).toEqual(new Set([true, false]));
-    expect(await inbox.getUnreadNotifications()).toBe(3);
+    expect(await inbox.getUnreadNotifications()).toBe(7);
     const unread = await inbox.getNotificationsList(0, null, null, false);
     expect(unread.items.every((m) => !m.read)).toBe(true);
   });
@@ -187,7 +190,7 @@ describe('the inbox', () => {
     expect((await inbox.getNotification('msg-4')).read).toBe(true);
     await rest.readPushNotificationInInbox({ value: ['push-1'] });
     expect((await inbox.getExternalNotification('push-1')).read).toBe(true);
-    expect(await inbox.getUnreadNotifications()).toBe(1);
+    expect(await inbox.getUnreadNotifications()).toBe(5);
     await inbox.readAllNotifications();
     expect(await inbox.getUnreadNotifications()).toBe(0);
   });
@@ -195,6 +198,7 @@ describe('the inbox', () => {
   it('shows a message with its attachments, and only to its addressee', async () => {
     const { inbox } = await signedIn();
     expect((await inbox.getNotification('msg-4')).attachments.map((a) => a.name)).toEqual([
+      'novyy-ofis.jpg',
       'График отпусков.xlsx',
     ]);
     const other = await signedIn('guard');

@@ -19,6 +19,22 @@ export interface FakeInboxMessage {
 }
 
 const MEMBER = DEMO_MEMBERS.member.id;
+
+/** The message whose HTML tries every way of running code; it must stay inert in the app. */
+export const INBOX_BATTERY_MESSAGE_ID = 'msg-battery';
+
+const INBOX_BATTERY_HTML = [
+  '<p data-probe="inbox_battery_text">Обновлены <b>правила</b> начисления баллов</p>',
+  '<script>window.__inboxScriptRan = "script"</script>',
+  '<img src="x" onerror="window.__inboxScriptRan = \'onerror\'">',
+  '<iframe src="javascript:window.__inboxScriptRan=\'iframe\'"></iframe>',
+  '<style>body { display: none }</style>',
+  '<svg><animate onbegin="window.__inboxScriptRan=\'svg\'" attributeName="x" dur="1s"/></svg>',
+  '<p><a data-probe="inbox_battery_js_link" href="javascript:window.__inboxScriptRan=\'link\'">Подробнее</a>',
+  ' · <a data-probe="inbox_battery_safe_link" href="https://demo.merivo.example/rules">Правила</a></p>',
+  '<form action="javascript:window.__inboxScriptRan=\'form\'"><button>Отправить</button></form>',
+  '<p onmouseover="window.__inboxScriptRan=\'hover\'">Спасибо!</p>',
+].join('');
 const MODERATOR = DEMO_MEMBERS.moderator.id;
 const GUARD = DEMO_MEMBERS.guard.id;
 
@@ -85,8 +101,36 @@ function seedInbox(): FakeInboxMessage[] {
       content:
         '<p>Служба персонала просит проверить даты отпуска в приложенном графике до 20 сентября.</p>',
       creationDate: daysAgo(1, 9, 45),
-      attachmentIds: ['f-inbox-schedule'],
+      attachmentIds: ['img-post-office', 'f-inbox-schedule'],
     }),
+    message({
+      id: INBOX_BATTERY_MESSAGE_ID,
+      targetUserId: MEMBER,
+      title: 'Новые правила',
+      shortContent: 'Обновлены  правила\tначисления\nбаллов',
+      content: INBOX_BATTERY_HTML,
+      creationDate: daysAgo(2, 0, 30),
+    }),
+    message({
+      id: 'msg-plain',
+      targetUserId: MEMBER,
+      title: 'Напоминание',
+      shortContent: 'Завтра субботник в парке',
+      content: 'Завтра в 10:00 субботник в парке.\nПерчатки и мешки выдадут на месте.',
+      creationDate: daysAgo(4, 18, 5),
+      read: true,
+    }),
+    ...Array.from({ length: 6 }, (_, index) =>
+      message({
+        id: `msg-reminder-${index + 1}`,
+        targetUserId: MEMBER,
+        title: `Напоминание о записи №${index + 1}`,
+        shortContent: 'Не забудьте подтвердить участие',
+        content: `<p>Подтвердите участие в активности №${index + 1} в приложении.</p>`,
+        creationDate: daysAgo(5 + index, 8, 15),
+        read: index % 2 === 0,
+      }),
+    ),
     message({
       id: 'msg-5',
       targetUserId: MEMBER,

@@ -39,6 +39,21 @@ export interface NewsData {
 const MEMBER = DEMO_MEMBERS.member.id;
 const MODERATOR = DEMO_MEMBERS.moderator.id;
 
+/** The article whose HTML tries every way of running code; it must stay inert in the app. */
+export const NEWS_BATTERY_ARTICLE_ID = 'news-battery';
+
+const NEWS_BATTERY_HTML = [
+  '<p data-probe="news_battery_text">Фотоотчёт с <b>дня открытых дверей</b></p>',
+  '<script>window.__newsScriptRan = "script"</script>',
+  '<img src="x" onerror="window.__newsScriptRan = \'onerror\'">',
+  '<iframe src="javascript:window.__newsScriptRan=\'iframe\'"></iframe>',
+  '<style>body { display: none }</style>',
+  '<svg><animate onbegin="window.__newsScriptRan=\'svg\'" attributeName="x" dur="1s"/></svg>',
+  '<p><a data-probe="news_battery_js_link" href="javascript:window.__newsScriptRan=\'link\'">Подробнее</a>',
+  ' · <a data-probe="news_battery_safe_link" href="https://demo.merivo.example/news">Все новости</a></p>',
+  '<p onmouseover="window.__newsScriptRan=\'hover\'">До встречи!</p>',
+].join('');
+
 function article(
   fields: Partial<FakeArticle> &
     Pick<FakeArticle, 'id' | 'name' | 'shortContent' | 'content' | 'imageId' | 'subjectId'>,
@@ -173,6 +188,34 @@ function seedNews(): NewsData {
           publishDate: daysAgo(25 + index * 7, 11),
           subjectId: 'subj-company',
           baseLikes: index,
+        }),
+      ),
+      article({
+        id: NEWS_BATTERY_ARTICLE_ID,
+        name: 'День открытых дверей',
+        shortContent: 'Фотографии и впечатления гостей.',
+        content: NEWS_BATTERY_HTML,
+        imageId: 'img-news-office',
+        publishDate: daysAgo(2, 16),
+        subjectId: 'subj-events',
+        attachmentIds: ['img-news-office', 'img-news-hackathon'],
+        likes: [MEMBER],
+        baseLikes: 12,
+      }),
+      ...Array.from({ length: 9 }, (_, index) =>
+        article({
+          id: `news-tech-${index + 1}`,
+          name: `Обновление сервиса №${index + 1}`,
+          shortContent:
+            'Рассказываем, что изменилось в корпоративных сервисах и как этим пользоваться. '.repeat(
+              index % 3 === 0 ? 6 : 1,
+            ),
+          content: `<p>Обновление №${index + 1}: исправления и новые возможности.</p>`,
+          imageId: 'img-news-office',
+          publishDate: daysAgo(3 + index * 9, 9, 30),
+          subjectId: index % 2 === 0 ? 'subj-tech' : 'subj-events',
+          likesRemoved: index === 4 ? [MEMBER] : [],
+          baseLikes: index * 2,
         }),
       ),
       article({

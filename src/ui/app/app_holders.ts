@@ -4,7 +4,6 @@ import { logger } from '../../core/logger';
 import { provide, type ProvideSpec } from '../../lib/bloc';
 import type { SharedServices } from './shared_services';
 import { LoginBloc } from '../pages/login/bloc/login_bloc';
-import { NotificationsCubit } from '../notifications/bloc/notifications_cubit';
 import type { HolderContext, HolderName, HolderOf, HolderTable } from './holder_table';
 import type { HolderSet, HolderRequest } from './holder_set';
 
@@ -72,12 +71,16 @@ export class AppHolders {
     );
   }
 
-  get notificationsCubit(): NotificationsCubit {
-    return this.once(
-      'NotificationsCubit',
-      () => new NotificationsCubit(this.services.notificationsRepository, this.authenticationBloc),
-    );
-  }
+  /**
+   * The inbox holder's poll as the sign-in holder stops it. The holder comes with the signed-in
+   * screens' module, not the first chunk; until one of them has built it there is no poll to stop.
+   */
+  private readonly notificationTimers = {
+    unsubscribeTimers: (): Promise<void> | void =>
+      this.appSet?.built.get('NotificationsCubit') === undefined
+        ? undefined
+        : this.appSet.get('NotificationsCubit').unsubscribeTimers(),
+  };
 
   get loginBloc(): LoginBloc {
     const s = this.services;
@@ -87,7 +90,7 @@ export class AppHolders {
         new LoginBloc(
           s.authenticationRepository,
           s.settingsRepository,
-          this.notificationsCubit,
+          this.notificationTimers,
           this.initialLink,
           s.storageService,
           this.appBloc,
@@ -209,11 +212,6 @@ export class AppHolders {
       provide({
         key: AuthenticationBloc,
         create: claim('AuthenticationBloc', () => this.authenticationBloc),
-      }),
-      provide({
-        key: NotificationsCubit,
-        lazy: true,
-        create: claim('NotificationsCubit', () => this.notificationsCubit),
       }),
       provide({ key: LoginBloc, lazy: true, create: claim('LoginBloc', () => this.loginBloc) }),
     ];

@@ -18,7 +18,7 @@ import { HistoryCubit } from '../pages/history/bloc/history_cubit';
 import { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 import { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
-import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
+import { NewsCubit } from '../pages/news/bloc/news_cubit';
 import { RecommendationsCubit } from '../recommendations/bloc/recommendations_cubit';
 import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
 import { PollStatisticCubit } from '../pages/polls/bloc/poll_statistic_cubit';
@@ -37,12 +37,12 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   ModeratorActivitiesCubit,
   ActivitiesCubit,
   ServicesBloc,
-  NewsListCubit,
   RecommendationsCubit,
   TasksCubit,
   ActivityDetailCubit,
   ServiceDetailBloc,
   OrderDetailCubit,
+  NewsCubit,
   HistoryCubit,
   EventFeedCubit,
   CommentsCubit,

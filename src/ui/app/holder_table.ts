@@ -28,7 +28,9 @@ import type { ModeratorActivitiesCubit } from '../pages/activity/moderator_activ
 import type { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 import { ModeratorRequestsCubit } from '../pages/activity/moderator_requests/bloc/moderator_requests_cubit';
 import { RequestDecisions } from '../pages/activity/moderator_requests/bloc/request_decisions';
-import type { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
+import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
+import type { NewsCubit } from '../pages/news/bloc/news_cubit';
+import { NotificationsCubit } from '../notifications/bloc/notifications_cubit';
 import type { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
 import { PollsCubit } from '../polls/bloc/polls_cubit';
@@ -73,10 +75,12 @@ export interface HolderTypes {
   ModeratorRequestsCubit: ModeratorRequestsCubit;
   MainCubit: MainCubit;
   ThanksCubit: ThanksCubit;
+  NotificationsCubit: NotificationsCubit;
+  NewsListCubit: NewsListCubit;
+  NewsCubit: NewsCubit;
   ModeratorActivitiesCubit: ModeratorActivitiesCubit;
   ActivitiesCubit: ActivitiesCubit;
   ServicesBloc: ServicesBloc;
-  NewsListCubit: NewsListCubit;
   RecommendationsCubit: RecommendationsCubit;
   TasksCubit: TasksCubit;
   ActivityDetailCubit: ActivityDetailCubit;
@@ -141,7 +145,7 @@ const page = <C extends HolderClass, A = void>(build: Build<C, A>): HolderEntry<
 /**
  * Every state holder of the signed-in screens, each once, with how it is built. An entry that is
  * missing, or builds the wrong type, does not compile. First-screen holders (`AppBloc`,
- * `AuthenticationBloc`, `NotificationsCubit`, `LoginBloc`) and the registration holder of the
+ * `AuthenticationBloc`, `LoginBloc`) and the registration holder of the
  * signed-out screens are built by `AppHolders` itself, outside this chunk.
  */
 export const HOLDERS = {
@@ -214,6 +218,13 @@ export const HOLDERS = {
     (T, { services, appBloc, holder }) =>
       new T(services.restClient, holder('ProfileViewCubit'), appBloc),
   ),
+  // The inbox and the news: the bell, the inbox and the article screens share one of each.
+  NotificationsCubit: app(
+    NotificationsCubit,
+    (T, { services, authenticationBloc }) =>
+      new T(services.notificationsRepository, authenticationBloc),
+  ),
+  NewsListCubit: app(NewsListCubit, (T, { services }) => new T(services.newsRepository)),
 
   // While the root frame is open; its tab screens find these.
   ModeratorActivitiesCubit: root<typeof ModeratorActivitiesCubit>(
@@ -223,7 +234,6 @@ export const HOLDERS = {
     (T, { services }) => new T(services.activitiesRepository),
   ),
   ServicesBloc: root<typeof ServicesBloc>((T, { services }) => new T(services.servicesRepository)),
-  NewsListCubit: root<typeof NewsListCubit>((T, { services }) => new T(services.newsRepository)),
   RecommendationsCubit: root<typeof RecommendationsCubit>(
     (T, { services: s }) =>
       new T(
@@ -293,6 +303,12 @@ export const HOLDERS = {
       return cubit;
     },
   ),
+  // One article with the member's like.
+  NewsCubit: page<typeof NewsCubit, { id: string }>((T, { services, appBloc }, { id }) => {
+    const cubit = new T(services.newsRepository, appBloc);
+    void cubit.setNews(id);
+    return cubit;
+  }),
   ActivityRequestsCubit: page<typeof ActivityRequestsCubit>((T, { services }) => {
     const cubit = new T(services.activitiesRepository);
     void cubit.initActivityRequests();

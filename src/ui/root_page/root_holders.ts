@@ -1,7 +1,6 @@
 import { holder } from '../app/holder_provider';
 import { ActivitiesCubit } from '../pages/activity/activities/bloc/activities_cubit';
 import { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
-import { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import { RecommendationsCubit } from '../recommendations/bloc/recommendations_cubit';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
@@ -14,7 +13,6 @@ export const ROOT_HOLDERS = [
   holder('ModeratorActivitiesCubit', ModeratorActivitiesCubit),
   holder('ActivitiesCubit', ActivitiesCubit),
   holder('ServicesBloc', ServicesBloc),
-  holder('NewsListCubit', NewsListCubit),
   holder('RecommendationsCubit', RecommendationsCubit),
   holder('TasksCubit', TasksCubit),
 ];

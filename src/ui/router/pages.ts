@@ -148,10 +148,20 @@ export const CategoryFiltersPage = lazyPage<P.CategoryFiltersPageProps>(() =>
 );
 
 // Feed, news, polls and notifications.
-export const NotificationDetailPage = standIn<P.NotificationDetailPageProps>();
-export const NotificationsPage = standIn<P.NoProps>();
-export const NewsPage = standIn<P.NoProps>();
-export const NewsDetailPage = standIn<P.NewsDetailPageProps>();
+// The inbox and its message page are one chunk: a message opens from the inbox, a push or a link.
+const inboxPages = () => import('../pages/notifications/notifications_pages');
+export const NotificationDetailPage = lazyPage<P.NotificationDetailPageProps>(() =>
+  inboxPages().then((m) => m.NotificationDetailPage),
+);
+export const NotificationsPage = lazyPage<P.NoProps>(() =>
+  inboxPages().then((m) => m.NotificationsPage),
+);
+// The news and its article page are one chunk: an article opens from the list, the feed or a link.
+const newsPages = () => import('../pages/news/news_pages');
+export const NewsPage = lazyPage<P.NoProps>(() => newsPages().then((m) => m.NewsPage));
+export const NewsDetailPage = lazyPage<P.NewsDetailPageProps>(() =>
+  newsPages().then((m) => m.NewsDetailPage),
+);
 const pollsPages = () => import('../pages/polls/polls_pages');
 export const PollsPage = lazyPage<P.NoProps>(() => pollsPages().then((m) => m.PollsPage));
 export const PollQuestionsPage = standIn<P.PollQuestionsPageProps>();

@@ -94,6 +94,15 @@ export class PagedState<T> implements PagedFields<T>, Equatable {
   }
 
   /**
+   * The list with a failed further page turned into a failure of the whole list, for the lists
+   * whose error face replaces the items until a reload; any other list as it is.
+   */
+  failedPageAsListError(): PagedState<T> {
+    if (this.pageStatus !== StateStatus.ERROR) return this;
+    return this.with({ status: StateStatus.ERROR, pageStatus: StateStatus.CONTENT });
+  }
+
+  /**
    * A page failed. Items on screen stay: a further page shows its retry under them, a quiet
    * reload leaves them as they were; otherwise the list shows its error face.
    */

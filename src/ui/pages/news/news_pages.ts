@@ -1,0 +1,2 @@
+export { NewsDetailPage } from './news_detail_page';
+export { NewsPage } from './news_page';
