@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PeriodExternalDto } from '../../../core/models/kpi/period_external_dto';
 import { getPeriodDateText } from '../kpi_utils';
 import styles from './kpi_widgets.module.css';
@@ -24,6 +24,17 @@ export function KpiDatePicker({
   'data-testid': testId = 'kpi_date_picker',
 }: KpiDatePickerProps) {
   const [selectedPeriod, setSelectedPeriod] = useState(initialPeriod);
+  const row = useRef<HTMLDivElement>(null);
+  const shownFirst = useRef(false);
+
+  // The chosen chip is brought into the row once the periods are in, so the choice shows even
+  // when it lies past the screen's edge.
+  useEffect(() => {
+    if (shownFirst.current || periodList.length === 0) return;
+    shownFirst.current = true;
+    const chosen = row.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [periodList]);
 
   const datePicked = (period: PeriodExternalDto) => {
     if (period.type === selectedPeriod?.type) return;
@@ -32,7 +43,13 @@ export function KpiDatePicker({
   };
 
   return (
-    <div className={styles.picker} role="group" aria-label={ariaLabel} data-testid={testId}>
+    <div
+      ref={row}
+      className={styles.picker}
+      role="group"
+      aria-label={ariaLabel}
+      data-testid={testId}
+    >
       {periodList.map((period, index) => (
         <button
           key={index}

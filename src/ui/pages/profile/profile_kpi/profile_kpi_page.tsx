@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
 import type { UserPerformanceExternalDto } from '../../../../core/models/kpi/user_performance_external_dto';
-import { StateStatus } from '../../../../core/state_status';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { useFirstLoad } from '../../../common/hooks/use_first_load';
 import { SvgIcon } from '../../../common/images/svg_icon';
-import { buildListRows, PagedList } from '../../../common/list';
+import { PagedList } from '../../../common/list';
 import { AppBar } from '../../../common/surfaces/app_bar';
 import { Headline2 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
@@ -15,6 +14,7 @@ import { KpiPlaceholders, kpiCardOf } from '../../../profile/widgets/kpi_short_l
 import type { ProfileKpiPageProps } from '../../../router/page_props';
 import { useAppNavigator } from '../../../router/navigator_context';
 import { kpiShortName } from './kpi_short_name';
+import { profileKpiRows } from './profile_kpi_rows';
 import styles from './profile_kpi_page.module.css';
 
 const renderValue = (value: UserPerformanceExternalDto) => (
@@ -36,17 +36,7 @@ export function ProfileKpiPage({ name, userId, period }: ProfileKpiPageProps) {
   const [ascending, setAscending] = useState(false);
   useFirstLoad(() => void cubit.init(userId, period));
 
-  const rows = useMemo(() => {
-    const content = state.performanceStatus === StateStatus.CONTENT;
-    const values = content ? state.performanceList : [];
-    return buildListRows(
-      {
-        status: state.performanceStatus,
-        items: ascending ? [...values].reverse() : values,
-      },
-      { keyOf: (value) => value.id ?? `${value.indicator.id} ${value.userId}` },
-    );
-  }, [state.performanceList, state.performanceStatus, ascending]);
+  const rows = useMemo(() => profileKpiRows(state, ascending), [state, ascending]);
 
   const title = `KPI ${kpiShortName(name)}`;
   const order = `Показатели по ${ascending ? 'возрастанию' : 'убыванию'}`;

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, renderKit, screen } from '../../../../test/render';
+import { DateTime } from '../../../core/models/json/date_time';
+import { PeriodExternalDto } from '../../../core/models/kpi/period_external_dto';
+import { UserPerformanceExternalDto } from '../../../core/models/kpi/user_performance_external_dto';
+import { MultiProvider, provide } from '../../../lib/bloc';
+import { ProfileKpiCubit } from '../bloc/profile_kpi_cubit';
+import { ProfileKpiCard } from './profile_kpi_card';
+import { ProfileKpiOverview } from './profile_kpi_overview';
+
+const period = (name: string, type: string) =>
+  PeriodExternalDto.fromJson({ name, type, startDate: '2024-06-01', endDate: '2024-06-30' });
+const DAY = period('Сегодня', 'DAY');
+const MONTH = period('Июнь', 'MONTH');
+const YEAR = period('2024 год', 'YEAR');
+
+const value = (name: string, actual: number, target: number | null) =>
+  UserPerformanceExternalDto.fromJson({
+    userId: 'u-1',
+    indicator: { id: name, name, units: 'шт.', editableByUser: false },
+    period: {
+      name: 'Июнь',
+      type: 'MONTH',
+      startDate: '2024-06-01',
+      endDate: '2024-06-30',
+      targetValue: target,
+    },
+    value: actual,
+  });
+
+const VALUES = ['a', 'b', 'c', 'd', 'e', 'f'].map((name, i) => value(name, 60 - i * 10, 100));
+
+async function withValues(count: number) {
+  const cubit = new ProfileKpiCubit({
+    getKpiPeriodList: () => Promise.resolve([DAY, MONTH, YEAR]),
+    getUserPerformance: () => Promise.resolve(VALUES.slice(0, count)),
+  });
+  await cubit.init('u-1');
+  return cubit;
+}
+
+const withCubit = (cubit: ProfileKpiCubit) => ({
+  wrap: (tree: ReactNode) => (
+    <MultiProvider specs={[provide({ key: ProfileKpiCubit, value: cubit })]}>{tree}</MultiProvider>
+  ),
+});
+
+const shownNames = () =>
+  screen.getAllByTestId('profile_kpi_card').map((card) => card.querySelector('h3')?.textContent);
+
+describe('ProfileKpiOverview', () => {
+  it.each([
+    [1, ['a'], false],
+    [4, ['a', 'b', 'c', 'd'], false],
+    [5, ['a', 'b', 'c'], true],
+    [6, ['a', 'b', 'c'], true],
+  ])('with %d values shows %j and the link to all: %s', async (count, names, link) => {
+    await renderKit(
+      <ProfileKpiOverview name="Смирнова Анна Сергеевна" userId="u-1" />,
+      withCubit(await withValues(count)),
+    );
+    expect(shownNames()).toEqual(names);
+    expect(screen.queryByText('Смотреть все') !== null).toBe(link);
+  });
+
+  it('opens the KPI page on the period the selector shows', async () => {
+    const cubit = await withValues(6);
+    const { pushes } = await renderKit(
+      <ProfileKpiOverview name="Смирнова Анна Сергеевна" userId="u-1" />,
+      withCubit(cubit),
+    );
+    await cubit.changePeriod(YEAR);
+    fireEvent.click(await screen.findByText('Смотреть все'));
+    expect(pushes).toEqual([
+      {
+        path: '/profile_kpi',
+        extra: { name: 'Смирнова Анна Сергеевна', userId: 'u-1', period: YEAR },
+      },
+    ]);
+  });
+});
+
+describe('ProfileKpiCard', () => {
+  it.each([
+    [
+      'with an update time, says when',
+      DateTime.fromDate(new Date(Date.now() - 30 * 60_000)),
+      'Обновлено 30 минут назад',
+    ],
+    ['without one, says nothing', null, null],
+  ])('%s', async (_case, updateDate, text) => {
+    await renderKit(
+      <ProfileKpiCard name="Звонки" value={3} target={4} units="шт." updateDate={updateDate} />,
+    );
+    expect(screen.queryByTestId('profile_kpi_card_updated')?.textContent ?? null).toBe(text);
+  });
+});
