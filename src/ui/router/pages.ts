@@ -168,15 +168,16 @@ export const NewPostPage = standIn<P.EventFeedCubitProps>();
 export const EditPostPage = standIn<P.EditPostPageProps>();
 
 // Home, profile and performance.
+const profilePages = () => import('../pages/profile/profile_pages');
 export const ProfileViewPage = lazyPage<P.ProfileViewPageProps>(() =>
-  import('../pages/profile/profile_view_page').then((m) => m.ProfileViewPage),
+  profilePages().then((m) => m.ProfileViewPage),
 );
 export const ProfileEditPage = standIn<P.NoProps>();
 export const AchievementsGuestPage = standIn<P.NoProps>();
 export const AchievementsOwnerPage = standIn<P.NoProps>();
 export const InterestsPage = standIn<P.NoProps>();
 export const ProfileKpiPage = lazyPage<P.ProfileKpiPageProps>(() =>
-  import('../pages/profile/profile_kpi/profile_kpi_page').then((m) => m.ProfileKpiPage),
+  profilePages().then((m) => m.ProfileKpiPage),
 );
 export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
 export const RankingPage = standIn<P.NoProps>();
