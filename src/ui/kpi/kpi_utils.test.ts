@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/models/json/date_time';
 import { DepartmentPerformanceInternalDto } from '../../core/models/kpi/department_performance_internal_dto';
-import { PeriodExternalDto } from '../../core/models/kpi/period_external_dto';
-import { UserPerformanceExternalDto } from '../../core/models/kpi/user_performance_external_dto';
+import type { UserPerformanceExternalDto } from '../../core/models/kpi/user_performance_external_dto';
+import { kpiPeriod, kpiValue } from './testing/kpi_records';
 import {
   getPercentText,
   getPeriodDateText,
@@ -12,19 +12,7 @@ import {
   sortPerformance,
 } from './kpi_utils';
 
-const value = (name: string, actual: number, target?: number) =>
-  UserPerformanceExternalDto.fromJson({
-    userId: 'u-1',
-    indicator: { id: name, name, units: 'шт.', editableByUser: false },
-    period: {
-      name: 'Июнь',
-      type: 'MONTH',
-      startDate: '2024-06-01',
-      endDate: '2024-06-30',
-      targetValue: target,
-    },
-    value: actual,
-  });
+const value = (name: string, actual: number, target?: number) => kpiValue(name, actual, target);
 
 const total = (name: string, actual: number, target?: number) =>
   DepartmentPerformanceInternalDto.fromJson({
@@ -115,7 +103,7 @@ describe('getUpdateDateText', () => {
 
 describe('getPeriodDateText', () => {
   const period = (type: string, startDate: string, endDate: string) =>
-    PeriodExternalDto.fromJson({ name: type, type, startDate, endDate });
+    kpiPeriod(type, type, startDate, endDate);
 
   it.each([
     ['a year', 'YEAR', '2024-01-01', '2024-12-31', 'ru', '2024 - 2024'],

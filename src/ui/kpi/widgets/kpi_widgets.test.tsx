@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, renderUi, screen } from '../../../../test/render';
-import { PeriodExternalDto } from '../../../core/models/kpi/period_external_dto';
+import { kpiPeriod } from '../testing/kpi_records';
 import { KpiDatePicker } from './kpi_date_picker';
 import { KpiProgress } from './kpi_progress';
 import { KpiProgressIndicator } from './kpi_progress_indicator';
 import { KpiValue } from './kpi_value';
 
-const period = (name: string, type: string) =>
-  PeriodExternalDto.fromJson({ name, type, startDate: '2024-06-01', endDate: '2024-06-30' });
+const period = (name: string, type: string) => kpiPeriod(name, type);
 
 describe('KpiValue', () => {
   it.each([

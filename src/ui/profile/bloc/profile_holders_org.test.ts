@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fakeOrg } from '../../../../fake_org/controls';
 import { DEMO_MEMBERS } from '../../../../fake_org/demo_members';
 import { signedInKit, withSeededOrg } from '../../../../fake_org/testing';
+import { expiredAuthStatuses } from '../../../core/bloc/authentication/authentication_state';
+import type { AuthenticationStatus } from '../../../core/repositories/authentication_repository';
 import { KpiRepository } from '../../../core/repositories/kpi_repository';
 import { StateStatus } from '../../../core/state_status';
-import { ProfileKpiCubit } from './profile_kpi_cubit';
-import { ProfileViewCubit } from './profile_view_cubit';
+import { HolderSet } from '../../app/holder_set';
+import { HOLDERS } from '../../app/holder_table';
+import { ProfileKpiCubit, ProfileKpiState } from './profile_kpi_cubit';
+import { ProfileViewCubit, ProfileViewState } from './profile_view_cubit';
 
 withSeededOrg();
 
@@ -109,4 +113,48 @@ describe('the profile view at the organisation', () => {
     // Pavel has nothing in August: the card goes, and Anna's values never come back.
     expect([kpi.state.userId, kpi.hasKpi]).toEqual([PAVEL.id, false]);
   });
+});
+
+describe('the profile holders across a sign-out', () => {
+  it.each(expiredAuthStatuses)(
+    '%s leaves the next member with fresh holders that a late answer never reaches',
+    async (status) => {
+      const kit = await signedInKit('member');
+      const listeners: ((state: { status: AuthenticationStatus }) => void)[] = [];
+      const session = {
+        subscribe: (listener: (state: { status: AuthenticationStatus }) => void) => {
+          listeners.push(listener);
+          return () => undefined;
+        },
+      };
+      const services = { ...kit, kpiRepository: new KpiRepository(kit.restClient) };
+      const set = new HolderSet(
+        HOLDERS,
+        [
+          { name: 'ProfileKpiCubit', type: ProfileKpiCubit, args: undefined },
+          { name: 'ProfileViewCubit', type: ProfileViewCubit, args: undefined },
+        ],
+        {
+          services: { ...services, authenticationRepository: kit.repository } as never,
+          appBloc: null as never,
+          authenticationBloc: null as never,
+        },
+      );
+      set.follow(session);
+      const view = set.get('ProfileViewCubit');
+      await view.updateProfileView(ANNA.id);
+      await expect.poll(() => set.get('ProfileKpiCubit').hasKpi).toBe(true);
+
+      fakeOrg.delay('getUsersById', 'held');
+      const late = view.updateProfileView(PAVEL.id);
+      for (const listener of listeners) listener({ status });
+      fakeOrg.release('getUsersById');
+      await late;
+
+      const next = set.get('ProfileViewCubit');
+      expect(next).not.toBe(view);
+      expect(next.state).toBe(ProfileViewState.initial);
+      expect(set.get('ProfileKpiCubit').state).toBe(ProfileKpiState.initial);
+    },
+  );
 });

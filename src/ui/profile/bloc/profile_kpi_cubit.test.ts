@@ -1,32 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PeriodExternalDto } from '../../../core/models/kpi/period_external_dto';
-import { UserPerformanceExternalDto } from '../../../core/models/kpi/user_performance_external_dto';
+import type { PeriodExternalDto } from '../../../core/models/kpi/period_external_dto';
+import type { UserPerformanceExternalDto } from '../../../core/models/kpi/user_performance_external_dto';
+import { kpiPeriod, kpiValue } from '../../kpi/testing/kpi_records';
 import type { UserPerformanceOptions } from '../../../core/repositories/kpi_repository';
 import { StateStatus } from '../../../core/state_status';
 import { ProfileKpiCubit } from './profile_kpi_cubit';
 
 const { CONTENT, ERROR, LOADING } = StateStatus;
 
-const period = (type: string, name = type) =>
-  PeriodExternalDto.fromJson({ name, type, startDate: '2024-06-01', endDate: '2024-06-30' });
+const period = (type: string) => kpiPeriod(type, type);
 
 const DAY = period('DAY');
 const MONTH = period('MONTH');
 const YEAR = period('YEAR');
 
 const value = (userId: string, name: string, actual: number, target?: number) =>
-  UserPerformanceExternalDto.fromJson({
-    userId,
-    indicator: { id: name, name, units: 'шт.', editableByUser: false },
-    period: {
-      name: 'Июнь',
-      type: 'MONTH',
-      startDate: '2024-06-01',
-      endDate: '2024-06-30',
-      targetValue: target,
-    },
-    value: actual,
-  });
+  kpiValue(name, actual, target, userId);
 
 interface Held {
   resolve: () => void;

@@ -2,34 +2,17 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, renderKit, screen } from '../../../../test/render';
 import { DateTime } from '../../../core/models/json/date_time';
-import { PeriodExternalDto } from '../../../core/models/kpi/period_external_dto';
-import { UserPerformanceExternalDto } from '../../../core/models/kpi/user_performance_external_dto';
+import { kpiPeriod, kpiValue } from '../../kpi/testing/kpi_records';
 import { MultiProvider, provide } from '../../../lib/bloc';
 import { ProfileKpiCubit } from '../bloc/profile_kpi_cubit';
 import { ProfileKpiCard } from './profile_kpi_card';
 import { ProfileKpiOverview } from './profile_kpi_overview';
 
-const period = (name: string, type: string) =>
-  PeriodExternalDto.fromJson({ name, type, startDate: '2024-06-01', endDate: '2024-06-30' });
-const DAY = period('Сегодня', 'DAY');
-const MONTH = period('Июнь', 'MONTH');
-const YEAR = period('2024 год', 'YEAR');
+const DAY = kpiPeriod('Сегодня', 'DAY');
+const MONTH = kpiPeriod('Июнь', 'MONTH');
+const YEAR = kpiPeriod('2024 год', 'YEAR');
 
-const value = (name: string, actual: number, target: number | null) =>
-  UserPerformanceExternalDto.fromJson({
-    userId: 'u-1',
-    indicator: { id: name, name, units: 'шт.', editableByUser: false },
-    period: {
-      name: 'Июнь',
-      type: 'MONTH',
-      startDate: '2024-06-01',
-      endDate: '2024-06-30',
-      targetValue: target,
-    },
-    value: actual,
-  });
-
-const VALUES = ['a', 'b', 'c', 'd', 'e', 'f'].map((name, i) => value(name, 60 - i * 10, 100));
+const VALUES = ['a', 'b', 'c', 'd', 'e', 'f'].map((name, i) => kpiValue(name, 60 - i * 10, 100));
 
 async function withValues(count: number) {
   const cubit = new ProfileKpiCubit({

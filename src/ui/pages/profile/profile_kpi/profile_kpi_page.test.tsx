@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, renderUi, screen, waitFor } from '../../../../../test/render';
-import { PeriodExternalDto } from '../../../../core/models/kpi/period_external_dto';
-import { UserPerformanceExternalDto } from '../../../../core/models/kpi/user_performance_external_dto';
+import { kpiPeriod, kpiValue } from '../../../kpi/testing/kpi_records';
 import { MultiProvider, provide } from '../../../../lib/bloc';
 import { ProfileKpiCubit } from '../../../profile/bloc/profile_kpi_cubit';
 import type { AppNavigator } from '../../../router/app_navigator';
@@ -11,23 +10,10 @@ import { ProfileKpiPage } from './profile_kpi_page';
 import { profileKpiRows } from './profile_kpi_rows';
 import { StateStatus } from '../../../../core/state_status';
 
-const period = (name: string, type: string) =>
-  PeriodExternalDto.fromJson({ name, type, startDate: '2024-06-01', endDate: '2024-06-30' });
+const period = (name: string, type: string) => kpiPeriod(name, type);
 const YEAR = period('2024 год', 'YEAR');
 
-const value = (name: string, actual: number) =>
-  UserPerformanceExternalDto.fromJson({
-    userId: 'u-1',
-    indicator: { id: name, name, units: 'шт.', editableByUser: false },
-    period: {
-      name: 'Год',
-      type: 'YEAR',
-      startDate: '2024-01-01',
-      endDate: '2024-12-31',
-      targetValue: 100,
-    },
-    value: actual,
-  });
+const value = (name: string, actual: number) => kpiValue(name, actual, 100);
 
 async function withValues(count: number) {
   const cubit = new ProfileKpiCubit({
