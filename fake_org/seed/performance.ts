@@ -1,5 +1,6 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
+import { withProfileKpi } from './profile_kpi';
 
 /** Performance of the demo organisation: KPIs, achievements with reminders, and the ranking. */
 
@@ -410,8 +411,8 @@ function seedPerformance(): PerformanceData {
 }
 
 /** Performance data for this run; handlers change it, a reset of the fake organisation puts the seed back. */
-export const performanceData: PerformanceData = seedPerformance();
+export const performanceData: PerformanceData = withProfileKpi(seedPerformance());
 
 onFakeOrgReset(() => {
-  Object.assign(performanceData, seedPerformance());
+  Object.assign(performanceData, withProfileKpi(seedPerformance()));
 });

@@ -187,12 +187,17 @@ export const NewPostPage = standIn<P.EventFeedCubitProps>();
 export const EditPostPage = standIn<P.EditPostPageProps>();
 
 // Home, profile and performance.
-export const ProfileViewPage = standIn<P.ProfileViewPageProps>();
+const profilePages = () => import('../pages/profile/profile_pages');
+export const ProfileViewPage = lazyPage<P.ProfileViewPageProps>(() =>
+  profilePages().then((m) => m.ProfileViewPage),
+);
 export const ProfileEditPage = standIn<P.NoProps>();
 export const AchievementsGuestPage = standIn<P.NoProps>();
 export const AchievementsOwnerPage = standIn<P.NoProps>();
 export const InterestsPage = standIn<P.NoProps>();
-export const ProfileKpiPage = standIn<P.ProfileKpiPageProps>();
+export const ProfileKpiPage = lazyPage<P.ProfileKpiPageProps>(() =>
+  profilePages().then((m) => m.ProfileKpiPage),
+);
 export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
 export const RankingPage = standIn<P.NoProps>();
 export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
