@@ -1,5 +1,6 @@
 import type { RestClient } from '../../../core/api/rest_client';
 import { logger } from '../../../core/logger';
+import type { SimpleNamedDto } from '../../../core/models/json';
 import type { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
 import { StateStatus } from '../../../core/state_status';
 import { Cubit, type Equatable } from '../../../lib/bloc';
@@ -157,6 +158,23 @@ export class ProfileViewCubit extends Cubit<ProfileViewState> {
     } catch (error) {
       logger.d('update thank error', error);
     }
+  }
+
+  /** The member renamed themself: shown at once while their own profile is open. */
+  updateProfileName(fullName: string): Promise<void> {
+    if (this.state.isCurrentProfile) this.emit(this.state.copyWith({ fullName }));
+    return Promise.resolve();
+  }
+
+  /** The member's new avatar: shown at once while their own profile is open. */
+  updateProfileAvatar(avatarId: string): Promise<void> {
+    if (this.state.isCurrentProfile) this.emit(this.state.copyWith({ avatarId }));
+    return Promise.resolve();
+  }
+
+  /** The member's saved interests; this view does not show interests yet. */
+  updateProfileInterest(_interests?: readonly SimpleNamedDto[] | null): Promise<void> {
+    return Promise.resolve();
   }
 
   private async thanksCountOf(isCurrentProfile: boolean, id: string): Promise<number> {
