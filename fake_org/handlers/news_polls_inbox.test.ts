@@ -75,9 +75,14 @@ describe('news', () => {
 describe('polls', () => {
   it('lists active and finished polls, the most recently started first', async () => {
     const { polls } = await signedIn();
-    const page = await polls.getPollsList(new Paginator(10));
-    expect(page.items.map((p) => p.status)).toEqual(['ACTIVE', 'ACTIVE', 'FINISHED', 'FINISHED']);
+    const paginator = new Paginator(50);
+    const page = await polls.getPollsList(paginator);
+    expect(page.totalCount).toBe(45);
+    expect(new Set(page.items.map((p) => p.status))).toEqual(new Set(['ACTIVE', 'FINISHED']));
+    const starts = page.items.map((p) => p.startTime!.millisecondsSinceEpoch);
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
     expect(page.items.find((p) => p.id === 'poll-3')?.complete).toBe(true);
+    expect(page.items.filter((p) => p.status === 'ACTIVE' && p.complete).length).toBeGreaterThan(0);
   });
 
   it('offers questions of every type, with a custom answer and a scale', async () => {
@@ -101,8 +106,9 @@ describe('polls', () => {
     await polls.votePoll('poll-1', answers);
     expect((await polls.isPollPassed('poll-1')).value).toBe(true);
     const statistic = await polls.getPollStatistic('poll-1');
-    expect(statistic[0]?.customAnswers.map((a) => a.name)).toEqual(['На теплоходе', 'В боулинге']);
-    expect(statistic[0]?.answerResults.find((r) => r.answer.id === 'a1-1-4')).toMatchObject({
+    expect(statistic.map((s) => s.questionId)).toEqual(['q1-3', 'q1-2', 'q1-1']);
+    expect(statistic[2]?.customAnswers.map((a) => a.name)).toEqual(['На теплоходе', 'В боулинге']);
+    expect(statistic[2]?.answerResults.find((r) => r.answer.id === 'a1-1-4')).toMatchObject({
       count: 2,
       percent: 50,
     });
@@ -147,7 +153,7 @@ describe('polls', () => {
 
   it('gives percentages as whole numbers or with one decimal', async () => {
     const { polls } = await signedIn();
-    const [frequency] = await polls.getPollStatistic('poll-3');
+    const frequency = (await polls.getPollStatistic('poll-3')).find((s) => s.questionId === 'q3-1');
     expect(frequency?.answerResults.map((r) => r.percent)).toEqual([50, 33.3, 0, 16.7]);
   });
 });

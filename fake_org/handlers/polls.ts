@@ -1,4 +1,5 @@
 import * as field from '../body_fields';
+import { emptyPagesFrom } from '../controls';
 import type { FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, json, noContent, notFound } from '../replies';
@@ -94,9 +95,11 @@ const list = defineEndpoint({
     const sorted = pollsData.polls
       .filter((p) => statuses.length === 0 || statuses.includes(p.status))
       .sort((a, b) => (direction === 'ASC' ? 1 : -1) * compare(a, b, orderBy));
-    const items = sorted
-      .slice(pageNo * pageSize, (pageNo + 1) * pageSize)
-      .map((p) => itemView(p, member));
+    const emptyFrom = emptyPagesFrom('getPolls');
+    const emptied = emptyFrom !== null && pageNo >= emptyFrom;
+    const items = emptied
+      ? []
+      : sorted.slice(pageNo * pageSize, (pageNo + 1) * pageSize).map((p) => itemView(p, member));
     return json({ items, totalCount: sorted.length });
   },
 });
@@ -200,8 +203,9 @@ const statistic = defineEndpoint({
   handle: ({ params }) => {
     const poll = pollById(params.pollId ?? '');
     const votes = votesOf(poll);
+    // The poll service lists the results last question first, not in the poll's order.
     return json(
-      poll.questions.map((question) => {
+      [...poll.questions].reverse().map((question) => {
         const ids = new Set(question.answers.map((a) => a.id));
         const picks = votes.flatMap((v) => v.answers.filter((a) => ids.has(a.answerId)));
         const respondents = votes.filter((v) => v.answers.some((a) => ids.has(a.answerId))).length;

@@ -1,5 +1,6 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
+import { generatedPolls } from './polls_generated';
 import { daysAgo, daysAhead } from './relative_dates';
 
 /** Polls of the demo organisation, with the organisation's earlier votes for the statistics. */
@@ -81,8 +82,10 @@ function colleagueVotes(
 }
 
 function seedPolls(): PollsData {
+  const generated = generatedPolls();
   return {
     polls: [
+      ...generated.polls,
       {
         id: 'poll-1',
         name: 'Новогодний корпоратив',
@@ -251,6 +254,7 @@ function seedPolls(): PollsData {
       },
     ],
     votes: [
+      ...generated.votes,
       ...colleagueVotes(
         'poll-1',
         [

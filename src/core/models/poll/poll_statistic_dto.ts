@@ -9,9 +9,13 @@ export const PollStatisticAnswerDto = jRecord({
 });
 export type PollStatisticAnswerDto = JOut<typeof PollStatisticAnswerDto>;
 
-/** The results of one question; the statistics screen goes by the list's order. */
-export const PollStatisticDto = jRecord(
-  { answerResults: jList(PollStatisticAnswerDto), customAnswers: jList(AnswerDto) },
-  { validated: { questionId: jText() } },
-);
+/**
+ * The results of one question. The server does not list them in the poll's order, so the question
+ * is known by `questionId`.
+ */
+export const PollStatisticDto = jRecord({
+  answerResults: jList(PollStatisticAnswerDto),
+  customAnswers: jList(AnswerDto),
+  questionId: jText(),
+});
 export type PollStatisticDto = JOut<typeof PollStatisticDto>;

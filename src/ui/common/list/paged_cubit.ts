@@ -20,6 +20,18 @@ export interface LoadNextPageOptions {
   readonly reset?: boolean;
 }
 
+/** Where a list sits in its holder's state. */
+export interface ListLens<S, T> {
+  get(state: S): PagedState<T>;
+  set(state: S, list: PagedState<T>): S;
+}
+
+interface ListPageOptions<S> extends LoadNextPageOptions {
+  readonly mode: ReloadMode;
+  /** The state a reload starts from, beyond the list. */
+  readonly onReload?: (state: S) => S;
+}
+
 /**
  * A holder whose state carries one list loaded page by page. `loadNextPage` is the one way the
  * list loads: it asks the paginator whether a page is due (none while one runs, none past the
@@ -50,25 +62,41 @@ export abstract class PagedCubit<S extends WithPagedList<T>, T> extends Cubit<S>
   /** Hears every failed page, a superseded one too; the list shows the failure by itself. */
   protected onPageError(_error: unknown): void {}
 
-  async loadNextPage({ reset = false }: LoadNextPageOptions = {}): Promise<void> {
-    const paginator = this.state.list.paginator;
+  loadNextPage(options: LoadNextPageOptions = {}): Promise<void> {
+    return this.loadListPage(
+      { get: (state) => state.list, set: (state, list) => this.withList(state, list) },
+      (ticket, state, current) => this.fetchPage(ticket, state, current),
+      { ...options, mode: this.reloadMode, onReload: (state) => this.onReload(state) },
+    );
+  }
+
+  /**
+   * The same protocol for a further list of the state (a holder that keeps two lists of one
+   * server list, each with its own paginator): `lens` says where it sits.
+   */
+  protected async loadListPage<U>(
+    lens: ListLens<S, U>,
+    fetch: (ticket: PageTicket, state: S, current: () => boolean) => Promise<PageReply<S, U>>,
+    { reset = false, mode, onReload }: ListPageOptions<S>,
+  ): Promise<void> {
+    const paginator = lens.get(this.state).paginator;
     const ticket = paginator.begin(reset);
     if (ticket === null) return;
-    const current = () => this.state.list.paginator === paginator && paginator.isCurrent(ticket);
-    const mode = this.reloadMode;
-    const from = reset ? this.onReload(this.state) : this.state;
-    this.emit(this.withList(from, from.list.started(reset, mode)));
+    const current = () =>
+      lens.get(this.state).paginator === paginator && paginator.isCurrent(ticket);
+    const from = reset && onReload ? onReload(this.state) : this.state;
+    this.emit(lens.set(from, lens.get(from).started(reset, mode)));
     try {
-      const reply = await this.fetchPage(ticket, this.state, current);
+      const reply = await fetch(ticket, this.state, current);
       if (!current()) return;
       paginator.pageArrived(ticket, reply.items.length, reply.totalCount);
-      const next = this.withList(this.state, this.state.list.arrived(reply.items, reset));
+      const next = lens.set(this.state, lens.get(this.state).arrived(reply.items, reset));
       this.emit(reply.alongside ? reply.alongside(next) : next);
     } catch (error) {
       this.onPageError(error);
       if (!current()) return;
       paginator.pageFailed(ticket);
-      this.emit(this.withList(this.state, this.state.list.failed(reset, mode)));
+      this.emit(lens.set(this.state, lens.get(this.state).failed(reset, mode)));
     }
   }
 }
