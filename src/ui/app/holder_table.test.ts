@@ -24,6 +24,7 @@ import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
 import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
+import { PollQuestionsBloc } from '../polls/bloc/poll_questions_bloc';
 import { HolderSet, type HolderRequest } from './holder_set';
 import { HOLDERS, type HolderName } from './holder_table';
 import type { SharedServices } from './shared_services';
@@ -50,6 +51,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   FilesBloc,
   ActivityRegistrationBloc,
   ActivityStatusRegistrationBloc,
+  PollQuestionsBloc,
 };
 
 const ARGS = {
@@ -58,6 +60,7 @@ const ARGS = {
   passId: 'p',
   userId: 'u',
   tenantName: 't',
+  poll: { id: 'poll', questions: [] },
   clients: silent(),
   post: EventFeedItemDTO.fromJson({
     id: 'post',

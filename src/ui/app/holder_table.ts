@@ -28,6 +28,9 @@ import type { NewsListCubit } from '../pages/news/bloc/news_list_cubit';
 import type { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
 import { OrdersCubit } from '../pages/orders/bloc/orders_cubit';
 import { PollsCubit } from '../polls/bloc/polls_cubit';
+import type { PollQuestionsBloc } from '../polls/bloc/poll_questions_bloc';
+import { InitPollQuestion } from '../polls/bloc/poll_questions_event';
+import type { PollDto } from '../../core/models/poll/poll_dto';
 import { ProfileEditBloc } from '../profile/bloc/profile_edit_bloc';
 import { ProfileViewCubit } from '../profile/bloc/profile_view_cubit';
 import { ProfileKpiCubit } from '../profile/bloc/profile_kpi_cubit';
@@ -87,6 +90,7 @@ export interface HolderTypes {
   FilesBloc: FilesBloc;
   ActivityRegistrationBloc: ActivityRegistrationBloc;
   ActivityStatusRegistrationBloc: ActivityStatusRegistrationBloc;
+  PollQuestionsBloc: PollQuestionsBloc;
 }
 
 export type HolderName = keyof HolderTypes;
@@ -345,6 +349,14 @@ export const HOLDERS = {
     bloc.add(isEditable ? new StatusFormLoad(id) : new GetActivityRequest(id));
     return bloc;
   }),
+  // One pass through a poll: built by the questions page, lent on to the vote page.
+  PollQuestionsBloc: page<typeof PollQuestionsBloc, { poll: PollDto }>(
+    (T, { services }, { poll }) => {
+      const bloc = new T(services.pollsRepository);
+      bloc.add(new InitPollQuestion(poll));
+      return bloc;
+    },
+  ),
 } satisfies { readonly [N in HolderName]: { build(...args: never[]): HolderTypes[N] } };
 
 export type HolderTable = typeof HOLDERS;

@@ -153,7 +153,9 @@ export const NotificationsPage = standIn<P.NoProps>();
 export const NewsPage = standIn<P.NoProps>();
 export const NewsDetailPage = standIn<P.NewsDetailPageProps>();
 export const PollsPage = standIn<P.NoProps>();
-export const PollQuestionsPage = standIn<P.PollQuestionsPageProps>();
+export const PollQuestionsPage = lazyPage<P.PollQuestionsPageProps>(() =>
+  import('../pages/polls/questions/poll_questions_page').then((m) => m.PollQuestionsPage),
+);
 export const PollsVotePage = standIn<P.PollsVotePageProps>();
 export const PollsStatisticCustomAnswersPage = standIn<P.PollsStatisticCustomAnswersPageProps>();
 export const PollsStatisticPage = standIn<P.IdProps>();
@@ -200,11 +202,15 @@ export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] 
   const status = lazyPage<P.NoProps>(() =>
     import('../test_pages/status_test_page').then((m) => m.StatusTestPage),
   );
+  const pollQuestions = lazyPage<P.NoProps>(() =>
+    import('../test_pages/poll_questions_test_page').then((m) => m.PollQuestionsTestPage),
+  );
   return [
     ...catalogs,
     { path: '/__test/list', page: list },
     { path: '/__test/thanks', page: thanks },
     { path: '/__test/status', page: status },
+    { path: '/__test/poll_questions', page: pollQuestions },
   ];
 }
 
