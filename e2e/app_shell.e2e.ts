@@ -125,7 +125,12 @@ test.describe('app links while the root page is open', () => {
       screen: 'activity_detail_page',
     },
     { link: `${base}/news/news-1`, route: '/new/:id', url: '/new/news-1' },
-    { link: `${base}/polls/poll-1`, route: '/poll/:id', url: '/poll/poll-1' },
+    {
+      link: `${base}/polls/poll-1`,
+      route: '/poll/:id',
+      url: '/poll/poll-1',
+      screen: 'poll_detail_page',
+    },
   ];
 
   test('each kind of link opens its item over the root page, and back returns to it', async ({

@@ -12,8 +12,6 @@ import { newsEndpoints } from './news';
 import { passCheckEndpoints } from './pass_check';
 import { performanceEndpoints } from './performance';
 import { pollEndpoints } from './polls';
-// The questions page's poll of every kind joins the polls' seed.
-import '../seed/poll_questions';
 import { pushEndpoints } from './push';
 import { registrationEndpoints } from './registration';
 import { settingsEndpoints } from './settings';

@@ -77,7 +77,7 @@ describe('polls', () => {
     const { polls } = await signedIn();
     const paginator = new Paginator(50);
     const page = await polls.getPollsList(paginator);
-    expect(page.totalCount).toBe(46);
+    expect(page.totalCount).toBe(45);
     expect(new Set(page.items.map((p) => p.status))).toEqual(new Set(['ACTIVE', 'FINISHED']));
     const starts = page.items.map((p) => p.startTime!.millisecondsSinceEpoch);
     expect(starts).toEqual([...starts].sort((a, b) => b - a));

@@ -9,6 +9,7 @@ import type { ActivityDetailCubit } from '../pages/activity/activities/bloc/acti
 import type { ActivityRegistrationBloc } from '../pages/activity/activities/registration/bloc/activity_registration_bloc';
 import { FormLoad as RegistrationFormLoad } from '../pages/activity/activities/registration/bloc/activity_registration_event';
 import type { ActivityStatusRegistrationBloc } from '../pages/activity/activities/status_registration/bloc/activity_status_registration_bloc';
+import type { PollStatisticCubit } from '../pages/polls/bloc/poll_statistic_cubit';
 import {
   FormLoad as StatusFormLoad,
   GetActivityRequest,
@@ -90,6 +91,7 @@ export interface HolderTypes {
   FilesBloc: FilesBloc;
   ActivityRegistrationBloc: ActivityRegistrationBloc;
   ActivityStatusRegistrationBloc: ActivityStatusRegistrationBloc;
+  PollStatisticCubit: PollStatisticCubit;
   PollQuestionsBloc: PollQuestionsBloc;
 }
 
@@ -348,6 +350,12 @@ export const HOLDERS = {
     );
     bloc.add(isEditable ? new StatusFormLoad(id) : new GetActivityRequest(id));
     return bloc;
+  }),
+  // One poll's results, read once when its page opens.
+  PollStatisticCubit: page<typeof PollStatisticCubit, { id: string }>((T, { services }, { id }) => {
+    const cubit = new T(services.pollsRepository);
+    void cubit.getPollStatistic(id);
+    return cubit;
   }),
   // One pass through a poll: built by the questions page, lent on to the vote page.
   PollQuestionsBloc: page<typeof PollQuestionsBloc, { poll: PollDto }>(

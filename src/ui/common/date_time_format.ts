@@ -55,6 +55,14 @@ export const DateTimeFormat = {
   MMMd(date: Date, language: string | null = currentTranslationLanguage()): string {
     return format(date, { month: 'short', day: 'numeric' }, language);
   },
+  /** The full date with the month's name, then the time of day in the language's clock. */
+  yMMMMdjm(date: Date, language: string | null = currentTranslationLanguage()): string {
+    return format(
+      date,
+      { year: 'numeric', month: 'long', day: 'numeric', hour: 'numeric', minute: '2-digit' },
+      language,
+    );
+  },
   /** The day and the month's name: "05 марта" (Russian writes the day with two digits), "March 5". */
   dMMMM(date: Date, language: string | null = currentTranslationLanguage()): string {
     const day = formatLanguage(language) === 'ru' ? '2-digit' : 'numeric';

@@ -50,6 +50,22 @@ describe('AppNavigator', () => {
     expect(stack(app)).toEqual(['/root/0', '/order']);
   });
 
+  it.each([
+    [
+      'three pages at once when there are',
+      ['/about', '/dev', '/about', '/dev'],
+      ['/root/0', '/about'],
+    ],
+    ['to the fallback when fewer are below', ['/about', '/dev'], ['/root/0']],
+  ])('popMany leaves %s', async (_case, pushed, expected) => {
+    const app = start('/root/0');
+    for (const path of pushed)
+      await app.navigator.open(path === '/about' ? AppRoutes.AboutPage : AppRoutes.DevPage);
+    if (expected.length === 1) await app.navigator.replace(to(AppRoutes.AboutPage));
+    await app.navigator.popMany(3, to(AppRoutes.RootPage, { tabIndex: '0' }));
+    expect(stack(app)).toEqual(expected);
+  });
+
   it('keeps the extra in memory and only its id in the history entry', async () => {
     const app = start('/root/0');
     const holder = { close() {} };

@@ -155,6 +155,23 @@ export class AppNavigator {
     return this.canPop() ? this.pop() : this.go(fallback);
   }
 
+  /**
+   * Leaves `count` pages at once when there are that many below the top one; a shorter stack (a
+   * page opened from a link, a reload) goes to `fallback` instead.
+   */
+  popMany(count: number, fallback: NavigationTarget): Promise<void> {
+    if (this.depth() < count) return this.go(fallback);
+    return this.enqueue(async () => {
+      if (this.depth() >= count) await this.back(count);
+    });
+  }
+
+  /** `replace`, after reporting the screen event of the target's page (as `goScreen` does). */
+  replaceScreen(target: RouteTarget, id?: string): Promise<void> {
+    this.reportScreen(target.route, id);
+    return this.replace(target);
+  }
+
   /** Pushes `target`; resolves when that page has left the stack again. */
   pushUntilLeft(target: NavigationTarget): Promise<void> {
     return new Promise<void>((resolve) => {

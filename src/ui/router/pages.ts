@@ -152,15 +152,24 @@ export const NotificationDetailPage = standIn<P.NotificationDetailPageProps>();
 export const NotificationsPage = standIn<P.NoProps>();
 export const NewsPage = standIn<P.NoProps>();
 export const NewsDetailPage = standIn<P.NewsDetailPageProps>();
-export const PollsPage = standIn<P.NoProps>();
+const pollsPages = () => import('../pages/polls/polls_pages');
+export const PollsPage = lazyPage<P.NoProps>(() => pollsPages().then((m) => m.PollsPage));
 export const PollQuestionsPage = lazyPage<P.PollQuestionsPageProps>(() =>
   import('../pages/polls/questions/poll_questions_page').then((m) => m.PollQuestionsPage),
 );
-export const PollsVotePage = standIn<P.PollsVotePageProps>();
-export const PollsStatisticCustomAnswersPage = standIn<P.PollsStatisticCustomAnswersPageProps>();
-export const PollsStatisticPage = standIn<P.IdProps>();
-export const PollDetailPage = standIn<P.PollDetailPageProps>();
-export const SelectPollPage = standIn<P.IdProps>();
+export const PollsVotePage = lazyPage<P.PollsVotePageProps>(() =>
+  pollsPages().then((m) => m.PollsVotePage),
+);
+export const PollsStatisticCustomAnswersPage = lazyPage<P.PollsStatisticCustomAnswersPageProps>(
+  () => pollsPages().then((m) => m.PollsStatisticCustomAnswersPage),
+);
+export const PollsStatisticPage = lazyPage<P.IdProps>(() =>
+  pollsPages().then((m) => m.PollsStatisticPage),
+);
+export const PollDetailPage = lazyPage<P.PollDetailPageProps>(() =>
+  pollsPages().then((m) => m.PollDetailPage),
+);
+export const SelectPollPage = lazyPage<P.IdProps>(() => pollsPages().then((m) => m.SelectPollPage));
 export const EventFeedPage = lazyPage<P.EventFeedPageProps>(() =>
   import('../pages/event_feed/event_feed_page').then((m) => m.EventFeedPage),
 );
@@ -182,8 +191,8 @@ export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
 
 /**
  * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, the
- * paged list with 500 cards, the page that opens the thanks to a colleague, and the page that
- * opens the status application and the request card.
+ * paged list with 500 cards, the page that opens the thanks to a colleague, the page that
+ * opens the status application and the request card, and the one that votes in a poll.
  */
 export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] {
   if (!__DEMO__) return [];
@@ -202,15 +211,15 @@ export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] 
   const status = lazyPage<P.NoProps>(() =>
     import('../test_pages/status_test_page').then((m) => m.StatusTestPage),
   );
-  const pollQuestions = lazyPage<P.NoProps>(() =>
-    import('../test_pages/poll_questions_test_page').then((m) => m.PollQuestionsTestPage),
+  const pollVote = lazyPage<P.NoProps>(() =>
+    import('../test_pages/poll_vote_test_page').then((m) => m.PollVoteTestPage),
   );
   return [
     ...catalogs,
     { path: '/__test/list', page: list },
     { path: '/__test/thanks', page: thanks },
     { path: '/__test/status', page: status },
-    { path: '/__test/poll_questions', page: pollQuestions },
+    { path: '/__test/poll_vote', page: pollVote },
   ];
 }
 
