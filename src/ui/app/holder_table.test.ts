@@ -24,6 +24,7 @@ import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
 import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
+import { PollStatisticCubit } from '../pages/polls/bloc/poll_statistic_cubit';
 import { PollQuestionsBloc } from '../polls/bloc/poll_questions_bloc';
 import { HolderSet, type HolderRequest } from './holder_set';
 import { HOLDERS, type HolderName } from './holder_table';
@@ -52,6 +53,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   ActivityRegistrationBloc,
   ActivityStatusRegistrationBloc,
   PollQuestionsBloc,
+  PollStatisticCubit,
 };
 
 const ARGS = {
