@@ -20,5 +20,10 @@ export function languageOfCode(code: string | null | undefined): Language | null
  * the first supported language, when the app has no such language.
  */
 export function languageOfLocale(localeName: string): Language {
-  return languageOfCode(String(localeName).split('_')[0]) ?? LANGUAGES[0]!;
+  return languageOfCode(languageCodeOfLocale(localeName)) ?? LANGUAGES[0]!;
+}
+
+/** The language part of a platform locale name: "en" of "en_GB". */
+export function languageCodeOfLocale(localeName: string): string {
+  return String(localeName).split('_')[0] ?? '';
 }

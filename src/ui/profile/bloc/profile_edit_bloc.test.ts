@@ -249,6 +249,21 @@ describe('ProfileEditBloc filling and forgetting a member', () => {
   });
 
   it.each([
+    { name: 'the profile’s language', locale: 'ru_RU', languages: ['en'], shown: 'en' },
+    { name: 'the device’s without one', locale: 'en_GB', languages: [undefined], shown: 'en' },
+    {
+      name: 'the one shown for an unknown code',
+      locale: 'ru_RU',
+      languages: ['en', 'fr'],
+      shown: 'en',
+    },
+  ])('shows $name', async ({ locale, languages, shown }) => {
+    const h = harness({ locale });
+    for (const language of languages) await h.signIn({ ...BORIS, language });
+    expect(h.bloc.state.language).toBe(LANGUAGES.find((l) => l.code === shown));
+  });
+
+  it.each([
     AuthenticationStatus.LOGOUT,
     AuthenticationStatus.EXPIRED_SESSION,
     AuthenticationStatus.UNAUTHENTICATED,

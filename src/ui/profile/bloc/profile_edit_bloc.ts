@@ -7,7 +7,11 @@ import { UpdateProfile } from '../../../core/bloc/authentication/authentication_
 import type { AuthenticationState } from '../../../core/bloc/authentication/authentication_state';
 import { logger } from '../../../core/logger';
 import type { SimpleNamedDto } from '../../../core/models/json';
-import { languageOfCode, languageOfLocale } from '../../../core/models/language';
+import {
+  languageCodeOfLocale,
+  languageOfCode,
+  languageOfLocale,
+} from '../../../core/models/language';
 import { PersonalityDto } from '../../../core/models/user/personality_dto';
 import type { WhoamiDTO } from '../../../core/models/user/whoami_dto';
 import type { ActivitiesRepository } from '../../../core/repositories/activities_repository';
@@ -280,10 +284,10 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
       }
     }
     const contacts = profile?.contacts ?? null;
+    // A language the app does not have, on the profile or the device, leaves the one shown.
     const language =
-      languageOfCode(
-        profile?.language ?? languageOfLocale(this.devices.device.localeName()).code,
-      ) ?? this.state.language;
+      languageOfCode(profile?.language ?? languageCodeOfLocale(this.devices.device.localeName())) ??
+      this.state.language;
     emit(
       this.state.with({
         ...fromServer,
