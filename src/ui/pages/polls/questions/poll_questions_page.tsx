@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../../../core/logger';
 import type { PollDto, QuestionDto } from '../../../../core/models/poll/poll_dto';
 import { QuestionType } from '../../../../core/models/poll/poll_enums';
 import type { UserAnswerDto } from '../../../../core/models/poll/poll_bodies';
-import { setAppBarStyleAccent } from '../../../../core/utils';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
-import { usePlatform } from '../../../../platform/platform_context';
 import { Strings } from '../../../../strings';
 import { holder, HolderProvider } from '../../../app/holder_provider';
 import { WidgetState } from '../../../common/state/widget_state';
@@ -18,6 +15,7 @@ import {
   PrevPollQuestion,
   type AnswerSet,
 } from '../../../polls/bloc/poll_questions_bloc';
+import { usePollBars } from '../../../polls/use_poll_bars';
 import { ProfileEditBloc, ResetBonus } from '../../../profile/bloc/profile_edit_bloc';
 import { useBackHandler } from '../../../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../../../router/navigator_context';
@@ -83,24 +81,15 @@ function PollQuestionsView({ poll }: { readonly poll: PollDto }) {
   const state = useBlocState(bloc);
   const profileEditBloc = useProvided(ProfileEditBloc);
   const navigator = useAppNavigator();
-  const platform = usePlatform();
   const { isTop } = usePageEntry();
   const [pendingTexts] = useState(() => new PendingTexts());
   // One vote and one vote page for a double tap on the ready button.
   const finishing = useRef(false);
 
+  usePollBars(true, isTop);
   useEffect(() => {
-    if (!isTop) return;
-    finishing.current = false;
-    platform.systemBars
-      .apply(setAppBarStyleAccent(true))
-      .catch((error: unknown) => logger.d('system bars', error));
-    return () => {
-      platform.systemBars
-        .apply(setAppBarStyleAccent(false))
-        .catch((error: unknown) => logger.d('system bars', error));
-    };
-  }, [isTop, platform]);
+    if (isTop) finishing.current = false;
+  }, [isTop]);
 
   const onSetAnswer: SetAnswer = (answer: UserAnswerDto, multiselect, editable) =>
     bloc.add(new AnsweredPollQuestion(answer, multiselect, editable ?? null));
