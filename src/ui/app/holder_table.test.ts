@@ -62,6 +62,7 @@ const ARGS = {
   passId: 'p',
   userId: 'u',
   tenantName: 't',
+  poll: { id: 'poll', questions: [] },
   clients: silent(),
   post: EventFeedItemDTO.fromJson({
     id: 'post',
@@ -72,7 +73,6 @@ const ARGS = {
     type: 'USER_POST',
   }),
   feed: silent(),
-  poll: { id: 'poll', questions: [] },
 };
 
 const NAMES = Object.keys(HOLDERS) as HolderName[];

@@ -170,6 +170,7 @@ export const HOLDERS = {
         s.filesRepository,
         s.bonusRepository,
         appBloc,
+        s.platform,
       ),
   ),
   OrdersCubit: app(OrdersCubit, (T, { services }) => new T(services.ordersRepository)),

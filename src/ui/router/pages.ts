@@ -164,7 +164,9 @@ export const NewsDetailPage = lazyPage<P.NewsDetailPageProps>(() =>
 );
 const pollsPages = () => import('../pages/polls/polls_pages');
 export const PollsPage = lazyPage<P.NoProps>(() => pollsPages().then((m) => m.PollsPage));
-export const PollQuestionsPage = standIn<P.PollQuestionsPageProps>();
+export const PollQuestionsPage = lazyPage<P.PollQuestionsPageProps>(() =>
+  import('../pages/polls/questions/poll_questions_page').then((m) => m.PollQuestionsPage),
+);
 export const PollsVotePage = lazyPage<P.PollsVotePageProps>(() =>
   pollsPages().then((m) => m.PollsVotePage),
 );

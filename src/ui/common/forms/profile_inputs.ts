@@ -9,10 +9,13 @@ export type EmailValidationError = (typeof EmailValidationError)[keyof typeof Em
 
 /**
  * A local part of dot-separated runs (or any quoted text), "@", then a bracketed IPv4 address or
- * dot-separated labels ending in a top-level name of two or more letters.
+ * dot-separated labels of Latin letters, digits and hyphens ending in two or more Latin letters.
+ * The escaped quotes are kept as the rule is worded everywhere the app checks an e-mail, which is
+ * why the expression is not in unicode mode (there they would be a syntax error).
  */
 const EMAIL =
-  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[\p{L}\d-]+\.)+\p{L}{2,})$/u;
+  // eslint-disable-next-line no-useless-escape
+  /^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export function validateEmail(value: string): EmailValidationError | null {
   if (value === '') return EmailValidationError.EMPTY;
@@ -81,5 +84,25 @@ export class Email extends FormInput<EmailValidationError> {
   }
   protected validator(value: string): EmailValidationError | null {
     return validateEmail(value);
+  }
+}
+
+export const IdentifierValidationError = { EMPTY: 'EMPTY' } as const;
+export type IdentifierValidationError =
+  (typeof IdentifierValidationError)[keyof typeof IdentifierValidationError];
+
+/** The membership identifier a member submits for confirmation; any non-empty text. */
+export class Identifier extends FormInput<IdentifierValidationError> {
+  private constructor(value: string, pure: boolean) {
+    super(value, pure);
+  }
+  static pure(value = ''): Identifier {
+    return new Identifier(value, true);
+  }
+  static dirty(value: string): Identifier {
+    return new Identifier(value, false);
+  }
+  protected validator(value: string): IdentifierValidationError | null {
+    return value === '' ? IdentifierValidationError.EMPTY : null;
   }
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import { installTestStrings } from '../../../core/localization/testing';
+import { LANGUAGES } from '../../../core/models/language';
 import { WhoamiDTO } from '../../../core/models/user';
 import { MultiProvider, provide } from '../../../lib/bloc';
 import type { AppNavigator } from '../../router/app_navigator';
@@ -23,7 +24,12 @@ function renderMenu(profileMember: WhoamiDTO | null) {
   const specs = [
     provide({
       key: ProfileEditBloc,
-      value: { state: new ProfileEditState(profileMember) } as unknown as ProfileEditBloc,
+      value: {
+        state:
+          profileMember === null
+            ? ProfileEditState.initial(LANGUAGES[0]!)
+            : ProfileEditState.initial(LANGUAGES[0]!).copyWith({ whoAmI: profileMember }),
+      } as unknown as ProfileEditBloc,
     }),
     provide({
       key: AuthenticationBloc,

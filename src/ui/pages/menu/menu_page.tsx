@@ -1,4 +1,5 @@
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
+import { placeholderMember } from '../../../core/bloc/authentication/authentication_state';
 import { useProvided } from '../../../lib/bloc';
 import { AppCard } from '../../common/surfaces/app_card';
 import { useAppNavigator } from '../../router/navigator_context';
@@ -18,10 +19,12 @@ export function MenuPage() {
     const item = MENU_ITEMS.find((entry) => entry.type === type);
     if (item === undefined) return;
     if (item.type === MenuTypes.PROFILE) {
-      // The profile holder may not have loaded the member yet; the session always knows them.
+      // The profile holder may not have filled the member in yet; the session always knows them.
+      const { whoAmI } = profileEditBloc.state;
       const userId =
-        profileEditBloc.state.whoAmI?.currentUser.id ??
-        authenticationBloc.state.user.currentUser.id;
+        whoAmI === placeholderMember
+          ? authenticationBloc.state.user.currentUser.id
+          : whoAmI.currentUser.id;
       void navigator.pushScreen(to(item.route, {}, userId));
       return;
     }

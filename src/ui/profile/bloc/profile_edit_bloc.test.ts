@@ -1,0 +1,565 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newRequest } from '../../../core/api/http_types';
+import { RequestError, RequestErrorKind } from '../../../core/api/request_error';
+import { AppToastShow, type AppEvent } from '../../../core/bloc/app';
+import { ToastType } from '../../../core/bloc/app/toast_type';
+import type { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
+import { UpdateProfile } from '../../../core/bloc/authentication/authentication_event';
+import { AuthenticationState } from '../../../core/bloc/authentication/authentication_state';
+import { uninstallTranslations } from '../../../core/localization/installed_translations';
+import { installTestStrings } from '../../../core/localization/testing';
+import { ActivityProgressDTO } from '../../../core/models/activity';
+import { DateTime, SimpleNamedDto } from '../../../core/models/json';
+import { LANGUAGES } from '../../../core/models/language';
+import { ProfileOutDTO } from '../../../core/models/user/profile_out_dto';
+import { WhoamiDTO } from '../../../core/models/user/whoami_dto';
+import { AuthenticationStatus } from '../../../core/repositories/authentication_repository';
+import { RefreshingRepository } from '../../../core/repositories/refreshing_repository';
+import { StateStatus } from '../../../core/state_status';
+import { Cubit } from '../../../lib/bloc';
+import type { PickedFile } from '../../../platform/file_picker/file_picker';
+import { FormStatus } from '../../common/forms/form_status';
+import {
+  AddAvatar,
+  BirthdayChanged,
+  FirstNameChanged,
+  FormSubmit,
+  GenderChanged,
+  InterestUpdate,
+  LastNameChanged,
+  MiddleNameChanged,
+  ProfileEditBloc,
+  ProfileEditState,
+  ResetBonus,
+  type ProfileEditDevices,
+} from './profile_edit_bloc';
+
+beforeEach(() => installTestStrings('ru'));
+afterEach(() => uninstallTranslations());
+
+interface Person {
+  id: string;
+  profileId?: string | null;
+  personality?: Record<string, unknown> | null;
+  email?: string;
+  interests?: { id: string; name: string }[];
+  language?: string;
+  confirmed?: boolean;
+  noProfile?: boolean;
+}
+
+function member(person: Person): WhoamiDTO {
+  return WhoamiDTO.fromJson({
+    currentUser: {
+      id: person.id,
+      authorities: person.confirmed ? ['USER', 'CONFIRMED_USER'] : ['USER'],
+      profile: person.noProfile
+        ? null
+        : {
+            id: person.profileId === undefined ? `p-${person.id}` : person.profileId,
+            userId: person.id,
+            personality: person.personality ?? null,
+            contacts: person.email ? { confirmedEmail: person.email } : null,
+            interests: person.interests ?? null,
+            language: person.language ?? null,
+          },
+    },
+  });
+}
+
+const ANNA: Person = {
+  id: 'anna',
+  personality: {
+    firstName: 'Анна',
+    lastName: 'Иванова',
+    middleName: 'Петровна',
+    birthday: '1990-05-17',
+    gender: 'FEMALE',
+    avatarId: 'av-anna',
+  },
+  email: 'anna@example.com',
+  interests: [{ id: 'i-1', name: 'Бег' }],
+  language: 'en',
+  confirmed: true,
+};
+const BORIS: Person = { id: 'boris', personality: { firstName: 'Борис', lastName: 'Орлов' } };
+
+function refused(message: string): RequestError {
+  return new RequestError({
+    request: newRequest({ method: 'POST', path: 'auth-service/users/profiles/p/update/' }),
+    kind: RequestErrorKind.BAD_RESPONSE,
+    displayMessage: message,
+    converted: true,
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The session: publishes a member, and reads them again on UpdateProfile as the server has them. */
+class Session extends Cubit<AuthenticationState> {
+  readonly asked: unknown[] = [];
+  reread: WhoamiDTO | null = null;
+  constructor() {
+    super(AuthenticationState.withoutMember(AuthenticationStatus.UNKNOWN));
+  }
+  signIn(user: WhoamiDTO) {
+    this.emit(new AuthenticationState(AuthenticationStatus.AUTHENTICATED, user));
+  }
+  end(status: AuthenticationStatus) {
+    this.emit(AuthenticationState.withoutMember(status));
+  }
+  add(event: unknown) {
+    this.asked.push(event);
+    if (event instanceof UpdateProfile && this.reread !== null) this.signIn(this.reread);
+  }
+}
+
+function harness(options: { locale?: string } = {}) {
+  const session = new Session();
+  const sent: {
+    profileId: string;
+    body: { personality: Record<string, unknown>; interestIds: unknown };
+  }[] = [];
+  let save: () => Promise<unknown> = () => Promise.resolve({});
+  const mirrored: string[] = [];
+  const toasts: AppToastShow[] = [];
+  const owners: string[] = [];
+  let progress: () => Promise<ActivityProgressDTO> = () =>
+    Promise.resolve(new ActivityProgressDTO({ currentRate: 40, maxBonusValue: 100 }));
+  let balance: (owner: string) => Promise<{ value: number }> = () =>
+    Promise.resolve({ value: 1250 });
+  const uploads: Blob[] = [];
+  const picker = { pickImage: vi.fn<() => Promise<PickedFile | null>>() };
+  const cropper = {
+    crop: vi.fn<(image: PickedFile, options: unknown) => Promise<PickedFile | null>>(),
+  };
+  const refreshing = new RefreshingRepository();
+  const bloc = new ProfileEditBloc(
+    session as unknown as AuthenticationBloc,
+    {
+      updateProfile: (profileId, out) => {
+        sent.push({ profileId, body: ProfileOutDTO.toJson(out) as (typeof sent)[number]['body'] });
+        return save() as never;
+      },
+    },
+    { getActivityProgress: () => progress() },
+    {
+      updateProfileName: (name) => (mirrored.push(`name ${name}`), Promise.resolve()),
+      updateProfileAvatar: (id) => (mirrored.push(`avatar ${id}`), Promise.resolve()),
+      updateProfileInterest: (list) => (
+        mirrored.push(`interests ${list ? list.map((i) => i.id).join(',') : '-'}`),
+        Promise.resolve()
+      ),
+    },
+    null,
+    null,
+    refreshing,
+    {
+      upload: (file) => {
+        uploads.push(file as Blob);
+        return Promise.resolve({ nodeId: `file-${uploads.length}` } as never);
+      },
+    },
+    {
+      getUserBonusScores: (owner) => {
+        owners.push(owner);
+        return balance(owner) as never;
+      },
+    },
+    {
+      add: (event: AppEvent) => {
+        if (event instanceof AppToastShow) toasts.push(event);
+      },
+      origin: () => null,
+    },
+    {
+      imagePicker: picker,
+      imageCropper: cropper,
+      device: { localeName: () => options.locale ?? 'ru_RU' },
+    } as unknown as ProfileEditDevices,
+  );
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await bloc.settle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return {
+    bloc,
+    session,
+    sent,
+    mirrored,
+    toasts,
+    owners,
+    uploads,
+    picker,
+    cropper,
+    refreshing,
+    settle,
+    onSave: (next: () => Promise<unknown>) => (save = next),
+    onProgress: (next: () => Promise<ActivityProgressDTO>) => (progress = next),
+    onBalance: (next: (owner: string) => Promise<{ value: number }>) => (balance = next),
+    signIn: async (person: Person) => {
+      session.reread = member(person);
+      session.signIn(member(person));
+      await settle();
+    },
+  };
+}
+
+const picked = (mimeType = 'image/png'): PickedFile => ({
+  name: 'me.png',
+  mimeType,
+  size: 3,
+  blob: new Blob(['abc'], { type: mimeType }),
+});
+
+describe('ProfileEditBloc filling and forgetting a member', () => {
+  it('fills the inputs from the member: names dirty, e-mail pure, language of the profile', async () => {
+    const h = harness();
+    await h.signIn(ANNA);
+    const s = h.bloc.state;
+    expect([s.firstName.value, s.firstName.pure, s.lastName.value, s.middleName.value]).toEqual([
+      'Анна',
+      false,
+      'Иванова',
+      'Петровна',
+    ]);
+    expect([s.email.value, s.email.pure]).toEqual(['anna@example.com', true]);
+    expect(s.birthday?.toDateString()).toBe('1990-05-17');
+    expect([s.gender, s.avatarId, s.language, s.isConfirmedUser]).toEqual([
+      'FEMALE',
+      'av-anna',
+      LANGUAGES[1],
+      true,
+    ]);
+    expect(s.interests).toEqual([new SimpleNamedDto('i-1', 'Бег')]);
+    expect([s.profileActivityStatus, s.profileActivityProgress?.currentRate]).toEqual([
+      FormStatus.SUBMISSION_SUCCESS,
+      40,
+    ]);
+  });
+
+  it.each([
+    { name: 'the profile’s language', locale: 'ru_RU', languages: ['en'], shown: 'en' },
+    { name: 'the device’s without one', locale: 'en_GB', languages: [undefined], shown: 'en' },
+    {
+      name: 'the one shown for an unknown code',
+      locale: 'ru_RU',
+      languages: ['en', 'fr'],
+      shown: 'en',
+    },
+  ])('shows $name', async ({ locale, languages, shown }) => {
+    const h = harness({ locale });
+    for (const language of languages) await h.signIn({ ...BORIS, language });
+    expect(h.bloc.state.language).toBe(LANGUAGES.find((l) => l.code === shown));
+  });
+
+  it.each([
+    AuthenticationStatus.LOGOUT,
+    AuthenticationStatus.EXPIRED_SESSION,
+    AuthenticationStatus.UNAUTHENTICATED,
+  ])('on %s forgets all of member A, so B sees and sends nothing of A', async (status) => {
+    const h = harness({ locale: 'en_US' });
+    await h.signIn(ANNA);
+    h.bloc.add(new ResetBonus());
+    await h.settle();
+    expect(h.bloc.state.bonusValue).toBe(1250);
+
+    h.session.end(status);
+    await h.settle();
+    expect(h.bloc.state).toEqual(ProfileEditState.initial(LANGUAGES[1]!));
+
+    await h.signIn(BORIS);
+    const s = h.bloc.state;
+    expect([
+      s.birthday,
+      s.gender,
+      s.avatarId,
+      s.email.value,
+      s.interests,
+      s.isConfirmedUser,
+    ]).toEqual([null, null, null, '', null, false]);
+    expect([s.middleName.value, s.middleName.pure]).toEqual(['', true]);
+    h.bloc.add(new FirstNameChanged('Боря'));
+    h.bloc.add(new FormSubmit());
+    await h.settle();
+    expect(h.sent.at(-1)).toEqual({
+      profileId: 'p-boris',
+      body: {
+        personality: {
+          userId: null,
+          firstName: 'Боря',
+          lastName: 'Орлов',
+          middleName: '',
+          birthday: null,
+          gender: null,
+          avatarId: null,
+        },
+        interestIds: null,
+      },
+    });
+  });
+
+  it('asks for the balance of the placeholder "-" before any fill and shows its failure', async () => {
+    const h = harness();
+    h.onBalance(() => Promise.reject(refused('no such owner')));
+    h.bloc.add(new ResetBonus());
+    await h.settle();
+    expect(h.owners).toEqual(['-']);
+    expect(h.bloc.state.bonusStatus).toBe(StateStatus.ERROR);
+  });
+
+  it('reloads progress and balance on the refresh signal', async () => {
+    const h = harness();
+    await h.signIn(ANNA);
+    h.onProgress(() =>
+      Promise.resolve(new ActivityProgressDTO({ currentRate: 100, maxBonusValue: 100 })),
+    );
+    await h.refreshing.refresh();
+    await h.settle();
+    expect([h.bloc.state.profileActivityProgress?.currentRate, h.bloc.state.bonusValue]).toEqual([
+      100, 1250,
+    ]);
+    expect(h.owners).toEqual(['anna']);
+  });
+});
+
+describe('ProfileEditBloc saving personal data', () => {
+  it.each([
+    {
+      name: 'a changed middle name: one mirror of the full name',
+      act: [new MiddleNameChanged('  Сергеевна ')],
+      personality: { middleName: 'Сергеевна' },
+      mirrored: ['name Иванова Анна Сергеевна', 'interests -'],
+    },
+    {
+      name: 'all three names: three mirrors of the same text',
+      act: [
+        new FirstNameChanged('Ивана'),
+        new LastNameChanged('Иванов'),
+        new MiddleNameChanged(''),
+      ],
+      personality: { firstName: 'Ивана', lastName: 'Иванов', middleName: '' },
+      mirrored: ['name Иванов Ивана', 'name Иванов Ивана', 'name Иванов Ивана', 'interests -'],
+    },
+    {
+      name: 'an emptied first name is not sent and stays invalid in the field',
+      act: [new FirstNameChanged('   '), new LastNameChanged('Петрова')],
+      personality: { lastName: 'Петрова' },
+      mirrored: ['name Петрова Анна Петровна', 'interests -'],
+    },
+    {
+      name: 'a birthday goes as a bare date',
+      act: [new BirthdayChanged(DateTime.local(1991, 2, 3, 15, 30))],
+      personality: { birthday: '1991-02-03' },
+      mirrored: ['interests -'],
+    },
+  ])('$name', async ({ act, personality, mirrored }) => {
+    const h = harness();
+    await h.signIn(ANNA);
+    h.session.reread = null;
+    for (const event of act) h.bloc.add(event);
+    if (!act.some((event) => event instanceof BirthdayChanged)) h.bloc.add(new FormSubmit());
+    await h.settle();
+    expect(h.sent).toHaveLength(1);
+    expect(h.sent[0]!.body).toEqual({
+      personality: {
+        userId: null,
+        firstName: 'Анна',
+        lastName: 'Иванова',
+        middleName: 'Петровна',
+        birthday: '1990-05-17',
+        gender: 'FEMALE',
+        avatarId: 'av-anna',
+        ...personality,
+      },
+      interestIds: ['i-1'],
+    });
+    expect(h.mirrored).toEqual(mirrored);
+    if (act.some((e) => e instanceof FirstNameChanged && e.firstName.trim() === '')) {
+      expect([h.bloc.state.firstName.value, h.bloc.state.firstName.invalid]).toEqual(['', true]);
+    }
+  });
+
+  it.each([
+    { name: 'an empty interest list goes as []', interests: [], ids: [] },
+    {
+      name: 'a list goes as its ids in order',
+      interests: [new SimpleNamedDto('b', 'B'), new SimpleNamedDto('a', 'A')],
+      ids: ['b', 'a'],
+    },
+  ])('InterestUpdate: $name', async ({ interests, ids }) => {
+    const h = harness();
+    await h.signIn(ANNA);
+    h.bloc.add(new InterestUpdate(interests));
+    await h.settle();
+    expect(h.sent[0]!.body.interestIds).toEqual(ids);
+    expect(h.mirrored).toEqual([`interests ${ids.join(',')}`]);
+  });
+
+  it('a FormSubmit during a save runs once after it, and the fill keeps the edit made meanwhile', async () => {
+    const h = harness();
+    await h.signIn(ANNA);
+    const first = deferred<unknown>();
+    h.onSave(() => first.promise);
+    h.session.reread = member({ ...ANNA, personality: { ...ANNA.personality, firstName: 'Аня' } });
+    h.bloc.add(new FirstNameChanged('Аня'));
+    h.bloc.add(new FormSubmit());
+    await Promise.resolve();
+    h.bloc.add(new LastNameChanged('Смирнова'));
+    h.bloc.add(new FormSubmit());
+    h.bloc.add(new FormSubmit());
+    await Promise.resolve();
+    expect(h.sent).toHaveLength(1);
+
+    h.onSave(() => Promise.resolve({}));
+    first.resolve({});
+    await h.settle();
+
+    expect(h.sent.map((s) => [s.body.personality.firstName, s.body.personality.lastName])).toEqual([
+      ['Аня', 'Иванова'],
+      ['Аня', 'Смирнова'],
+    ]);
+  });
+
+  it('the fill that follows a save keeps a name typed while it ran', async () => {
+    const h = harness();
+    await h.signIn(ANNA);
+    const running = deferred<unknown>();
+    h.onSave(() => running.promise);
+    h.session.reread = member({ ...ANNA, personality: { ...ANNA.personality, firstName: 'Аня' } });
+    h.bloc.add(new FirstNameChanged('Аня'));
+    h.bloc.add(new FormSubmit());
+    await Promise.resolve();
+    h.bloc.add(new LastNameChanged('Смирнова'));
+    running.resolve({});
+    await h.settle();
+    expect([h.bloc.state.firstName.value, h.bloc.state.lastName.value]).toEqual([
+      'Аня',
+      'Смирнова',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a refused save',
+      event: () => new FormSubmit(),
+      status: FormStatus.SUBMISSION_FAILURE,
+    },
+    {
+      name: 'a refused interest update',
+      event: () => new InterestUpdate([new SimpleNamedDto('i-2', 'Шахматы')]),
+      status: FormStatus.SUBMISSION_SUCCESS,
+    },
+  ])('$name shows the server’s message, mirrors nothing and keeps the edits', async (c) => {
+    const h = harness();
+    await h.signIn(ANNA);
+    h.onSave(() => Promise.reject(refused('Профиль заблокирован')));
+    h.bloc.add(new FirstNameChanged('Аня'));
+    h.bloc.add(c.event());
+    await h.settle();
+    expect(h.toasts.map((t) => [t.message, t.type])).toEqual([
+      ['Профиль заблокирован', ToastType.FAILED],
+    ]);
+    expect(h.mirrored).toEqual([]);
+    expect(h.session.asked).toEqual([]);
+    expect([h.bloc.state.firstName.value, h.bloc.state.profileActivityStatus]).toEqual([
+      'Аня',
+      c.status,
+    ]);
+
+    h.onSave(() => Promise.resolve({}));
+    h.bloc.add(new FormSubmit());
+    await h.settle();
+    expect(h.sent.at(-1)!.body.personality.firstName).toBe('Аня');
+  });
+
+  it.each([
+    { name: 'no profile', person: { ...ANNA, noProfile: true } },
+    { name: 'no profile id', person: { ...ANNA, profileId: null } },
+  ])('a member with $name cannot be saved, and nothing stays blocked', async ({ person }) => {
+    const h = harness();
+    await h.signIn(ANNA);
+    // The session's member changes under the editor without a new fill.
+    h.session.reread = null;
+    (h.session as unknown as { emit(s: AuthenticationState): void }).emit(
+      new AuthenticationState(AuthenticationStatus.AUTHENTICATED, member(person)),
+    );
+    h.bloc.add(new GenderChanged('MALE'));
+    await h.settle();
+    expect(h.sent).toEqual([]);
+    expect(h.bloc.state.profileActivityStatus).toBe(FormStatus.SUBMISSION_FAILURE);
+  });
+
+  it('a submit before the first progress load after sign-in is dropped', async () => {
+    const h = harness();
+    const progress = deferred<ActivityProgressDTO>();
+    h.onProgress(() => progress.promise);
+    h.session.signIn(member(ANNA));
+    await Promise.resolve();
+    h.bloc.add(new FormSubmit());
+    progress.resolve(new ActivityProgressDTO({ currentRate: 40, maxBonusValue: 100 }));
+    await h.settle();
+    expect(h.sent).toEqual([]);
+  });
+});
+
+describe('ProfileEditBloc avatar', () => {
+  it.each([
+    { name: 'the pick is cancelled', pick: null, crop: picked(), crops: 0 },
+    { name: 'the crop is cancelled', pick: picked(), crop: null, crops: 1 },
+  ])('changes and sends nothing when $name', async ({ pick, crop, crops }) => {
+    const h = harness();
+    await h.signIn(ANNA);
+    const before = h.bloc.state;
+    h.picker.pickImage.mockResolvedValue(pick);
+    h.cropper.crop.mockResolvedValue(crop);
+    h.bloc.add(new AddAvatar());
+    await h.settle();
+    expect(h.cropper.crop).toHaveBeenCalledTimes(crops);
+    expect([h.uploads, h.sent]).toEqual([[], []]);
+    expect(h.bloc.state).toBe(before);
+  });
+
+  it('uploads the cropped square once for a double tap, then saves and mirrors it', async () => {
+    const h = harness();
+    await h.signIn(ANNA);
+    const cropped = picked('image/jpeg');
+    h.picker.pickImage.mockResolvedValue(picked());
+    h.cropper.crop.mockResolvedValue(cropped);
+    h.bloc.add(new AddAvatar());
+    h.bloc.add(new AddAvatar());
+    await h.settle();
+    expect(h.cropper.crop.mock.calls[0]![1]).toMatchObject({
+      aspectRatio: 1,
+      quality: 90,
+      toolbarColor: 0xff2f8ff9,
+      toolbarWidgetColor: 0xffffffff,
+    });
+    expect(h.uploads).toEqual([cropped]);
+    expect(h.sent.map((s) => s.body.personality.avatarId)).toEqual(['file-1']);
+    expect(h.mirrored).toContain('avatar file-1');
+  });
+
+  it('refuses a picked file that is no image before cropping it', async () => {
+    const h = harness();
+    await h.signIn(ANNA);
+    h.picker.pickImage.mockResolvedValue(picked('application/pdf'));
+    h.bloc.add(new AddAvatar());
+    await h.settle();
+    expect(h.cropper.crop).not.toHaveBeenCalled();
+    expect([h.bloc.state.avatarId, h.bloc.state.profileActivityStatus]).toEqual([
+      'av-anna',
+      FormStatus.SUBMISSION_FAILURE,
+    ]);
+  });
+});
