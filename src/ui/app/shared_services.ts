@@ -17,6 +17,7 @@ import { PollsRepository } from '../../core/repositories/polls_repository';
 import { RefreshingRepository } from '../../core/repositories/refreshing_repository';
 import { ServicesRepository } from '../../core/repositories/services_repository';
 import { SettingsRepository } from '../../core/repositories/settings_repository';
+import { AnalyticsService } from '../../core/services/analytics_service';
 import { StorageService } from '../../core/services/storage_service';
 import { useProvided } from '../../lib/bloc';
 import { usePlatform } from '../../platform/platform_context';
@@ -48,6 +49,7 @@ export interface SharedServices {
   readonly passRepository: PassRepository;
   readonly eventFeedRepository: EventFeedRepository;
   readonly commentsRepository: CommentsRepository;
+  readonly analyticsService: AnalyticsService;
 }
 
 /** The root provider's services that the app-level holders are built from. */
@@ -75,5 +77,6 @@ export function useSharedServices(): SharedServices {
     passRepository: useProvided(PassRepository),
     eventFeedRepository: useProvided(EventFeedRepository),
     commentsRepository: useProvided(CommentsRepository),
+    analyticsService: useProvided(AnalyticsService),
   };
 }
