@@ -238,6 +238,7 @@ export const HOLDERS = {
         s.activitiesRepository,
         s.kpiRepository,
         appBloc,
+        s.isGmsAvailable,
       ),
   ),
 

@@ -1,4 +1,4 @@
-import { AppConfigKey, RestClientKey } from '../../core/root_keys';
+import { AppConfigKey, RestClientKey, StartUpInfoKey } from '../../core/root_keys';
 import { AchievementsRepository } from '../../core/repositories/achievements_repository';
 import { ActivitiesRepository } from '../../core/repositories/activities_repository';
 import { AuthenticationRepository } from '../../core/repositories/authentication_repository';
@@ -50,6 +50,8 @@ export interface SharedServices {
   readonly eventFeedRepository: EventFeedRepository;
   readonly commentsRepository: CommentsRepository;
   readonly analyticsService: AnalyticsService;
+  /** Whether the device has Google's services (the walking task needs them). */
+  readonly isGmsAvailable: boolean;
 }
 
 /** The root provider's services that the app-level holders are built from. */
@@ -78,5 +80,6 @@ export function useSharedServices(): SharedServices {
     eventFeedRepository: useProvided(EventFeedRepository),
     commentsRepository: useProvided(CommentsRepository),
     analyticsService: useProvided(AnalyticsService),
+    isGmsAvailable: useProvided(StartUpInfoKey).isGmsAvailable,
   };
 }
