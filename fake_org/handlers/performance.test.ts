@@ -130,8 +130,11 @@ describe('achievements and reminders', () => {
     const page = await achievements.getMyAchievements({ sort: 'name,asc' });
     const byName = new Map(page.items.map((a) => [a.name, a]));
     expect([...byName.keys()]).toEqual([
+      'В полях',
       'Вечный студент',
       'Волонтёр',
+      'Голос компании',
+      'Летописец',
       'Марафонец',
       'Первая покупка',
       'Ученик мастера',
