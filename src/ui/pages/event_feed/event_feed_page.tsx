@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { EventFeedItemDTO } from '../../../core/models/feed/event_feed_dto';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';

@@ -76,7 +76,10 @@ describe('finding an order by its code', () => {
     const { platform } = await renderApp({ member: 'moderator' });
     await waitFor(() => expect(screen.getByTestId('root_tab_bar')).toBeTruthy(), slow);
     fireEvent.click(await screen.findByTestId('moderator_switch', {}, slow));
-    await waitFor(() => expect(screen.getByTestId('root_page').dataset.mode).toBe('moderator'), slow);
+    await waitFor(
+      () => expect(screen.getByTestId('root_page').dataset.mode).toBe('moderator'),
+      slow,
+    );
     fireEvent.click(await screen.findByTestId('root_tab_3', {}, slow));
     fireEvent.click(await screen.findByTestId('moderator_orders_scan', {}, slow));
     await waitFor(() => expect(route()).toBe('/qrscanning'), slow);

@@ -1,6 +1,5 @@
 import { AppBloc } from '../../../../core/bloc/app';
 import type { DepartmentItemDto } from '../../../../core/models/user/department';
-import { StateStatus } from '../../../../core/state_status';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { holder, HolderProvider } from '../../../app/holder_provider';

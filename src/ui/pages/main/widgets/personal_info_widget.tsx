@@ -1,4 +1,4 @@
-import { StateStatus } from '../../../../core/state_status';
+import type { StateStatus } from '../../../../core/state_status';
 import { formatPlural } from '../../../../core/string_utils';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';

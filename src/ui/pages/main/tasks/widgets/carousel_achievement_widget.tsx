@@ -54,10 +54,16 @@ export function CarouselAchievementWidget({ value, task, index }: CarouselAchiev
           {task.description}
         </Label2>
         <span className={styles.cardSpace} />
-        {isKpi || task.progress != null ? <ProgressBar task={task} value={value} /> : <DetailsText />}
+        {isKpi || task.progress != null ? (
+          <ProgressBar task={task} value={value} />
+        ) : (
+          <DetailsText />
+        )}
         <BadgeImage
           imageId={isKpi ? null : (task.iconId ?? null)}
-          assetPath={isKpi ? `assets/icons/ic_kpi_badge_${complete ? 'done' : 'in_work'}.svg` : null}
+          assetPath={
+            isKpi ? `assets/icons/ic_kpi_badge_${complete ? 'done' : 'in_work'}.svg` : null
+          }
           background={complete ? AppColors.accent : AppColors.border}
         />
       </button>
@@ -83,7 +89,12 @@ export function ProgressBar({
       : Strings.format(Strings.bonusCountOutOfCount, p, t);
   return (
     <span className={styles.progress}>
-      <Label2 color={AppColors.white} maxLines={1} overflow="ellipsis" data-testid="task_progress_text">
+      <Label2
+        color={AppColors.white}
+        maxLines={1}
+        overflow="ellipsis"
+        data-testid="task_progress_text"
+      >
         {text}
       </Label2>
       <span className={styles.bar} aria-hidden="true">

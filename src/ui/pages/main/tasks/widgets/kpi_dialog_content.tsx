@@ -120,9 +120,18 @@ export function KpiDialogContent({ task, value, onPopDialog, tasksCubit }: KpiDi
   const badgeBlue = !face.plain || face.complete;
   const useAsset = isKpi || defaultBadge || !task.iconId;
   return (
-    <div className={styles.dialog} ref={scroller} aria-labelledby={titleId} data-testid="kpi_dialog_content">
+    <div
+      className={styles.dialog}
+      ref={scroller}
+      aria-labelledby={titleId}
+      data-testid="kpi_dialog_content"
+    >
       <div className={styles.closeRow}>
-        <IconButton aria-label={Strings.close} onClick={onPopDialog} data-testid="kpi_dialog_close_icon">
+        <IconButton
+          aria-label={Strings.close}
+          onClick={onPopDialog}
+          data-testid="kpi_dialog_close_icon"
+        >
           <SvgIcon src="assets/icons/ic_close.svg" size={24} color={AppColors.border} />
         </IconButton>
       </div>

@@ -2,7 +2,10 @@ import { useMaskito } from '@maskito/react';
 import { useId, useState } from 'react';
 import type { MaskitoOptions } from '@maskito/core';
 import { Strings } from '../../../../../strings';
-import { FieldDecoration, formFieldDecorator } from '../../../../common/decorators/field_decoration';
+import {
+  FieldDecoration,
+  formFieldDecorator,
+} from '../../../../common/decorators/field_decoration';
 import { BodyText1 } from '../../../../common/text/text_widget';
 import { AppColors } from '../../../../common/theme/palette';
 import styles from './kpi_dialog.module.css';
