@@ -1,5 +1,6 @@
 import { fakeOrgDb, onFakeOrgReset, orgNow } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
+import { filesData } from './files';
 import { performanceData, type FakeAchievement, type FakeReminderView } from './performance';
 
 /**
@@ -159,6 +160,17 @@ function seedHomeTasks(): void {
     reminder('rv-n3', NEWCOMER, 'ON_START', 'a-volunteer'),
     reminder('rv-n4', NEWCOMER, 'ON_FINISH', 'a-first-order'),
   );
+  // The badges of the achievements, so the task cards and dialogs find their pictures.
+  for (const { iconId } of performanceData.achievements) {
+    if (iconId === null || filesData.files.some((f) => f.id === iconId)) continue;
+    filesData.files.push({
+      id: iconId,
+      name: `${iconId}.png`,
+      mediaType: 'image/png',
+      size: 9_800,
+      bytes: null,
+    });
+  }
   // The new member studies at both organisations that issue passes; Anna is no student.
   const newcomer = fakeOrgDb.members.find((m) => m.id === NEWCOMER);
   if (newcomer !== undefined && !newcomer.authorities.includes('CONFIRMED_STUDENT'))

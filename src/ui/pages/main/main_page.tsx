@@ -68,17 +68,19 @@ function Dashboard() {
   };
   return (
     <div className={styles.fill}>
-      <RefreshContainer onRefresh={onRefresh} data-testid="main_dashboard">
-        <div className={styles.column}>
-          <PersonalInfoWidget />
-          <PassButton onPressed={showPass} />
-          <TasksWidget />
-          <EventFeedWidget />
-          <PollsWidget
-            onPollPressed={(poll) =>
-              void navigator.pushScreen(to(AppRoutes.SelectPollPage, { id: poll.id }), poll.id)
-            }
-          />
+      <RefreshContainer onRefresh={onRefresh} useDefaultScroll={false} data-testid="main_dashboard">
+        <div className={styles.scroll}>
+          <div className={styles.column}>
+            <PersonalInfoWidget />
+            <PassButton onPressed={showPass} />
+            <TasksWidget />
+            <EventFeedWidget />
+            <PollsWidget
+              onPollPressed={(poll) =>
+                void navigator.pushScreen(to(AppRoutes.SelectPollPage, { id: poll.id }), poll.id)
+              }
+            />
+          </div>
         </div>
       </RefreshContainer>
       {pass.element}
