@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
-import { TextButton } from '../../../common/buttons/buttons';
 import { WidgetState } from '../../../common/state/widget_state';
-import { Headline2 } from '../../../common/text/text_widget';
 import { EventFeedCubit } from '../../../feed/bloc/event_feed_cubit';
 import { EventFeedList } from '../../../feed/widgets/event_feed_list';
 import { FeedCardActionsProvider } from '../../../feed/widgets/feed_card_actions';
@@ -11,6 +9,7 @@ import { useFeedActions } from '../../../feed/widgets/use_feed_actions';
 import { to } from '../../../router/route_def';
 import { AppRoutes } from '../../../router/route_table';
 import { useAppNavigator } from '../../../router/navigator_context';
+import { HomeSection } from './home_section';
 import styles from './home_views.module.css';
 
 const PREVIEW_COUNT = 3;
@@ -60,21 +59,14 @@ export function FeedHeaderWidget({
   onFeedPressed: () => void;
 }) {
   return (
-    <section className={styles.section} aria-labelledby="home_feed_title" data-testid="home_feed">
-      <div className={styles.sectionHeader}>
-        <Headline2 as="h2" id="home_feed_title">
-          {Strings.mainEventFeedTrend}
-        </Headline2>
-        <TextButton
-          className={styles.headerButton}
-          onClick={onFeedPressed}
-          data-testid="home_feed_all"
-        >
-          {Strings.mainEventFeedAllFeed}
-        </TextButton>
-      </div>
+    <HomeSection
+      id="home_feed"
+      title={Strings.mainEventFeedTrend}
+      allText={Strings.mainEventFeedAllFeed}
+      onAllPressed={onFeedPressed}
+    >
       {children}
-    </section>
+    </HomeSection>
   );
 }
 

@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import type { PollsItemDto } from '../../../../core/models/poll';
 import { StateStatus } from '../../../../core/state_status';
 import { Strings } from '../../../../strings';
-import { TextButton } from '../../../common/buttons/buttons';
 import { ShimmerWidget } from '../../../common/state/shimmer_widget';
 import { WidgetState } from '../../../common/state/widget_state';
-import { Headline2 } from '../../../common/text/text_widget';
 import { to } from '../../../router/route_def';
 import { AppRoutes } from '../../../router/route_table';
 import { useAppNavigator } from '../../../router/navigator_context';
+import { HomeSection } from './home_section';
 import styles from './home_views.module.css';
 
 export interface PollsWidgetProps {
@@ -46,20 +45,14 @@ function PollHeaderWidget({
   onPollsPressed: () => void;
 }) {
   return (
-    <section className={styles.polls} aria-labelledby="home_polls_title" data-testid="home_polls">
-      <div className={styles.sectionHeader}>
-        <Headline2 as="h2" id="home_polls_title">
-          {Strings.pollsTitle}
-        </Headline2>
-        <TextButton
-          className={styles.headerButton}
-          onClick={onPollsPressed}
-          data-testid="home_polls_all"
-        >
-          {Strings.mainAllPolls}
-        </TextButton>
-      </div>
+    <HomeSection
+      id="home_polls"
+      title={Strings.pollsTitle}
+      allText={Strings.mainAllPolls}
+      onAllPressed={onPollsPressed}
+      className={styles.polls}
+    >
       <div className={styles.pollsBody}>{children}</div>
-    </section>
+    </HomeSection>
   );
 }
