@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../fake_org/demo_members';
-import { checkA11y, expect, fakeOrgCalls, lookAt, test } from './fixtures';
+import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, lookAt, test } from './fixtures';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 
 /** The text of the pass dialog's QR code, decoded from its image. */
@@ -108,6 +108,44 @@ test('a KPI task on a closed day or filled in automatically only closes', async 
     await expect(page.getByTestId('kpi_dialog')).toHaveCount(0);
   }
   expect(await fakeOrgCalls(page, 'increaseKpiValue')).toEqual([]);
+});
+
+test.describe('with the connection lost while saving', () => {
+  // The browser logs the request the lost connection refused: that is the point of the journey.
+  test.use({ allowedConsoleErrors: [/ERR_FAILED.*user-performances\/increase/] });
+
+  test('a failed save keeps the typed value, and a value left unsaved never reaches the next dialog', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'member');
+    await home(page);
+    const card = page.getByTestId('task_card_a-caller');
+    const dialog = page.getByTestId('kpi_dialog_content');
+    const input = dialog.getByTestId('kpi_value_input');
+    const button = dialog.getByTestId('kpi_dialog_button');
+
+    await card.click();
+    await input.fill('');
+    await input.pressSequentially('8');
+    await fakeOrgControl(page, 'networkError', 'increaseKpiValue', { times: 1 });
+    await button.click();
+    await expect(page.getByTestId('toast')).toContainText(ru('kpiChangeFailed'));
+    await expect(input).toHaveValue('8');
+    await expect(button).toHaveAttribute('data-action', 'save');
+
+    // Cleared, the field offers only to close.
+    await input.fill('');
+    await expect(button).toHaveAttribute('data-action', 'close');
+    await input.pressSequentially('9');
+    await dialog.getByTestId('kpi_dialog_close_icon').click();
+    await expect(page.getByTestId('kpi_dialog')).toHaveCount(0);
+
+    await card.click();
+    await expect(input).toHaveValue('5');
+    await expect(button).toHaveAttribute('data-action', 'close');
+    await button.click();
+    await expect(card.getByTestId('task_progress_text')).toHaveText('5 звонков');
+  });
 });
 
 test('a moderator turns moderator mode on and off on the home tab', async ({ page }) => {
