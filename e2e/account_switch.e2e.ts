@@ -1,5 +1,5 @@
 import { DEMO_MEMBERS, DEMO_PASSWORD } from '../fake_org/demo_members';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, test } from './fixtures';
+import { checkA11y, expect, fakeOrgControl, test } from './fixtures';
 import { ru, startSignedIn, switchModeratorMode } from './app_shell_kit';
 import { enterKnownPhone } from './sign_in_helpers';
 
@@ -9,7 +9,7 @@ test.use({
   allowedConsoleErrors: [/status of (401 .*|400 .*oauth\/token|403 .*registration-request)/],
 });
 
-test('after a moderator’s session expires, a member without the moderator role signing in on the same tab sees none of the moderator’s queue', async ({
+test('after a moderator’s session expires, a member without the moderator role signing in on the same tab gets no moderator switch and no moderator tab', async ({
   page,
 }) => {
   await startSignedIn(page, 'moderator');
@@ -31,17 +31,12 @@ test('after a moderator’s session expires, a member without the moderator role
   // The member starts on the member's tabs, whatever mode the moderator had left on.
   await expect(page.getByTestId('root_page')).toHaveAttribute('data-mode', 'user');
 
-  const asked = (await fakeOrgCalls(page, 'getModeratorActivityRequests')).length;
-  await switchModeratorMode(page, true);
-  await page.getByTestId('root_tab_1').click();
-  await expect(page.getByTestId('moderator_requests_page')).toBeVisible();
-  // The queue is asked afresh from its first page, for the member.
-  await expect
-    .poll(async () => (await fakeOrgCalls(page, 'getModeratorActivityRequests')).slice(asked))
-    .toHaveLength(1);
-  const [first] = (await fakeOrgCalls(page, 'getModeratorActivityRequests')).slice(asked);
-  expect(Object.fromEntries(first!.query).page).toBe('0');
-  await expect(page.getByTestId('moderator_requests_list_face')).toBeVisible();
-  await expect(page.locator('[data-testid^="activity_request_request-"]')).toHaveCount(0);
+  // The home tab offers the member no moderator switch, so no moderator tab is within reach.
+  await page.getByTestId('root_tab_0').click();
+  await expect(page.getByTestId('greeting')).toBeVisible();
+  await expect(page.getByTestId('home_tasks')).toBeVisible();
+  await expect(page.getByTestId('moderator_switch')).toHaveCount(0);
+  await expect(page.getByTestId('root_page')).toHaveAttribute('data-mode', 'user');
+  await expect(page.locator('[data-screen="ModeratorRequestsPage"]')).toHaveCount(0);
   await checkA11y(page);
 });

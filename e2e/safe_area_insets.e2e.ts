@@ -7,6 +7,7 @@ import {
 } from '../fake_org/demo_members';
 import { animationsDone, checkA11y, expect, test, lookAt } from './fixtures';
 import { chooseOrganisation, enterKnownPhone, typePhone } from './sign_in_helpers';
+import { pressBack } from './app_shell_kit';
 
 // A phone with a notch and a home indicator.
 const TOP = 47;
@@ -147,7 +148,10 @@ test.describe('with a status-bar inset of 47 px and a home-indicator inset of 34
     await page.getByTestId('menu_item_ABOUT').click();
     await expect(page.getByTestId('about_page')).toBeVisible();
     await expectClearOfInsets(page, 'about');
-    await page.goto('/dev');
+    // The inbox, opened from the home tab's bell, is still the development page.
+    await pressBack(page);
+    await page.getByTestId('root_tab_0').click();
+    await page.getByTestId('notifications_icon').click();
     await expect(page.getByText('Этот раздел ещё в разработке')).toBeVisible();
     await expectClearOfInsets(page, 'dev');
   });
