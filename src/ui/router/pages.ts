@@ -175,8 +175,11 @@ export const AchievementsOwnerPage = standIn<P.NoProps>();
 export const InterestsPage = standIn<P.NoProps>();
 export const ProfileKpiPage = standIn<P.ProfileKpiPageProps>();
 export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
-export const RankingPage = standIn<P.NoProps>();
-export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
+const rankingPages = () => import('../pages/ranking/ranking_pages');
+export const RankingPage = lazyPage<P.NoProps>(() => rankingPages().then((m) => m.RankingPage));
+export const RankingSamePlacePage = lazyPage<P.RankingSamePlacePageProps>(() =>
+  rankingPages().then((m) => m.RankingSamePlacePage),
+);
 
 /**
  * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, the
