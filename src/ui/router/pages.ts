@@ -174,7 +174,9 @@ export const AchievementsGuestPage = standIn<P.NoProps>();
 export const AchievementsOwnerPage = standIn<P.NoProps>();
 export const InterestsPage = standIn<P.NoProps>();
 export const ProfileKpiPage = standIn<P.ProfileKpiPageProps>();
-export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
+export const KpiDetailPage = lazyPage<P.KpiDetailPageProps>(() =>
+  import('../pages/kpi_detail/kpi_detail_page').then((m) => m.KpiDetailPage),
+);
 const rankingPages = () => import('../pages/ranking/ranking_pages');
 export const RankingPage = lazyPage<P.NoProps>(() => rankingPages().then((m) => m.RankingPage));
 export const RankingSamePlacePage = lazyPage<P.RankingSamePlacePageProps>(() =>
