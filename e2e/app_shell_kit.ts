@@ -51,12 +51,14 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event('merivo:back')));
 }
 
-/** Switches moderator mode as the home tab's switch does. */
+/** Turns moderator mode on or off with the switch on the home tab, as a moderator does. */
 export async function switchModeratorMode(page: Page, on: boolean): Promise<void> {
-  await page.evaluate(
-    (value) => window.dispatchEvent(new CustomEvent('merivo:moderator-mode', { detail: value })),
-    on,
-  );
+  const root = page.getByTestId('root_page');
+  const mode = on ? 'moderator' : 'user';
+  if ((await root.getAttribute('data-mode')) === mode) return;
+  await page.getByTestId('root_tab_0').click();
+  await page.getByTestId('moderator_switch').click();
+  await expect(root).toHaveAttribute('data-mode', mode);
 }
 
 /** Delivers an app link while the app runs, as a device does. */

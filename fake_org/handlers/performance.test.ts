@@ -54,7 +54,7 @@ describe('KPIs', () => {
   it('refuses to change an indicator the member does not fill in, with the text to show', async () => {
     const { kpi } = await signedIn('member');
     await expect(
-      kpi.increaseKpiValue({ indicatorId: 'k-tickets', difference: 1 }),
+      kpi.increaseKpiValue({ indicatorId: 'k-tickets', difference: 1n }),
     ).rejects.toMatchObject({
       status: 400,
       displayMessage: 'Этот показатель заполняется автоматически',
@@ -142,8 +142,11 @@ describe('achievements and reminders', () => {
     const page = await achievements.getMyAchievements({ sort: 'name,asc' });
     const byName = new Map(page.items.map((a) => [a.name, a]));
     expect([...byName.keys()]).toEqual([
+      'В полях',
       'Вечный студент',
       'Волонтёр',
+      'Голос компании',
+      'Летописец',
       'Марафонец',
       'Первая покупка',
       'Ученик мастера',

@@ -200,9 +200,12 @@ describe('thanks and passes', () => {
   it('shows the member passes and lets only a guard record a passage', async () => {
     const member = await signedIn('member');
     const { passes } = await member.passes.getUserPasses(DEMO_MEMBERS.member.id);
-    const passId = passes['Мериво — демо-компания'];
+    const passId = passes.demo;
     expect(passId).toBe(`demo:${DEMO_MEMBERS.member.id}`);
-    expect((await member.passes.getAvailableDepartment()).map((d) => d.name)).toEqual(['demo']);
+    expect((await member.passes.getAvailableDepartment()).map((d) => d.name)).toEqual([
+      'demo',
+      'campus',
+    ]);
 
     const pass = { passId: passId!, location: 'Мериво — демо-компания', reason: 'Проход в универ' };
     await expect(member.passes.completePass(pass)).rejects.toMatchObject({ status: 403 });

@@ -29,7 +29,8 @@ function settingsOf(tenant: FakeTenant): Record<string, unknown> {
     email: tenant.email,
     successInit: true,
     configuration: tenant.configuration,
-    features: Object.fromEntries(tenant.features.map((feature) => [feature, true])),
+    // Switched on as the text "true", as the organisation's server writes its switches.
+    features: Object.fromEntries(tenant.features.map((feature) => [feature, 'true'])),
   };
 }
 

@@ -453,13 +453,15 @@ function seedShop(): ShopData {
       ),
       ...recentMemberChanges(),
     ],
+    // By the organisation's name, as the pass dialog looks them up.
     passes: {
-      [MEMBER]: {
-        'Мериво — демо-компания': `demo:${MEMBER}`,
-        'Мериво — демо-университет': `campus:${MEMBER}`,
-      },
-      [MODERATOR]: { 'Мериво — демо-компания': `demo:${MODERATOR}` },
+      [MEMBER]: { demo: `demo:${MEMBER}`, campus: `campus:${MEMBER}` },
+      [MODERATOR]: { demo: `demo:${MODERATOR}` },
       [GUARD]: {},
+      [DEMO_MEMBERS.newcomer.id]: {
+        demo: `demo:${DEMO_MEMBERS.newcomer.id}`,
+        campus: `campus:${DEMO_MEMBERS.newcomer.id}`,
+      },
     },
     passages: [],
     thanks: [

@@ -140,11 +140,9 @@ describe('KpiRepository.increaseKpiValue', () => {
     });
   });
 
-  it('refuses a difference beyond the exact integer range and sends nothing', async () => {
+  it('sends a difference beyond 2^53 digit for digit', async () => {
     const { seen, kpi } = await repository();
-    await expect(
-      kpi.increaseKpiValue({ indicatorId: 'k-1', difference: 2 ** 53 }),
-    ).rejects.toBeInstanceOf(RangeError);
-    expect(seen).toEqual([]);
+    await kpi.increaseKpiValue(increaseBetween('k-1', 5, 9223372036854775807n));
+    expect(seen[0]?.body).toBe('{"indicatorId":"k-1","difference":9223372036854775802}');
   });
 });

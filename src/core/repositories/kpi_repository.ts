@@ -96,13 +96,8 @@ export class KpiRepository {
     });
   }
 
-  /** Refuses a change that is not an exact integer rather than sending it rounded. */
+  /** The difference goes as an exact integer, however large. */
   increaseKpiValue(change: IncreaseUserPerformanceDto): Promise<void> {
-    if (!Number.isSafeInteger(change.difference)) {
-      return Promise.reject(
-        new RangeError(`KPI difference ${change.difference} is not an exact integer`),
-      );
-    }
     return this.restClient.increaseKpiValue(change);
   }
 }

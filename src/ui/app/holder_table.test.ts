@@ -24,6 +24,7 @@ import { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
 import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
+import { PassCubit } from '../pages/main/pass/pass_cubit';
 import { HolderSet, type HolderRequest } from './holder_set';
 import { HOLDERS, type HolderName } from './holder_table';
 import type { SharedServices } from './shared_services';
@@ -38,6 +39,8 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   NewsListCubit,
   RecommendationsCubit,
   TasksCubit,
+  HomeEventFeedCubit: EventFeedCubit,
+  PassCubit,
   ActivityDetailCubit,
   ServiceDetailBloc,
   OrderDetailCubit,

@@ -43,6 +43,7 @@ import type { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bl
 import { LoadServiceById } from '../pages/services/bloc/service_detail_event';
 import type { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import type { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
+import type { PassCubit } from '../pages/main/pass/pass_cubit';
 import { ThanksCubit } from '../pages/thanks/bloc/thanks_cubit';
 import type { SharedServices } from './shared_services';
 
@@ -76,6 +77,8 @@ export interface HolderTypes {
   NewsListCubit: NewsListCubit;
   RecommendationsCubit: RecommendationsCubit;
   TasksCubit: TasksCubit;
+  HomeEventFeedCubit: EventFeedCubit;
+  PassCubit: PassCubit;
   ActivityDetailCubit: ActivityDetailCubit;
   ServiceDetailBloc: ServiceDetailBloc;
   OrderDetailCubit: OrderDetailCubit;
@@ -237,6 +240,7 @@ export const HOLDERS = {
         s.activitiesRepository,
         s.kpiRepository,
         appBloc,
+        s.isGmsAvailable,
       ),
   ),
 
@@ -281,6 +285,21 @@ export const HOLDERS = {
     void cubit.getNextEventFeedPage({ reset: true });
     return cubit;
   }),
+  // The home tab's feed preview: the first three records.
+  HomeEventFeedCubit: page<typeof EventFeedCubit>((T, { services, appBloc }) => {
+    const cubit = new T(services.eventFeedRepository, appBloc);
+    cubit.initEventFeedProperties({ pageSize: 3 });
+    void cubit.getNextEventFeedPage({ reset: true });
+    return cubit;
+  }),
+  // The entry-pass dialog's: loads afresh each time the dialog opens.
+  PassCubit: page<typeof PassCubit, { tenantName: string | null }>(
+    (T, { services: s }, { tenantName }) => {
+      const cubit = new T(s.passRepository, s.authenticationRepository, s.analyticsService);
+      void cubit.init(tenantName);
+      return cubit;
+    },
+  ),
   // One post's comments, opened where the member left them, reacting through the feed it came from.
   CommentsCubit: page<typeof CommentsCubit, { post: EventFeedItemDTO; feed: CommentsFeed }>(
     (T, { services }, { post, feed }) => {

@@ -1,4 +1,4 @@
-import { AppConfigKey, RestClientKey } from '../../core/root_keys';
+import { AppConfigKey, RestClientKey, StartUpInfoKey } from '../../core/root_keys';
 import { AchievementsRepository } from '../../core/repositories/achievements_repository';
 import { ActivitiesRepository } from '../../core/repositories/activities_repository';
 import { AuthenticationRepository } from '../../core/repositories/authentication_repository';
@@ -17,6 +17,7 @@ import { PollsRepository } from '../../core/repositories/polls_repository';
 import { RefreshingRepository } from '../../core/repositories/refreshing_repository';
 import { ServicesRepository } from '../../core/repositories/services_repository';
 import { SettingsRepository } from '../../core/repositories/settings_repository';
+import { AnalyticsService } from '../../core/services/analytics_service';
 import { StorageService } from '../../core/services/storage_service';
 import { useProvided } from '../../lib/bloc';
 import { usePlatform } from '../../platform/platform_context';
@@ -48,6 +49,9 @@ export interface SharedServices {
   readonly passRepository: PassRepository;
   readonly eventFeedRepository: EventFeedRepository;
   readonly commentsRepository: CommentsRepository;
+  readonly analyticsService: AnalyticsService;
+  /** Whether the device has Google's services (the walking task needs them). */
+  readonly isGmsAvailable: boolean;
 }
 
 /** The root provider's services that the app-level holders are built from. */
@@ -75,5 +79,7 @@ export function useSharedServices(): SharedServices {
     passRepository: useProvided(PassRepository),
     eventFeedRepository: useProvided(EventFeedRepository),
     commentsRepository: useProvided(CommentsRepository),
+    analyticsService: useProvided(AnalyticsService),
+    isGmsAvailable: useProvided(StartUpInfoKey).isGmsAvailable,
   };
 }

@@ -20,7 +20,7 @@ import { useBackHandler } from '../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../router/navigator_context';
 import type { RootPageProps } from '../router/page_props';
 import { SvgIcon } from '../common/images/svg_icon';
-import { useDemoModeratorSwitch, useDemoSignOut } from './demo_hooks';
+import { useDemoSignOut } from './demo_hooks';
 import { ROOT_HOLDERS } from './root_holders';
 import { HolderProvider } from '../app/holder_provider';
 import {
@@ -114,7 +114,6 @@ function RootFrame({ tabIndex }: RootPageProps) {
   useToastClearance(bar, isTop);
 
   useIdleWarmUp();
-  useDemoModeratorSwitch(mainCubit);
   useDemoSignOut(useProvided<AuthenticationRepository>(AuthenticationRepository));
 
   const onItemTapped = (index: number) => {

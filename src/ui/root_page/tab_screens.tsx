@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../router/lazy_page';
 import type { NoProps } from '../router/page_props';
-import { EventFeedPage, requestPages, standIn } from '../router/pages';
+import { EventFeedPage, requestPages } from '../router/pages';
 import type { TabScreen } from './root_tabs';
 
 const MenuPage = lazyPage<NoProps>(() => import('../pages/menu/menu_page').then((m) => m.MenuPage));
@@ -26,8 +26,7 @@ const ModeratorOrdersPage = lazyPage<NoProps>(() =>
   import('../pages/moderator_orders/moderator_orders_page').then((m) => m.ModeratorOrdersPage),
 );
 
-// The tab screens of areas not built yet show the development page meanwhile.
-const MainPage = standIn<NoProps>();
+const MainPage = lazyPage<NoProps>(() => import('../pages/main/main_page').then((m) => m.MainPage));
 
 /** The screen of one tab. */
 export function tabScreen(screen: TabScreen): ReactNode {

@@ -85,7 +85,7 @@ const cases: RequestCase<RestClient>[] = [
   },
   {
     name: 'increaseKpiValue',
-    run: (c) => c.increaseKpiValue({ indicatorId: 'k-1', difference: -2 }),
+    run: (c) => c.increaseKpiValue({ indicatorId: 'k-1', difference: -2n }),
     reply: null,
     expected: {
       method: 'POST',

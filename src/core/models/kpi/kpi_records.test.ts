@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonLossless } from '../json';
+import { stringifyJson } from '../json/json_value';
 import { DepartmentPerformanceInternalDto, OwnerDto } from './department_performance_internal_dto';
 import { increaseBetween, IncreaseUserPerformanceDto } from './increase_user_performance_dto';
 import { PeriodExternalDto } from './period_external_dto';
@@ -94,13 +95,23 @@ describe('increaseBetween', () => {
   it('sends a change from 7 to 5 as a difference of -2', () => {
     expect(IncreaseUserPerformanceDto.toJson(increaseBetween('k-1', 7, 5))).toEqual({
       indicatorId: 'k-1',
-      difference: -2,
+      difference: -2n,
     });
   });
 
   it.each([
-    ['a new value beyond the exact range', 0, 2 ** 53 + 2],
-    ['a difference beyond the exact range', -(2 ** 52), 2 ** 53 - 1],
+    ['the largest 64-bit value from 5', 5, 9223372036854775807n, '9223372036854775802'],
+    ['a difference beyond 2^53 from 0', 0, 2n ** 53n + 1n, '9007199254740993'],
+    ['a drop to zero', 2 ** 53 - 1, 0n, '-9007199254740991'],
+  ])('writes %s exactly', (_case, current, next, text) => {
+    const body = stringifyJson(
+      IncreaseUserPerformanceDto.toJson(increaseBetween('k-1', current, next)),
+    );
+    expect(body).toBe(`{"indicatorId":"k-1","difference":${text}}`);
+  });
+
+  it.each([
+    ['a current value beyond the exact range', 2 ** 53 + 2, 0],
     ['a fractional value', 1, 1.5],
   ])('refuses %s instead of sending a rounded number', (_case, current, next) => {
     expect(() => increaseBetween('k-1', current, next)).toThrow(RangeError);

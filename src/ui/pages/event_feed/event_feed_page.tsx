@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { EventFeedItemDTO } from '../../../core/models/feed/event_feed_dto';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
@@ -16,10 +15,8 @@ import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
 import { EventFeedCubit } from '../../feed/bloc/event_feed_cubit';
 import { eventFeedTag } from '../../feed/bloc/event_feed_tag';
-import {
-  FeedCardActionsProvider,
-  type FeedCardActions,
-} from '../../feed/widgets/feed_card_actions';
+import { FeedCardActionsProvider } from '../../feed/widgets/feed_card_actions';
+import { useFeedActions } from '../../feed/widgets/use_feed_actions';
 import { EventFeedFilterChip } from '../../feed/widgets/event_feed_filter_chip';
 import { EventFeedList } from '../../feed/widgets/event_feed_list';
 import styles from './event_feed_page.module.css';
@@ -44,35 +41,6 @@ function useMayAddPosts(): boolean {
     };
   }, [repository]);
   return may;
-}
-
-/** The cards' taps, on the feed tab's holder. */
-function useFeedActions(cubit: EventFeedCubit): FeedCardActions {
-  const navigator = useAppNavigator();
-  return useMemo(
-    () => ({
-      react: (record: EventFeedItemDTO, reaction: string) =>
-        void cubit.sendReaction(record.id, reaction),
-      openComments: (record: EventFeedItemDTO) =>
-        void navigator.pushScreen(
-          to(AppRoutes.CommentsPage, {}, { eventFeed: record, eventFeedCubit: cubit }),
-        ),
-      openPictures: (record: EventFeedItemDTO, index: number) =>
-        void navigator.pushScreen(
-          to(
-            AppRoutes.PostImageSliderPage,
-            {},
-            { attachments: record.graphicalAttachments ?? [], initialIndex: index },
-          ),
-        ),
-      edit: (record: EventFeedItemDTO) =>
-        void navigator.pushScreen(
-          to(AppRoutes.EditPostPage, {}, { eventFeedItem: record, eventFeedCubit: cubit }),
-        ),
-      delete: (record: EventFeedItemDTO) => void cubit.deletePost(record.id),
-    }),
-    [cubit, navigator],
-  );
 }
 
 const FIRST_TAB = to(AppRoutes.RootPage, { tabIndex: '0' });

@@ -5,7 +5,6 @@ import { renderApp, topPage } from '../../../../test/render';
 import { PACKAGED_TABLES } from '../../../core/localization/packaged_tables';
 import { QrPermissionDeniedError } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/testing/fake_platform';
-import { DEMO_MODERATOR_MODE_EVENT } from '../../root_page/demo_hooks';
 
 const fakeOrg = withFakeOrg();
 const RU = (PACKAGED_TABLES.ru as { main: Record<string, string> }).main;
@@ -76,9 +75,11 @@ describe('finding an order by its code', () => {
   async function moderatorScanner(): Promise<FakePlatform> {
     const { platform } = await renderApp({ member: 'moderator' });
     await waitFor(() => expect(screen.getByTestId('root_tab_bar')).toBeTruthy(), slow);
-    act(() => {
-      window.dispatchEvent(new CustomEvent(DEMO_MODERATOR_MODE_EVENT, { detail: true }));
-    });
+    fireEvent.click(await screen.findByTestId('moderator_switch', {}, slow));
+    await waitFor(
+      () => expect(screen.getByTestId('root_page').dataset.mode).toBe('moderator'),
+      slow,
+    );
     fireEvent.click(await screen.findByTestId('root_tab_3', {}, slow));
     fireEvent.click(await screen.findByTestId('moderator_orders_scan', {}, slow));
     await waitFor(() => expect(route()).toBe('/qrscanning'), slow);

@@ -4,7 +4,6 @@ import { DEMO_PASSES } from '../../../../fake_org/demo_members';
 import { withFakeOrg } from '../../../../test/msw_server';
 import { renderApp, topPage } from '../../../../test/render';
 import type { FakePlatform } from '../../../platform/testing/fake_platform';
-import { DEMO_MODERATOR_MODE_EVENT } from '../../root_page/demo_hooks';
 
 const fakeOrg = withFakeOrg();
 const slow = { timeout: 5000 };
@@ -21,9 +20,8 @@ const dialogs = () => screen.queryAllByTestId('incorrect_qr_dialog');
 async function passCheckTab(): Promise<FakePlatform> {
   const { platform } = await renderApp({ member: 'guard' });
   await waitFor(() => expect(screen.getByTestId('root_tab_bar')).toBeTruthy(), slow);
-  act(() => {
-    window.dispatchEvent(new CustomEvent(DEMO_MODERATOR_MODE_EVENT, { detail: true }));
-  });
+  fireEvent.click(await screen.findByTestId('moderator_switch', {}, slow));
+  await waitFor(() => expect(screen.getByTestId('root_page').dataset.mode).toBe('moderator'), slow);
   fireEvent.click(await screen.findByTestId('root_tab_4', {}, slow));
   await waitFor(() => expect(platform.qrScanner.running).toBe(true), slow);
   return platform;

@@ -1,7 +1,11 @@
 import { Cubit } from '../../../lib/bloc';
 import type { AppBloc } from '../../../core/bloc/app';
 import type { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
+import type { ActivityProgressDTO } from '../../../core/models/activity/activity_progress_dto';
 import type { WhoamiDTO } from '../../../core/models/user';
+import type { Gender } from '../../../core/models/user/user_enums';
+import { StateStatus } from '../../../core/state_status';
+import { FirstName } from '../../common/forms/profile_inputs';
 import type { ActivitiesRepository } from '../../../core/repositories/activities_repository';
 import type { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
 import type { BonusRepository } from '../../../core/repositories/bonus_repository';
@@ -14,8 +18,17 @@ import type { ProfileViewCubit } from './profile_view_cubit';
 export class ProfileEditState {
   static readonly initial = new ProfileEditState(null);
 
-  /** The signed-in member once the profile is loaded; null before. */
-  constructor(readonly whoAmI: WhoamiDTO | null) {}
+  constructor(
+    /** The signed-in member once the profile is loaded; null before. */
+    readonly whoAmI: WhoamiDTO | null,
+    // What the home greeting and the fill-profile card read.
+    readonly firstName: FirstName = FirstName.pure(),
+    readonly gender: Gender | null = null,
+    readonly avatarId: string | null = null,
+    readonly bonusStatus: StateStatus = StateStatus.LOADING,
+    readonly bonusValue: number | null = null,
+    readonly profileActivityProgress: ActivityProgressDTO | null = null,
+  ) {}
 }
 
 /**

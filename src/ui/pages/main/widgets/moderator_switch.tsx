@@ -1,0 +1,34 @@
+import { Strings } from '../../../../strings';
+import { SvgIcon } from '../../../common/images/svg_icon';
+import { BodyText1 } from '../../../common/text/text_widget';
+import { AppColors } from '../../../common/theme/palette';
+import styles from './home_views.module.css';
+
+export interface ModeratorSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** The card with the crown that turns moderator mode on and off. */
+export function ModeratorSwitch({ value, onChanged }: ModeratorSwitchProps) {
+  const color = value ? AppColors.black : AppColors.secondary;
+  return (
+    <div className={styles.moderatorSwitch} data-testid="moderator_switch_card">
+      <span className={styles.moderatorLabel}>
+        <SvgIcon src="assets/icons/ic_moderator_crown.svg" size={24} color={color} />
+        <BodyText1 color={color} id="moderator_switch_label">
+          {Strings.moderatorLabel}
+        </BodyText1>
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-labelledby="moderator_switch_label"
+        className={styles.toggle}
+        onClick={() => onChanged(!value)}
+        data-testid="moderator_switch"
+      />
+    </div>
+  );
+}

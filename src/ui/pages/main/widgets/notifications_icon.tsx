@@ -1,0 +1,34 @@
+import { Strings } from '../../../../strings';
+import { SvgIcon } from '../../../common/images/svg_icon';
+import { AppColors } from '../../../common/theme/palette';
+import { to } from '../../../router/route_def';
+import { AppRoutes } from '../../../router/route_table';
+import { useAppNavigator } from '../../../router/navigator_context';
+import styles from './home_views.module.css';
+
+/**
+ * The unread count the bell shows. The inbox holder keeps no count and runs no poll yet, so the
+ * plain bell shows until it does.
+ */
+function useUnreadNotifications(): number {
+  return 0;
+}
+
+/** The bell that opens the inbox; it carries a mark while unread messages wait. */
+export function NotificationsIcon() {
+  const navigator = useAppNavigator();
+  const unread = useUnreadNotifications();
+  const icon = unread !== 0 ? 'notifications_unread' : 'notifications';
+  return (
+    <button
+      type="button"
+      className={styles.bell}
+      aria-label={Strings.notificationsTitle}
+      onClick={() => void navigator.pushScreen(to(AppRoutes.NotificationsPage, {}))}
+      data-testid="notifications_icon"
+      data-unread={unread !== 0}
+    >
+      <SvgIcon src={`assets/icons/${icon}.svg`} size={28} color={AppColors.black} />
+    </button>
+  );
+}
