@@ -1,6 +1,7 @@
 import { logger } from '../../../core/logger';
 import type { DepartmentPerformanceInternalDto } from '../../../core/models/kpi/department_performance_internal_dto';
 import type { PeriodExternalDto } from '../../../core/models/kpi/period_external_dto';
+import type { UserPerformanceExternalDto } from '../../../core/models/kpi/user_performance_external_dto';
 import type { ExternalUserProfileDto } from '../../../core/models/user/external_user_profile_dto';
 import type { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
 import type { KpiRepository } from '../../../core/repositories/kpi_repository';
@@ -118,21 +119,8 @@ export class KpiDashboardCubit extends Cubit<KpiDashboardState> {
       return;
     }
     try {
-      const values = await this.kpiRepository.getDepartmentPerformanceDetail(
-        kpi.indicator.id,
-        period,
-        kpi.userIds,
-      );
-      if (load !== this.#usersLoad) return;
-      const profiles = await this.authenticationRepository.getUsersById(kpi.userIds);
-      if (load !== this.#usersLoad) return;
-      this.emit(
-        this.state.copyWith({
-          personalityMap: profilesById(profiles.items),
-          userList: sorted(values, sortPerformance),
-          usersStatus: StateStatus.CONTENT,
-        }),
-      );
+      const values = await this.#employeeValues(load, kpi, period);
+      if (values !== null) await this.#showEmployees(load, values, kpi.userIds);
     } catch (error) {
       this.#usersFailed(load, error);
     }
@@ -150,31 +138,49 @@ export class KpiDashboardCubit extends Cubit<KpiDashboardState> {
       return;
     }
     try {
-      const values = await this.kpiRepository.getDepartmentPerformanceDetail(
-        kpi.indicator.id,
-        period,
-        kpi.userIds,
-      );
-      if (load !== this.#usersLoad) return;
+      const values = await this.#employeeValues(load, kpi, period);
+      if (values === null) return;
       const totals = await this.kpiRepository.getDepartmentPerformance(this.state.ownerId, period, {
         indicatorIds: [kpi.indicator.id],
       });
       if (load !== this.#usersLoad) return;
       const total = totals.find((t) => t.indicator.id === kpi.indicator.id);
       if (total !== undefined) this.emit(this.state.copyWith({ selectedKpi: total }));
-      const userIds = this.state.selectedKpi?.userIds ?? kpi.userIds;
-      const profiles = await this.authenticationRepository.getUsersById(userIds);
-      if (load !== this.#usersLoad) return;
-      this.emit(
-        this.state.copyWith({
-          personalityMap: profilesById(profiles.items),
-          userList: sorted(values, sortPerformance),
-          usersStatus: StateStatus.CONTENT,
-        }),
-      );
+      await this.#showEmployees(load, values, this.state.selectedKpi?.userIds ?? kpi.userIds);
     } catch (error) {
       this.#usersFailed(load, error);
     }
+  }
+
+  /** The employees' values of `kpi` in `period`; null when a newer employees' load took over. */
+  async #employeeValues(
+    load: number,
+    kpi: DepartmentPerformanceInternalDto,
+    period: PeriodExternalDto,
+  ): Promise<UserPerformanceExternalDto[] | null> {
+    const values = await this.kpiRepository.getDepartmentPerformanceDetail(
+      kpi.indicator.id,
+      period,
+      kpi.userIds,
+    );
+    return load === this.#usersLoad ? sorted(values, sortPerformance) : null;
+  }
+
+  /** Reads the employees' profiles and shows them with their values. */
+  async #showEmployees(
+    load: number,
+    userList: readonly UserPerformanceExternalDto[],
+    userIds: readonly string[],
+  ): Promise<void> {
+    const profiles = await this.authenticationRepository.getUsersById(userIds);
+    if (load !== this.#usersLoad) return;
+    this.emit(
+      this.state.copyWith({
+        personalityMap: profilesById(profiles.items),
+        userList,
+        usersStatus: StateStatus.CONTENT,
+      }),
+    );
   }
 
   async #loadTotals(load: number, period: PeriodExternalDto): Promise<void> {

@@ -1,18 +1,26 @@
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { StateStatus } from '../../../core/state_status';
 import { assetUrl } from '../../common/images/assets';
 import { buildListRows, PagedList, type ListRow } from '../../common/list';
 import { DefaultErrorWidget } from '../../common/state/default_error_widget';
 import { AppColors } from '../../common/theme/palette';
+import shimmer from '../../common/state/shimmer.module.css';
 import styles from './kpi_dashboard.module.css';
+
+const CARD = { '--item-width': '100%', '--item-height': '90px' } as CSSProperties;
 
 /** The three shimmering cards of a KPI list that loads. */
 export function KpiCardsShimmer() {
   return (
-    <div className={styles.shimmer} aria-hidden="true" data-testid="kpi_cards_shimmer">
-      <div className={styles.shimmerCard} />
-      <div className={styles.shimmerCard} />
-      <div className={styles.shimmerCard} />
+    <div
+      className={`${shimmer.shimmer} ${styles.shimmer}`}
+      data-enabled="true"
+      aria-hidden="true"
+      data-testid="kpi_cards_shimmer"
+    >
+      <div className={shimmer.box} style={CARD} />
+      <div className={shimmer.box} style={CARD} />
+      <div className={shimmer.box} style={CARD} />
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { Avatar } from '../../common/images/avatar';
 import { assetUrl } from '../../common/images/assets';
+import { HorizontalShimmerItem } from '../../common/state/shimmer_widget';
+import shimmer from '../../common/state/shimmer.module.css';
 import { WidgetState } from '../../common/state/widget_state';
 import { useAppNavigator } from '../../router/navigator_context';
 import { AppRoutes } from '../../router/route_table';
@@ -107,12 +109,19 @@ export function RankingTopItem({ rank, group }: { rank: Rank; group: UserRankGro
 }
 
 export function RankingTopShimmerItem({ rank }: { rank: Rank }) {
-  return <div className={styles.shimmerItem} style={pedestalStyle(rank)} />;
+  return <HorizontalShimmerItem width={110} height={heightByRank[rank]} />;
 }
 
 export function RankingTopShimmer() {
   return (
-    <div className={styles.row} aria-hidden="true" data-testid="ranking_top_shimmer">
+    <div
+      className={`${shimmer.shimmer} ${styles.row}`}
+      // The shared shimmer row aligns at the top; the pedestals stand on one line.
+      style={{ alignItems: 'flex-end' }}
+      data-enabled="true"
+      aria-hidden="true"
+      data-testid="ranking_top_shimmer"
+    >
       {PEDESTAL_ORDER.map((rank) => (
         <div key={rank} className={styles.place}>
           <RankingTopShimmerItem rank={rank} />
