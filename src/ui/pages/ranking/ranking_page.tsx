@@ -101,11 +101,16 @@ export function RankingPage() {
         }
       />
       <main className={styles.body}>
-        <WidgetState
-          status={state.status}
-          onRefresh={() => cubit.getRankings({ isReloading: true })}
-          content={() => <RankingContent state={state} cubit={cubit} />}
-        />
+        {state.status === StateStatus.CONTENT ? (
+          // The list brings its own pull to refresh; a second one around it would pull twice.
+          <RankingContent state={state} cubit={cubit} />
+        ) : (
+          <WidgetState
+            status={state.status}
+            onRefresh={() => cubit.getRankings({ isReloading: true })}
+            content={() => null}
+          />
+        )}
       </main>
       {filterDialog.element}
     </div>
