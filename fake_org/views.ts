@@ -67,12 +67,16 @@ export function externalProfileView(member: FakeMember): Record<string, unknown>
   const department = member.departmentId === null ? undefined : departmentById(member.departmentId);
   return {
     userId: member.id,
-    personality: {
-      firstName: member.firstName,
-      lastName: member.lastName,
-      middleName: member.middleName,
-      avatarId: member.avatarId,
-    },
+    // A colleague known by id only: the server sends the profile without a person.
+    personality:
+      member.firstName === '' && member.lastName === ''
+        ? null
+        : {
+            firstName: member.firstName,
+            lastName: member.lastName,
+            middleName: member.middleName,
+            avatarId: member.avatarId,
+          },
     post: member.post,
     interests: interestsOf(member),
     department: department === undefined ? null : { name: department.name },

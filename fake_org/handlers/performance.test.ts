@@ -82,13 +82,13 @@ describe('KPIs', () => {
 });
 
 describe('ranking', () => {
-  it('has a top three with a shared first place, and the own place with the points to climb', async () => {
+  it('has a top three with a first place shared by five, and the own place with the points to climb', async () => {
     const { rest } = await signedIn('member');
     const periods = await rest.getRankingPeriodList();
     expect(periods.map((p) => p.period)).toEqual(['ALL_TIME', 'YEAR', 'MONTH']);
     const top = await rest.getRankTop({ period: 'ALL_TIME' });
     expect(top.map((g) => [g.points, g.users.map((u) => u.rank)])).toEqual([
-      [2100, [1, 1]],
+      [2100, [1, 1, 1, 1, 1]],
       [1800, [2]],
       [1250, [3]],
     ]);
@@ -102,6 +102,9 @@ describe('ranking', () => {
     });
     const rest4 = await rest.getPageRank({ period: 'ALL_TIME', page: 0, size: 20 });
     expect(rest4.items[0]).toMatchObject({ rank: 4, points: 900 });
+    expect(rest4.totalCount).toBe(32);
+    const last = await rest.getPageRank({ period: 'ALL_TIME', page: 3, size: 10 });
+    expect(last.items.at(-1)?.rank).toBe(35);
     expect(await rest.getUserRank(DEMO_MEMBERS.moderator.id)).toEqual({ rank: 2, points: 1800 });
   });
 
@@ -115,6 +118,15 @@ describe('ranking', () => {
     expect(
       (await rest.getMyRank({ period: 'MONTH', ownerId: 'd-it-dev' })).value?.pointsToClimb,
     ).toBeNull();
+  });
+
+  it.each([
+    ['member', null],
+    ['moderator', '{"departmentId":"d-it","period":"ALL_TIME"}'],
+    ['newcomer', '{"departmentId":null,"period":"YEAR"}'],
+  ] as const)('keeps the stored filter of the %s', async (member, stored) => {
+    const { rest } = await signedIn(member);
+    expect((await rest.getSettings()).value).toBe(stored);
   });
 
   it('gives no place to a member without points', async () => {

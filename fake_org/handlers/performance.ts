@@ -10,6 +10,7 @@ import {
 } from '../seed/performance';
 import { achievementEndpoints } from './performance_achievements';
 import { rankingEndpoints } from './performance_ranking';
+import '../seed/kpi_board';
 import { dateParam, integer } from './query_values';
 
 /** Key performance indicators: periods, members' values, departments' totals, the member's own changes. */

@@ -2,6 +2,7 @@ import { departmentById, fakeOrgDb, type FakeMember } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { badRequest, json, notFound } from '../replies';
 import { performanceData, type FakeRanked } from '../seed/performance';
+import '../seed/ranking_board';
 import { intParam, pageOfItems } from './query_values';
 
 /** The ranking of members by the points they earned; members with equal points share a place. */

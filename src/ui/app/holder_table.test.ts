@@ -15,6 +15,7 @@ import { CommentsCubit } from '../pages/comments/bloc/comments_cubit';
 import { EventFeedCubit } from '../feed/bloc/event_feed_cubit';
 import { EventFeedItemDTO } from '../../core/models/feed/event_feed_dto';
 import { HistoryCubit } from '../pages/history/bloc/history_cubit';
+import { KpiDashboardCubit } from '../kpi/bloc/kpi_dashboard_cubit';
 import { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
 import { OrderDetailCubit } from '../pages/orders/bloc/order_detail_cubit';
@@ -57,6 +58,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   ActivityStatusRegistrationBloc,
   PollStatisticCubit,
   PollQuestionsBloc,
+  KpiDashboardCubit,
 };
 
 const ARGS = {

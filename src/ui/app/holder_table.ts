@@ -23,6 +23,7 @@ import { ActivityStatusModeratorCubit } from '../pages/activity/activity_status_
 import type { CommentsCubit, CommentsFeed } from '../pages/comments/bloc/comments_cubit';
 import type { EventFeedCubit } from '../feed/bloc/event_feed_cubit';
 import type { HistoryCubit } from '../pages/history/bloc/history_cubit';
+import type { KpiDashboardCubit } from '../kpi/bloc/kpi_dashboard_cubit';
 import { MainCubit } from '../pages/main/bloc/main_cubit';
 import type { ModeratorActivitiesCubit } from '../pages/activity/moderator_activities/bloc/moderator_activities_cubit';
 import type { ModeratorOrdersCubit } from '../pages/moderator_orders/bloc/moderator_orders_cubit';
@@ -100,6 +101,7 @@ export interface HolderTypes {
   ActivityStatusRegistrationBloc: ActivityStatusRegistrationBloc;
   PollStatisticCubit: PollStatisticCubit;
   PollQuestionsBloc: PollQuestionsBloc;
+  KpiDashboardCubit: KpiDashboardCubit;
 }
 
 export type HolderName = keyof HolderTypes;
@@ -400,6 +402,12 @@ export const HOLDERS = {
       return bloc;
     },
   ),
+  // The moderator's department dashboard, owned by its overview and lent to the detail page.
+  KpiDashboardCubit: page<typeof KpiDashboardCubit>((T, { services: s }) => {
+    const cubit = new T(s.kpiRepository, s.authenticationRepository);
+    void cubit.init();
+    return cubit;
+  }),
 } satisfies { readonly [N in HolderName]: { build(...args: never[]): HolderTypes[N] } };
 
 export type HolderTable = typeof HOLDERS;

@@ -200,9 +200,14 @@ export const InterestsPage = standIn<P.NoProps>();
 export const ProfileKpiPage = lazyPage<P.ProfileKpiPageProps>(() =>
   profilePages().then((m) => m.ProfileKpiPage),
 );
-export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
-export const RankingPage = standIn<P.NoProps>();
-export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
+export const KpiDetailPage = lazyPage<P.KpiDetailPageProps>(() =>
+  import('../pages/kpi_detail/kpi_detail_page').then((m) => m.KpiDetailPage),
+);
+const rankingPages = () => import('../pages/ranking/ranking_pages');
+export const RankingPage = lazyPage<P.NoProps>(() => rankingPages().then((m) => m.RankingPage));
+export const RankingSamePlacePage = lazyPage<P.RankingSamePlacePageProps>(() =>
+  rankingPages().then((m) => m.RankingSamePlacePage),
+);
 
 /**
  * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, the

@@ -3,9 +3,9 @@ import { useBlocState, useProvided } from '../../../lib/bloc';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { useFirstLoad } from '../../common/hooks/use_first_load';
 import { useModal } from '../../common/modal/use_modal';
-import { ProgressWidget } from '../../common/state/progress_widget';
 import { RefreshContainer } from '../../common/state/refresh_container';
 import { EventFeedCubit } from '../../feed/bloc/event_feed_cubit';
+import { lazyPage } from '../../router/lazy_page';
 import { useAppNavigator } from '../../router/navigator_context';
 import { to } from '../../router/route_def';
 import { AppRoutes } from '../../router/route_table';
@@ -19,6 +19,11 @@ import { PassButton } from './widgets/pass_button';
 import { PersonalInfoWidget } from './widgets/personal_info_widget';
 import { PollsWidget } from './widgets/polls_widget';
 import styles from './main_page.module.css';
+
+// Only a moderator with KPI values sees it: members never load its code.
+const KpiDashboardOverview = lazyPage<Record<string, never>>(() =>
+  import('../../kpi/widgets/kpi_dashboard_overview').then((m) => m.KpiDashboardOverview),
+);
 
 /** The home tab: the moderator switch, then the member's dashboard or the KPI overview. */
 export function MainPage() {
@@ -44,8 +49,8 @@ function MainView() {
         />
       ) : null}
       {state.isModeratorMode && state.hasKpi ? (
-        <div className={styles.fill} data-testid="kpi_dashboard_overview">
-          <ProgressWidget />
+        <div className={styles.fill}>
+          <KpiDashboardOverview />
         </div>
       ) : (
         <Dashboard />
