@@ -38,6 +38,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   NewsListCubit,
   RecommendationsCubit,
   TasksCubit,
+  RecommendationsStripCubit: RecommendationsCubit,
   ActivityDetailCubit,
   ServiceDetailBloc,
   OrderDetailCubit,
