@@ -170,8 +170,12 @@ export const EditPostPage = standIn<P.EditPostPageProps>();
 // Home, profile and performance.
 export const ProfileViewPage = standIn<P.ProfileViewPageProps>();
 export const ProfileEditPage = standIn<P.NoProps>();
-export const AchievementsGuestPage = standIn<P.NoProps>();
-export const AchievementsOwnerPage = standIn<P.NoProps>();
+export const AchievementsGuestPage = lazyPage<P.NoProps>(() =>
+  import('../pages/profile/achievements/achievements_pages').then((m) => m.AchievementsGuestPage),
+);
+export const AchievementsOwnerPage = lazyPage<P.NoProps>(() =>
+  import('../pages/profile/achievements/achievements_pages').then((m) => m.AchievementsOwnerPage),
+);
 export const InterestsPage = standIn<P.NoProps>();
 export const ProfileKpiPage = standIn<P.ProfileKpiPageProps>();
 export const KpiDetailPage = standIn<P.KpiDetailPageProps>();
@@ -180,8 +184,8 @@ export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
 
 /**
  * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, the
- * paged list with 500 cards, the page that opens the thanks to a colleague, and the page that
- * opens the status application and the request card.
+ * paged list with 500 cards, the page that opens the thanks to a colleague, the page that
+ * opens the status application and the request card, and the page that opens achievements.
  */
 export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] {
   if (!__DEMO__) return [];
@@ -200,11 +204,15 @@ export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] 
   const status = lazyPage<P.NoProps>(() =>
     import('../test_pages/status_test_page').then((m) => m.StatusTestPage),
   );
+  const achievements = lazyPage<P.NoProps>(() =>
+    import('../test_pages/achievements_test_page').then((m) => m.AchievementsTestPage),
+  );
   return [
     ...catalogs,
     { path: '/__test/list', page: list },
     { path: '/__test/thanks', page: thanks },
     { path: '/__test/status', page: status },
+    { path: '/__test/achievements', page: achievements },
   ];
 }
 

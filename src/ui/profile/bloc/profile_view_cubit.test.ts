@@ -28,6 +28,10 @@ function harness({ failRank = false } = {}) {
           ? Promise.reject(new Error('down'))
           : Promise.resolve({ rank: 3, points: 1800 });
       },
+      getAchievementsOfUser: (id) => {
+        asked.push(`achievements ${id}`);
+        return Promise.resolve([]);
+      },
       getUserBonusScores: (id) => {
         asked.push(`balance ${id}`);
         return Promise.resolve({ value: 80 });
@@ -62,7 +66,12 @@ describe('ProfileViewCubit', () => {
       pageStatus: StateStatus.CONTENT,
       statisticStatus: StateStatus.CONTENT,
     });
-    expect(asked).toEqual(['rank u-pavel', 'balance u-me', 'thanks u-pavel']);
+    expect(asked).toEqual([
+      'rank u-pavel',
+      'achievements u-pavel',
+      'balance u-me',
+      'thanks u-pavel',
+    ]);
   });
 
   it('asks for the own thanks count on the signed-in member profile', async () => {

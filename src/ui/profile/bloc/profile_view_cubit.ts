@@ -1,4 +1,5 @@
 import type { RestClient } from '../../../core/api/rest_client';
+import type { ExternalAchievementDto } from '../../../core/models/achievement/external_achievement_dto';
 import { logger } from '../../../core/logger';
 import type { AuthenticationRepository } from '../../../core/repositories/authentication_repository';
 import { StateStatus } from '../../../core/state_status';
@@ -15,6 +16,8 @@ interface ProfileViewFields {
   readonly myCurrentPoints: number;
   readonly isCurrentProfile: boolean;
   readonly thanksCount: number;
+  /** The viewed user's completed achievements. */
+  readonly achievements: readonly ExternalAchievementDto[];
   readonly pageStatus: StateStatus;
   readonly statisticStatus: StateStatus;
 }
@@ -29,6 +32,7 @@ export class ProfileViewState implements Equatable, ProfileViewFields {
     myCurrentPoints: 0,
     isCurrentProfile: false,
     thanksCount: 0,
+    achievements: [],
     pageStatus: StateStatus.LOADING,
     statisticStatus: StateStatus.LOADING,
   });
@@ -40,6 +44,7 @@ export class ProfileViewState implements Equatable, ProfileViewFields {
   readonly myCurrentPoints: number;
   readonly isCurrentProfile: boolean;
   readonly thanksCount: number;
+  readonly achievements: readonly ExternalAchievementDto[];
   readonly pageStatus: StateStatus;
   readonly statisticStatus: StateStatus;
 
@@ -51,6 +56,7 @@ export class ProfileViewState implements Equatable, ProfileViewFields {
     this.myCurrentPoints = fields.myCurrentPoints;
     this.isCurrentProfile = fields.isCurrentProfile;
     this.thanksCount = fields.thanksCount;
+    this.achievements = fields.achievements;
     this.pageStatus = fields.pageStatus;
     this.statisticStatus = fields.statisticStatus;
   }
@@ -64,6 +70,7 @@ export class ProfileViewState implements Equatable, ProfileViewFields {
       this.myCurrentPoints,
       this.isCurrentProfile,
       this.thanksCount,
+      this.achievements,
       this.pageStatus,
       this.statisticStatus,
     ];
@@ -81,6 +88,7 @@ export class ProfileViewState implements Equatable, ProfileViewFields {
       myCurrentPoints: kept('myCurrentPoints'),
       isCurrentProfile: kept('isCurrentProfile'),
       thanksCount: kept('thanksCount'),
+      achievements: kept('achievements'),
       pageStatus: kept('pageStatus'),
       statisticStatus: kept('statisticStatus'),
     });
@@ -89,7 +97,11 @@ export class ProfileViewState implements Equatable, ProfileViewFields {
 
 type ProfileViewApi = Pick<
   RestClient,
-  'getUserRank' | 'getUserBonusScores' | 'getMyThanksCount' | 'getThanksCountById'
+  | 'getUserRank'
+  | 'getUserBonusScores'
+  | 'getMyThanksCount'
+  | 'getThanksCountById'
+  | 'getAchievementsOfUser'
 >;
 type ProfileViewAuthentication = Pick<AuthenticationRepository, 'getUsersById' | 'whoami'>;
 
@@ -124,8 +136,9 @@ export class ProfileViewCubit extends Cubit<ProfileViewState> {
           avatarId: profile.personality?.avatarId,
         }),
       );
-      const [rank, balance] = await Promise.all([
+      const [rank, achievements, balance] = await Promise.all([
         this.restClient.getUserRank(id),
+        this.restClient.getAchievementsOfUser(id),
         this.restClient.getUserBonusScores(me?.currentUser.id ?? ''),
       ]);
       const thanks = await this.thanksCountOf(isCurrentProfile, id);
@@ -133,6 +146,7 @@ export class ProfileViewCubit extends Cubit<ProfileViewState> {
         this.state.copyWith({
           statisticStatus: StateStatus.CONTENT,
           totalPoints: rank.points,
+          achievements,
           myCurrentPoints: balance.value,
           thanksCount: thanks,
         }),
