@@ -1,5 +1,6 @@
 import { onFakeOrgReset } from '../db';
 import { DEMO_MEMBERS } from '../demo_members';
+import { filesData } from './files';
 import { performanceData, type FakeAchievement, type FakeProgress } from './performance';
 
 /**
@@ -29,12 +30,13 @@ const OWN: readonly [string, string, Done][] = [
   ['a-botanist', 'Ботаник', '2025-06-15T10:00:00.000'],
 ];
 
-function ownAchievement([id, name]: (typeof OWN)[number]): FakeAchievement {
+function ownAchievement([id, name]: (typeof OWN)[number], index: number): FakeAchievement {
   return {
     id,
     name,
     description: `Достижение «${name}»`,
-    iconId: null,
+    // Every other badge without a picture of its own: the app draws its default one.
+    iconId: index % 2 === 0 ? 'img-achievement' : null,
     createDate: '2025-01-15T09:00:00.000Z',
     task: {
       description: `Станьте настоящим: ${name.toLowerCase()}`,
@@ -64,8 +66,27 @@ function progressOf(userId: string, id: string, done: Done): FakeProgress[] {
   ];
 }
 
+/**
+ * The badge pictures the organisation's achievements name, so that each of them shows: its own, or
+ * the one a colleague's list names for a badge without a picture.
+ */
+function storeBadges(): void {
+  for (const achievement of performanceData.achievements) {
+    const iconId = achievement.iconId ?? `badge-${achievement.id}`;
+    if (filesData.files.some((f) => f.id === iconId)) continue;
+    filesData.files.push({
+      id: iconId,
+      name: `${iconId}.png`,
+      mediaType: 'image/png',
+      size: 10_882,
+      bytes: null,
+    });
+  }
+}
+
 function seedOwnAchievements(): void {
   performanceData.achievements.push(...OWN.map(ownAchievement));
+  storeBadges();
   performanceData.progress.push(
     ...OWN.flatMap(([id, , done]) => progressOf(NEWCOMER, id, done)),
     // A colleague finished one of them too: the early morning one, on a colleague's list.
