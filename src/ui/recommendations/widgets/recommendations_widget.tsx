@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { StateStatus } from '../../../core/state_status';
 import { useBlocState, useProvided } from '../../../lib/bloc';
 import { Strings } from '../../../strings';
 import { holder, HolderProvider } from '../../app/holder_provider';
@@ -13,7 +12,8 @@ import { AppRoutes } from '../../router/route_table';
 import { RecommendationsCubit } from '../bloc/recommendations_cubit';
 import type { RecommendationsType } from '../bloc/recommendations_state';
 import { opensActivity } from '../bloc/recommendations_state';
-import { recommendationCards } from './recommendation_cards';
+import type { RecommendationCard } from './recommendation_cards';
+import { stripFace } from './strip_face';
 import { RecommendationHeader } from './recommendation_header';
 import styles from './recommendations_widget.module.css';
 
@@ -69,26 +69,18 @@ function RecommendationsStrip({ isMainWidget }: { isMainWidget: boolean }) {
   );
 
   const type = state.recommendationsType;
-  const { list, status } = state.shown;
-  const nothingAtAll =
-    state.mainActivitiesRecommendations.length === 0 &&
-    state.mainServicesRecommendations.length === 0;
-  if (
-    isMainWidget &&
-    nothingAtAll &&
-    (status === StateStatus.EMPTY || status === StateStatus.ERROR)
-  )
-    return null;
+  const face = stripFace(state, isMainWidget);
+  if (face.kind === 'hidden') return null;
 
   return (
     <RecommendationHeader isMainWidget={isMainWidget} type={type} onSwitch={onSwitch}>
-      {status === StateStatus.LOADING ? (
+      {face.kind === 'loading' ? (
         <div className={styles.loading} data-testid="recommendations_loading">
           <ShimmerWidget width={152} height={100} spacing={16} secondLine />
         </div>
-      ) : status === StateStatus.CONTENT ? (
-        <RecommendationsContent key={type} type={type} list={list} onOpen={onOpen} />
-      ) : status === StateStatus.ERROR ? (
+      ) : face.kind === 'cards' ? (
+        <RecommendationsContent key={type} type={type} cards={face.cards} onOpen={onOpen} />
+      ) : face.kind === 'cantLoadData' ? (
         <StripText text={Strings.cantLoadData} grey={false} />
       ) : (
         <StripText text={Strings.noData} />
@@ -109,15 +101,13 @@ function StripText({ text, grey = true }: { text: string; grey?: boolean }) {
 
 function RecommendationsContent({
   type,
-  list,
+  cards,
   onOpen,
 }: {
   type: RecommendationsType;
-  list: RecommendationsCubit['state']['detailedRecommendations'];
+  cards: readonly RecommendationCard[];
   onOpen: (type: RecommendationsType, id: string) => void;
 }) {
-  const cards = recommendationCards(list);
-  if (cards.length === 0) return <StripText text={Strings.noData} />;
   return (
     <ul className={styles.strip} data-testid="recommendations_list" data-type={type}>
       {cards.map((card) => (
