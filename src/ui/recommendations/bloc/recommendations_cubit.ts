@@ -8,7 +8,7 @@ import {
 import type { ServicesRepository } from '../../../core/repositories/services_repository';
 import { StateStatus } from '../../../core/state_status';
 import { Cubit, type Unsubscribe } from '../../../lib/bloc';
-import { RecommendationsState, RecommendationsType } from './recommendations_state';
+import { RecommendationsState, RecommendationsType, type MainSide } from './recommendations_state';
 
 export { RecommendationsState, RecommendationsType } from './recommendations_state';
 
@@ -128,40 +128,55 @@ export class RecommendationsCubit extends Cubit<RecommendationsState> {
     }
   }
 
-  async initMainActivityRecommendations(): Promise<void> {
-    this.emit(this.state.mainActivityRecommendationsLoading());
-    try {
-      const list = await this.activitiesRepository.getActivityRecommendations();
-      const kept = list.length === 0 && this.state.mainActivitiesRecommendations.length === 0;
-      this.emit(
-        kept
-          ? this.state.mainActivityRecommendationsEmpty()
-          : this.state.mainActivityRecommendationsSuccess(list, list.length),
-      );
-    } catch (error) {
-      logger.e('', error);
-      this.emit(this.state.mainActivityRecommendationsError());
-    }
+  initMainActivityRecommendations(): Promise<void> {
+    return this.reloadMain('activities');
   }
 
-  async initMainServiceRecommendations(): Promise<void> {
-    this.emit(this.state.mainServicesRecommendationsLoading());
-    try {
-      const list = await this.servicesRepository.getServiceRecommendations();
-      const kept = list.length === 0 && this.state.mainServicesRecommendations.length === 0;
-      this.emit(
-        kept
-          ? this.state.mainServicesRecommendationsEmpty()
-          : this.state.mainServicesRecommendationsSuccess(list, list.length),
-      );
-    } catch {
-      this.emit(this.state.mainServicesRecommendationsError());
-    }
+  initMainServiceRecommendations(): Promise<void> {
+    return this.reloadMain('services');
   }
 
   override close(): Promise<void> {
     this.stopRefresh();
     return super.close();
+  }
+
+  /** One side of the home strip again; an empty answer keeps the cards held, emptied. */
+  private async reloadMain(side: MainSide): Promise<void> {
+    const activities = side === 'activities';
+    this.emit(
+      activities
+        ? this.state.mainActivityRecommendationsLoading()
+        : this.state.mainServicesRecommendationsLoading(),
+    );
+    try {
+      const list = activities
+        ? await this.activitiesRepository.getActivityRecommendations()
+        : await this.servicesRepository.getServiceRecommendations();
+      const state = this.state;
+      const held = activities
+        ? state.mainActivitiesRecommendations
+        : state.mainServicesRecommendations;
+      if (list.length === 0 && held.length === 0)
+        this.emit(
+          activities
+            ? state.mainActivityRecommendationsEmpty()
+            : state.mainServicesRecommendationsEmpty(),
+        );
+      else
+        this.emit(
+          activities
+            ? state.mainActivityRecommendationsSuccess(list, list.length)
+            : state.mainServicesRecommendationsSuccess(list, list.length),
+        );
+    } catch (error) {
+      if (activities) logger.e('', error);
+      this.emit(
+        activities
+          ? this.state.mainActivityRecommendationsError()
+          : this.state.mainServicesRecommendationsError(),
+      );
+    }
   }
 
   private async loadDetail(

@@ -17,6 +17,9 @@ export function opensActivity(type: RecommendationsType): boolean {
 
 type List = readonly RecommendationsDTO[];
 
+/** The two sides of the home strip. */
+export type MainSide = 'activities' | 'services';
+
 interface RecommendationsFields {
   readonly detailedRecommendations: List;
   readonly mainActivitiesRecommendations: List;
@@ -116,45 +119,50 @@ export class RecommendationsState implements RecommendationsFields {
   }
 
   mainActivityRecommendationsLoading(): RecommendationsState {
-    return this.copyWith({ mainActivitiesStatus: StateStatus.LOADING });
+    return this.main('activities', StateStatus.LOADING);
   }
 
   mainServicesRecommendationsLoading(): RecommendationsState {
-    return this.copyWith({ mainServicesStatus: StateStatus.LOADING });
+    return this.main('services', StateStatus.LOADING);
   }
 
   mainActivityRecommendationsSuccess(list: List, count: number): RecommendationsState {
-    return this.copyWith({
-      mainActivitiesRecommendations: list,
-      totalCount: count,
-      mainActivitiesStatus: StateStatus.CONTENT,
-    });
+    return this.main('activities', StateStatus.CONTENT, list, count);
   }
 
   mainServicesRecommendationsSuccess(list: List, count: number): RecommendationsState {
-    return this.copyWith({
-      mainServicesRecommendations: list,
-      totalCount: count,
-      mainServicesStatus: StateStatus.CONTENT,
-    });
+    return this.main('services', StateStatus.CONTENT, list, count);
   }
 
   mainActivityRecommendationsEmpty(): RecommendationsState {
-    return this.copyWith({ mainActivitiesStatus: StateStatus.EMPTY });
+    return this.main('activities', StateStatus.EMPTY);
   }
 
   mainServicesRecommendationsEmpty(): RecommendationsState {
-    return this.copyWith({ mainServicesStatus: StateStatus.EMPTY });
+    return this.main('services', StateStatus.EMPTY);
   }
 
   /** A failed main reload keeps showing the entries held before. */
   mainActivityRecommendationsError(): RecommendationsState {
-    const held = this.mainActivitiesRecommendations.length > 0;
-    return this.copyWith({ mainActivitiesStatus: held ? StateStatus.CONTENT : StateStatus.ERROR });
+    return this.mainError('activities');
   }
 
   mainServicesRecommendationsError(): RecommendationsState {
-    const held = this.mainServicesRecommendations.length > 0;
-    return this.copyWith({ mainServicesStatus: held ? StateStatus.CONTENT : StateStatus.ERROR });
+    return this.mainError('services');
+  }
+
+  /** One side of the home strip: its status, and the list with its length when one arrived. */
+  private main(side: MainSide, status: StateStatus, list?: List, count?: number) {
+    return this.copyWith(
+      side === 'activities'
+        ? { mainActivitiesStatus: status, mainActivitiesRecommendations: list, totalCount: count }
+        : { mainServicesStatus: status, mainServicesRecommendations: list, totalCount: count },
+    );
+  }
+
+  private mainError(side: MainSide): RecommendationsState {
+    const held =
+      side === 'activities' ? this.mainActivitiesRecommendations : this.mainServicesRecommendations;
+    return this.main(side, held.length > 0 ? StateStatus.CONTENT : StateStatus.ERROR);
   }
 }

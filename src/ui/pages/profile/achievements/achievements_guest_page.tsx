@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import type { ExternalAchievementDto } from '../../../../core/models/achievement/external_achievement_dto';
 import { StateStatus } from '../../../../core/state_status';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
-import { Strings } from '../../../../strings';
-import { buildListRows, PagedList } from '../../../common/list';
+import { buildListRows } from '../../../common/list';
 import { ProfileViewCubit } from '../../../profile/bloc/profile_view_cubit';
 import { AchievementsPageFrame } from './widgets/achievements_page_frame';
 import { AchievementCard } from './widgets/achievement_card';
@@ -28,9 +27,6 @@ const renderAchievement = ({ achievement }: Shown, index: number) => {
   );
 };
 
-const renderFace = (row: { kind: string }) =>
-  row.kind === 'empty' ? <div data-testid="achievements_list_empty" /> : null;
-
 const selectAchievements = (state: ProfileViewCubit['state']) => state.achievements;
 
 /** The completed achievements of the profile loaded last into the profile view, all at once. */
@@ -49,15 +45,10 @@ export function AchievementsGuestPage() {
     [achievements],
   );
   return (
-    <AchievementsPageFrame testId="achievements_guest_page">
-      <PagedList
-        rows={rows}
-        label={Strings.achievements}
-        renderItem={renderAchievement}
-        renderFace={renderFace}
-        estimatedRowSize={107}
-        data-testid="achievements_list"
-      />
-    </AchievementsPageFrame>
+    <AchievementsPageFrame
+      testId="achievements_guest_page"
+      rows={rows}
+      renderItem={renderAchievement}
+    />
   );
 }

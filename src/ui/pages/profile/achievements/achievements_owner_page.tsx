@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import type { MyAchievementDto } from '../../../../core/models/achievement/my_achievement_dto';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
-import { Strings } from '../../../../strings';
 import { useFirstLoad } from '../../../common/hooks/use_first_load';
-import { buildListRows, PagedList } from '../../../common/list';
+import { buildListRows } from '../../../common/list';
 import { AchievementsCubit, isCompleted } from './bloc/achievements_cubit';
 import { AchievementsPageFrame } from './widgets/achievements_page_frame';
 import { AchievementCard } from './widgets/achievement_card';
@@ -24,10 +23,6 @@ const renderAchievement = (achievement: MyAchievementDto, index: number) => {
   );
 };
 
-// Nothing under the title when the member has no achievements.
-const renderFace = (row: { kind: string }) =>
-  row.kind === 'empty' ? <div data-testid="achievements_list_empty" /> : null;
-
 /** The member's own achievements, finished and open, page by page; the first page again on each visit. */
 export function AchievementsOwnerPage() {
   const cubit = useProvided(AchievementsCubit);
@@ -42,17 +37,11 @@ export function AchievementsOwnerPage() {
     [list],
   );
   return (
-    <AchievementsPageFrame testId="achievements_owner_page">
-      <PagedList
-        rows={rows}
-        label={Strings.achievements}
-        renderItem={renderAchievement}
-        renderFace={renderFace}
-        onEndReached={() => void cubit.getNextAchievementsPage()}
-        endThreshold={{ fraction: 0.75 }}
-        estimatedRowSize={107}
-        data-testid="achievements_list"
-      />
-    </AchievementsPageFrame>
+    <AchievementsPageFrame
+      testId="achievements_owner_page"
+      rows={rows}
+      renderItem={renderAchievement}
+      onEndReached={() => void cubit.getNextAchievementsPage()}
+    />
   );
 }
