@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
-import { checkA11y, expect, fakeOrgCalls, framesDrawn, lookAt, test } from './fixtures';
+import {
+  arrangeFakeOrg,
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  framesDrawn,
+  lookAt,
+  test,
+} from './fixtures';
 
 /** The ids of what a recommendations request was asked next to, in order. */
 async function askedNextTo(page: Page, operation: string, key: string): Promise<(string | null)[]> {
@@ -163,4 +171,83 @@ test.describe('in English', () => {
     await expect(topRoute(page).getByTestId('recommendations_text')).toHaveText('Nothing here yet');
     await lookAt(page, 'recommendations_activity_empty_en');
   });
+});
+
+/**
+ * The home strip on the test page that shows it as the home tab will. The member's first read is
+ * held back on this start, so the session does not route the test page away to the root tabs.
+ */
+async function openHomeStrip(page: Page, member: 'member' | 'noLastName'): Promise<void> {
+  await startSignedIn(page, member);
+  await expect(page.getByTestId('root_page')).toBeVisible();
+  await arrangeFakeOrg(page, [{ call: 'delay', args: ['whoami', 'infinite', { times: 1 }] }]);
+  await page.goto('/__test/recommendations');
+  await expect(page.getByTestId('recommendations_test_page')).toBeVisible();
+}
+
+const calls = async (page: Page, operation: string) => (await fakeOrgCalls(page, operation)).length;
+
+test('on the home strip a member switches between earning and spending', async ({ page }) => {
+  const strip = page.getByTestId('recommendations');
+  const earn = page.getByTestId('ActivityButton');
+  const spend = page.getByTestId('ServicesButton');
+
+  await test.step('the strip opens on what to earn, both lists loaded once', async () => {
+    await openHomeStrip(page, 'member');
+    await expect(strip.getByTestId('recommendations_list')).toHaveAttribute(
+      'data-type',
+      'MAIN_ACTIVITY',
+    );
+    await expect(earn).toHaveAttribute('aria-pressed', 'true');
+    await expect(strip.getByTestId('bonus_badge').first()).toHaveText(/^\+\d+$/);
+    expect(await askedNextTo(page, 'getActivityRecommendations', 'activityId')).toEqual([null]);
+    expect(await askedNextTo(page, 'getServiceRecommendations', 'itemId')).toEqual([null]);
+    expect((await strip.boundingBox())?.height).toBe(250);
+    await lookAt(page, 'recommendations_home_earn');
+    await checkA11y(page);
+  });
+
+  await test.step('spend shows the services, loaded again; a second tap sends nothing', async () => {
+    await spend.click();
+    await expect(strip.getByTestId('recommendations_list')).toHaveAttribute(
+      'data-type',
+      'MAIN_SERVICE',
+    );
+    await expect(spend).toHaveAttribute('aria-pressed', 'true');
+    await expect(strip.getByTestId('bonus_badge').first()).toHaveText(/^\d+$/);
+    await spend.click();
+    await framesDrawn(page);
+    expect(await calls(page, 'getServiceRecommendations')).toBe(2);
+    await lookAt(page, 'recommendations_home_spend');
+  });
+
+  await test.step('earn again loads the activities, and a card opens its activity', async () => {
+    await earn.click();
+    await expect(strip.getByTestId('recommendations_list')).toHaveAttribute(
+      'data-type',
+      'MAIN_ACTIVITY',
+    );
+    expect(await calls(page, 'getActivityRecommendations')).toBe(2);
+    const [first] = await cardIds(page);
+    await topRoute(page).getByTestId(`recommendation_${first}`).click();
+    await expect(page).toHaveURL(new RegExp(`/activity/${first}$`));
+    await expect(topRoute(page).getByTestId('activity_content')).toBeVisible();
+  });
+});
+
+test('with nothing to recommend, the home strip is not there at all', async ({ page }) => {
+  await openHomeStrip(page, 'noLastName');
+  await expect.poll(() => calls(page, 'getServiceRecommendations')).toBe(1);
+  await framesDrawn(page);
+  await expect(page.getByTestId('recommendations')).toHaveCount(0);
+  await expect(page.getByTestId('ActivityButton')).toHaveCount(0);
+});
+
+test('the home strip in English', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('merivo.CURRENT_LOCALE', 'en'));
+  await openHomeStrip(page, 'member');
+  await expect(page.getByTestId('ActivityButton')).toHaveText('Earn');
+  await expect(page.getByTestId('ServicesButton')).toHaveText('Spend');
+  await expect(page.getByTestId('recommendations_list')).toBeVisible();
+  await lookAt(page, 'recommendations_home_en');
 });

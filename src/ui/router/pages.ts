@@ -170,11 +170,13 @@ export const EditPostPage = standIn<P.EditPostPageProps>();
 // Home, profile and performance.
 export const ProfileViewPage = standIn<P.ProfileViewPageProps>();
 export const ProfileEditPage = standIn<P.NoProps>();
+// Both achievements pages are one chunk: one import, so its list of dependencies comes once.
+const achievementsPages = () => import('../pages/profile/achievements/achievements_pages');
 export const AchievementsGuestPage = lazyPage<P.NoProps>(() =>
-  import('../pages/profile/achievements/achievements_pages').then((m) => m.AchievementsGuestPage),
+  achievementsPages().then((m) => m.AchievementsGuestPage),
 );
 export const AchievementsOwnerPage = lazyPage<P.NoProps>(() =>
-  import('../pages/profile/achievements/achievements_pages').then((m) => m.AchievementsOwnerPage),
+  achievementsPages().then((m) => m.AchievementsOwnerPage),
 );
 export const InterestsPage = standIn<P.NoProps>();
 export const ProfileKpiPage = standIn<P.ProfileKpiPageProps>();
@@ -185,7 +187,8 @@ export const RankingSamePlacePage = standIn<P.RankingSamePlacePageProps>();
 /**
  * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, the
  * paged list with 500 cards, the page that opens the thanks to a colleague, the page that
- * opens the status application and the request card, and the page that opens achievements.
+ * opens the status application and the request card, the page that opens achievements and the
+ * home tab's recommendations strip.
  */
 export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] {
   if (!__DEMO__) return [];
@@ -207,12 +210,16 @@ export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] 
   const achievements = lazyPage<P.NoProps>(() =>
     import('../test_pages/achievements_test_page').then((m) => m.AchievementsTestPage),
   );
+  const recommendations = lazyPage<P.NoProps>(() =>
+    import('../test_pages/recommendations_test_page').then((m) => m.RecommendationsTestPage),
+  );
   return [
     ...catalogs,
     { path: '/__test/list', page: list },
     { path: '/__test/thanks', page: thanks },
     { path: '/__test/status', page: status },
     { path: '/__test/achievements', page: achievements },
+    { path: '/__test/recommendations', page: recommendations },
   ];
 }
 
