@@ -271,4 +271,19 @@ describe('progress and recommendations', () => {
     expect(services.length).toBeGreaterThan(0);
     expect(services.every((r) => r.item !== null && r.item.id !== 's-coffee')).toBe(true);
   });
+
+  it.each<[string, DemoMemberKey, 'activities' | 'services', string | null, number | 'fails']>([
+    ['nothing next to the feedback application', 'member', 'activities', 'activity-22', 0],
+    ['a failure next to the English course', 'member', 'services', 's-course', 'fails'],
+    ['no activities for a member it knows nothing of', 'noLastName', 'activities', null, 0],
+    ['no services for that member either', 'noLastName', 'services', 's-coffee', 0],
+  ])('recommends %s', async (_case, member, kind, nextTo, count) => {
+    const { rest } = await signedIn(member);
+    const load = () =>
+      kind === 'activities'
+        ? rest.getActivityRecommendations(nextTo)
+        : rest.getServiceRecommendations(nextTo);
+    if (count === 'fails') await expect(load()).rejects.toThrow();
+    else expect(await load()).toHaveLength(count);
+  });
 });

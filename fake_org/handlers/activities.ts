@@ -2,8 +2,9 @@ import * as field from '../body_fields';
 import { emptyPagesFrom } from '../controls';
 import { newId, orgNow } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
-import { badRequest, json, notFound, noContent } from '../replies';
+import { badRequest, json, notFound, noContent, ReplyError, serviceError } from '../replies';
 import { activitiesData, type FakeActivity, type PeriodKind } from '../seed/activities';
+import { recommendationsData } from '../seed/recommendations';
 import { shopData } from '../seed/shop';
 import { activityRequestEndpoints } from './activity_requests';
 import {
@@ -264,6 +265,16 @@ const completeActivity = defineEndpoint({
   },
 });
 
+/** Whether nothing is recommended to `memberId` next to `nextTo`; throws where the server fails. */
+function recommendsNothing(memberId: string, nextTo: string | null): boolean {
+  if (nextTo !== null && recommendationsData.failingNextTo.includes(nextTo))
+    throw new ReplyError(serviceError(500, 'INTERNAL', 'Recommendations are unavailable'));
+  return (
+    recommendationsData.nothingFor.includes(memberId) ||
+    (nextTo !== null && recommendationsData.nothingNextTo.includes(nextTo))
+  );
+}
+
 const recommendations = defineEndpoint({
   operation: 'getActivityRecommendations',
   method: 'GET',
@@ -272,6 +283,7 @@ const recommendations = defineEndpoint({
   query: { activityId: {} },
   handle: ({ member, query }) => {
     const nextTo = query.get('activityId');
+    if (recommendsNothing(member.id, nextTo)) return json([]);
     const base = nextTo === null ? null : activityById(nextTo);
     const candidates = activitiesData.activities
       .filter((a) => a.status === 'ACTIVE' && a.type === 'PUBLIC_ACTIVITY' && a.id !== base?.id)
@@ -296,6 +308,7 @@ const serviceRecommendations = defineEndpoint({
   query: { itemId: {} },
   handle: ({ member, query }) => {
     const nextTo = query.get('itemId');
+    if (recommendsNothing(member.id, nextTo)) return json([]);
     const base = nextTo === null ? null : serviceById(nextTo);
     const views = shopData.services
       .filter((s) => s.id !== base?.id && (s.remainingCount === null || s.remainingCount > 0))

@@ -177,7 +177,25 @@ describe('achievements and reminders', () => {
   it('shows the completed achievements of another member', async () => {
     const { rest } = await signedIn('member');
     const done = await rest.getAchievementsOfUser(DEMO_MEMBERS.moderator.id);
-    expect(done.map((a) => a.name)).toEqual(['Вечный студент', 'Первая покупка']);
+    expect(done.map((a) => a.name)).toEqual(['Вечный студент', 'Первая покупка', 'Аналитик']);
+    expect(done.at(-1)?.progress.completedDate?.toIsoString()).toBe('2008-05-05T08:03:00.000');
+  });
+
+  it.each<[string, number, string[]]>([
+    ['the first page', 0, ['Автор', 'Акробат', 'Активист', 'Аналитик', 'Архитектор']],
+    ['the third page', 2, ['Библиотекарь', 'Ботаник', 'Вечный студент', 'Волонтёр', 'Марафонец']],
+    ['the last, short page', 3, ['Первая покупка', 'Ученик мастера']],
+  ])("pages the newcomer's own achievements by name: %s", async (_case, page, names) => {
+    const { achievements } = await signedIn('newcomer');
+    const reply = await achievements.getMyAchievements({ sort: 'name,asc', page, size: 5 });
+    expect(reply.items.map((a) => a.name)).toEqual(names);
+    expect(reply.totalCount).toBe(17);
+  });
+
+  it("offers the newcomer's own achievements to her alone", async () => {
+    const { achievements } = await signedIn('member');
+    const reply = await achievements.getMyAchievements({ size: 100 });
+    expect(reply.items.some((a) => a.name === 'Акробат')).toBe(false);
   });
 });
 

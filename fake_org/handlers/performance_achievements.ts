@@ -1,6 +1,7 @@
 import { memberById } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
 import { json, noContent, notFound } from '../replies';
+import '../seed/achievements';
 import { performanceData, type FakeAchievement, type FakeProgress } from '../seed/performance';
 import { boolParam, enumParam, intParam, pageOfItems } from './query_values';
 
@@ -55,6 +56,7 @@ const myPage = defineEndpoint({
     const originType = enumParam(query, 'originType', ['ACTIVITY', 'KPI']);
     const sort = enumParam(query, 'sort', SORTS);
     const items = performanceData.achievements
+      .filter((a) => a.audience === undefined || a.audience.includes(member.id))
       .filter((a) => originType === null || a.task.originType === originType)
       .filter(
         (a) =>

@@ -48,6 +48,8 @@ export interface FakeAchievement {
     periodValue: number | null;
     periodType: string;
   };
+  /** The members it is offered to; everyone when absent. */
+  audience?: readonly string[];
 }
 
 export interface FakeProgress {

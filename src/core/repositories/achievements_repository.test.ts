@@ -64,6 +64,15 @@ describe('AchievementsRepository', () => {
         ['originType', 'ACTIVITY'],
       ],
     ],
+    [
+      'the page and size of a paged list',
+      { page: 2, size: 5, sort: 'name,asc' },
+      [
+        ['page', '2'],
+        ['size', '5'],
+        ['sort', 'name,asc'],
+      ],
+    ],
   ])('getMyAchievements with %s', async (_case, options, query) => {
     const { seen, achievements } = await repository();
     const page = await achievements.getMyAchievements(options);

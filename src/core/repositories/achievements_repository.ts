@@ -11,6 +11,8 @@ export type AchievementsApi = Pick<
 >;
 
 export interface MyAchievementsOptions {
+  /** 0-based; the first page when absent. */
+  readonly page?: number | null;
   readonly completed?: boolean | null;
   readonly originType?: OriginType | null;
   readonly size?: number | null;
@@ -22,9 +24,10 @@ export interface MyAchievementsOptions {
 export class AchievementsRepository {
   constructor(private readonly restClient: AchievementsApi) {}
 
-  /** The first page of the member's achievements. */
+  /** A page of the member's achievements, the first unless `page` says otherwise. */
   getMyAchievements(options: MyAchievementsOptions = {}): Promise<PageDTO<MyAchievementDto>> {
     return this.restClient.getMyAchievements({
+      page: options.page ?? null,
       size: options.size ?? null,
       sort: options.sort ?? null,
       completed: options.completed ?? null,

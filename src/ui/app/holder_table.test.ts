@@ -43,6 +43,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   TasksCubit,
   HomeEventFeedCubit: EventFeedCubit,
   PassCubit,
+  RecommendationsStripCubit: RecommendationsCubit,
   ActivityDetailCubit,
   ServiceDetailBloc,
   OrderDetailCubit,

@@ -87,6 +87,7 @@ export interface HolderTypes {
   TasksCubit: TasksCubit;
   HomeEventFeedCubit: EventFeedCubit;
   PassCubit: PassCubit;
+  RecommendationsStripCubit: RecommendationsCubit;
   ActivityDetailCubit: ActivityDetailCubit;
   ServiceDetailBloc: ServiceDetailBloc;
   OrderDetailCubit: OrderDetailCubit;
@@ -262,6 +263,17 @@ export const HOLDERS = {
   ),
 
   // With the one page that provides them.
+  // Each recommendations strip's own, closed with the strip; a detail strip keeps its id.
+  RecommendationsStripCubit: page<
+    typeof RecommendationsCubit,
+    { type: RecommendationsType; id: string | null }
+  >((T, { services: s }, { type, id }) => {
+    const cubit = new T(s.activitiesRepository, s.servicesRepository, s.refreshingRepository, type);
+    if (type === ('MAIN_ACTIVITY' satisfies RecommendationsType) || type === 'MAIN_SERVICE')
+      void cubit.initMainWidgetRecommendations();
+    else void cubit.initDetailRecommendations({ id });
+    return cubit;
+  }),
   ActivityDetailCubit: page<typeof ActivityDetailCubit, { id: string }>(
     (T, { services: s, appBloc }, { id }) => {
       const cubit = new T(s.activitiesRepository, s.authenticationRepository, appBloc);

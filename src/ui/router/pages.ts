@@ -194,8 +194,14 @@ export const ProfileViewPage = lazyPage<P.ProfileViewPageProps>(() =>
   profilePages().then((m) => m.ProfileViewPage),
 );
 export const ProfileEditPage = standIn<P.NoProps>();
-export const AchievementsGuestPage = standIn<P.NoProps>();
-export const AchievementsOwnerPage = standIn<P.NoProps>();
+// Both achievements pages are one chunk: one import, so its list of dependencies comes once.
+const achievementsPages = () => import('../pages/profile/achievements/achievements_pages');
+export const AchievementsGuestPage = lazyPage<P.NoProps>(() =>
+  achievementsPages().then((m) => m.AchievementsGuestPage),
+);
+export const AchievementsOwnerPage = lazyPage<P.NoProps>(() =>
+  achievementsPages().then((m) => m.AchievementsOwnerPage),
+);
 export const InterestsPage = standIn<P.NoProps>();
 export const ProfileKpiPage = lazyPage<P.ProfileKpiPageProps>(() =>
   profilePages().then((m) => m.ProfileKpiPage),
@@ -212,7 +218,8 @@ export const RankingSamePlacePage = lazyPage<P.RankingSamePlacePageProps>(() =>
 /**
  * Test pages (demo builds only): each `test_pages/ui_catalog_page*.tsx` file by its suffix, the
  * paged list with 500 cards, the page that opens the thanks to a colleague, the page that
- * opens the status application and the request card, and the one that votes in a poll.
+ * opens the status application and the request card, the one that votes in a poll, the page
+ * that opens achievements and the home tab's recommendations strip.
  */
 export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] {
   if (!__DEMO__) return [];
@@ -234,12 +241,20 @@ export function testPages(): { path: string; page: PageComponent<P.NoProps> }[] 
   const pollVote = lazyPage<P.NoProps>(() =>
     import('../test_pages/poll_vote_test_page').then((m) => m.PollVoteTestPage),
   );
+  const achievements = lazyPage<P.NoProps>(() =>
+    import('../test_pages/achievements_test_page').then((m) => m.AchievementsTestPage),
+  );
+  const recommendations = lazyPage<P.NoProps>(() =>
+    import('../test_pages/recommendations_test_page').then((m) => m.RecommendationsTestPage),
+  );
   return [
     ...catalogs,
     { path: '/__test/list', page: list },
     { path: '/__test/thanks', page: thanks },
     { path: '/__test/status', page: status },
     { path: '/__test/poll_vote', page: pollVote },
+    { path: '/__test/achievements', page: achievements },
+    { path: '/__test/recommendations', page: recommendations },
   ];
 }
 

@@ -63,6 +63,8 @@ export interface RankPageQuery extends RankingQuery {
 }
 
 export interface MyAchievementsQuery {
+  /** 0-based; the first page when absent. */
+  readonly page?: number | null;
   readonly size?: number | null;
   readonly sort?: string | null;
   readonly completed?: boolean | null;
@@ -202,7 +204,7 @@ export function createPerformanceApi(http: HttpClient): PerformanceApi {
         method: 'GET',
         path: 'achievement-service/v1.1/external/achievements/my-page',
         query: {
-          page: 0,
+          page: query.page ?? 0,
           size: query.size,
           sort: query.sort,
           completed: query.completed,

@@ -98,6 +98,7 @@ describe('the profile view at the organisation', () => {
       'k-tickets',
       'k-ideas',
       'k-reviews',
+      'k-mentoring',
     ]);
   });
 
@@ -110,8 +111,13 @@ describe('the profile view at the organisation', () => {
     expect([kpi.state.userId, kpi.state.performanceList]).toEqual([PAVEL.id, []]);
     fakeOrg.release('getUserPerformance');
     await expect.poll(() => kpi.state.performanceStatus).toBe(StateStatus.CONTENT);
-    // Pavel has nothing in August: the card goes, and Anna's values never come back.
-    expect([kpi.state.userId, kpi.hasKpi]).toEqual([PAVEL.id, false]);
+    // Pavel's own August values, and none of Anna's coming back.
+    expect(kpi.state.userId).toBe(PAVEL.id);
+    expect(kpi.state.performanceList.map((v) => [v.indicator.id, v.value])).toEqual([
+      ['k-tickets', 40],
+      ['k-revenue', 900000],
+      ['k-mentoring', 8],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import { Cover } from '../../../common/images/cover';
 import { BodyText1, Headline1, Label1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
 import { Category } from '../../../common/category/category_row';
+import { RecommendationsWidget } from '../../../recommendations/widgets/recommendations_widget';
 import styles from '../service_detail_page.module.css';
 
 /** One service, top to bottom; a part whose data is missing is left out. */
@@ -53,6 +54,14 @@ export function ServiceDetailContent({ item }: { item: ServiceItemDTO }) {
           </span>
         </div>
       ) : null}
+      <div className={styles.recommendations}>
+        <RecommendationsWidget
+          key={item.id}
+          isMainWidget={false}
+          recommendationsType="DETAIL_SERVICE"
+          itemId={item.id}
+        />
+      </div>
     </div>
   );
 }

@@ -28,6 +28,7 @@ import { useRoomForActions } from '../../../../common/surfaces/bottom_actions_ro
 import type { ActivityDetailPageProps } from '../../../../router/page_props';
 import { Category } from '../../../../common/category/category_row';
 import { FormStatus } from '../../../../common/forms/form_status';
+import { RecommendationsWidget } from '../../../../recommendations/widgets/recommendations_widget';
 import { ActivityDetailCubit } from '../bloc/activity_detail_cubit';
 import { Description, OwnerName, ReferralActivityWidget, Tags } from '../widgets/activity_views';
 import { isInvitation } from './member_action';
@@ -249,6 +250,14 @@ function ActivityContent({
         />
       ) : null}
       <Tags activity={item} />
+      <div className={styles.recommendations}>
+        <RecommendationsWidget
+          key={item.id}
+          isMainWidget={false}
+          recommendationsType="DETAIL_ACTIVITY"
+          itemId={item.id}
+        />
+      </div>
       {link !== null ? <ReferralActivityWidget link={link} onTap={onCopyLink} /> : null}
     </article>
   );

@@ -1,0 +1,2 @@
+export { AchievementsGuestPage } from './achievements_guest_page';
+export { AchievementsOwnerPage } from './achievements_owner_page';
