@@ -162,7 +162,9 @@ export const SelectPollPage = standIn<P.IdProps>();
 export const EventFeedPage = lazyPage<P.EventFeedPageProps>(() =>
   import('../pages/event_feed/event_feed_page').then((m) => m.EventFeedPage),
 );
-export const CommentsPage = standIn<P.CommentsPageProps>();
+export const CommentsPage = lazyPage<P.CommentsPageProps>(() =>
+  import('../pages/comments/comments_page').then((m) => m.CommentsPage),
+);
 export const PostImageSliderPage = standIn<P.PostImageSliderPageProps>();
 export const NewPostPage = standIn<P.EventFeedCubitProps>();
 export const EditPostPage = standIn<P.EditPostPageProps>();

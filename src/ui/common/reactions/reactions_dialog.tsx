@@ -20,7 +20,8 @@ export type ShowReactionsDialog = (
 
 /**
  * The reactions dialog of one owner (a post or comment item). `showReactionsDialog` opens it when
- * there are reactions to offer and resolves once it has closed; without any it resolves at once.
+ * there are reactions to offer, or actions on one's own comment, and resolves once it has closed;
+ * without either it resolves at once.
  * The owner renders `element` somewhere in its tree.
  */
 export function useReactionsDialog(): {
@@ -31,7 +32,10 @@ export function useReactionsDialog(): {
   const { open } = modal;
   const showReactionsDialog = useCallback<ShowReactionsDialog>(
     async (availableReactions, id, onReaction, { itsMyComment = false, onActionPress } = {}) => {
-      if (!availableReactions || availableReactions.length === 0) return;
+      const reactions = availableReactions ?? [];
+      // One's own comment keeps its edit and delete also where it offers no reaction.
+      const actions = itsMyComment && onActionPress !== undefined;
+      if (reactions.length === 0 && !actions) return;
       await open((close) => (
         <ModalSurface
           onDismiss={() => close()}
@@ -40,7 +44,7 @@ export function useReactionsDialog(): {
           data-testid="reactions_dialog"
         >
           <EmojiList
-            reactions={availableReactions}
+            reactions={reactions}
             id={id}
             itsMyComment={itsMyComment}
             onReaction={(reaction) => {
@@ -53,6 +57,7 @@ export function useReactionsDialog(): {
                     // Delete closes first: the comment then asks for confirmation in a dialog of its own.
                     if (action === CommentAction.DELETE) flushSync(() => close(true));
                     onActionPress(action);
+                    if (action === CommentAction.EDIT) close();
                   }
                 : undefined
             }
