@@ -165,9 +165,15 @@ export const EventFeedPage = lazyPage<P.EventFeedPageProps>(() =>
 export const CommentsPage = lazyPage<P.CommentsPageProps>(() =>
   import('../pages/comments/comments_page').then((m) => m.CommentsPage),
 );
-export const PostImageSliderPage = standIn<P.PostImageSliderPageProps>();
-export const NewPostPage = standIn<P.EventFeedCubitProps>();
-export const EditPostPage = standIn<P.EditPostPageProps>();
+export const PostImageSliderPage = lazyPage<P.PostImageSliderPageProps>(() =>
+  import('../pages/event_feed/post_image_slider_page').then((m) => m.PostImageSliderPage),
+);
+export const NewPostPage = lazyPage<P.EventFeedCubitProps>(() =>
+  import('../pages/event_feed/post/post_pages').then((m) => m.NewPostPage),
+);
+export const EditPostPage = lazyPage<P.EditPostPageProps>(() =>
+  import('../pages/event_feed/post/post_pages').then((m) => m.EditPostPage),
+);
 
 // Home, profile and performance.
 export const ProfileViewPage = standIn<P.ProfileViewPageProps>();
