@@ -93,6 +93,35 @@ test.describe('the comments of a post', () => {
     await lookAt(page, 'comments_top_ru');
   });
 
+  test('a long discussion keeps what is shown in place as older comments come in', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'member');
+    await openComments(page, 'feed-thread-long');
+    const firstUnread = comment(page, 'c-feed-thread-long-351');
+    await expect(firstUnread.getByTestId('comments_unread_marker')).toBeVisible();
+    // Older pages take a moment to come, so what is shown can be seen before and after.
+    await fakeOrgControl(page, 'delay', 'getCommentsPage', 400);
+    for (let round = 0; round < 3; round++) {
+      const asked = (await commentQueries(page)).length;
+      // A comment on screen, and where it stands before the older page arrives.
+      const shown = page.getByTestId(/^comment_c-feed-thread-long-/).first();
+      const id = (await shown.getAttribute('data-testid'))!;
+      for (let step = 0; step < 20 && (await commentQueries(page)).length === asked; step++) {
+        await scroller(page).evaluate((box) => box.scrollBy(0, -box.clientHeight / 3));
+        await framesDrawn(page);
+      }
+      const held = page.getByTestId(id);
+      const before = await topInList(page, held);
+      // The older page has come in above: the list has grown.
+      const row = page.locator(`[data-row-key="${id.replace('comment_', '')}"]`);
+      const size = Number(await row.getAttribute('aria-setsize'));
+      await expect.poll(async () => Number(await row.getAttribute('aria-setsize'))).toBe(size + 10);
+      await framesDrawn(page);
+      await expect.poll(() => topInList(page, held)).toBeCloseTo(before, 0);
+    }
+  });
+
   for (const { thread, newest } of [
     { thread: 'feed-thread-all-8', newest: 'c-feed-thread-all-8-8' },
     { thread: 'feed-thread-all-9', newest: 'c-feed-thread-all-9-9' },
@@ -124,6 +153,10 @@ test.describe('the comments of a post', () => {
     await expectTouchTarget(page.getByTestId('back_button'));
 
     const input = page.getByTestId('comment_input');
+    // Pasting more than 2000 characters keeps the first 2000.
+    await input.focus();
+    await page.keyboard.insertText('ж'.repeat(2100));
+    await expect(input).toHaveValue('ж'.repeat(2000));
     await input.fill('Отличная идея, поддерживаю');
     await page.getByTestId('comment_send').click();
     const mine = page.getByTestId('comment_bubble').filter({ hasText: 'Отличная идея' });

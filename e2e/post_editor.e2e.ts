@@ -81,6 +81,11 @@ test.describe('posts with pictures', () => {
       await photo(page, 'forest.png', '#3a3'),
     ]);
     await expect(page.getByTestId('files_list_item')).toHaveCount(2);
+    // Pasting more than 2000 characters keeps the first 2000.
+    await page.getByTestId('post_editor_text').fill('');
+    await page.getByTestId('post_editor_text').focus();
+    await page.keyboard.insertText('я'.repeat(2100));
+    await expect(page.getByTestId('post_editor_text')).toHaveValue('я'.repeat(2000));
     await page.getByTestId('post_editor_text').fill('  Наш выезд на природу  ');
     await page.getByTestId('back_button').click();
     await expect(page.getByTestId('post_add_more')).toBeVisible();
@@ -142,13 +147,23 @@ test.describe('posts with pictures', () => {
   });
 
   test.describe(() => {
-    test.use({ allowedConsoleErrors: [/status of 500.*feed-record\/create/] });
+    test.use({ allowedConsoleErrors: [/status of 500.*(feed-record\/create|upload)/] });
     test('a post the server refuses stays in the editor with the toast', async ({ page }) => {
       await startSignedIn(page, 'moderator');
       await openFeed(page);
       await page.getByTestId('feed_add_post').click();
-      await fakeOrgControl(page, 'fail', 'postCreate', 500, undefined, { times: 1 });
+      // A failed upload: the toast, the draft kept, and the check back for another try.
+      await pickPictures(page, page.getByTestId('post_add_images'), [
+        await photo(page, 'sea.png', '#36c'),
+      ]);
+      await fakeOrgControl(page, 'fail', 'uploadFile', 500, undefined, { times: 1 });
       await page.getByTestId('post_editor_text').fill('Пост, который вернётся');
+      await save(page).click();
+      await expect(page.getByText(ru('sendFileError'))).toBeVisible();
+      await expect(save(page)).toBeEnabled();
+      expect(await fakeOrgCalls(page, 'postCreate')).toHaveLength(0);
+
+      await fakeOrgControl(page, 'fail', 'postCreate', 500, undefined, { times: 1 });
       await save(page).click();
       await expect(page.getByText(ru('newPostCreateFailed'))).toBeVisible();
       await expect(page.getByTestId('new_post_page')).toBeVisible();
@@ -157,6 +172,7 @@ test.describe('posts with pictures', () => {
       await save(page).click();
       await expect(page.getByTestId('event_feed_page')).toBeVisible();
       await expect(firstCard(page)).toContainText('Пост, который вернётся');
+      await expect(firstCard(page).getByTestId('post_picture_0')).toBeVisible();
     });
   });
 
@@ -198,5 +214,25 @@ test.describe('posts with pictures', () => {
     await expect(title).toHaveText('2/ 3');
     await page.getByTestId('back_button').click();
     await expect(page.getByTestId('event_feed_page')).toBeVisible();
+  });
+
+  test('shows the editor in English', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('merivo.CURRENT_LOCALE', 'en'));
+    await startSignedIn(page, 'moderator');
+    await openFeed(page);
+    await page.getByTestId('feed_add_post').click();
+    await expect(page.getByRole('heading', { name: 'New post' })).toBeVisible();
+    await expect(page.getByTestId('post_editor_text')).toHaveAttribute(
+      'placeholder',
+      'What would you like to share?',
+    );
+    await pickPictures(page, page.getByTestId('post_add_images'), [
+      await photo(page, 'sea.png', '#36c'),
+    ]);
+    await expect(page.getByTestId('post_add_more')).toContainText(/[A-Za-z]/);
+    const texts = await page.getByTestId('new_post_page').allInnerTexts();
+    expect(texts.join(' ')).not.toMatch(/[А-Яа-яЁё]/);
+    await checkA11y(page);
+    await lookAt(page, 'new_post_en');
   });
 });
