@@ -162,17 +162,19 @@ export const SelectPollPage = standIn<P.IdProps>();
 export const EventFeedPage = lazyPage<P.EventFeedPageProps>(() =>
   import('../pages/event_feed/event_feed_page').then((m) => m.EventFeedPage),
 );
+// The screens a feed card opens share one chunk: one loader for the four of them.
+const feedCardPages = () => import('./feed_card_pages');
 export const CommentsPage = lazyPage<P.CommentsPageProps>(() =>
-  import('../pages/comments/comments_page').then((m) => m.CommentsPage),
+  feedCardPages().then((m) => m.CommentsPage),
 );
 export const PostImageSliderPage = lazyPage<P.PostImageSliderPageProps>(() =>
-  import('../pages/event_feed/post_image_slider_page').then((m) => m.PostImageSliderPage),
+  feedCardPages().then((m) => m.PostImageSliderPage),
 );
 export const NewPostPage = lazyPage<P.EventFeedCubitProps>(() =>
-  import('../pages/event_feed/post/post_pages').then((m) => m.NewPostPage),
+  feedCardPages().then((m) => m.NewPostPage),
 );
 export const EditPostPage = lazyPage<P.EditPostPageProps>(() =>
-  import('../pages/event_feed/post/post_pages').then((m) => m.EditPostPage),
+  feedCardPages().then((m) => m.EditPostPage),
 );
 
 // Home, profile and performance.

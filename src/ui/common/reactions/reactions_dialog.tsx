@@ -9,6 +9,10 @@ import styles from './reactions.module.css';
 export interface ReactionsDialogOptions {
   itsMyComment?: boolean;
   onActionPress?: (action: CommentAction) => void;
+  /** One's own comment offers edit and delete also where it offers no reaction. */
+  actionsWithoutReactions?: boolean;
+  /** Edit closes the dialog too (delete always does). */
+  closeOnEdit?: boolean;
 }
 
 export type ShowReactionsDialog = (
@@ -20,8 +24,8 @@ export type ShowReactionsDialog = (
 
 /**
  * The reactions dialog of one owner (a post or comment item). `showReactionsDialog` opens it when
- * there are reactions to offer, or actions on one's own comment, and resolves once it has closed;
- * without either it resolves at once.
+ * there are reactions to offer (or, when asked, actions on one's own comment) and resolves once it
+ * has closed; without any it resolves at once.
  * The owner renders `element` somewhere in its tree.
  */
 export function useReactionsDialog(): {
@@ -31,10 +35,19 @@ export function useReactionsDialog(): {
   const modal = useModal<boolean>();
   const { open } = modal;
   const showReactionsDialog = useCallback<ShowReactionsDialog>(
-    async (availableReactions, id, onReaction, { itsMyComment = false, onActionPress } = {}) => {
+    async (
+      availableReactions,
+      id,
+      onReaction,
+      {
+        itsMyComment = false,
+        onActionPress,
+        actionsWithoutReactions = false,
+        closeOnEdit = false,
+      } = {},
+    ) => {
       const reactions = availableReactions ?? [];
-      // One's own comment keeps its edit and delete also where it offers no reaction.
-      const actions = itsMyComment && onActionPress !== undefined;
+      const actions = actionsWithoutReactions && itsMyComment && onActionPress !== undefined;
       if (reactions.length === 0 && !actions) return;
       await open((close) => (
         <ModalSurface
@@ -57,7 +70,7 @@ export function useReactionsDialog(): {
                     // Delete closes first: the comment then asks for confirmation in a dialog of its own.
                     if (action === CommentAction.DELETE) flushSync(() => close(true));
                     onActionPress(action);
-                    if (action === CommentAction.EDIT) close();
+                    if (closeOnEdit && action === CommentAction.EDIT) close();
                   }
                 : undefined
             }

@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
 import { logger } from '../../../core/logger';
 import type { EventFeedItemDTO } from '../../../core/models/feed/event_feed_dto';
-import { formatPlural } from '../../../core/string_utils';
 import { useBlocState, useProvided } from '../../../lib/bloc';
-import { Strings } from '../../../strings';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { CustomBackButton } from '../../common/widgets/custom_back_button';
@@ -12,6 +10,7 @@ import {
   FeedCardActionsProvider,
   type FeedCardActions,
 } from '../../feed/widgets/feed_card_actions';
+import { commentLabel } from '../../feed/widgets/feed_item_logic';
 import { useAppNavigator } from '../../router/navigator_context';
 import type { CommentsPageProps } from '../../router/page_props';
 import { usePageLeave } from '../../router/page_leave';
@@ -23,16 +22,9 @@ import { CommentsList } from './widgets/comments_list';
 import { EditCommentInfo } from './widgets/edit_comment_info';
 import styles from './comments_page.module.css';
 
-/** The title: "Comment" for none, else the count with its word ("5 comments"). */
+/** The title: "Comment" for none, else the count with its word ("5 comments"), as the card says. */
 export function defineEventFeedText(count: number): string {
-  if (count === 0) return Strings.eventFeedComment;
-  return formatPlural(
-    `${count} ${Strings.commentBase}`,
-    count,
-    Strings.eventFeedCommentFirstForm,
-    Strings.eventFeedCommentSecondForm,
-    Strings.eventFeedCommentThirdForm,
-  );
+  return commentLabel(count);
 }
 
 /** What the post above the comments does with taps: its reactions go through the comments holder. */

@@ -1,5 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { usePictureCarousel } from '../../common/attachments/attachment_images_carousel';
 import { ImageChildView } from '../../common/attachments/full_image';
 import { AppBar } from '../../common/surfaces/app_bar';
 import { AppColors } from '../../common/theme/palette';
@@ -19,24 +18,8 @@ export function sliderTitle(index: number, count: number): string {
  */
 export function PostImageSliderPage({ attachments, initialIndex }: PostImageSliderPageProps) {
   const start = Math.min(Math.max(initialIndex, 0), Math.max(attachments.length - 1, 0));
-  const [viewport, embla] = useEmblaCarousel({
-    loop: false,
-    startIndex: start,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    dragFree: false,
-  });
-  const [index, setIndex] = useState(start);
+  const { viewport, index } = usePictureCarousel({ startIndex: start, containScroll: 'trimSnaps' });
   const leave = usePageLeave({});
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
 
   return (
     <div className={styles.page} data-testid="post_image_slider_page">

@@ -6,11 +6,11 @@ import { Avatar } from '../../../common/images/avatar';
 import { assetUrl } from '../../../common/images/assets';
 import { useModal } from '../../../common/modal/use_modal';
 import { CommentAction } from '../../../common/reactions/comment_action';
-import { ReactionItem } from '../../../common/reactions/reaction_item';
 import { useReactionsDialog } from '../../../common/reactions/reactions_dialog';
 import { BodyTextLinkify } from '../../../common/text/body_text_linkify';
 import { ConfirmDeleteWindow } from '../../../feed/widgets/confirm_delete_window';
 import { useIsSignedInMember } from '../../../feed/widgets/event_feed_post_item';
+import { ReactionChips } from '../../../feed/widgets/feed_reactions';
 import { CommentsCubit } from '../bloc/comments_cubit';
 import styles from '../comments_page.module.css';
 
@@ -57,6 +57,9 @@ export const CommentsListItem = memo(function CommentsListItem({
       {
         itsMyComment,
         onActionPress: (action) => void onActionCommentPress(action),
+        // One's own comment keeps its edit and delete also where it offers no reaction.
+        actionsWithoutReactions: true,
+        closeOnEdit: true,
       },
     );
 
@@ -95,19 +98,12 @@ export const CommentsListItem = memo(function CommentsListItem({
         >
           <span className={styles.author}>{comment.author.name}</span>
           <BodyTextLinkify text={comment.content} data-testid="comment_text" />
-          {reactionData.stats && reactionData.stats.length > 0 ? (
-            <div className={styles.chips}>
-              {reactionData.stats.map((stat) => (
-                <ReactionItem
-                  key={stat.reaction}
-                  reaction={stat.reaction}
-                  count={stat.count}
-                  selectedReaction={reactionData.selectedReaction}
-                  onTap={onCommentPress}
-                />
-              ))}
-            </div>
-          ) : null}
+          <ReactionChips
+            data={reactionData}
+            onReaction={onCommentPress}
+            className={styles.chips}
+            data-testid="comment_reactions"
+          />
           <span className={styles.meta}>
             {comment.edited ? `(${Strings.commentEdited}) ` : ''}
             {cubit.getCommentDateString(comment)}

@@ -15,11 +15,7 @@ export function EditCommentInfo({ text, onCancel }: { text: string; onCancel: ()
         <span className={styles.editLabel}>{Strings.commentEdit}</span>
         <span className={styles.editContent}>{text}</span>
       </span>
-      <IconButton
-        aria-label={Strings.commentEditCancel}
-        onClick={onCancel}
-        data-testid="edit_comment_cancel"
-      >
+      <IconButton aria-label={Strings.cancel} onClick={onCancel} data-testid="edit_comment_cancel">
         <CancelIcon24 color={AppColors.secondary} />
       </IconButton>
     </div>

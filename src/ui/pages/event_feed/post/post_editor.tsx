@@ -193,7 +193,7 @@ export function PostEditor({ cubit, post }: PostEditorProps) {
       </span>
     ) : (
       <IconButton
-        aria-label={Strings.postSave}
+        aria-label={Strings.save}
         disabled={!savable}
         onClick={() => void save()}
         data-testid="post_save"
@@ -232,7 +232,7 @@ export function PostEditor({ cubit, post }: PostEditorProps) {
           data-testid="post_editor_text"
         />
         {!editing && !noFiles ? (
-          <div className={styles.strip} aria-label={Strings.postImages} role="group">
+          <div className={styles.strip} aria-label={Strings.attachments} role="group">
             <FilePickerWidget
               controller={controller}
               scrollRef={stripRef}
@@ -254,7 +254,7 @@ export function PostEditor({ cubit, post }: PostEditorProps) {
         <button
           type="button"
           className={styles.addButton}
-          aria-label={Strings.postAddImages}
+          aria-label={Strings.activitiesDocumentsUploadMore}
           onClick={pick}
           data-testid="post_add_images"
         >
