@@ -9,6 +9,7 @@ import {
   lookAt,
   test,
 } from './fixtures';
+import { expectTouchTarget } from './touch_target_kit';
 
 /** Opens the feed tab and the comments of one of its posts with the post's comment button. */
 async function openComments(page: Page, postId: string): Promise<void> {
@@ -45,12 +46,6 @@ async function topInList(page: Page, inner: Locator): Promise<number> {
   const box = await scroller(page).boundingBox();
   const row = await inner.boundingBox();
   return (row?.y ?? NaN) - (box?.y ?? NaN);
-}
-
-async function expectTouchTarget(locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  expect(box?.width).toBeGreaterThanOrEqual(44);
-  expect(box?.height).toBeGreaterThanOrEqual(44);
 }
 
 test.describe('the comments of a post', () => {
@@ -174,6 +169,7 @@ test.describe('the comments of a post', () => {
     await expect(input).toHaveValue('Отличная идея, поддерживаю');
     await checkA11y(page);
     await lookAt(page, 'comments_editing_ru');
+    await expectTouchTarget(page.getByTestId('edit_comment_cancel'));
     await input.fill('Отличная идея, поддерживаю всей командой');
     await page.getByTestId('comment_send').click();
     await expect(page.getByTestId('edit_comment_info')).toHaveCount(0);

@@ -9,6 +9,7 @@ import {
   lookAt,
   test,
 } from './fixtures';
+import { expectTouchTarget } from './touch_target_kit';
 
 interface Upload {
   name: string;
@@ -51,12 +52,6 @@ async function openFeed(page: Page): Promise<void> {
 
 const firstCard = (page: Page) => page.locator('[data-testid^="feed_card_"]').first();
 const save = (page: Page) => page.getByTestId('post_save');
-
-async function expectTouchTarget(locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  expect(box?.width).toBeGreaterThanOrEqual(44);
-  expect(box?.height).toBeGreaterThanOrEqual(44);
-}
 
 test.describe('posts with pictures', () => {
   test('a content operator writes a post with two pictures, discusses it and edits it', async ({
@@ -195,6 +190,7 @@ test.describe('posts with pictures', () => {
     await expect(title).toHaveText('3/ 3');
     await checkA11y(page);
     await lookAt(page, 'slider_ru');
+    await expectTouchTarget(page.getByTestId('back_button'));
 
     // A swipe on past the last picture stays on it; a swipe back goes to the second.
     const swipe = async (from: number, to: number) => {
@@ -206,8 +202,13 @@ test.describe('posts with pictures', () => {
       await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
       await page.mouse.up();
     };
+    // The third picture rests full in the page before and after a swipe on past it.
+    const third = page.getByTestId('slider_page').nth(2);
+    const settled = async () => Math.round((await third.boundingBox())?.x ?? NaN);
+    await expect.poll(settled).toBe(0);
     await swipe(0.8, 0.1);
     await framesDrawn(page);
+    await expect.poll(settled).toBe(0);
     await expect(title).toHaveText('3/ 3');
     await swipe(0.1, 0.9);
     await framesDrawn(page);
