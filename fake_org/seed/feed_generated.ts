@@ -228,6 +228,8 @@ export const READING_THREADS = [
   { id: 'feed-thread-0', comments: 4, read: 0, deletedAtEnd: 0 },
   { id: 'feed-thread-over', comments: 9, read: 9, deletedAtEnd: 3 },
   { id: 'feed-thread-new', comments: 12, read: null, deletedAtEnd: 0 },
+  // A long discussion: several hundred comments, the last fifty unread.
+  { id: 'feed-thread-long', comments: 400, read: 350, deletedAtEnd: 0 },
 ] as const;
 
 /** The hand-made records: the HTML battery, the thread posts and a poll. */

@@ -4,6 +4,7 @@ import type { ProgressStatus } from '@capacitor/file-transfer';
 import type { BackgroundFetchStatus } from '@transistorsoft/capacitor-background-fetch';
 import { createNativeAnalyticsSdk } from './analytics_sdk/native_analytics_sdk';
 import { createNativeAppLinks } from './app_links/native_app_links';
+import { createNativeFilePicker } from './file_picker/native_file_picker';
 import { createNativeBackgroundFetch } from './background_fetch/native_background_fetch';
 import { DownloadStatus, type DownloadRequest } from './downloader/downloader';
 import { createNativeDownloader, targetPath } from './downloader/native_downloader';
@@ -383,5 +384,38 @@ describe('native QR scanner', () => {
     [{ rawValue: '', displayValue: '' }, null],
   ])('reads %j as %s', (barcode, expected) => {
     expect(barcodeText(barcode)).toBe(expected);
+  });
+});
+
+describe('native file picker', () => {
+  const gallery = (results: unknown[]) => ({
+    chooseFromGallery: vi.fn(async () => ({ results }) as never),
+  });
+  const read = vi.fn(async () => new Response(new Blob(['x'], { type: 'image/png' })));
+
+  it('takes pictures from the gallery, several at once where asked', async () => {
+    const plugin = gallery([
+      { webPath: 'blob:one', uri: 'file:///one.png', metadata: { format: 'png' } },
+      { webPath: 'blob:two', uri: 'file:///two.jpg', metadata: { format: 'jpg' } },
+    ]);
+    const picker = createNativeFilePicker(document, plugin, read);
+    const files = await picker.pickFiles({ imagesOnly: true, multiple: true });
+    expect(plugin.chooseFromGallery).toHaveBeenCalledWith(
+      expect.objectContaining({ allowMultipleSelection: true }),
+    );
+    expect(files.map((f) => [f.name.split('.').pop(), f.mimeType, f.path])).toEqual([
+      ['png', 'image/png', 'file:///one.png'],
+      ['jpeg', 'image/png', 'file:///two.jpg'],
+    ]);
+  });
+
+  it('answers a cancelled gallery with no pictures', async () => {
+    const plugin = {
+      chooseFromGallery: vi.fn(async () => {
+        throw new Error('User cancelled photos app');
+      }),
+    };
+    const picker = createNativeFilePicker(document, plugin, read);
+    expect(await picker.pickFiles({ imagesOnly: true, multiple: true })).toEqual([]);
   });
 });

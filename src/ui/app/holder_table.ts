@@ -331,8 +331,14 @@ export const HOLDERS = {
   ),
   // One post's comments, opened where the member left them, reacting through the feed it came from.
   CommentsCubit: page<typeof CommentsCubit, { post: EventFeedItemDTO; feed: CommentsFeed }>(
-    (T, { services }, { post, feed }) => {
-      const cubit = new T(services.commentsRepository, services.eventFeedRepository, feed, post);
+    (T, { services, appBloc }, { post, feed }) => {
+      const cubit = new T(
+        services.commentsRepository,
+        services.eventFeedRepository,
+        feed,
+        post,
+        appBloc,
+      );
       void cubit.initComments();
       return cubit;
     },

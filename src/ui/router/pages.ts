@@ -183,10 +183,20 @@ export const SelectPollPage = lazyPage<P.IdProps>(() => pollsPages().then((m) =>
 export const EventFeedPage = lazyPage<P.EventFeedPageProps>(() =>
   import('../pages/event_feed/event_feed_page').then((m) => m.EventFeedPage),
 );
-export const CommentsPage = standIn<P.CommentsPageProps>();
-export const PostImageSliderPage = standIn<P.PostImageSliderPageProps>();
-export const NewPostPage = standIn<P.EventFeedCubitProps>();
-export const EditPostPage = standIn<P.EditPostPageProps>();
+// The screens a feed card opens share one chunk: one loader for the four of them.
+const feedCardPages = () => import('./feed_card_pages');
+export const CommentsPage = lazyPage<P.CommentsPageProps>(() =>
+  feedCardPages().then((m) => m.CommentsPage),
+);
+export const PostImageSliderPage = lazyPage<P.PostImageSliderPageProps>(() =>
+  feedCardPages().then((m) => m.PostImageSliderPage),
+);
+export const NewPostPage = lazyPage<P.EventFeedCubitProps>(() =>
+  feedCardPages().then((m) => m.NewPostPage),
+);
+export const EditPostPage = lazyPage<P.EditPostPageProps>(() =>
+  feedCardPages().then((m) => m.EditPostPage),
+);
 
 // Home, profile and performance.
 const profilePages = () => import('../pages/profile/profile_pages');

@@ -4,21 +4,21 @@ import type { AttachmentDetailsDTO } from '../../../core/models/activity/attachm
 import { FullImageWidget, ImageChildView } from './full_image';
 import styles from './attachments.module.css';
 
-/** Dots show for more than one and fewer than ten pictures. */
-export function showsDots(count: number): boolean {
-  return count > 1 && count < 10;
-}
-
-/** The pictures of an item, one per page (220 high), swiped without wrapping; a tap opens one full screen. */
-export function AttachmentImagesCarousel({ images }: { images: readonly AttachmentDetailsDTO[] }) {
+/**
+ * A carousel of pictures one a page, swiped with snapping and never round from the last to the
+ * first, and the index of the page shown.
+ */
+export function usePictureCarousel(options: {
+  readonly containScroll: false | 'trimSnaps';
+  readonly startIndex?: number;
+}) {
   const [viewport, embla] = useEmblaCarousel({
     loop: false,
     align: 'start',
-    containScroll: false,
     dragFree: false,
+    ...options,
   });
-  const [index, setIndex] = useState(0);
-
+  const [index, setIndex] = useState(options.startIndex ?? 0);
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setIndex(embla.selectedScrollSnap());
@@ -27,6 +27,17 @@ export function AttachmentImagesCarousel({ images }: { images: readonly Attachme
       embla.off('select', onSelect);
     };
   }, [embla]);
+  return { viewport, embla, index };
+}
+
+/** Dots show for more than one and fewer than ten pictures. */
+export function showsDots(count: number): boolean {
+  return count > 1 && count < 10;
+}
+
+/** The pictures of an item, one per page (220 high), swiped without wrapping; a tap opens one full screen. */
+export function AttachmentImagesCarousel({ images }: { images: readonly AttachmentDetailsDTO[] }) {
+  const { viewport, embla, index } = usePictureCarousel({ containScroll: false });
 
   return (
     <div className={styles.carousel} data-testid="attachment_carousel">

@@ -17,6 +17,6 @@ export {
   type EdgeThreshold,
   type ScrollMetrics,
 } from './edge_threshold';
-export { PagedList, type PagedListProps } from './paged_list';
+export { PagedList, type PagedListHandle, type PagedListProps } from './paged_list';
 export { PagedState, type ReloadMode } from './paged_state';
 export { PagedCubit, type LoadNextPageOptions, type PageReply } from './paged_cubit';

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -57,6 +58,13 @@ export interface PagedListProps<T, H = never> {
   onRetry?: () => void;
   /** Open at the last row (a thread read from its newest end). */
   startAtEnd?: boolean;
+  /**
+   * Open with this row at the top (`start`) or the bottom (`end`) edge of the box, once, when the
+   * rows first show (a thread opened at its first unread comment).
+   */
+  openAt?: { readonly key: string; readonly align: 'start' | 'end' };
+  /** Lets the owner scroll the list (to its end after the member has written). */
+  handleRef?: Ref<PagedListHandle>;
   /** The text of the empty face; "no data" when absent. */
   emptyText?: string;
   /** Replaces the stock first-page faces; return null for the stock one. */
@@ -73,6 +81,11 @@ export interface PagedListProps<T, H = never> {
   /** A size guess for rows not measured yet, in pixels. */
   estimatedRowSize?: number;
   'data-testid'?: string;
+}
+
+export interface PagedListHandle {
+  /** To the end of the rows: at once, or eased out over `durationMs`. */
+  scrollToEnd(options?: { readonly durationMs?: number }): void;
 }
 
 interface ListContextValue {
@@ -241,6 +254,8 @@ function RowsView<T, H>({
   onRefresh,
   onRetry,
   startAtEnd = false,
+  openAt,
+  handleRef,
   estimatedRowSize,
   footer,
   top,
@@ -340,6 +355,81 @@ function RowsView<T, H>({
     virtualizer.current?.scrollToIndex(shown.length - 1, { align: 'end' });
   }, [startAtEnd, shown.length]);
 
+  // What is drawn above the rows moves them down once measured: the opening row waits for it.
+  const openedAt = useRef(false);
+  const openKey = openAt?.key;
+  const openAlign = openAt?.align;
+  useLayoutEffect(() => {
+    if (openedAt.current || openKey === undefined || (top !== undefined && startMargin === 0))
+      return;
+    const index = shown.findIndex((row) => row.key === openKey);
+    if (index < 0) return;
+    openedAt.current = true;
+    // Rows above it are measured only as they mount: it is placed again until they have been.
+    let frames = 4;
+    const place = () => {
+      measureRoom();
+      virtualizer.current?.scrollToIndex(index, { align: openAlign });
+      openFrame.current = --frames > 0 ? requestAnimationFrame(place) : null;
+    };
+    place();
+  }, [openKey, openAlign, shown, top, startMargin]);
+
+  // A row opened at the top edge stays there with few rows below it: room fills the rest of the
+  // box, and shrinks as rows come in below.
+  const [room, setRoom] = useState(0);
+  const measureRoom = useEffectEvent(() => {
+    const box = scroller.current;
+    const handle = virtualizer.current;
+    const index = shown.findIndex((row) => row.key === openKey);
+    if (openAlign !== 'start' || !box || !handle || index < 0) return setRoom(0);
+    const last = shown.length - 1;
+    const below =
+      handle.getItemOffset(last) + handle.getItemSize(last) - handle.getItemOffset(index);
+    setRoom(Math.max(0, Math.floor(box.clientHeight - below)));
+  });
+  useLayoutEffect(() => measureRoom(), [shown]);
+  const openFrame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (openFrame.current !== null) cancelAnimationFrame(openFrame.current);
+    },
+    [],
+  );
+
+  const animation = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollToEnd({ durationMs = 0 } = {}) {
+        const box = scroller.current;
+        if (!box) return;
+        if (animation.current !== null) cancelAnimationFrame(animation.current);
+        const from = box.scrollTop;
+        const started = performance.now();
+        // The end is read again each frame: rows measured on the way move it.
+        const step = (now: number) => {
+          const progress = durationMs <= 0 ? 1 : Math.min(1, (now - started) / durationMs);
+          const eased = 1 - (1 - progress) ** 3;
+          const end = box.scrollHeight - box.clientHeight;
+          box.scrollTop = from + (end - from) * eased;
+          animation.current = progress < 1 ? requestAnimationFrame(step) : null;
+          if (progress >= 1 && shown.length > 0)
+            virtualizer.current?.scrollToIndex(shown.length - 1, { align: 'end' });
+        };
+        if (durationMs <= 0) step(started);
+        else animation.current = requestAnimationFrame(step);
+      },
+    }),
+    [shown.length],
+  );
+
   // A refresh replaces the rows; the focus of a row that went goes to the list, not the page.
   const focusedKey = useRef<string | null>(null);
   const onFocus = (event: FocusEvent) => {
@@ -408,6 +498,7 @@ function RowsView<T, H>({
               )}
             </Virtualizer>
           </ListContext.Provider>
+          {room > 0 && <div style={{ blockSize: room }} aria-hidden="true" />}
           {tail?.kind === 'nextPageLoading' && (
             <div className={styles.tail}>
               <ProgressWidget data-testid={`${testId}_next_loading`} />

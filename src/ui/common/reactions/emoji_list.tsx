@@ -30,13 +30,15 @@ export function EmojiList({
       data-for={id}
       data-testid="emoji_list"
     >
-      <ul className={styles.emojiRow} aria-label="reactions">
-        {reactions.map((reaction) => (
-          <li key={reaction}>
-            <DialogReactionItem reaction={reaction} onReaction={onReaction} />
-          </li>
-        ))}
-      </ul>
+      {reactions.length > 0 ? (
+        <ul className={styles.emojiRow} aria-label="reactions">
+          {reactions.map((reaction) => (
+            <li key={reaction}>
+              <DialogReactionItem reaction={reaction} onReaction={onReaction} />
+            </li>
+          ))}
+        </ul>
+      ) : null}
       {itsMyComment && onActionPress ? (
         <div className={styles.actions}>
           <button

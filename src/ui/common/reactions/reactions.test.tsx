@@ -24,6 +24,8 @@ function Owner({
         onClick={() =>
           void showReactionsDialog(reactions, 'post-1', (r) => note(`reaction ${r}`), {
             itsMyComment: options?.itsMyComment,
+            actionsWithoutReactions: options?.actionsWithoutReactions,
+            closeOnEdit: options?.closeOnEdit,
             onActionPress: options?.withAction
               ? (a) =>
                   note(
@@ -85,6 +87,36 @@ describe('the reactions dialog', () => {
     expect(log()).toBe(
       `action ${CommentAction.EDIT} open=true; action ${CommentAction.DELETE} open=false; closed`,
     );
+  });
+
+  it.each([
+    ['no reactions', null],
+    ['an empty list', []],
+  ])('asked to, offers edit and delete on the own comment with %s', async (_case, reactions) => {
+    const options = { itsMyComment: true, withAction: true, actionsWithoutReactions: true };
+    renderUi(<Owner reactions={reactions} options={options} />);
+    await open();
+    expect(screen.queryAllByTestId(/^reaction_option_/)).toHaveLength(0);
+    expect(screen.getByTestId('comment_action_delete')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('comment_action_edit')));
+    expect(screen.getByTestId('reactions_dialog')).toBeTruthy();
+  });
+
+  it("asked to, offers nothing on another member's comment without reactions", async () => {
+    renderUi(
+      <Owner reactions={null} options={{ withAction: true, actionsWithoutReactions: true }} />,
+    );
+    await open();
+    expect(screen.queryByTestId('reactions_dialog')).toBeNull();
+  });
+
+  it('asked to, closes on edit as well', async () => {
+    const options = { itsMyComment: true, withAction: true, closeOnEdit: true };
+    renderUi(<Owner reactions={['like']} options={options} />);
+    await open();
+    await act(async () => fireEvent.click(screen.getByTestId('comment_action_edit')));
+    expect(screen.queryByTestId('reactions_dialog')).toBeNull();
+    expect(log()).toBe(`action ${CommentAction.EDIT} open=true; closed`);
   });
 
   it('closes on a tap outside and on the back action, reporting nothing', async () => {

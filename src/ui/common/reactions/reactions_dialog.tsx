@@ -9,6 +9,10 @@ import styles from './reactions.module.css';
 export interface ReactionsDialogOptions {
   itsMyComment?: boolean;
   onActionPress?: (action: CommentAction) => void;
+  /** One's own comment offers edit and delete also where it offers no reaction. */
+  actionsWithoutReactions?: boolean;
+  /** Edit closes the dialog too (delete always does). */
+  closeOnEdit?: boolean;
 }
 
 export type ShowReactionsDialog = (
@@ -20,7 +24,8 @@ export type ShowReactionsDialog = (
 
 /**
  * The reactions dialog of one owner (a post or comment item). `showReactionsDialog` opens it when
- * there are reactions to offer and resolves once it has closed; without any it resolves at once.
+ * there are reactions to offer (or, when asked, actions on one's own comment) and resolves once it
+ * has closed; without any it resolves at once.
  * The owner renders `element` somewhere in its tree.
  */
 export function useReactionsDialog(): {
@@ -30,8 +35,20 @@ export function useReactionsDialog(): {
   const modal = useModal<boolean>();
   const { open } = modal;
   const showReactionsDialog = useCallback<ShowReactionsDialog>(
-    async (availableReactions, id, onReaction, { itsMyComment = false, onActionPress } = {}) => {
-      if (!availableReactions || availableReactions.length === 0) return;
+    async (
+      availableReactions,
+      id,
+      onReaction,
+      {
+        itsMyComment = false,
+        onActionPress,
+        actionsWithoutReactions = false,
+        closeOnEdit = false,
+      } = {},
+    ) => {
+      const reactions = availableReactions ?? [];
+      const actions = actionsWithoutReactions && itsMyComment && onActionPress !== undefined;
+      if (reactions.length === 0 && !actions) return;
       await open((close) => (
         <ModalSurface
           onDismiss={() => close()}
@@ -40,7 +57,7 @@ export function useReactionsDialog(): {
           data-testid="reactions_dialog"
         >
           <EmojiList
-            reactions={availableReactions}
+            reactions={reactions}
             id={id}
             itsMyComment={itsMyComment}
             onReaction={(reaction) => {
@@ -53,6 +70,7 @@ export function useReactionsDialog(): {
                     // Delete closes first: the comment then asks for confirmation in a dialog of its own.
                     if (action === CommentAction.DELETE) flushSync(() => close(true));
                     onActionPress(action);
+                    if (closeOnEdit && action === CommentAction.EDIT) close();
                   }
                 : undefined
             }

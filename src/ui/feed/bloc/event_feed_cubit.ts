@@ -181,6 +181,11 @@ export class EventFeedCubit extends PagedCubit<EventFeedState, EventFeedItemDTO>
     this.emit(this.state.postSendLoading());
   }
 
+  /** An editor's upload failed before anything was sent: the editor may save again. */
+  changePostSendStatusToFailed(): void {
+    this.emit(this.state.postSendFailed());
+  }
+
   #body(text: string, attachmentIds: readonly string[]): PostContentDTO {
     return { content: postText(text), graphicalAttachmentIds: [...attachmentIds] };
   }

@@ -21,11 +21,10 @@ export interface FeedCardProps {
   feedMode: boolean;
 }
 
-/** Whether the signed-in member wrote `record`; false until the member is known. */
-function useIsAuthor(record: EventFeedItemDTO): boolean {
+/** Whether the signed-in member is `authorId`; false until the member is known. */
+export function useIsSignedInMember(authorId: string | null): boolean {
   const repository = useProvided(AuthenticationRepository);
   const [isAuthor, setIsAuthor] = useState(false);
-  const authorId = record.author?.id ?? null;
   useEffect(() => {
     if (authorId === null) return;
     let live = true;
@@ -49,7 +48,7 @@ export const EventFeedPostItem = memo(function EventFeedPostItem({
   showAction = true,
 }: FeedCardProps & { showAction?: boolean }) {
   const actions = useFeedCardActions();
-  const isAuthor = useIsAuthor(record);
+  const isAuthor = useIsSignedInMember(record.author?.id ?? null);
   const confirm = useModal<boolean>();
 
   const onMenu = async (choice: PopupChoice) => {

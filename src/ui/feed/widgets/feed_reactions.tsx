@@ -1,4 +1,5 @@
 import type { EventFeedItemDTO } from '../../../core/models/feed/event_feed_dto';
+import type { ReactionDataDTO } from '../../../core/models/feed/reaction_dto';
 import { ReactionItem } from '../../common/reactions/reaction_item';
 import styles from './feed_items.module.css';
 
@@ -10,10 +11,30 @@ export function FeedReactions({
   record: EventFeedItemDTO;
   onReaction: (reaction: string) => void;
 }) {
-  const data = record.reactionData;
-  if (!data?.stats) return null;
   return (
-    <div className={styles.reactions} data-testid="feed_reactions">
+    <ReactionChips
+      data={record.reactionData}
+      onReaction={onReaction}
+      className={styles.reactions}
+    />
+  );
+}
+
+/** The chips of a post's or a comment's reactions; none without counts. */
+export function ReactionChips({
+  data,
+  onReaction,
+  className,
+  'data-testid': testId = 'feed_reactions',
+}: {
+  data: ReactionDataDTO | null | undefined;
+  onReaction: (reaction: string) => void;
+  className: string | undefined;
+  'data-testid'?: string;
+}) {
+  if (!data?.stats || data.stats.length === 0) return null;
+  return (
+    <div className={className} data-testid={testId}>
       {data.stats.map((stat) => (
         <ReactionItem
           key={stat.reaction}

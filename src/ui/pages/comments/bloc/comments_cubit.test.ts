@@ -6,20 +6,33 @@ import { ReactionCountDTO } from '../../../../core/models/feed/reaction_dto';
 import { CommentsRepository } from '../../../../core/repositories/comments_repository';
 import { EventFeedRepository } from '../../../../core/repositories/event_feed_repository';
 import { StateStatus } from '../../../../core/state_status';
-import { CommentsCubit, commentDateLabel, type CommentsFeed } from './comments_cubit';
+import { AppToastShow } from '../../../../core/bloc/app/app_event';
+import { ToastType } from '../../../../core/bloc/app/toast_type';
+import {
+  CommentsCubit,
+  commentDateLabel,
+  type CommentsFeed,
+  type CommentsToasts,
+} from './comments_cubit';
 
 withSeededOrg();
 
 afterEach(() => vi.restoreAllMocks());
 
-async function thread(postId: string, feed?: CommentsFeed) {
+async function thread(postId: string, feed?: CommentsFeed, toasts?: CommentsToasts) {
   const kit = await signedInKit('member');
   const posts = new EventFeedRepository(kit.restClient);
   const post = await posts.getEventFeedItem(postId);
   fakeOrg.reset();
   const stats = [ReactionCountDTO.fromJson({ reaction: 'like', count: 1 })];
   const feedHolder = feed ?? { sendReaction: () => Promise.resolve(stats) };
-  const cubit = new CommentsCubit(new CommentsRepository(kit.restClient), posts, feedHolder, post);
+  const cubit = new CommentsCubit(
+    new CommentsRepository(kit.restClient),
+    posts,
+    feedHolder,
+    post,
+    toasts ?? null,
+  );
   return { cubit, post };
 }
 
@@ -216,6 +229,99 @@ describe('writing in a thread', () => {
     expect(cubit.state.isCommentEditing).toBe(true);
     expect(fakeOrg.calls('updateComment')).toHaveLength(0);
     expect(cubit.state.comments.map((c) => c.id)).not.toContain(mine.id);
+  });
+});
+
+describe('a send that fails says so, and a second tap while one runs sends nothing', () => {
+  async function mineIn(toasts: CommentsToasts) {
+    const opened = await thread('feed-thread-all-8', undefined, toasts);
+    await opened.cubit.initComments();
+    const mine = opened.cubit.state.comments.find((c) => c.my)!;
+    return { ...opened, mine };
+  }
+
+  it.each([
+    {
+      name: 'a comment',
+      operation: 'createComment',
+      run: ({ cubit, post }: Awaited<ReturnType<typeof mineIn>>) =>
+        cubit.createComment(post.discussion.topicId, 'Текст'),
+    },
+    {
+      name: 'an edit, which stays on with its text',
+      operation: 'updateComment',
+      run: ({ cubit, mine }: Awaited<ReturnType<typeof mineIn>>) => {
+        cubit.editCommentStart(mine);
+        return cubit.editCommentConfirm('Исправлено');
+      },
+    },
+    {
+      name: 'a delete, which keeps the comment',
+      operation: 'deleteComment',
+      run: ({ cubit, mine }: Awaited<ReturnType<typeof mineIn>>) => cubit.deleteComment(mine.id),
+    },
+    {
+      name: 'a reaction',
+      operation: 'reactComment',
+      run: ({ cubit, mine }: Awaited<ReturnType<typeof mineIn>>) =>
+        cubit.sendReaction(mine.id, 'fire'),
+    },
+  ])("$name: the server's words in a failed toast", async ({ operation, run }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const add = vi.fn();
+    const opened = await mineIn({ add });
+    fakeOrg.fail(operation, 409, { code: 'BUSY', message: 'Обсуждение закрыто' });
+    expect(await run(opened)).toBe(false);
+    expect(add).toHaveBeenCalledWith(
+      new AppToastShow('Обсуждение закрыто', ToastType.FAILED, null),
+    );
+    const { state } = opened.cubit;
+    expect(state.comments.some((c) => c.id === opened.mine.id)).toBe(true);
+    if (operation === 'updateComment') {
+      expect(state.isCommentEditing).toBe(true);
+      expect(state.comments.find((c) => c.id === opened.mine.id)?.content).toBe(
+        opened.mine.content,
+      );
+    }
+  });
+
+  it.each([
+    {
+      operation: 'createComment',
+      run: ({ cubit, post }: Awaited<ReturnType<typeof mineIn>>) =>
+        cubit.createComment(post.discussion.topicId, 'Текст'),
+    },
+    {
+      operation: 'updateComment',
+      run: ({ cubit }: Awaited<ReturnType<typeof mineIn>>) => cubit.editCommentConfirm('Ещё'),
+      before: ({ cubit, mine }: Awaited<ReturnType<typeof mineIn>>) => cubit.editCommentStart(mine),
+    },
+    {
+      operation: 'deleteComment',
+      run: ({ cubit, mine }: Awaited<ReturnType<typeof mineIn>>) => cubit.deleteComment(mine.id),
+    },
+    {
+      operation: 'reactComment',
+      run: ({ cubit, mine }: Awaited<ReturnType<typeof mineIn>>) =>
+        cubit.sendReaction(mine.id, 'fire'),
+    },
+  ])('$operation twice at once: one request', async ({ operation, run, before }) => {
+    const opened = await mineIn({ add: vi.fn() });
+    before?.(opened);
+    const outcomes = await Promise.all([run(opened), run(opened)]);
+    expect(outcomes).toEqual([true, false]);
+    expect(fakeOrg.calls(operation)).toHaveLength(1);
+  });
+
+  it('without a message of the server the toast says what failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const add = vi.fn();
+    const { cubit, post } = await mineIn({ add });
+    fakeOrg.networkError('createComment');
+    await cubit.createComment(post.discussion.topicId, 'Текст');
+    expect(add).toHaveBeenCalledWith(
+      new AppToastShow('Не удалось отправить комментарий', ToastType.FAILED, null),
+    );
   });
 });
 

@@ -1,3 +1,7 @@
+import { replyMessage } from '../../../../core/api/errors';
+import type { AppBloc } from '../../../../core/bloc/app/app_bloc';
+import { AppToastShow } from '../../../../core/bloc/app/app_event';
+import { ToastType } from '../../../../core/bloc/app/toast_type';
 import { logger } from '../../../../core/logger';
 import type { CommentsItemDTO } from '../../../../core/models/comment/comments_item_dto';
 import type { EventFeedItemDTO } from '../../../../core/models/feed/event_feed_dto';
@@ -34,6 +38,9 @@ export interface CommentsFeed {
   ): Promise<readonly ReactionCountDTO[] | null>;
 }
 
+/** Where the holder tells the member that a send failed. */
+export type CommentsToasts = Pick<AppBloc, 'add'> & Partial<Pick<AppBloc, 'origin'>>;
+
 export interface CommentsPageRequest {
   readonly fromNumber?: number;
   readonly fromUnread?: boolean;
@@ -63,13 +70,28 @@ export function commentDateLabel(createDate: Date, now: Date = new Date()): stri
  * caller whether it went through.
  */
 export class CommentsCubit extends Cubit<CommentsState> {
+  // A second tap while the first send runs would send twice (or toggle against a stale reaction).
+  #editing = false;
+  readonly #deleting = new Set<string>();
+  readonly #reacting = new Set<string>();
+
   constructor(
     readonly commentsRepository: CommentsSource,
     readonly eventFeedRepository: CommentsPostSource,
     readonly eventFeedCubit: CommentsFeed,
     eventFeedItem: EventFeedItemDTO,
+    readonly toasts: CommentsToasts | null = null,
   ) {
     super(new CommentsState({ eventFeedItem }));
+  }
+
+  /** The failed-send toast: the server's own words when it gave any, else `fallback`. */
+  #failed(fallback: string, error: unknown, origin: ReturnType<AppBloc['origin']>): void {
+    this.toasts?.add(new AppToastShow(replyMessage(error) ?? fallback, ToastType.FAILED, origin));
+  }
+
+  #origin(): ReturnType<AppBloc['origin']> {
+    return this.toasts?.origin?.() ?? null;
   }
 
   /** The number to page from: the last read one when the screen opened, 0 when never read. */
@@ -188,14 +210,20 @@ export class CommentsCubit extends Cubit<CommentsState> {
     }
   }
 
-  /** Writes a comment; true when it was sent (the new comments below the mark then load). */
+  /**
+   * Writes a comment; true when it was sent (the new comments below the mark then load). A call
+   * while a comment is on its way sends nothing and answers false.
+   */
   async createComment(topicId: string, content: string): Promise<boolean> {
+    if (this.state.sendStatus === StateStatus.LOADING) return false;
+    const origin = this.#origin();
     try {
       this.emit(this.state.commentsSendLoading());
       await this.commentsRepository.createComment({ content, parentId: null, topicId });
     } catch (error) {
       logger.e('CommentsCubit: createComment', error);
       this.emit(this.state.commentsSendError());
+      this.#failed(Strings.commentSendFailed, error, origin);
       return false;
     }
     await this.getNextCommentsPage({ fromUnread: true, update: true });
@@ -214,7 +242,9 @@ export class CommentsCubit extends Cubit<CommentsState> {
   /** Saves the edited text; true when saved (editing then ends), false leaves it on. */
   async editCommentConfirm(content: string): Promise<boolean> {
     const id = this.state.commentEditedId;
-    if (id === null || !this.state.comments.some((c) => c.id === id)) return false;
+    if (this.#editing || id === null || !this.state.comments.some((c) => c.id === id)) return false;
+    const origin = this.#origin();
+    this.#editing = true;
     try {
       const updated = await this.commentsRepository.updateComment({ content }, id);
       const swap = (list: readonly CommentsItemDTO[]) =>
@@ -228,16 +258,26 @@ export class CommentsCubit extends Cubit<CommentsState> {
       return true;
     } catch (error) {
       logger.e('CommentsCubit: editCommentConfirm', error);
+      this.#failed(Strings.commentEditFailed, error, origin);
       return false;
+    } finally {
+      this.#editing = false;
     }
   }
 
+  /** Deletes a comment; true when deleted. A second call for it while the first runs does nothing. */
   async deleteComment(commentId: string): Promise<boolean> {
+    if (this.#deleting.has(commentId)) return false;
+    const origin = this.#origin();
+    this.#deleting.add(commentId);
     try {
       await this.commentsRepository.deleteComment(commentId);
     } catch (error) {
       logger.e('CommentsCubit: deleteComment', error);
+      this.#failed(Strings.commentDeleteFailed, error, origin);
       return false;
+    } finally {
+      this.#deleting.delete(commentId);
     }
     void this.updateAboutCommentsInfo(this.state.eventFeedItem.id);
     const state = this.state;
@@ -253,7 +293,9 @@ export class CommentsCubit extends Cubit<CommentsState> {
   /** Gives a reaction to a comment, or takes it back when it is the member's own already. */
   async sendReaction(commentId: string, reaction: string): Promise<boolean> {
     const comment = this.state.comments.find((c) => c.id === commentId);
-    if (comment === undefined) return false;
+    if (comment === undefined || this.#reacting.has(commentId)) return false;
+    const origin = this.#origin();
+    this.#reacting.add(commentId);
     try {
       const sent = reaction === comment.reactionData.selectedReaction ? null : reaction;
       const stats = await this.commentsRepository.reactComment(sent, commentId);
@@ -266,7 +308,10 @@ export class CommentsCubit extends Cubit<CommentsState> {
       return true;
     } catch (error) {
       logger.e('CommentsCubit: sendReaction', error);
+      this.#failed(Strings.commentReactionFailed, error, origin);
       return false;
+    } finally {
+      this.#reacting.delete(commentId);
     }
   }
 
