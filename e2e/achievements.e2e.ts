@@ -15,7 +15,7 @@ import {
 const COLLEAGUE = DEMO_MEMBERS.moderator;
 
 /**
- * The newcomer, with seventeen achievements, on the test page that opens the achievements: no
+ * The newcomer, with twenty achievements, on the test page that opens the achievements: no
  * profile page does yet. Her first member read is held back on this start, so the session does
  * not route the test page away to the root tabs.
  */
@@ -91,10 +91,10 @@ test('a member pages through her own achievements, each once, and sees a colleag
   });
 
   await test.step('scrolling brings every page once, and no achievement twice', async () => {
-    const seen = await readWholeList(page, 17);
-    expect(seen.size).toBe(17);
-    expect(new Set(seen.values()).size).toBe(17);
-    expect(seen.get(17)).toBe('Ученик мастера');
+    const seen = await readWholeList(page, 20);
+    expect(seen.size).toBe(20);
+    expect(new Set(seen.values()).size).toBe(20);
+    expect(seen.get(20)).toBe('Ученик мастера');
     expect(await pagesAsked(page)).toEqual(
       ['0', '1', '2', '3'].map((p) => ({ page: p, size: '5', sort: 'name,asc' })),
     );

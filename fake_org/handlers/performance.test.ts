@@ -183,13 +183,17 @@ describe('achievements and reminders', () => {
 
   it.each<[string, number, string[]]>([
     ['the first page', 0, ['Автор', 'Акробат', 'Активист', 'Аналитик', 'Архитектор']],
-    ['the third page', 2, ['Библиотекарь', 'Ботаник', 'Вечный студент', 'Волонтёр', 'Марафонец']],
-    ['the last, short page', 3, ['Первая покупка', 'Ученик мастера']],
+    ['the third page', 2, ['Библиотекарь', 'Ботаник', 'В полях', 'Вечный студент', 'Волонтёр']],
+    [
+      'the last page',
+      3,
+      ['Голос компании', 'Летописец', 'Марафонец', 'Первая покупка', 'Ученик мастера'],
+    ],
   ])("pages the newcomer's own achievements by name: %s", async (_case, page, names) => {
     const { achievements } = await signedIn('newcomer');
     const reply = await achievements.getMyAchievements({ sort: 'name,asc', page, size: 5 });
     expect(reply.items.map((a) => a.name)).toEqual(names);
-    expect(reply.totalCount).toBe(17);
+    expect(reply.totalCount).toBe(20);
   });
 
   it("offers the newcomer's own achievements to her alone", async () => {
