@@ -181,6 +181,7 @@ test.describe('an English home', () => {
     await expect(page.getByTestId('kpi_dialog_button')).toHaveText('Close');
     await lookAt(page, 'kpi_dialog_en');
     await page.getByTestId('kpi_dialog_button').click();
+    await expect(page.getByTestId('pass_button')).toHaveText('Pass');
     await page.getByTestId('pass_button').click();
     await expect(page.getByTestId('pass_no_pass_hint')).toBeVisible();
     await lookAt(page, 'pass_en');

@@ -121,10 +121,16 @@ test.describe('an English app', () => {
     await startSignedIn(page, 'moderator');
     await switchModeratorMode(page, true);
     await expect(page.getByTestId('department_kpi_card')).toHaveCount(3);
+    await expect(page.getByTestId('kpi_dashboard_totals_title')).toHaveText(
+      'Indicators, highest first',
+    );
     await lookAt(page, 'kpi_dashboard_en');
     await checkA11y(page);
     await page.getByTestId('department_kpi_card').first().click();
     await expect(page.getByTestId('employee_kpi_card').first()).toBeVisible();
+    await expect(page.getByTestId('kpi_detail_employees_title')).toHaveText(
+      'Employee KPI, highest first',
+    );
     await lookAt(page, 'kpi_detail_en');
     await checkA11y(page);
   });

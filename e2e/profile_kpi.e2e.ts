@@ -216,6 +216,8 @@ test.describe('in English', () => {
     const profile = topRoute(page);
     await expect(profile.getByTestId('profile_figures')).toContainText('Total earned');
     await expect(profile.getByTestId('profile_kpi_period_field')).toContainText('8/1 - 8/31');
+    await expect(profile.getByTestId('profile_kpi_overview')).toContainText('Employee KPI');
+    await expect(profile.getByTestId('profile_kpi_all')).toHaveText('See all');
     await checkA11y(page);
     await lookAt(page, 'profile_own_en');
     await profile.getByTestId('profile_kpi_period_field').click();

@@ -8,6 +8,9 @@ const placeholders = (text: string) => (text.match(PLACEHOLDER) ?? []).length;
 // Templates whose callers fill exactly this many placeholders.
 const TEMPLATES: Record<string, number> = {
   bonusPluralBase: 1,
+  kpiUpdatedOn: 1,
+  kpiUpdatedMinutesAgo: 1,
+  kpiUpdatedHoursAgo: 1,
   fileEmpty: 1,
   fileTypeNotAccepted: 2,
   commentBase: 1,

@@ -519,6 +519,20 @@ export const TRANSLATION_KEYS = [
   'rankingUserNotLeader3',
   'imageCropperTitle',
   'imageCropperZoom',
+  'kpiEmployee',
+  'kpiSeeAll',
+  'kpiUpdatedOn',
+  'kpiUpdatedYesterday',
+  'kpiUpdatedMinutesAgo',
+  'kpiUpdatedHoursAgo',
+  'kpiIndicators',
+  'kpiIndicatorsAscending',
+  'kpiIndicatorsDescending',
+  'kpiEmployees',
+  'kpiEmployeesAscending',
+  'kpiEmployeesDescending',
+  'kpiDetails',
+  'kpiOutOf',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { installTestStrings } from '../../core/localization/testing';
 import { DateTime } from '../../core/models/json/date_time';
 import { DepartmentPerformanceInternalDto } from '../../core/models/kpi/department_performance_internal_dto';
 import type { UserPerformanceExternalDto } from '../../core/models/kpi/user_performance_external_dto';
@@ -92,12 +93,15 @@ describe('getUpdateDateText', () => {
     ['48 hours ago', 48 * hours, 'Обновлено 18.06.2024'],
     ['in the future', -3 * hours, 'Обновлено 0 минут назад'],
   ])('%s', (_case, since, text) => {
+    installTestStrings('ru');
     expect(getUpdateDateText(ago(since), now, 'ru')).toBe(text);
   });
 
-  it('writes the date the server gave, in the language asked', () => {
+  it('reads in the language of the texts, with the date the server gave', () => {
+    installTestStrings('en');
     const time = DateTime.parse('2024-03-05T23:30:00Z');
-    expect(getUpdateDateText(time, now, 'en')).toBe('Обновлено 3/5/2024');
+    expect(getUpdateDateText(time, now, 'en')).toBe('Updated 3/5/2024');
+    expect(getUpdateDateText(ago(5 * minutes), now, 'en')).toBe('Updated 5 minutes ago');
   });
 });
 

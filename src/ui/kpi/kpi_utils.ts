@@ -1,3 +1,5 @@
+import { formatTemplate } from '../../core/localization/format_template';
+import { Strings } from '../../strings';
 import type { DepartmentPerformanceInternalDto } from '../../core/models/kpi/department_performance_internal_dto';
 import type { PeriodExternalDto } from '../../core/models/kpi/period_external_dto';
 import type { UserPerformanceExternalDto } from '../../core/models/kpi/user_performance_external_dto';
@@ -104,10 +106,11 @@ export function getUpdateDateText(
   const since = Math.max(0, now.getTime() - time.millisecondsSinceEpoch);
   const hours = Math.floor(since / HOUR);
   const minutes = Math.floor(since / MINUTE);
-  if (hours > 47) return `Обновлено ${DateTimeFormat.yMd(wallClock(time), language)}`;
-  if (hours > 23) return 'Обновлено вчера';
-  if (minutes < 60) return `Обновлено ${minutes} минут назад`;
-  return `Обновлено ${hours} часов назад`;
+  if (hours > 47)
+    return formatTemplate(Strings.kpiUpdatedOn, DateTimeFormat.yMd(wallClock(time), language));
+  if (hours > 23) return Strings.kpiUpdatedYesterday;
+  if (minutes < 60) return formatTemplate(Strings.kpiUpdatedMinutesAgo, minutes);
+  return formatTemplate(Strings.kpiUpdatedHoursAgo, hours);
 }
 
 /** The dates of a period as its chip and the profile's selector show them. */

@@ -39,8 +39,8 @@ export function useAscending(): [boolean, () => void] {
 }
 
 export interface KpiCardsListProps<T> {
-  /** "Показатели по " or "KPI сотрудников по ": the header before the direction. */
-  title: string;
+  /** The header, highest first and lowest first. */
+  titles: readonly [descending: string, ascending: string];
   status: StateStatus;
   /** Best fulfilment first, as the holder orders them. */
   items: readonly T[];
@@ -55,7 +55,7 @@ export interface KpiCardsListProps<T> {
  * (descending) or from the weakest (ascending).
  */
 export function KpiCardsList<T>({
-  title,
+  titles,
   status,
   items,
   keyOf,
@@ -73,7 +73,7 @@ export function KpiCardsList<T>({
     <section className={styles.panel} aria-labelledby={headerId} data-testid={testId}>
       <div className={styles.panelHeader}>
         <h2 id={headerId} className={styles.panelTitle} data-testid={`${testId}_title`}>
-          {`${title}${ascending ? 'возрастанию' : 'убыванию'}`}
+          {titles[ascending ? 1 : 0]}
         </h2>
         <button
           type="button"

@@ -1,3 +1,4 @@
+import { Strings } from '../../../strings';
 import { useCallback } from 'react';
 import type { DepartmentPerformanceInternalDto } from '../../../core/models/kpi/department_performance_internal_dto';
 import { useBlocState, useProvided } from '../../../lib/bloc';
@@ -46,12 +47,12 @@ function Overview() {
               data-testid="kpi_dashboard_periods"
             />
             <KpiCardsList
-              title="Показатели по "
+              titles={[Strings.kpiIndicatorsDescending, Strings.kpiIndicatorsAscending]}
               status={state.departmentStatus}
               items={state.performanceList}
               keyOf={keyOfTotal}
               renderItem={renderTotal}
-              label="Показатели"
+              label={Strings.kpiIndicators}
               data-testid="kpi_dashboard_totals"
             />
           </>

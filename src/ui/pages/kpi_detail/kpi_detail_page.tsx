@@ -1,3 +1,4 @@
+import { Strings } from '../../../strings';
 import { useCallback } from 'react';
 import type { UserPerformanceExternalDto } from '../../../core/models/kpi/user_performance_external_dto';
 import { useBlocState } from '../../../lib/bloc';
@@ -23,7 +24,7 @@ export function KpiDetailPage({ kpiDashboardCubit }: { kpiDashboardCubit: object
   const state = useBlocState(cubit);
   const navigator = useAppNavigator();
   const kpi = state.selectedKpi;
-  const title = kpi?.indicator.name ?? 'Подробности';
+  const title = kpi?.indicator.name ?? Strings.kpiDetails;
   const period = state.selectedUserPeriod;
   const renderValue = useCallback(
     (value: UserPerformanceExternalDto) =>
@@ -66,12 +67,12 @@ export function KpiDetailPage({ kpiDashboardCubit }: { kpiDashboardCubit: object
           />
         )}
         <KpiCardsList
-          title="KPI сотрудников по "
+          titles={[Strings.kpiEmployeesDescending, Strings.kpiEmployeesAscending]}
           status={state.usersStatus}
           items={state.userList}
           keyOf={keyOfValue}
           renderItem={renderValue}
-          label="KPI сотрудников"
+          label={Strings.kpiEmployees}
           data-testid="kpi_detail_employees"
         />
       </main>

@@ -64,7 +64,7 @@ export function ProfileKpiOverview({ name, userId }: ProfileKpiOverviewProps) {
         content={() => (
           <div className={styles.overview}>
             <div className={styles.header}>
-              <Headline2 as="h2">KPI сотрудника</Headline2>
+              <Headline2 as="h2">{Strings.kpiEmployee}</Headline2>
               {many ? (
                 <button
                   type="button"
@@ -72,7 +72,7 @@ export function ProfileKpiOverview({ name, userId }: ProfileKpiOverviewProps) {
                   onClick={openAll}
                   data-testid="profile_kpi_all"
                 >
-                  Смотреть все
+                  {Strings.kpiSeeAll}
                 </button>
               ) : null}
             </div>

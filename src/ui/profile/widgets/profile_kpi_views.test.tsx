@@ -44,7 +44,7 @@ describe('ProfileKpiOverview', () => {
       withCubit(await withValues(count)),
     );
     expect(shownNames()).toEqual(names);
-    expect(screen.queryByText('Смотреть все') !== null).toBe(link);
+    expect(screen.queryByText('See all') !== null).toBe(link);
   });
 
   it('opens the KPI page on the period the selector shows', async () => {
@@ -54,7 +54,7 @@ describe('ProfileKpiOverview', () => {
       withCubit(cubit),
     );
     await cubit.changePeriod(YEAR);
-    fireEvent.click(await screen.findByText('Смотреть все'));
+    fireEvent.click(await screen.findByText('See all'));
     expect(pushes).toEqual([
       {
         path: '/profile_kpi',
@@ -69,7 +69,7 @@ describe('ProfileKpiCard', () => {
     [
       'with an update time, says when',
       DateTime.fromDate(new Date(Date.now() - 30 * 60_000)),
-      'Обновлено 30 минут назад',
+      'Updated 30 minutes ago',
     ],
     ['without one, says nothing', null, null],
   ])('%s', async (_case, updateDate, text) => {

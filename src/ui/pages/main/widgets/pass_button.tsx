@@ -1,3 +1,4 @@
+import { Strings } from '../../../../strings';
 import type { SettingsDto } from '../../../../core/models/user/settings_dto';
 import { AppBloc } from '../../../../core/bloc/app';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
@@ -18,7 +19,7 @@ export function PassButton({ onPressed }: { onPressed: () => void }) {
   if (!enabled) return null;
   return (
     <ElevatedButton className={styles.passButton} onClick={onPressed} data-testid="pass_button">
-      <BodyText1 color={AppColors.white}>Пропуск</BodyText1>
+      <BodyText1 color={AppColors.white}>{Strings.pass}</BodyText1>
     </ElevatedButton>
   );
 }

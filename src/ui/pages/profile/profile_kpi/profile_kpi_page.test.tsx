@@ -55,10 +55,10 @@ describe('ProfileKpiPage', () => {
     await waitFor(() => expect(cubit.state).toMatchObject({ userId: 'u-2', selectedPeriod: YEAR }));
     const sort = screen.getByTestId('profile_kpi_sort');
     fireEvent.click(sort);
-    expect(screen.getByTestId('profile_kpi_order').textContent).toBe('Показатели по возрастанию');
+    expect(screen.getByTestId('profile_kpi_order').textContent).toBe('Indicators, lowest first');
     expect(sort.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(sort);
-    expect(screen.getByTestId('profile_kpi_order').textContent).toBe('Показатели по убыванию');
+    expect(screen.getByTestId('profile_kpi_order').textContent).toBe('Indicators, highest first');
   });
 });
 

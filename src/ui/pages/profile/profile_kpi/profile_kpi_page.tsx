@@ -1,3 +1,4 @@
+import { Strings } from '../../../../strings';
 import { useMemo, useState } from 'react';
 import type { UserPerformanceExternalDto } from '../../../../core/models/kpi/user_performance_external_dto';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
@@ -39,7 +40,7 @@ export function ProfileKpiPage({ name, userId, period }: ProfileKpiPageProps) {
   const rows = useMemo(() => profileKpiRows(state, ascending), [state, ascending]);
 
   const title = `KPI ${kpiShortName(name)}`;
-  const order = `Показатели по ${ascending ? 'возрастанию' : 'убыванию'}`;
+  const order = ascending ? Strings.kpiIndicatorsAscending : Strings.kpiIndicatorsDescending;
   return (
     <div className={styles.page} data-testid="profile_kpi_page">
       <AppBar

@@ -171,7 +171,7 @@ export function KpiDialogContent({ task, value, onPopDialog, tasksCubit }: KpiDi
         <BodyText1 data-testid="kpi_dialog_progress">
           {getRoundedNumber(p)}
           <span style={{ color: AppColors.border }}>
-            {` из ${getRoundedNumber(t)} ${value.indicator.units}`}
+            {` ${Strings.kpiOutOf} ${getRoundedNumber(t)} ${value.indicator.units}`}
           </span>
         </BodyText1>
         <BodyText1 color={AppColors.accent} data-testid="kpi_dialog_percent">
