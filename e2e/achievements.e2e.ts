@@ -24,6 +24,8 @@ async function openTestPage(page: Page, { english = false } = {}): Promise<void>
     await page.addInitScript(() => window.localStorage.setItem('merivo.CURRENT_LOCALE', 'en'));
   await startSignedIn(page, 'newcomer');
   await expect(page.getByTestId('root_page')).toBeVisible();
+  // The home tab's first loads are let finish: one cut off by the page's next load fails loudly.
+  await page.waitForLoadState('networkidle');
   await arrangeFakeOrg(page, [{ call: 'delay', args: ['whoami', 'infinite', { times: 1 }] }]);
   await page.goto(`/__test/achievements?userId=${COLLEAGUE.id}`);
   await expect(page.getByTestId('achievements_test_page')).toBeVisible();

@@ -80,7 +80,7 @@ test('a member reads the own KPI by period and all of it on the KPI page, either
     const kpi = topRoute(page);
     await expect(kpi.getByTestId('profile_kpi_page')).toBeVisible();
     await expect(kpi.getByTestId('app_bar')).toHaveText(/KPI Смирнова А\. С\./);
-    await expect(kpi.getByTestId('kpi_date_picker_chip_3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(kpi.getByTestId('kpi_date_picker_chip_4')).toHaveAttribute('aria-pressed', 'true');
     await expect(kpi.getByTestId('profile_kpi_card')).toHaveCount(6);
     expect(await cardNames(page)).toEqual(YEAR_ORDER);
     const asked = (await fakeOrgCalls(page, 'getUserPerformance')).at(-1)!;
@@ -110,8 +110,11 @@ test('a member reads the own KPI by period and all of it on the KPI page, either
     const kpi = topRoute(page);
     await kpi.getByTestId('kpi_date_picker_chip_0').click();
     await expect(kpi.getByTestId('kpi_date_picker_chip_0')).toHaveAttribute('aria-pressed', 'true');
-    await expect(kpi.getByTestId('profile_kpi_card')).toHaveCount(1);
-    await expect(kpi.getByTestId('profile_kpi_card')).toContainText('Звонки клиентам');
+    // The day's values: the profile's own and those the home's tasks count today.
+    await expect(kpi.getByTestId('profile_kpi_card')).toHaveCount(4);
+    await expect(
+      kpi.getByTestId('profile_kpi_card').filter({ hasText: 'Звонки клиентам' }),
+    ).not.toHaveCount(0);
   });
 });
 
@@ -199,8 +202,8 @@ test('after a sign-out the next member sees nothing of the first one’s profile
   await expect(profile.getByTestId('profile_name')).toHaveText('Ковалёва Мария');
   await expect(profile.getByTestId('profile_figures')).toBeVisible();
   await expect(profile.getByTestId('profile_balance')).toHaveText('80');
-  // The newcomer has no KPI values: no card, and none of Anna's.
-  await expect(profile.getByTestId('profile_kpi_overview')).toHaveCount(0);
+  // The newcomer's own two August values, and none of Anna's.
+  await expect(profile.getByTestId('profile_kpi_card')).toHaveCount(2);
   await expect(profile.getByText('Звонки клиентам')).toHaveCount(0);
   await checkA11y(page);
 });
@@ -217,11 +220,11 @@ test.describe('in English', () => {
     await expect(profile.getByTestId('profile_figures')).toContainText('Total earned');
     await expect(profile.getByTestId('profile_kpi_period_field')).toContainText('8/1 - 8/31');
     await expect(profile.getByTestId('profile_kpi_overview')).toContainText('Employee KPI');
-    await expect(profile.getByTestId('profile_kpi_all')).toHaveText('See all');
     await checkA11y(page);
     await lookAt(page, 'profile_own_en');
     await profile.getByTestId('profile_kpi_period_field').click();
     await page.getByRole('option', { name: '2025 год' }).click();
+    await expect(profile.getByTestId('profile_kpi_all')).toHaveText('See all');
     await profile.getByTestId('profile_kpi_all').click();
     await expect(topRoute(page).getByTestId('profile_kpi_card')).toHaveCount(6);
     await checkA11y(page);

@@ -129,7 +129,7 @@ test.describe('with a status-bar inset of 47 px and a home-indicator inset of 34
     await checkA11y(page);
   });
 
-  test('the tabs, the menu, about and the development page keep clear of both', async ({
+  test('the tabs, the menu, about and the inbox keep clear of both', async ({
     page,
   }) => {
     await chooseOrganisation(page, { audit: false });
@@ -148,11 +148,11 @@ test.describe('with a status-bar inset of 47 px and a home-indicator inset of 34
     await page.getByTestId('menu_item_ABOUT').click();
     await expect(page.getByTestId('about_page')).toBeVisible();
     await expectClearOfInsets(page, 'about');
-    // The inbox, opened from the home tab's bell, is still the development page.
+    // The inbox, opened from the home tab's bell.
     await pressBack(page);
     await page.getByTestId('root_tab_0').click();
     await page.getByTestId('notifications_icon').click();
-    await expect(page.getByText('Этот раздел ещё в разработке')).toBeVisible();
-    await expectClearOfInsets(page, 'dev');
+    await expect(page.getByTestId('notifications_page')).toBeVisible();
+    await expectClearOfInsets(page, 'inbox');
   });
 });

@@ -74,6 +74,9 @@ function reminder(
 function seedHomeTasks(): void {
   const today = dayStart(0);
   // Listed first, so a moderator's KPI flag comes from today; the months follow.
+  performanceData.periods = performanceData.periods.filter(
+    (period) => period.id !== 'p-today' && period.id !== 'p-today-closed',
+  );
   performanceData.periods.unshift(
     {
       id: 'p-today',

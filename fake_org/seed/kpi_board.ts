@@ -41,7 +41,7 @@ function seedKpiBoard(): void {
     value('kb-1', moderator.id, 'k-tickets', 'p-2025-08', 40, 30),
     value('kb-2', newcomer.id, 'k-tickets', 'p-2025-08', 12, 30, null),
     value('kb-3', KPI_NO_PERSON_ID, 'k-tickets', 'p-2025-08', 25, 30),
-    value('kb-4', member.id, 'k-mentoring', 'p-2025-08', 6, 10),
+    value('kb-4', newcomer.id, 'k-mentoring', 'p-2025-08', 6, 10),
     value('kb-5', moderator.id, 'k-mentoring', 'p-2025-08', 8, 8),
     value('kb-6', moderator.id, 'k-revenue', 'p-2025-08', 900_000, null),
   ];

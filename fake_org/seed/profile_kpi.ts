@@ -39,7 +39,7 @@ function indicator(
 }
 
 const INDICATORS: FakeIndicator[] = [
-  indicator('k-calls', 'Звонки клиентам', 'звонков', 100),
+  indicator('k-client-calls', 'Звонки клиентам', 'звонков', 100),
   indicator('k-reviews', 'Код-ревью', 'шт.', 20),
   indicator('k-ideas', 'Предложения по улучшению', 'шт.', null),
   indicator('k-courses', 'Пройденные курсы', 'курсов', 3),
@@ -59,13 +59,13 @@ function annasValue(
 function annasValues(): FakeKpiValue[] {
   const inFuture = new Date(Date.now() + 2 * 3_600_000).toISOString();
   return [
-    annasValue('v-day-calls', 'k-calls', 'p-today', 12, 20, minutesAgo(5)),
+    annasValue('v-day-calls', 'k-client-calls', 'p-today', 12, 20, minutesAgo(5)),
     // August: four values, so the card shows them all.
-    annasValue('v-aug-calls', 'k-calls', 'p-2025-08', 150, 100, minutesAgo(5)),
+    annasValue('v-aug-calls', 'k-client-calls', 'p-2025-08', 150, 100, minutesAgo(5)),
     annasValue('v-aug-reviews', 'k-reviews', 'p-2025-08', 20, 20, minutesAgo(3 * 60)),
     annasValue('v-aug-ideas', 'k-ideas', 'p-2025-08', 7, null, minutesAgo(30 * 60)),
     // The year: six, so the card shows three and a link to all.
-    annasValue('v-year-calls', 'k-calls', 'p-2025', 900, 1200, minutesAgo(12)),
+    annasValue('v-year-calls', 'k-client-calls', 'p-2025', 900, 1200, minutesAgo(12)),
     annasValue('v-year-reviews', 'k-reviews', 'p-2025', 240, 240, minutesAgo(5 * 60)),
     annasValue('v-year-ideas', 'k-ideas', 'p-2025', 1_250_000, null, minutesAgo(30 * 60)),
     annasValue('v-year-courses', 'k-courses', 'p-2025', 0, 3, null),
@@ -77,7 +77,8 @@ function annasValues(): FakeKpiValue[] {
 export function withProfileKpi(data: PerformanceData): PerformanceData {
   return {
     ...data,
-    periods: [today(), ...data.periods],
+    // The home's tasks may list the same day first: one period of an id.
+    periods: [today(), ...data.periods.filter((period) => period.id !== 'p-today')],
     indicators: [...data.indicators, ...INDICATORS],
     values: [...data.values, ...annasValues()],
   };

@@ -94,11 +94,10 @@ describe('the profile view at the organisation', () => {
     });
     expect(kpi.state.selectedPeriod?.name).toBe('Август 2025');
     expect(kpi.state.performanceList.map((v) => v.indicator.id)).toEqual([
-      'k-calls',
+      'k-client-calls',
       'k-tickets',
       'k-ideas',
       'k-reviews',
-      'k-mentoring',
     ]);
   });
 
