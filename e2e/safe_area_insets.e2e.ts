@@ -129,9 +129,7 @@ test.describe('with a status-bar inset of 47 px and a home-indicator inset of 34
     await checkA11y(page);
   });
 
-  test('the tabs, the menu, about and the inbox keep clear of both', async ({
-    page,
-  }) => {
+  test('the tabs, the menu, about and the inbox keep clear of both', async ({ page }) => {
     await chooseOrganisation(page, { audit: false });
     await enterKnownPhone(page, DEMO_MEMBERS.member.phone);
     await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);

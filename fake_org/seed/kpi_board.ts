@@ -23,7 +23,7 @@ function value(
 }
 
 function seedKpiBoard(): void {
-  const { member, moderator, newcomer } = DEMO_MEMBERS;
+  const { moderator, newcomer } = DEMO_MEMBERS;
   if (!fakeOrgDb.members.some((m) => m.id === KPI_NO_PERSON_ID))
     fakeOrgDb.members.push(
       buildMember('kpi-no-person', {
