@@ -122,8 +122,76 @@ class Session extends Cubit<AuthenticationState> {
   }
 }
 
-function harness(options: { locale?: string } = {}) {
+/** The confirmation, department and settings calls, each recorded with what it was asked. */
+function accountFakes(configuration: Record<string, unknown> | null) {
+  const calls: string[] = [];
+  const record = <T>(text: string, reply: () => Promise<T>) => {
+    calls.push(text);
+    return reply();
+  };
+  const replies = {
+    parents: (): Promise<unknown[]> => Promise.resolve([]),
+    children: (parent: string): Promise<unknown[]> => Promise.resolve([{ id: `${parent}/a` }]),
+    myUpdate: (): Promise<void> => Promise.resolve(),
+    identifier: (): Promise<void> => Promise.resolve(),
+    startEmail: (): Promise<{ id: string }> => Promise.resolve({ id: 'conf-1' }),
+    ackEmail: (): Promise<void> => Promise.resolve(),
+    password: (): Promise<void> => Promise.resolve(),
+    flag: (): Promise<void> => Promise.resolve(),
+    language: (): Promise<void> => Promise.resolve(),
+    whoami: (): Promise<WhoamiDTO | null> => Promise.resolve(null),
+  };
+  let locale: string | null = null;
+  return {
+    calls,
+    replies,
+    restarts: { count: 0 },
+    storedLocale: () => locale,
+    appState: { settings: configuration === null ? null : { configuration } },
+    account: {
+      changeLanguage: (code: string) => record(`language ${code}`, replies.language),
+      updatePassword: () => record('password', replies.password),
+      setReceiveSystemMessagesFlag: (value: boolean, profileId: string) =>
+        record(`flag ${value} ${profileId}`, replies.flag),
+      startEmailConfirmation: (email: string, language: string) =>
+        record(`start ${email} ${language}`, replies.startEmail),
+      updateUserEmail: (profileId: string, id: string, code: string, email: string) =>
+        record(`ack ${profileId} ${id} ${code} ${email}`, replies.ackEmail),
+      refreshWhoami: () => record('whoami', replies.whoami),
+    },
+    departments: {
+      getAllDepartmentsParents: (base: string | null) =>
+        record(`parents ${base}`, replies.parents) as never,
+      getDepartmentsChildren: (parent: string) =>
+        record(`children ${parent}`, () =>
+          replies
+            .children(parent)
+            .then((list) =>
+              list.map((d) => ({ name: '', level: 0, hasSubDepartments: false, ...(d as object) })),
+            ),
+        ) as never,
+      updateMyDepartments: (id: string) => record(`my ${id}`, replies.myUpdate),
+      updateUserIdentifier: (user: string, value: string) =>
+        record(`identifier ${user} ${value}`, replies.identifier),
+    },
+    storage: {
+      get locale() {
+        return locale;
+      },
+      setCurrentLocale: (code: string) => {
+        calls.push(`store ${code}`);
+        locale = code;
+        return Promise.resolve(true);
+      },
+    },
+  };
+}
+
+function harness(
+  options: { locale?: string; configuration?: Record<string, unknown> | null } = {},
+) {
   const session = new Session();
+  const fakes = accountFakes(options.configuration ?? null);
   const sent: {
     profileId: string;
     body: { personality: Record<string, unknown>; interestIds: unknown };
@@ -145,6 +213,7 @@ function harness(options: { locale?: string } = {}) {
   const bloc = new ProfileEditBloc(
     session as unknown as AuthenticationBloc,
     {
+      ...fakes.account,
       updateProfile: (profileId, out) => {
         sent.push({ profileId, body: ProfileOutDTO.toJson(out) as (typeof sent)[number]['body'] });
         return save() as never;
@@ -158,9 +227,10 @@ function harness(options: { locale?: string } = {}) {
         mirrored.push(`interests ${list ? list.map((i) => i.id).join(',') : '-'}`),
         Promise.resolve()
       ),
+      updateProfileView: (id) => (mirrored.push(`view ${id}`), Promise.resolve()),
     },
-    null,
-    null,
+    fakes.departments,
+    fakes.storage,
     refreshing,
     {
       upload: (file) => {
@@ -179,11 +249,13 @@ function harness(options: { locale?: string } = {}) {
         if (event instanceof AppToastShow) toasts.push(event);
       },
       origin: () => null,
+      state: fakes.appState as never,
     },
     {
       imagePicker: picker,
       imageCropper: cropper,
       device: { localeName: () => options.locale ?? 'ru_RU' },
+      appRestart: { restart: () => ((fakes.restarts.count += 1), Promise.resolve()) },
     } as unknown as ProfileEditDevices,
   );
   const settle = async () => {
@@ -204,6 +276,7 @@ function harness(options: { locale?: string } = {}) {
     cropper,
     refreshing,
     settle,
+    fakes,
     onSave: (next: () => Promise<unknown>) => (save = next),
     onProgress: (next: () => Promise<ActivityProgressDTO>) => (progress = next),
     onBalance: (next: (owner: string) => Promise<{ value: number }>) => (balance = next),
