@@ -13,6 +13,15 @@ const savedProfiles = async (page: Page) =>
 const bodiesOf = async (page: Page, operation: string) =>
   (await fakeOrgCalls(page, operation)).map((call) => call.body as Record<string, unknown>);
 
+/** Scrolls the editor to its end, where the settings and the deletion are. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await topRoute(page)
+    .getByTestId('profile_edit_page')
+    .locator('main')
+    .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await expect(topRoute(page).getByTestId('delete_account')).toBeInViewport();
+}
+
 /** From the home tab, as a member does: the fill-profile card opens the editor. */
 async function openEditor(page: Page, member: Parameters<typeof startSignedIn>[1], host?: string) {
   await startSignedIn(page, member, host);
@@ -52,6 +61,9 @@ test('a member edits the profile: avatar, middle name on leaving the field, birt
   await checkA11y(page);
   for (const id of ['avatar_edit_badge', 'gender_male', 'password_button', 'subscription_switch'])
     await expectTouchTarget(editor.getByTestId(id));
+  await scrollToEnd(page);
+  await lookAt(page, 'profile_edit_ru_end');
+  await editor.locator('main').evaluate((body) => body.scrollTo(0, 0));
 
   await test.step('a new avatar is cropped, uploaded and saved, and the home shows it', async () => {
     const greeting = page.getByTestId('greeting').locator('[data-background]').first();
@@ -263,6 +275,7 @@ test.describe('settings', () => {
       await editor.getByTestId('language_button').click();
       const dialog = page.getByTestId('language_dialog');
       await dialog.getByTestId('language_en').click();
+      await lookAt(page, 'profile_language_dialog');
       await checkA11y(page);
       // The organisation lives in the page: what it was told is kept across the restart.
       await page.evaluate(() =>
@@ -280,13 +293,20 @@ test.describe('settings', () => {
       await page.getByTestId('fill_profile_activity').click();
       const english = topRoute(page).getByTestId('profile_edit_page');
       await expect(english.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
-      await lookAt(page, 'profile_edit_en', { fullPage: true });
+      await lookAt(page, 'profile_edit_en');
       await checkA11y(page);
+      await english.getByTestId('interests_change').click();
+      await expect(topRoute(page).getByTestId('interest_i-sport')).toBeVisible();
+      await lookAt(page, 'interests_en');
+      await pressBack(page);
+      await scrollToEnd(page);
+      await lookAt(page, 'profile_edit_en_end');
     });
 
     await test.step('the account goes after the warning, and the login screen opens', async () => {
       const english = topRoute(page).getByTestId('profile_edit_page');
       await english.getByTestId('delete_account').click();
+      await lookAt(page, 'profile_delete_dialog_en');
       await page.getByRole('button', { name: 'Cancel' }).click();
       expect(await fakeOrgCalls(page, 'disableAccount')).toHaveLength(0);
       await english.getByTestId('delete_account').click();

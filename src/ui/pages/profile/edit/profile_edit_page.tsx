@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { maskitoTransform } from '@maskito/core';
+import { useMemo, type ReactNode } from 'react';
 import type { NewPasswordDto } from '../../../../core/models/auth/sign_in_records';
 import type { Language } from '../../../../core/models/language';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
+import { useAppConfig } from '../../../common/app_info/use_app_config';
 import { TextButton } from '../../../common/buttons/buttons';
 import { AppCard } from '../../../common/cards/app_card';
 import { FieldDecoration, formFieldDecorator } from '../../../common/decorators/field_decoration';
 import { useAppDialog } from '../../../common/dialogs/dialog_host';
+import { phoneMaskOptions } from '../../../common/forms/phone_mask';
 import { useFirstLoad } from '../../../common/hooks/use_first_load';
 import { SvgIcon } from '../../../common/images/svg_icon';
 import { useModal } from '../../../common/modal/use_modal';
@@ -54,7 +57,7 @@ function Card({
   testId: string;
 }) {
   return (
-    <AppCard className={styles.card} data-testid={testId}>
+    <AppCard className={styles.card} padding={16} data-testid={testId}>
       <div className={styles.cardHeader}>
         <SvgIcon src={icon} size={24} color={AppColors.accent} />
         <Headline3 as="h2">{title}</Headline3>
@@ -65,13 +68,19 @@ function Card({
   );
 }
 
+/** The confirmed phone, read-only, in the mask the sign-in screen types it in. */
 function PhoneField({ phone }: { phone: string | null }) {
+  const pattern = useAppConfig().required('PHONE_MASK');
+  const shown = useMemo(
+    () => (phone ? maskitoTransform(phone, phoneMaskOptions(pattern)) : ''),
+    [phone, pattern],
+  );
   return (
     <FieldDecoration
       {...formFieldDecorator({ labelText: Strings.phoneNumber, hasValue: Boolean(phone) })}
       htmlFor="profile_phone"
     >
-      <input id="profile_phone" disabled value={phone ?? ''} data-testid="profile_phone" />
+      <input id="profile_phone" disabled value={shown} data-testid="profile_phone" />
     </FieldDecoration>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { SimpleNamedDto } from '../../../../core/models/json';
 import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
@@ -11,6 +11,7 @@ import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { InterestUpdate, ProfileEditBloc } from '../../../profile/bloc/profile_edit_bloc';
 import { useAppNavigator } from '../../../router/navigator_context';
 import { InterestSet, InterestsStatus, ProfileInfoCubit } from './bloc/profile_info_cubit';
+import { InterestsSaver } from './interests_saver';
 import styles from './interests_page.module.css';
 
 /** How long after the last tap the selection is saved. */
@@ -28,32 +29,19 @@ function InterestsView() {
     setListShown(state.items);
     setSelection(state.selectedItems ?? new InterestSet());
   }
-  const latest = useRef(selection);
-  useEffect(() => {
-    latest.current = selection;
-  });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // A change still waiting for its second is saved when the page goes, not dropped.
-  useEffect(
-    () => () => {
-      if (timer.current === null) return;
-      clearTimeout(timer.current);
-      timer.current = null;
-      profileBloc.add(new InterestUpdate(latest.current.toList()));
-    },
-    [profileBloc],
+  const [saver] = useState(
+    () =>
+      new InterestsSaver<InterestSet>(INTERESTS_SAVE_DELAY_MS, (chosen) =>
+        profileBloc.add(new InterestUpdate(chosen.toList())),
+      ),
   );
+  // A change still waiting for its second is saved when the page goes, not dropped.
+  useEffect(() => () => saver.flush(), [saver]);
 
   const toggle = (interest: SimpleNamedDto, selected: boolean) => {
     const next = selected ? selection.with(interest) : selection.without(interest);
-    latest.current = next;
     setSelection(next);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      profileBloc.add(new InterestUpdate(latest.current.toList()));
-    }, INTERESTS_SAVE_DELAY_MS);
+    saver.changed(next);
   };
 
   let body;
@@ -61,7 +49,7 @@ function InterestsView() {
     body = <ProgressWidget data-testid="interests_loading" />;
   } else if (state.status === InterestsStatus.SUCCESS) {
     body = (
-      <AppCard className={styles.card} data-testid="interests_card">
+      <AppCard className={styles.card} padding={16} data-testid="interests_card">
         <BodyText1>{Strings.interestsSelectPrompt}</BodyText1>
         <div className={styles.chips} role="group" aria-label={Strings.interestsSelectPrompt}>
           {(state.items?.toList() ?? []).map((interest) => {

@@ -50,7 +50,8 @@ export function EmailField() {
         {...formFieldDecorator({
           labelText: Strings.profileEmail,
           errorText: showError ? Strings.emailPatternError : undefined,
-          hasValue: state.isEmailEdit && email !== '' && state.emailStatus !== FormStatus.INVALID,
+          // The label moves up over any text, typed or stored, or the two would overlap.
+          hasValue: email !== '',
           suffixIcon: <SvgIcon src="assets/icons/ic_edit.svg" color={AppColors.accent} />,
         })}
         htmlFor={id}
