@@ -156,6 +156,24 @@ test.describe('e-mail confirmation', () => {
   });
 });
 
+test('a member whose number was declined reads why, corrects it and waits for the check', async ({
+  page,
+}) => {
+  const editor = await openEditor(page, 'noLastName');
+  const card = editor.getByTestId('confirmation_card');
+  await expect(card.getByTestId('decline_comment')).toContainText('Такого табельного номера нет');
+  const field = card.getByTestId('profile_identifier_input');
+  await expect(field).toHaveValue('77-0000');
+  await field.fill('77-0077');
+  await card.getByTestId('profile_identifier_submit').click();
+  await expect(card.getByTestId('confirmation_waiting')).toBeVisible();
+  await expect(field).toBeDisabled();
+  await expect(card.getByTestId('decline_comment')).toHaveCount(0);
+  expect(await bodiesOf(page, 'updateUserIdentifier')).toEqual([{ value: '77-0077' }]);
+  await lookAt(page, 'profile_edit_identifier_waiting');
+  await checkA11y(page);
+});
+
 test('an organisation whose address pattern does not compile still lets the page work', async ({
   page,
 }) => {
