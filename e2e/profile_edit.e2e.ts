@@ -82,7 +82,9 @@ test('a member edits the profile: avatar, middle name on leaving the field, birt
 
   await test.step('the middle name is saved when the field is left', async () => {
     const middle = editor.getByTestId('middleNameInput_field');
-    await middle.fill('Игоревна');
+    await middle.click();
+    await middle.pressSequentially('Игоревна');
+    await expect(middle).toBeFocused();
     expect(await savedProfiles(page)).toHaveLength(1);
     await middle.press('Tab');
     await expect

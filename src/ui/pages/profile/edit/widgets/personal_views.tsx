@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useId, useRef, useState } from 'react';
 import { currentTranslationLanguage } from '../../../../../core/localization/installed_translations';
 import { DateTime } from '../../../../../core/models/json';
 import { Gender } from '../../../../../core/models/user/user_enums';
@@ -89,21 +89,31 @@ export function NameField({ name }: { name: NameKey }) {
   const input = useBlocState(bloc, (state: ProfileEditState) => state[name]);
   const id = useId();
   const field = NAME_FIELDS[name];
+  // The text is the member's while typing; it takes the holder's value only when that changes
+  // from elsewhere (a fill from the server), or each key would rebuild the field under the caret.
+  const [text, setText] = useState(input.value);
+  const [seen, setSeen] = useState(input);
+  if (seen !== input) {
+    setSeen(input);
+    if (input.value !== text.trim()) setText(input.value);
+  }
   // An empty required name is not saved: the field says so rather than losing the text.
   const invalid = !input.pure && !input.valid;
   return (
     <FieldDecoration
-      {...formFieldDecorator({ labelText: field.label(), hasValue: input.value !== '' })}
+      {...formFieldDecorator({ labelText: field.label(), hasValue: text !== '' })}
       htmlFor={id}
       data-testid={field.testId}
     >
       <input
-        key={`${input.value}:${input.pure}`}
         id={id}
-        defaultValue={input.value}
+        value={text}
         enterKeyHint="next"
         aria-invalid={invalid}
-        onChange={(event) => bloc.add(field.event(event.target.value))}
+        onChange={(event) => {
+          setText(event.target.value);
+          bloc.add(field.event(event.target.value));
+        }}
         onBlur={() => bloc.add(new FormSubmit())}
         data-testid={`${field.testId}_field`}
       />

@@ -3,6 +3,7 @@ import type { NewPasswordDto } from '../../../../../core/models/auth/sign_in_rec
 import { LANGUAGES, type Language } from '../../../../../core/models/language';
 import { useBlocState, useProvided } from '../../../../../lib/bloc';
 import { Strings } from '../../../../../strings';
+import { AppSwitch } from '../../../../common/buttons/app_switch';
 import { ElevatedButton } from '../../../../common/buttons/buttons';
 import { PasswordField } from '../../../../common/forms/password_field';
 import { ModalSurface } from '../../../../common/modal/modal_surface';
@@ -153,13 +154,10 @@ export function NotificationSubscriptionWidget() {
   return (
     <div className={styles.settingRow}>
       <span id={labelId}>{Strings.profileSubscribeToNotifications}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={value}
-        aria-labelledby={labelId}
-        className={styles.switch}
-        onClick={() => bloc.add(new SubscribeToNotifications(!value))}
+      <AppSwitch
+        value={value}
+        onChanged={(next) => bloc.add(new SubscribeToNotifications(next))}
+        labelledBy={labelId}
         data-testid="subscription_switch"
       />
     </div>

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { SimpleNamedDto } from '../../../../../core/models/json';
+import { SimpleNamedDto } from '../../../../../core/models/json';
 import { InterestSet, InterestsStatus, ProfileInfoCubit } from './profile_info_cubit';
 
-const sport = { id: 'i-sport', name: 'Спорт' };
-const music = { id: 'i-music', name: 'Музыка' };
-const archive = { id: 'i-archive', name: 'Архивный кружок' };
+const sport = new SimpleNamedDto('i-sport', 'Спорт');
+const music = new SimpleNamedDto('i-music', 'Музыка');
+const archive = new SimpleNamedDto('i-archive', 'Архивный кружок');
 
 function cubit(reply: () => Promise<readonly SimpleNamedDto[]>, mine: SimpleNamedDto[] | null) {
   return new ProfileInfoCubit({ getInterestsList: reply }, {
@@ -15,8 +15,12 @@ function cubit(reply: () => Promise<readonly SimpleNamedDto[]>, mine: SimpleName
 
 describe('ProfileInfoCubit', () => {
   it.each([
-    ['a renamed interest still counts as the member’s', [{ id: 'i-sport', name: 'Бег' }], true],
-    ['an interest of another id does not', [{ id: 'i-run', name: 'Спорт' }], false],
+    [
+      'a renamed interest still counts as the member’s',
+      [new SimpleNamedDto('i-sport', 'Бег')],
+      true,
+    ],
+    ['an interest of another id does not', [new SimpleNamedDto('i-run', 'Спорт')], false],
   ])('%s', async (_case, mine, selected) => {
     const holder = cubit(() => Promise.resolve([sport, music]), mine);
     await holder.getInterestsList();
@@ -49,7 +53,7 @@ describe('ProfileInfoCubit', () => {
 
   it('treats two selections of the same ids as one, whatever their names', () => {
     const a = new InterestSet([sport, music]);
-    const b = new InterestSet([{ id: 'i-sport', name: 'Бег' }, music]);
+    const b = new InterestSet([new SimpleNamedDto('i-sport', 'Бег'), music]);
     expect(a.props).toEqual(b.props);
     expect(a.without(sport).has(sport)).toBe(false);
     expect(new InterestSet([sport, sport]).size).toBe(1);
