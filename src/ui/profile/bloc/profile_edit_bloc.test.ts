@@ -971,6 +971,7 @@ describe('ProfileEditBloc settings', () => {
     h.bloc.add(new SubscribeToNotifications(false));
     await h.settle();
     expect(h.bloc.state.signingStatus).toBe(FormStatus.SUBMISSION_FAILURE);
+    expect(h.bloc.state.receiveSystemMessages).toBe(true);
     expect(h.fakes.calls).toEqual([]);
   });
 

@@ -104,8 +104,15 @@ export function settingsHandlers(bloc: ProfileEditBloc) {
       try {
         id = profileId();
       } catch (error) {
-        emit(bloc.state.copyWith({ signingStatus: FormStatus.SUBMISSION_FAILURE }));
-        throw error;
+        // Nothing was sent: the switch says so instead of waiting for ever.
+        logger.e('SubscribeToNotifications', error);
+        emit(
+          bloc.state.copyWith({
+            signingStatus: FormStatus.SUBMISSION_FAILURE,
+            receiveSystemMessages: !subscribe,
+          }),
+        );
+        return;
       }
       try {
         await bloc.authenticationRepository.setReceiveSystemMessagesFlag(subscribe, id);
