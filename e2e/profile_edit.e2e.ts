@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fake_org/demo_members';
 import { pressBack, startSignedIn, topRoute } from './app_shell_kit';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, lookAt, test } from './fixtures';
+import {
+  animationsDone,
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  fakeOrgControl,
+  lookAt,
+  test,
+} from './fixtures';
 import { expectTouchTarget } from './touch_target_kit';
 
 type Body = Record<string, unknown> & { personality: Record<string, unknown> };
@@ -326,6 +334,8 @@ test.describe('settings', () => {
     await test.step('the account goes after the warning, and the login screen opens', async () => {
       const english = topRoute(page).getByTestId('profile_edit_page');
       await english.getByTestId('delete_account').click();
+      await expect(page.getByTestId('delete_account_dialog')).toBeVisible();
+      await animationsDone(page.getByTestId('app_dialog_barrier'));
       await lookAt(page, 'profile_delete_dialog_en');
       await page.getByRole('button', { name: 'Cancel' }).click();
       expect(await fakeOrgCalls(page, 'disableAccount')).toHaveLength(0);
