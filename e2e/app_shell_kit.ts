@@ -22,7 +22,11 @@ export function ru(key: string): string {
  * before start-up reads them, so the app starts once, signed in. Only the first load of the tab
  * stores them: a reload later in the journey finds what the app itself kept (or cleared).
  */
-export async function startSignedIn(page: Page, member: DemoMemberKey): Promise<void> {
+export async function startSignedIn(
+  page: Page,
+  member: DemoMemberKey,
+  host: string = DEMO_HOST,
+): Promise<void> {
   await page.addInitScript(
     ({ who, host }) => {
       window.__fakeOrgOnStart = (controls) => {
@@ -35,7 +39,7 @@ export async function startSignedIn(page: Page, member: DemoMemberKey): Promise<
         sessionStorage.setItem(marker, who);
       };
     },
-    { who: member, host: DEMO_HOST },
+    { who: member, host },
   );
   await page.goto('/');
   await waitForFakeOrg(page);

@@ -46,6 +46,8 @@ export interface FakeDepartment {
   name: string;
   parentId: string | null;
   level: number;
+  /** The server refuses members moving into it. */
+  closed?: boolean;
 }
 
 export interface FakeMember {
@@ -229,12 +231,19 @@ function seed(): FakeOrgDb {
       { level: 1, name: 'Подразделение' },
       { level: 2, name: 'Отдел' },
     ]),
+    // Members confirm by their personnel number, which the moderators check.
     user_confirmation_enabled: 'true',
-    user_confirmation_method: 'EMAIL_PATTERN',
-    user_confirmation_email_pattern: '@demo.merivo.example',
-    user_confirmation_input_label: 'Рабочая почта',
+    user_confirmation_method: 'IDENTIFIER',
+    user_confirmation_input_label: 'Табельный номер',
     base_department_id: HQ,
-    required_department_level: '2',
+    required_department_level: '3',
+  };
+  // Students confirm a university address with a code (always the demo code).
+  const campusConfiguration = {
+    ...demoConfiguration,
+    user_confirmation_method: 'EMAIL_PATTERN',
+    user_confirmation_email_pattern: '@uni\\.ru$',
+    user_confirmation_input_label: 'Университетская почта',
   };
   return {
     clockOffsetMs: 0,
@@ -262,7 +271,12 @@ function seed(): FakeOrgDb {
         logoId: null,
         features: [],
         deployments: ['prod', 'dev'],
-        configuration: { ...demoConfiguration, user_confirmation_enabled: 'false' },
+        configuration: campusConfiguration,
+      },
+      // Its address pattern does not compile; listed in no deployment, reached by its host only.
+      {
+        ...passTenant('t-archive', 'archive', 'Мериво — архив', []),
+        configuration: { ...campusConfiguration, user_confirmation_email_pattern: '@uni\\.(ru' },
       },
       // Organisations whose members only show entry passes to the demo's guard.
       passTenant('t-north', 'north_uni', 'Северный государственный университет', ['prod']),
@@ -270,13 +284,15 @@ function seed(): FakeOrgDb {
       passTenant('t-partner', 'partner', 'Партнёр другого приложения', ['prod'], 'other-app'),
     ],
     departments: [
-      { id: HQ, name: 'Мериво', parentId: null, level: 0 },
-      { id: 'd-it', name: 'Информационные технологии', parentId: HQ, level: 1 },
-      { id: 'd-it-dev', name: 'Разработка', parentId: 'd-it', level: 2 },
-      { id: 'd-it-support', name: 'Поддержка', parentId: 'd-it', level: 2 },
-      { id: 'd-sales', name: 'Продажи', parentId: HQ, level: 1 },
-      { id: 'd-sales-b2b', name: 'Корпоративные клиенты', parentId: 'd-sales', level: 2 },
-      { id: 'd-security', name: 'Служба безопасности', parentId: HQ, level: 1 },
+      // Three levels: the organisation, its divisions, their teams.
+      { id: HQ, name: 'Мериво', parentId: null, level: 1 },
+      { id: 'd-it', name: 'Информационные технологии', parentId: HQ, level: 2 },
+      { id: 'd-it-dev', name: 'Разработка', parentId: 'd-it', level: 3 },
+      { id: 'd-it-support', name: 'Поддержка', parentId: 'd-it', level: 3 },
+      { id: 'd-it-closed', name: 'Набор закрыт', parentId: 'd-it', level: 3, closed: true },
+      { id: 'd-sales', name: 'Продажи', parentId: HQ, level: 2 },
+      { id: 'd-sales-b2b', name: 'Корпоративные клиенты', parentId: 'd-sales', level: 3 },
+      { id: 'd-security', name: 'Служба безопасности', parentId: HQ, level: 2 },
     ],
     interests: [
       { id: 'i-sport', name: 'Спорт', status: 'ACTIVE' },
@@ -349,6 +365,9 @@ function seed(): FakeOrgDb {
         post: 'Младший аналитик',
         departmentId: 'd-it-dev',
         authorities: ['USER', 'CONFIRMED_USER'],
+        // Sent her personnel number; the moderators have not decided yet.
+        confirmationIdentifier: '77-0042',
+        confirmationIdentifierStatus: 'WAITING',
       }),
       seedMember('noLastName', {
         firstName: 'Ольга',
@@ -358,6 +377,9 @@ function seed(): FakeOrgDb {
         departmentId: 'd-sales-b2b',
         contactEmail: 'olga@demo.merivo.example',
         authorities: ['USER', 'CONFIRMED_USER'],
+        confirmationIdentifier: '77-0000',
+        confirmationIdentifierStatus: 'DECLINED',
+        declineComment: 'Такого табельного номера нет',
       }),
     ],
     employees: [phoneDigits(DEMO_INVITED_EMPLOYEE_PHONE)],

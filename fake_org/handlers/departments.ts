@@ -1,7 +1,7 @@
 import * as field from '../body_fields';
 import { departmentById, fakeOrgDb, memberById, type FakeDepartment } from '../db';
 import { defineEndpoint, type Endpoint } from '../endpoint';
-import { badRequest, forbidden, json, noContent } from '../replies';
+import { badRequest, forbidden, json, noContent, say, serviceError } from '../replies';
 import { departmentLevelView, departmentListView } from '../views';
 
 /** A department and every department above it, the topmost first. */
@@ -71,9 +71,19 @@ const updateMine = defineEndpoint({
   path: 'auth-service/external/employees/my-update',
   auth: 'bearer',
   body: 'json',
-  handle: ({ member, body }) => {
+  handle: ({ member, body, language }) => {
     const id = field.string(field.object(body), 'departmentId');
-    if (departmentById(id) === undefined) throw badRequest(`Unknown department "${id}"`);
+    const department = departmentById(id);
+    if (department === undefined) throw badRequest(`Unknown department "${id}"`);
+    if (department.closed === true)
+      return serviceError(
+        400,
+        'DEPARTMENT_CLOSED',
+        say(language, {
+          ru: 'В этот отдел сейчас не переводят',
+          en: 'This department takes no members now',
+        }),
+      );
     member.departmentId = id;
     return noContent();
   },

@@ -28,6 +28,7 @@ import { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
 import { ServicesBloc } from '../pages/services/bloc/services_bloc';
 import { TasksCubit } from '../pages/main/tasks/bloc/tasks_cubit';
 import { PassCubit } from '../pages/main/pass/pass_cubit';
+import { ProfileInfoCubit } from '../pages/profile/interests/bloc/profile_info_cubit';
 import { HolderSet, type HolderRequest } from './holder_set';
 import { HOLDERS, type HolderName } from './holder_table';
 import type { SharedServices } from './shared_services';
@@ -43,6 +44,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   TasksCubit,
   HomeEventFeedCubit: EventFeedCubit,
   PassCubit,
+  ProfileInfoCubit,
   RecommendationsStripCubit: RecommendationsCubit,
   ActivityDetailCubit,
   ServiceDetailBloc,

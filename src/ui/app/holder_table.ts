@@ -43,6 +43,7 @@ import type {
   RecommendationsCubit,
   RecommendationsType,
 } from '../recommendations/bloc/recommendations_cubit';
+import type { ProfileInfoCubit } from '../pages/profile/interests/bloc/profile_info_cubit';
 import type { SecurityQrBloc } from '../pages/security_qr/bloc/security_qr_bloc';
 import { InitPass } from '../pages/security_qr/bloc/security_qr_event';
 import type { ServiceDetailBloc } from '../pages/services/bloc/service_detail_bloc';
@@ -87,6 +88,7 @@ export interface HolderTypes {
   TasksCubit: TasksCubit;
   HomeEventFeedCubit: EventFeedCubit;
   PassCubit: PassCubit;
+  ProfileInfoCubit: ProfileInfoCubit;
   RecommendationsStripCubit: RecommendationsCubit;
   ActivityDetailCubit: ActivityDetailCubit;
   ServiceDetailBloc: ServiceDetailBloc;
@@ -421,6 +423,11 @@ export const HOLDERS = {
     },
   ),
   // The moderator's department dashboard, owned by its overview and lent to the detail page.
+  ProfileInfoCubit: page<typeof ProfileInfoCubit>((T, { services, holder }) => {
+    const cubit = new T(services.restClient, holder('ProfileEditBloc'));
+    void cubit.getInterestsList();
+    return cubit;
+  }),
   KpiDashboardCubit: page<typeof KpiDashboardCubit>((T, { services: s }) => {
     const cubit = new T(s.kpiRepository, s.authenticationRepository);
     void cubit.init();

@@ -203,7 +203,9 @@ const profilePages = () => import('../pages/profile/profile_pages');
 export const ProfileViewPage = lazyPage<P.ProfileViewPageProps>(() =>
   profilePages().then((m) => m.ProfileViewPage),
 );
-export const ProfileEditPage = standIn<P.NoProps>();
+export const ProfileEditPage = lazyPage<P.NoProps>(() =>
+  profilePages().then((m) => m.ProfileEditPage),
+);
 // Both achievements pages are one chunk: one import, so its list of dependencies comes once.
 const achievementsPages = () => import('../pages/profile/achievements/achievements_pages');
 export const AchievementsGuestPage = lazyPage<P.NoProps>(() =>
@@ -212,7 +214,7 @@ export const AchievementsGuestPage = lazyPage<P.NoProps>(() =>
 export const AchievementsOwnerPage = lazyPage<P.NoProps>(() =>
   achievementsPages().then((m) => m.AchievementsOwnerPage),
 );
-export const InterestsPage = standIn<P.NoProps>();
+export const InterestsPage = lazyPage<P.NoProps>(() => profilePages().then((m) => m.InterestsPage));
 export const ProfileKpiPage = lazyPage<P.ProfileKpiPageProps>(() =>
   profilePages().then((m) => m.ProfileKpiPage),
 );

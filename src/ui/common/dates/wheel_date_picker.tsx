@@ -27,6 +27,10 @@ function columnOrder(language: string | undefined): readonly ('day' | 'month' | 
 export interface WheelDatePickerProps {
   /** Where the wheels start. */
   initial: Date;
+  /** The first day the wheels offer; a hundred years before `initial` without it. */
+  earliest?: Date;
+  /** The last day the wheels offer; a hundred years after `initial` without it. */
+  latest?: Date;
   /** The language of the month names and the order of the wheels. */
   language?: string;
   /** Each turn of a wheel, with the date it now shows. */
@@ -34,19 +38,30 @@ export interface WheelDatePickerProps {
 }
 
 /** An iOS-style date picker: day, month and year wheels. */
-export function WheelDatePicker({ initial, language, onChanged }: WheelDatePickerProps) {
+export function WheelDatePicker({
+  initial,
+  earliest,
+  latest,
+  language,
+  onChanged,
+}: WheelDatePickerProps) {
   const [value, setValue] = useState(
     () => new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()),
   );
-  const firstYear = initial.getFullYear() - YEARS_AROUND;
-  const years = Array.from({ length: YEARS_AROUND * 2 + 1 }, (_, i) => String(firstYear + i));
+  const firstYear = earliest?.getFullYear() ?? initial.getFullYear() - YEARS_AROUND;
+  const lastYear = latest?.getFullYear() ?? initial.getFullYear() + YEARS_AROUND;
+  const years = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => String(firstYear + i));
   const days = Array.from({ length: daysIn(value.getFullYear(), value.getMonth()) }, (_, i) =>
     String(i + 1),
   );
   const months = monthNames(language);
 
   const change = (year: number, month: number, day: number) => {
-    const next = new Date(year, month, Math.min(day, daysIn(year, month)));
+    let next = new Date(year, month, Math.min(day, daysIn(year, month)));
+    // A turn past either end stops at it.
+    if (earliest && next < earliest) next = new Date(earliest);
+    if (latest && next > latest)
+      next = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate());
     setValue(next);
     onChanged(next);
   };

@@ -19,9 +19,20 @@ import { StateStatus } from '../../../core/state_status';
 import { Cubit } from '../../../lib/bloc';
 import type { PickedFile } from '../../../platform/file_picker/file_picker';
 import { FormStatus } from '../../common/forms/form_status';
+import { Strings } from '../../../strings';
 import {
   AddAvatar,
   BirthdayChanged,
+  EmailChanged,
+  EmailConfirm,
+  EmailRequestCode,
+  IdentifierChanged,
+  IdentifierConfirm,
+  LanguageChanged,
+  PasswordUpdate,
+  SelectDepartment,
+  SetConfig,
+  SubscribeToNotifications,
   FirstNameChanged,
   FormSubmit,
   GenderChanged,
@@ -122,8 +133,76 @@ class Session extends Cubit<AuthenticationState> {
   }
 }
 
-function harness(options: { locale?: string } = {}) {
+/** The confirmation, department and settings calls, each recorded with what it was asked. */
+function accountFakes(configuration: Record<string, unknown> | null) {
+  const calls: string[] = [];
+  const record = <T>(text: string, reply: () => Promise<T>) => {
+    calls.push(text);
+    return reply();
+  };
+  const replies = {
+    parents: (): Promise<unknown[]> => Promise.resolve([]),
+    children: (parent: string): Promise<unknown[]> => Promise.resolve([{ id: `${parent}/a` }]),
+    myUpdate: (): Promise<void> => Promise.resolve(),
+    identifier: (): Promise<void> => Promise.resolve(),
+    startEmail: (): Promise<{ id: string }> => Promise.resolve({ id: 'conf-1' }),
+    ackEmail: (): Promise<void> => Promise.resolve(),
+    password: (): Promise<void> => Promise.resolve(),
+    flag: (): Promise<void> => Promise.resolve(),
+    language: (): Promise<void> => Promise.resolve(),
+    whoami: (): Promise<WhoamiDTO | null> => Promise.resolve(null),
+  };
+  let locale: string | null = null;
+  return {
+    calls,
+    replies,
+    restarts: { count: 0 },
+    storedLocale: () => locale,
+    appState: { settings: configuration === null ? null : { configuration } },
+    account: {
+      changeLanguage: (code: string) => record(`language ${code}`, replies.language),
+      updatePassword: () => record('password', replies.password),
+      setReceiveSystemMessagesFlag: (value: boolean, profileId: string) =>
+        record(`flag ${value} ${profileId}`, replies.flag),
+      startEmailConfirmation: (email: string, language: string) =>
+        record(`start ${email} ${language}`, replies.startEmail),
+      updateUserEmail: (profileId: string, id: string, code: string, email: string) =>
+        record(`ack ${profileId} ${id} ${code} ${email}`, replies.ackEmail),
+      refreshWhoami: () => record('whoami', replies.whoami),
+    },
+    departments: {
+      getAllDepartmentsParents: (base: string | null) =>
+        record(`parents ${base}`, replies.parents) as never,
+      getDepartmentsChildren: (parent: string) =>
+        record(`children ${parent}`, () =>
+          replies
+            .children(parent)
+            .then((list) =>
+              list.map((d) => ({ name: '', level: 0, hasSubDepartments: false, ...(d as object) })),
+            ),
+        ) as never,
+      updateMyDepartments: (id: string) => record(`my ${id}`, replies.myUpdate),
+      updateUserIdentifier: (user: string, value: string) =>
+        record(`identifier ${user} ${value}`, replies.identifier),
+    },
+    storage: {
+      get locale() {
+        return locale;
+      },
+      setCurrentLocale: (code: string) => {
+        calls.push(`store ${code}`);
+        locale = code;
+        return Promise.resolve(true);
+      },
+    },
+  };
+}
+
+function harness(
+  options: { locale?: string; configuration?: Record<string, unknown> | null } = {},
+) {
   const session = new Session();
+  const fakes = accountFakes(options.configuration ?? null);
   const sent: {
     profileId: string;
     body: { personality: Record<string, unknown>; interestIds: unknown };
@@ -145,6 +224,7 @@ function harness(options: { locale?: string } = {}) {
   const bloc = new ProfileEditBloc(
     session as unknown as AuthenticationBloc,
     {
+      ...fakes.account,
       updateProfile: (profileId, out) => {
         sent.push({ profileId, body: ProfileOutDTO.toJson(out) as (typeof sent)[number]['body'] });
         return save() as never;
@@ -158,9 +238,10 @@ function harness(options: { locale?: string } = {}) {
         mirrored.push(`interests ${list ? list.map((i) => i.id).join(',') : '-'}`),
         Promise.resolve()
       ),
+      updateProfileView: (id) => (mirrored.push(`view ${id}`), Promise.resolve()),
     },
-    null,
-    null,
+    fakes.departments,
+    fakes.storage,
     refreshing,
     {
       upload: (file) => {
@@ -179,11 +260,13 @@ function harness(options: { locale?: string } = {}) {
         if (event instanceof AppToastShow) toasts.push(event);
       },
       origin: () => null,
+      state: fakes.appState as never,
     },
     {
       imagePicker: picker,
       imageCropper: cropper,
       device: { localeName: () => options.locale ?? 'ru_RU' },
+      appRestart: { restart: () => ((fakes.restarts.count += 1), Promise.resolve()) },
     } as unknown as ProfileEditDevices,
   );
   const settle = async () => {
@@ -204,6 +287,7 @@ function harness(options: { locale?: string } = {}) {
     cropper,
     refreshing,
     settle,
+    fakes,
     onSave: (next: () => Promise<unknown>) => (save = next),
     onProgress: (next: () => Promise<ActivityProgressDTO>) => (progress = next),
     onBalance: (next: (owner: string) => Promise<{ value: number }>) => (balance = next),
@@ -561,5 +645,355 @@ describe('ProfileEditBloc avatar', () => {
       'av-anna',
       FormStatus.SUBMISSION_FAILURE,
     ]);
+  });
+});
+
+const LEVELS = JSON.stringify([
+  { level: 1, name: 'Подразделение' },
+  { level: 2, name: 'Отдел' },
+]);
+const ORG = {
+  department_level_names: LEVELS,
+  required_department_level: '3',
+  base_department_id: 'hq',
+  user_confirmation_enabled: 'true',
+  user_confirmation_method: 'EMAIL_PATTERN',
+  user_confirmation_email_pattern: '@uni\\.ru$',
+};
+const dept = (id: string, level: number) => ({ id, name: id, level, hasSubDepartments: false });
+
+/** A member signed in at an organisation whose member sits in team "team" of division "div". */
+async function atOrganisation(configuration: Record<string, unknown> | null = ORG) {
+  const h = harness({ configuration });
+  h.fakes.replies.parents = () => Promise.resolve([dept('team', 3), dept('div', 2)]);
+  await h.signIn(ANNA);
+  h.fakes.calls.length = 0;
+  h.toasts.length = 0;
+  return h;
+}
+
+const toastsOf = (h: { toasts: AppToastShow[] }) => h.toasts.map((t) => [t.type, t.message]);
+const ids = (list: readonly ({ id: string } | null)[]) => list.map((d) => d?.id ?? null);
+
+describe('ProfileEditBloc reading the organisation’s settings', () => {
+  it.each([
+    ['no settings loaded', null],
+    ['settings without a required level', { ...ORG, required_department_level: undefined }],
+  ])('%s: nothing changes and nothing is asked', async (_case, configuration) => {
+    const h = await atOrganisation(configuration as Record<string, unknown> | null);
+    const before = h.bloc.state;
+    h.bloc.add(new SetConfig());
+    await h.settle();
+    expect(h.fakes.calls).toEqual([]);
+    expect(h.bloc.state).toBe(before);
+  });
+
+  it.each([
+    ['EMAIL_PATTERN', true],
+    ['IDENTIFIER', false],
+    [undefined, false],
+  ])('the method %s is e-mail confirmation: %s', async (method, isEmail) => {
+    const h = await atOrganisation({ ...ORG, user_confirmation_method: method });
+    h.bloc.add(new SetConfig());
+    await h.settle();
+    expect(h.bloc.state.confirmationMethodIsEmail).toBe(isEmail);
+  });
+
+  it.each([
+    ['a sound pattern is kept', '@uni\\.ru$', '@uni\\.ru$'],
+    ['one that does not compile counts as none', '@uni\\.(ru', null],
+  ])('%s', async (_case, pattern, kept) => {
+    const h = await atOrganisation({ ...ORG, user_confirmation_email_pattern: pattern });
+    h.bloc.add(new SetConfig());
+    await h.settle();
+    expect(h.bloc.state.emailPattern).toBe(kept);
+  });
+
+  it('loads the base’s children, then those of the member’s division, and none below the team', async () => {
+    const h = await atOrganisation();
+    h.bloc.add(new SetConfig());
+    await h.settle();
+    expect(h.fakes.calls).toEqual(['parents hq', 'children hq', 'children div']);
+    const s = h.bloc.state;
+    expect([...s.mapDepartments.keys()]).toEqual([1, 2]);
+    expect(ids(s.mapDepartments.get(2)!)).toEqual(['div/a']);
+    expect(ids(s.selectedDepartments)).toEqual(['div', 'team']);
+    expect([s.currentDepartmentLevel, s.requiredDepartmentLevel]).toEqual([2, 3]);
+    expect(s.departmentNames.map((n) => n.name)).toEqual(['Подразделение', 'Отдел']);
+  });
+
+  it('keeps empty selectors when the member’s departments cannot be read', async () => {
+    const h = await atOrganisation();
+    h.fakes.replies.parents = () => Promise.reject(refused('down'));
+    h.bloc.add(new SetConfig());
+    await h.settle();
+    expect(h.fakes.calls).toEqual(['parents hq']);
+    expect(ids(h.bloc.state.selectedDepartments)).toEqual([null, null]);
+  });
+});
+
+describe('ProfileEditBloc choosing a department', () => {
+  async function configured() {
+    const h = await atOrganisation();
+    h.bloc.add(new SetConfig());
+    await h.settle();
+    h.fakes.calls.length = 0;
+    return h;
+  }
+
+  it.each([
+    [
+      'another division: its teams load, the team choice clears',
+      dept('div2', 2),
+      ['children div2', 'my div2'],
+      ['div2', null],
+    ],
+    [
+      'the chosen division again: its teams reload, nothing is stored',
+      dept('div', 2),
+      ['children div'],
+      ['div', 'team'],
+    ],
+    [
+      'another team: stored, nothing loads below it',
+      dept('team2', 3),
+      ['my team2'],
+      ['div', 'team2'],
+    ],
+  ])('%s', async (_case, department, calls, selected) => {
+    const h = await configured();
+    const refresh = vi.spyOn(h.refreshing, 'refresh');
+    h.bloc.add(new SelectDepartment(department, true));
+    await h.settle();
+    expect(h.fakes.calls).toEqual(calls);
+    expect(ids(h.bloc.state.selectedDepartments)).toEqual(selected);
+    const stored = calls.some((call) => call.startsWith('my '));
+    expect(refresh).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(h.mirrored.includes(`view ${ANNA.id}`)).toBe(stored);
+  });
+
+  it('puts a choice the server refused back, choices below included, with the server’s message', async () => {
+    const h = await configured();
+    const before = h.bloc.state;
+    h.fakes.replies.myUpdate = () => Promise.reject(refused('Отдел закрыт'));
+    h.bloc.add(new SelectDepartment(dept('div2', 2), true));
+    await h.settle();
+    expect(ids(h.bloc.state.selectedDepartments)).toEqual(['div', 'team']);
+    expect(h.bloc.state.mapDepartments).toBe(before.mapDepartments);
+    expect(h.bloc.state.currentDepartmentLevel).toBe(before.currentDepartmentLevel);
+    expect(toastsOf(h)).toEqual([[ToastType.FAILED, 'Отдел закрыт']]);
+  });
+
+  it('handles the choices one at a time, in order', async () => {
+    const h = await configured();
+    let release!: () => void;
+    h.fakes.replies.children = (parent) =>
+      parent === 'div2'
+        ? new Promise((resolve) => (release = () => resolve([{ id: 'div2/a' }])))
+        : Promise.resolve([{ id: `${parent}/a` }]);
+    h.bloc.add(new SelectDepartment(dept('div2', 2), true));
+    h.bloc.add(new SelectDepartment(dept('div3', 2), true));
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.fakes.calls).toEqual(['children div2']);
+    release();
+    await h.settle();
+    expect(h.fakes.calls).toEqual(['children div2', 'my div2', 'children div3', 'my div3']);
+    expect(ids(h.bloc.state.selectedDepartments)).toEqual(['div3', null]);
+  });
+});
+
+describe('ProfileEditBloc confirming an e-mail', () => {
+  it.each([
+    ['the confirmed address itself', 'anna@example.com', FormStatus.INVALID, 'anna@example.com'],
+    ['a new address, trimmed', '  maria@uni.ru ', FormStatus.VALID, 'maria@uni.ru'],
+    ['no address at all', 'maria@', FormStatus.INVALID, 'maria@'],
+  ])('typing %s', async (_case, typed, status, value) => {
+    const h = await atOrganisation();
+    h.bloc.add(new EmailChanged(typed));
+    await h.settle();
+    const s = h.bloc.state;
+    expect([s.emailStatus, s.email.value, s.isEmailEdit, s.emailCodeStatus]).toEqual([
+      status,
+      value,
+      true,
+      FormStatus.PURE,
+    ]);
+  });
+
+  it('asks for a code once however often it is tapped, then checks it and stores the address', async () => {
+    const h = await atOrganisation();
+    h.bloc.add(new SetConfig());
+    await h.settle();
+    h.fakes.calls.length = 0;
+    const refresh = vi.spyOn(h.refreshing, 'refresh');
+    h.bloc.add(new EmailChanged('maria@uni.ru'));
+    h.bloc.add(new EmailRequestCode('ru'));
+    h.bloc.add(new EmailRequestCode('ru'));
+    await h.settle();
+    expect(h.bloc.state.emailCodeStatus).toBe(FormStatus.INVALID);
+    h.bloc.add(new EmailConfirm('123456'));
+    await h.settle();
+    expect(h.fakes.calls).toEqual([
+      'start maria@uni.ru ru',
+      `ack p-${ANNA.id} conf-1 123456 maria@uni.ru`,
+      `identifier ${ANNA.id} maria@uni.ru`,
+    ]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    const s = h.bloc.state;
+    expect([s.emailStatus, s.emailCodeStatus, s.isEmailEdit, s.isConfirmedUser]).toEqual([
+      FormStatus.PURE,
+      FormStatus.PURE,
+      false,
+      true,
+    ]);
+    expect(toastsOf(h)).toEqual([
+      [ToastType.SUCCESS, Strings.profileEmailCode],
+      [ToastType.SUCCESS, Strings.profileEmailChangeSuccess],
+    ]);
+  });
+
+  it.each([
+    ['the code request', 'startEmail', FormStatus.PURE],
+    ['the code check', 'ackEmail', FormStatus.INVALID],
+  ] as const)(
+    'a refused %s fails with its toast; the code step stays',
+    async (_case, reply, codeStep) => {
+      const h = await atOrganisation();
+      h.bloc.add(new EmailChanged('maria@uni.ru'));
+      if (reply === 'ackEmail') h.bloc.add(new EmailRequestCode('ru'));
+      await h.settle();
+      h.toasts.length = 0;
+      (h.fakes.replies as unknown as Record<string, () => Promise<unknown>>)[reply] = () =>
+        Promise.reject(refused('Неверный код'));
+      h.bloc.add(reply === 'ackEmail' ? new EmailConfirm('000000') : new EmailRequestCode('ru'));
+      await h.settle();
+      expect([h.bloc.state.emailStatus, h.bloc.state.emailCodeStatus]).toEqual([
+        FormStatus.SUBMISSION_FAILURE,
+        codeStep,
+      ]);
+      expect(toastsOf(h)).toEqual([[ToastType.FAILED, Strings.profileEmailChangeError]]);
+      expect(h.bloc.state.email.value).toBe('maria@uni.ru');
+    },
+  );
+});
+
+describe('ProfileEditBloc sending an identifier', () => {
+  it.each([
+    ['untouched', null],
+    ['empty', '   '],
+  ])('an %s identifier is not sent', async (_case, typed) => {
+    const h = await atOrganisation();
+    if (typed !== null) h.bloc.add(new IdentifierChanged(typed));
+    h.bloc.add(new IdentifierConfirm());
+    await h.settle();
+    expect(h.fakes.calls).toEqual([]);
+  });
+
+  it('sends it, reads the member again and says it is being checked', async () => {
+    const h = await atOrganisation();
+    const fresh = member({ ...ANNA, id: ANNA.id });
+    h.fakes.replies.whoami = () => Promise.resolve(fresh);
+    h.bloc.add(new IdentifierChanged(' 77-0042 '));
+    h.bloc.add(new IdentifierConfirm());
+    await h.settle();
+    expect(h.fakes.calls).toEqual([`identifier ${ANNA.id} 77-0042`, 'whoami']);
+    expect([h.bloc.state.isConfirmedUser, h.bloc.state.isIdentifierEdit]).toEqual([true, false]);
+    expect(h.bloc.state.whoAmI).toBe(fresh);
+    expect(toastsOf(h)).toEqual([[ToastType.INFO, Strings.identifierProcessing]]);
+  });
+
+  it('a refused identifier says why and changes nothing', async () => {
+    const h = await atOrganisation();
+    h.fakes.replies.identifier = () => Promise.reject(refused('Номер уже занят'));
+    h.bloc.add(new IdentifierChanged('77-0042'));
+    await h.settle();
+    const before = h.bloc.state;
+    h.bloc.add(new IdentifierConfirm());
+    await h.settle();
+    expect(h.bloc.state).toBe(before);
+    expect(toastsOf(h)).toEqual([[ToastType.FAILED, 'Номер уже занят']]);
+  });
+});
+
+describe('ProfileEditBloc settings', () => {
+  it.each([
+    ['taken', null, FormStatus.PURE, [ToastType.SUCCESS, 'profilePasswordChangeSuccess']],
+    [
+      'refused',
+      refused('x'),
+      FormStatus.SUBMISSION_FAILURE,
+      [ToastType.FAILED, 'profilePasswordChangeFailure'],
+    ],
+  ] as const)('a password change %s', async (_case, failure, status, [type, key]) => {
+    const h = await atOrganisation();
+    if (failure !== null) h.fakes.replies.password = () => Promise.reject(failure);
+    h.bloc.add(new PasswordUpdate({ password: 'demo1234', newPassword: 'newpass12' }));
+    await h.settle();
+    expect(h.bloc.state.passwordStatus).toBe(status);
+    expect(toastsOf(h)).toEqual([[type, Strings.fromDictionary(key)]]);
+  });
+
+  it.each([
+    ['taken: the switch stays', [null], [false], [ToastType.SUCCESS]],
+    ['refused: the switch goes back', [refused('x')], [true], [ToastType.FAILED]],
+    [
+      'the first of two refused: the later toggle stands',
+      [refused('x'), null],
+      [true],
+      [ToastType.FAILED, ToastType.SUCCESS],
+    ],
+  ])('a subscription change %s', async (_case, failures, shown, types) => {
+    const h = await atOrganisation();
+    const replies = [...failures];
+    const release: (() => void)[] = [];
+    h.fakes.replies.flag = () => {
+      const failure = replies.shift() ?? null;
+      return new Promise<void>((resolve, reject) =>
+        release.push(() => (failure === null ? resolve() : reject(failure))),
+      );
+    };
+    h.bloc.add(new SubscribeToNotifications(false));
+    if (failures.length === 2) h.bloc.add(new SubscribeToNotifications(true));
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.bloc.state.signingStatus).toBe(FormStatus.SUBMISSION_IN_PROGRESS);
+    for (const go of release) {
+      go();
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(h.fakes.calls).toHaveLength(failures.length);
+    expect([h.bloc.state.receiveSystemMessages]).toEqual(shown);
+    expect(h.toasts.map((t) => t.type)).toEqual(types);
+  });
+
+  it('a subscription change of a member without a profile id ends as failed', async () => {
+    const h = harness();
+    await h.signIn({ ...BORIS, profileId: null });
+    h.bloc.add(new SubscribeToNotifications(false));
+    await h.settle();
+    expect(h.bloc.state.signingStatus).toBe(FormStatus.SUBMISSION_FAILURE);
+    expect(h.bloc.state.receiveSystemMessages).toBe(true);
+    expect(h.fakes.calls).toEqual([]);
+  });
+
+  it('a new language is stored, told to the server and then the app restarts', async () => {
+    const h = harness();
+    await h.signIn(BORIS);
+    h.bloc.add(new LanguageChanged(LANGUAGES[1]!));
+    await h.settle();
+    expect(h.fakes.calls).toEqual(['store en', 'language en']);
+    expect(h.bloc.state.language).toBe(LANGUAGES[1]);
+    expect(h.fakes.restarts.count).toBe(1);
+  });
+
+  it('a language the server refused is put back and the app goes on', async () => {
+    const h = harness();
+    await h.signIn(BORIS);
+    h.fakes.replies.language = () => Promise.reject(refused('Нет связи'));
+    h.bloc.add(new LanguageChanged(LANGUAGES[1]!));
+    await h.settle();
+    expect(h.fakes.calls).toEqual(['store en', 'language en', 'store ru']);
+    expect([h.bloc.state.language, h.fakes.storedLocale()]).toEqual([LANGUAGES[0], 'ru']);
+    expect(toastsOf(h)).toEqual([[ToastType.FAILED, 'Нет связи']]);
+    expect(h.fakes.restarts.count).toBe(0);
   });
 });

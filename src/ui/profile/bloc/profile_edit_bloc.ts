@@ -11,7 +11,9 @@ import {
   languageCodeOfLocale,
   languageOfCode,
   languageOfLocale,
+  type Language,
 } from '../../../core/models/language';
+import type { NewPasswordDto } from '../../../core/models/auth/sign_in_records';
 import { PersonalityDto } from '../../../core/models/user/personality_dto';
 import type { WhoamiDTO } from '../../../core/models/user/whoami_dto';
 import type { ActivitiesRepository } from '../../../core/repositories/activities_repository';
@@ -61,6 +63,7 @@ import {
 } from './profile_edit_event';
 import { ProfileEditState, type ProfileEditFields } from './profile_edit_state';
 import type { ProfileViewCubit } from './profile_view_cubit';
+import { settingsHandlers } from './profile_settings_handlers';
 
 export * from './profile_edit_event';
 export { ProfileEditState } from './profile_edit_state';
@@ -68,7 +71,13 @@ export { ProfileEditState } from './profile_edit_state';
 type Emit = Emitter<ProfileEditState>;
 
 /** What the editor asks of the platform: the gallery, the cropper and the device language. */
-export type ProfileEditDevices = Pick<Platform, 'imagePicker' | 'imageCropper' | 'device'>;
+export type ProfileEditDevices = Pick<
+  Platform,
+  'imagePicker' | 'imageCropper' | 'device' | 'appRestart'
+>;
+
+/** How long the app shows the new language's confirmation before it restarts in it. */
+export const RESTART_DELAY_MS = 1000;
 
 /** The avatar crop: a square JPEG, the app's accent on the Android toolbar. */
 export const AVATAR_CROP = {
@@ -112,18 +121,33 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
 
   constructor(
     readonly authenticationBloc: AuthenticationBloc,
-    readonly authenticationRepository: Pick<AuthenticationRepository, 'updateProfile'>,
+    readonly authenticationRepository: Pick<
+      AuthenticationRepository,
+      | 'updateProfile'
+      | 'changeLanguage'
+      | 'updatePassword'
+      | 'setReceiveSystemMessagesFlag'
+      | 'startEmailConfirmation'
+      | 'updateUserEmail'
+      | 'refreshWhoami'
+    >,
     readonly activitiesRepository: Pick<ActivitiesRepository, 'getActivityProgress'>,
     readonly profileViewCubit: Pick<
       ProfileViewCubit,
-      'updateProfileName' | 'updateProfileAvatar' | 'updateProfileInterest'
+      'updateProfileName' | 'updateProfileAvatar' | 'updateProfileInterest' | 'updateProfileView'
     >,
-    readonly departmentsRepository: DepartmentsRepository | null,
-    readonly storageService: StorageService | null,
-    readonly refreshingRepository: Pick<RefreshingRepository, 'refreshStream'>,
+    readonly departmentsRepository: Pick<
+      DepartmentsRepository,
+      | 'getAllDepartmentsParents'
+      | 'getDepartmentsChildren'
+      | 'updateMyDepartments'
+      | 'updateUserIdentifier'
+    >,
+    readonly storageService: Pick<StorageService, 'locale' | 'setCurrentLocale'>,
+    readonly refreshingRepository: Pick<RefreshingRepository, 'refreshStream' | 'refresh'>,
     readonly filesRepository: Pick<FilesRepository, 'upload'>,
     readonly bonusRepository: Pick<BonusRepository, 'getUserBonusScores'>,
-    readonly appBloc: Pick<AppBloc, 'add' | 'origin'>,
+    readonly appBloc: Pick<AppBloc, 'add' | 'origin' | 'state'>,
     readonly devices: ProfileEditDevices,
   ) {
     super(ProfileEditState.initial(languageOfLocale(devices.device.localeName())));
@@ -159,21 +183,31 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
       this.onPersonalChanged(emit, { gender: event.gender });
       this.add(new FormSubmit());
     });
-    // The settings, confirmation and department handlers come with the edit page's own screens.
-    this.on(LanguageChanged, () => undefined);
-    this.on(PasswordUpdate, () => undefined);
-    this.on(EmailChanged, () => undefined);
-    this.on(EmailRequestCode, () => undefined);
-    this.on(EmailConfirm, () => undefined);
+    // A language is changed once: the app restarts with it.
+    this.on(
+      LanguageChanged,
+      (event, emit) => this.onLanguageChanged(event.language, emit),
+      'droppable',
+    );
+    this.on(PasswordUpdate, (event, emit) => this.onPasswordUpdate(event.passwords, emit));
+    this.on(EmailChanged, (event, emit) => this.onEmailChanged(event.email, emit));
+    // One code request and one check at a time: a second tap would send a second code.
+    this.on(
+      EmailRequestCode,
+      (event, emit) => this.onEmailRequestCode(event.languageCode, emit),
+      'droppable',
+    );
+    this.on(EmailConfirm, (event, emit) => this.onEmailConfirm(event.code, emit), 'droppable');
     this.on(FormSubmit, (_event, emit) => this.onFormSubmit(emit));
     this.on(RefreshActivityProgress, (_event, emit) => this.onRefreshActivityProgress(emit));
     this.on(InterestUpdate, (event) => this.onInterestUpdate(event.interests));
     this.on(ResetState, (_event, emit) => this.onResetState(emit));
-    this.on(SubscribeToNotifications, () => undefined);
-    this.on(SetConfig, () => undefined);
-    this.on(SelectDepartment, () => undefined);
-    this.on(IdentifierChanged, () => undefined);
-    this.on(IdentifierConfirm, () => undefined);
+    this.on(SubscribeToNotifications, (event, emit) => this.onSubscribe(event.subscribe, emit));
+    this.on(SetConfig, (_event, emit) => this.onSetConfig(emit));
+    // One at a time, in order: each stores its choice list before the next level asks for its own.
+    this.on(SelectDepartment, (event, emit) => this.onSelectDepartment(event, emit), 'sequential');
+    this.on(IdentifierChanged, (event, emit) => this.onIdentifierChanged(event.identifier, emit));
+    this.on(IdentifierConfirm, (_event, emit) => this.onIdentifierConfirm(emit), 'droppable');
 
     // The holder may be built after the sign-in has been published: that member is filled in too.
     if (authenticationBloc.state.status === AuthenticationStatus.AUTHENTICATED) {
@@ -411,6 +445,44 @@ export class ProfileEditBloc extends Bloc<ProfileEditEvent, ProfileEditState> {
     this.saveCycle = false;
     this.editedSinceSave.clear();
     emit(ProfileEditState.initial(languageOfLocale(this.devices.device.localeName())));
+  }
+
+  private readonly settings = settingsHandlers(this);
+
+  private onLanguageChanged(language: Language, emit: Emit) {
+    return this.settings.languageChanged(language, emit);
+  }
+  private onPasswordUpdate(passwords: NewPasswordDto, emit: Emit) {
+    return this.settings.passwordUpdate(passwords, emit);
+  }
+  private onSubscribe(subscribe: boolean, emit: Emit) {
+    return this.settings.subscribe(subscribe, emit);
+  }
+  private onEmailChanged(text: string, emit: Emit) {
+    return this.settings.emailChanged(text, emit);
+  }
+  private onEmailRequestCode(languageCode: string, emit: Emit) {
+    return this.settings.emailRequestCode(languageCode, emit);
+  }
+  private onEmailConfirm(code: string, emit: Emit) {
+    return this.settings.emailConfirm(code, emit);
+  }
+  private onIdentifierChanged(text: string, emit: Emit) {
+    return this.settings.identifierChanged(text, emit);
+  }
+  private onIdentifierConfirm(emit: Emit) {
+    return this.settings.identifierConfirm(emit);
+  }
+  private onSetConfig(emit: Emit) {
+    return this.settings.setConfig(emit);
+  }
+  private onSelectDepartment(event: SelectDepartment, emit: Emit) {
+    return this.settings.selectDepartment(event.department, event.byUser, emit);
+  }
+
+  /** A toast of this holder, shown on the page that asked. */
+  toast(message: string | null, type: ToastType): void {
+    this.appBloc.add(new AppToastShow(message, type, this.appBloc.origin()));
   }
 
   private showFailure(error: unknown): void {

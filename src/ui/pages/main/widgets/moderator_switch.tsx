@@ -1,4 +1,5 @@
 import { Strings } from '../../../../strings';
+import { AppSwitch } from '../../../common/buttons/app_switch';
 import { SvgIcon } from '../../../common/images/svg_icon';
 import { BodyText1 } from '../../../common/text/text_widget';
 import { AppColors } from '../../../common/theme/palette';
@@ -20,13 +21,10 @@ export function ModeratorSwitch({ value, onChanged }: ModeratorSwitchProps) {
           {Strings.moderatorLabel}
         </BodyText1>
       </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={value}
-        aria-labelledby="moderator_switch_label"
-        className={styles.toggle}
-        onClick={() => onChanged(!value)}
+      <AppSwitch
+        value={value}
+        onChanged={onChanged}
+        labelledBy="moderator_switch_label"
         data-testid="moderator_switch"
       />
     </div>
