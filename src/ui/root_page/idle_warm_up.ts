@@ -42,7 +42,8 @@ export function runWhenIdle(steps: readonly IdleStep[]): () => void {
   };
 }
 
-const DATE_FORMATS = ['yMd', 'Hm', 'Md', 'MMMd'] as const;
+/** The date formats the first lists draw, the day headers ("dMMMM") among them. */
+export const WARMED_DATE_FORMATS = ['yMd', 'Hm', 'Md', 'MMMd', 'dMMMM'] as const;
 
 /**
  * After the home frame is up, prepares at idle time what the first lists of the tabs would
@@ -58,7 +59,7 @@ export function useIdleWarmUp(): void {
       async () => {
         formats = (await import('../common/date_time_format')).DateTimeFormat;
       },
-      ...DATE_FORMATS.map((name) => () => formats?.[name](new Date())),
+      ...WARMED_DATE_FORMATS.map((name) => () => formats?.[name](new Date())),
       // Not awaited: its SQLite work yields between its statements.
       () => void images?.warmUp().catch(() => undefined),
     ]);

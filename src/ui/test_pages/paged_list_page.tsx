@@ -9,6 +9,8 @@ import { useAppNavigator } from '../router/navigator_context';
 import { DemoFeedCubit, type DemoCard } from './paged_list_demo_cubit';
 import styles from './paged_list_page.module.css';
 import { AppRoutes } from '../router/route_table';
+import { WARMED_DATE_FORMATS } from '../root_page/idle_warm_up';
+import { DateTimeFormat } from '../common/date_time_format';
 
 function failingPages(): number[] {
   const value = new URLSearchParams(window.location.search).get('failOnce');
@@ -39,6 +41,9 @@ function DemoCardView({ card, onOpen }: { card: DemoCard; onOpen: () => void }) 
 export default function PagedListPage() {
   const navigator = useAppNavigator();
   const [cubit] = useState(() => {
+    // The app builds its date formats at idle time once its home frame is up, long before a list
+    // scrolls to an older day; this page has no home frame, so it builds them before its rows.
+    for (const name of WARMED_DATE_FORMATS) DateTimeFormat[name](new Date());
     const holder = new DemoFeedCubit({ failOnce: failingPages() });
     void holder.getCards();
     return holder;
