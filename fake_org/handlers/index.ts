@@ -13,6 +13,7 @@ import { passCheckEndpoints } from './pass_check';
 import { performanceEndpoints } from './performance';
 // The home tab's day of KPI values, reminders and passes, on top of the performance seed.
 import '../seed/home_tasks';
+import '../seed/home_reminders';
 import { pollEndpoints } from './polls';
 import { pushEndpoints } from './push';
 import { registrationEndpoints } from './registration';

@@ -133,7 +133,7 @@ function RootFrame({ tabIndex }: RootPageProps) {
       <div className={styles.screen} data-testid="root_screen" data-screen={activeTab?.screen}>
         <Suspense fallback={<ProgressWidget />}>
           <TabBody
-            key={`${moderatorMode}:${activeTab?.screen}`}
+            key={tabKey(moderatorMode, activeTab?.screen)}
             screen={activeTab?.screen ?? 'MainPage'}
           />
         </Suspense>
@@ -175,6 +175,14 @@ function RootFrame({ tabIndex }: RootPageProps) {
 
 function TabBody({ screen }: { screen: Parameters<typeof tabScreen>[0] }) {
   return tabScreen(screen);
+}
+
+/**
+ * The home tab keeps its page across a change of moderator mode (the switch sits on it, and its
+ * feed preview lives on); the other tabs of a new set start afresh.
+ */
+function tabKey(moderatorMode: boolean, screen: string | undefined): string {
+  return screen === 'MainPage' ? 'MainPage' : `${moderatorMode}:${screen}`;
 }
 
 const selectModeratorMode = (state: MainCubit['state']) => state.isModeratorMode;
