@@ -42,6 +42,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   RecommendationsCubit,
   TasksCubit,
   HomeEventFeedCubit: EventFeedCubit,
+  ProfileEventFeedCubit: EventFeedCubit,
   PassCubit,
   RecommendationsStripCubit: RecommendationsCubit,
   ActivityDetailCubit,

@@ -7,6 +7,7 @@ import {
   RefreshingStatus,
 } from '../../../core/repositories/refreshing_repository';
 import { useBlocState, useProvided } from '../../../lib/bloc';
+import { usePlatform } from '../../../platform/platform_context';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { useFirstLoad } from '../../common/hooks/use_first_load';
 import { useMounted } from '../../common/hooks/use_mounted';
@@ -41,13 +42,6 @@ const KpiDashboardOverview = lazyPage<Record<string, never>>(() =>
 
 const FEED_PREVIEW_SIZE = 3;
 
-/** Hands a failure to the app's handler of uncaught errors without stopping the caller. */
-function reportUncaught(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
-
 /**
  * The home tab: the moderator switch, then the member's dashboard or, for a moderator in
  * moderator mode whose department has KPI values, the KPI overview. The feed preview's holder is
@@ -72,6 +66,7 @@ function MainView() {
   const tasksCubit = useProvided(TasksCubit);
   const refreshing = useProvided(RefreshingRepository);
   const state = useBlocState(mainCubit);
+  const { crashReporter } = usePlatform();
   const mounted = useMounted();
   const reminders = useReminderDialogs(mainCubit, tasksCubit);
   const { startPass } = reminders;
@@ -99,8 +94,15 @@ function MainView() {
     void pollsCubit.getNextPollsWidgetPage({ reset: true });
     const initData = async () => {
       await authBloc.tryGetUser();
-      // A failed reminders request is reported, and the sections below still load.
-      await mainCubit.init().catch(reportUncaught);
+      // A failed reminders request is recorded as the handler of uncaught errors records one,
+      // and the sections below still load.
+      await mainCubit.init().catch((error: unknown) => {
+        logger.d('MainPage: reminders', error);
+        void crashReporter.recordError(error, {
+          fatal: false,
+          stack: error instanceof Error ? error.stack : undefined,
+        });
+      });
       if (!mounted.current) return;
       profileBloc.add(new RefreshActivityProgress());
       eventFeedCubit.initEventFeedProperties({ pageSize: FEED_PREVIEW_SIZE });
