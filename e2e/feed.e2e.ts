@@ -19,12 +19,10 @@ async function openFeedTab(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="feed_card_"]').first()).toBeVisible();
 }
 
-/** The feed tab's requests; the home's preview of three asks too, while the home is open. */
+/** The feed tab's own requests: the home tab's preview asks for pages of three. */
 async function feedQueries(page: Page): Promise<Record<string, string>[]> {
   const calls = await fakeOrgCalls(page, 'getEventFeed');
-  return calls
-    .map((call): Record<string, string> => Object.fromEntries(call.query))
-    .filter((query) => query.size !== '3');
+  return calls.map((call) => Object.fromEntries(call.query)).filter((query) => query.size !== '3');
 }
 
 async function shownKinds(page: Page): Promise<string[]> {
