@@ -87,3 +87,19 @@ export async function expectRootTabs(page: Page, labels: string[]): Promise<void
 }
 
 export { DEMO_HOST };
+
+/** From the member's own profile on top: its menu, sign out, and the login screen. */
+export async function signOutFromOwnProfile(page: Page): Promise<void> {
+  const profile = topRoute(page).getByTestId('profile_view_page');
+  await profile.getByTestId('profile_menu_button').click();
+  await page.getByTestId('profile_menu_logout').click();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+}
+
+/** From a screen the menu tab opened: back to the menu, the own profile, and signed out there. */
+export async function signOutFromMenuScreen(page: Page): Promise<void> {
+  await pressBack(page);
+  await page.getByTestId('menu_item_PROFILE').click();
+  await expect(topRoute(page).getByTestId('profile_content')).toBeVisible();
+  await signOutFromOwnProfile(page);
+}

@@ -2,7 +2,16 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../fake_org/demo_members';
-import { checkA11y, expect, fakeOrgCalls, fakeOrgControl, lookAt, test } from './fixtures';
+import {
+  arrangeFakeOrg,
+  checkA11y,
+  expect,
+  fakeOrgCalls,
+  fakeOrgControl,
+  lookAt,
+  test,
+} from './fixtures';
+import { pullToRefresh } from './list_kit';
 import { ru, startSignedIn, topRoute } from './app_shell_kit';
 
 /** The text of the pass dialog's QR code, decoded from its image. */
@@ -148,6 +157,146 @@ test.describe('with the connection lost while saving', () => {
   });
 });
 
+/** The keys of the feed preview's rows, in order. */
+async function previewKeys(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('home_feed_list')
+    .locator('[data-row-kind="item"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-row-key') ?? ''));
+}
+
+async function feedPreview(page: Page): Promise<void> {
+  const list = page.getByTestId('home_feed_list');
+  await list.scrollIntoViewIfNeeded();
+  await expect(list.locator('[data-row-kind="item"]')).toHaveCount(3);
+}
+
+const callCount = async (page: Page, operation: string) =>
+  (await fakeOrgCalls(page, operation)).length;
+
+test('a member’s dashboard shows each section in order: greeting, tasks, recommendations, top three, feed, polls', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'member');
+  await home(page);
+  const sections = await page
+    .getByTestId('main_dashboard_scroll')
+    .locator(
+      '[data-testid="personal_info"], [data-testid="home_tasks"], [data-testid="recommendations"], [data-testid="ranking_top"], [data-testid="home_feed"], [data-testid="home_polls"]',
+    )
+    .evaluateAll((found) => found.map((section) => section.getAttribute('data-testid')));
+  await expect(page.getByTestId('home_polls_strip')).toBeVisible();
+  expect(sections).toEqual([
+    'personal_info',
+    'home_tasks',
+    'recommendations',
+    'ranking_top',
+    'home_feed',
+    'home_polls',
+  ]);
+  await expect(page.getByTestId('greeting_name')).toHaveText('Анна');
+  await checkA11y(page);
+  await lookAt(page, 'home_dashboard_top_ru');
+
+  const strip = page.getByTestId('recommendations');
+  await strip.scrollIntoViewIfNeeded();
+  await page.getByTestId('ServicesButton').click();
+  await expect(strip.getByTestId('recommendations_list')).toHaveAttribute(
+    'data-type',
+    'MAIN_SERVICE',
+  );
+  await page.getByTestId('ActivityButton').click();
+  await expect(strip.getByTestId('recommendations_list')).toHaveAttribute(
+    'data-type',
+    'MAIN_ACTIVITY',
+  );
+
+  const top = page.getByTestId('ranking_top');
+  await top.scrollIntoViewIfNeeded();
+  for (const rank of [1, 2, 3])
+    await expect(top.getByTestId(`ranking_top_place_${rank}`)).toBeVisible();
+  await lookAt(page, 'home_dashboard_ranking_ru');
+
+  await feedPreview(page);
+  await lookAt(page, 'home_dashboard_feed_ru');
+  const polls = page.getByTestId('home_polls_strip');
+  await polls.scrollIntoViewIfNeeded();
+  await expect(polls.getByTestId('polls_short_list_item')).toHaveCount(3);
+  await checkA11y(page);
+  await lookAt(page, 'home_dashboard_polls_ru');
+  // The carousel's next page comes when it is scrolled near its end.
+  await polls.evaluate((box) => box.scrollTo({ left: box.scrollWidth }));
+  await expect.poll(() => polls.getByTestId('polls_short_list_item').count()).toBeGreaterThan(3);
+  await polls.getByTestId('polls_short_list_item').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', /\/poll\//);
+});
+
+test('the reminders come one at a time, each marked read once its dialog closes', async ({
+  page,
+}) => {
+  await arrangeFakeOrg(page, [{ call: 'unreadReminders', args: ['newcomer'] }]);
+  await startSignedIn(page, 'newcomer');
+  await home(page);
+  // The KPI reminders without a value today wait unread; the others show behind them.
+  const kpi = page.getByTestId('kpi_dialog_content');
+  await expect(kpi).toBeVisible();
+  await expect(kpi.getByTestId('kpi_value_input')).toHaveValue('1');
+  await expect(page.getByTestId('achievement_dialog')).toHaveCount(0);
+  await checkA11y(page);
+  await lookAt(page, 'home_reminder_kpi_ru');
+  await kpi.getByTestId('kpi_dialog_button').click();
+
+  // The one not yet begun is read without a dialog; the finished one shows completed.
+  const finished = page.getByTestId('achievement_dialog_content');
+  await expect(finished.getByTestId('achievement_dialog_button')).toHaveText(
+    ru('achievementsDoneButton'),
+  );
+  await expect(page.getByTestId('kpi_dialog')).toHaveCount(0);
+  await checkA11y(page);
+  await lookAt(page, 'home_reminder_finished_ru');
+  await finished.getByTestId('achievement_dialog_button').click();
+  await expect(page.getByTestId('achievement_dialog')).toHaveCount(0);
+
+  await expect
+    .poll(async () => (await fakeOrgCalls(page, 'readReminder')).map((call) => call.path))
+    .toEqual(
+      ['rv-n1', 'rv-n3', 'rv-n4'].map(
+        (id) => `/mobile-api/achievement-service/external/reminder-views/${id}/read`,
+      ),
+    );
+  await expect(page.getByTestId('kpi_dialog')).toHaveCount(0);
+});
+
+test.describe('with the reminders refused', () => {
+  test.use({ allowedConsoleErrors: [/status of 500|reminder-views/] });
+
+  test('the feed preview and the top three still load', async ({ page }) => {
+    await arrangeFakeOrg(page, [{ call: 'fail', args: ['getUnreadReminders', 500] }]);
+    await startSignedIn(page, 'member');
+    await home(page);
+    await feedPreview(page);
+    await expect(page.getByTestId('ranking_top_place_1')).toBeVisible();
+  });
+});
+
+test('pull to refresh reloads the sections and shows no record twice', async ({ page }) => {
+  await startSignedIn(page, 'member');
+  await home(page);
+  await feedPreview(page);
+  const before = await previewKeys(page);
+  const feedCalls = await callCount(page, 'getEventFeed');
+  const remindersCalls = await callCount(page, 'getUnreadReminders');
+  await page.getByTestId('main_dashboard_scroll').evaluate((box) => box.scrollTo({ top: 0 }));
+  await pullToRefresh(page, 'greeting');
+  // Once awaited, once more from the refresh signal; the reminders are asked again.
+  await expect.poll(() => callCount(page, 'getEventFeed')).toBe(feedCalls + 2);
+  await expect.poll(() => callCount(page, 'getUnreadReminders')).toBe(remindersCalls + 1);
+  await feedPreview(page);
+  expect(await previewKeys(page)).toEqual(before);
+  await expect(page.getByTestId('tasks_strip')).toBeVisible();
+  await expect(page.getByTestId('ranking_top_place_1')).toBeVisible();
+});
+
 test('a moderator turns moderator mode on and off on the home tab', async ({ page }) => {
   await startSignedIn(page, 'moderator');
   await home(page);
@@ -161,9 +310,12 @@ test('a moderator turns moderator mode on and off on the home tab', async ({ pag
   await expect(page.getByTestId('kpi_dashboard_overview')).toBeVisible();
   await expect(page.getByTestId('greeting')).toHaveCount(0);
   await checkA11y(page);
+  await lookAt(page, 'home_moderator_kpi_ru');
   await page.getByTestId('moderator_switch').click();
   await expect(root).toHaveAttribute('data-mode', 'user');
   await home(page);
+  // The feed preview's holder lived through the swap: its records show without a new load.
+  await feedPreview(page);
 });
 
 test.describe('an English home', () => {

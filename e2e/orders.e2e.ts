@@ -11,7 +11,7 @@ import {
   lookAt,
   framesDrawn,
 } from './fixtures';
-import { ru, startSignedIn, topRoute } from './app_shell_kit';
+import { ru, signOutFromMenuScreen, startSignedIn, topRoute } from './app_shell_kit';
 import { enterKnownPhone } from './sign_in_helpers';
 import { expectPinnedHeaders } from './list_kit';
 import { listQuery, openOrders, orderRow, pageThroughOrders, scrollOrdersTo } from './orders_kit';
@@ -149,8 +149,7 @@ test('after a sign-out the next member sees neither the filters nor the orders o
   await chooseStatus(page, ru('ordersPaid'));
   await expect(page.getByTestId('orders_reset_filters')).toBeVisible();
 
-  await page.evaluate(() => window.dispatchEvent(new Event('merivo:sign-out')));
-  await expect(page.getByTestId('login_page')).toBeVisible();
+  await signOutFromMenuScreen(page);
   await enterKnownPhone(page, DEMO_MEMBERS.newcomer.phone);
   await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);
   await page.getByTestId('password_login_button').click();

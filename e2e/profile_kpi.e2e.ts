@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBERS, DEMO_PASSWORD } from '../fake_org/demo_members';
-import { startSignedIn, topRoute } from './app_shell_kit';
+import { signOutFromOwnProfile, startSignedIn, topRoute } from './app_shell_kit';
+import { openProfileFromFeed } from './profile_kit';
 import {
   animationsDone,
   checkA11y,
@@ -30,6 +31,13 @@ async function openOwnProfile(page: Page): Promise<void> {
   await expect(topRoute(page).getByTestId('profile_view_page')).toBeVisible();
 }
 
+/** The member scrolls the KPI card up to the top, so its period list opens on screen, and opens it. */
+async function openPeriods(within: Locator): Promise<void> {
+  const field = within.getByTestId('profile_kpi_period_field');
+  await field.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await field.click();
+}
+
 const cardNames = (page: Page) =>
   topRoute(page).getByTestId('profile_kpi_card').locator('h3').allTextContents();
 
@@ -43,7 +51,7 @@ test('a member reads the own KPI by period and all of it on the KPI page, either
     await openOwnProfile(page);
     const profile = topRoute(page);
     await expect(profile.getByTestId('profile_name')).toHaveText('Смирнова Анна Сергеевна');
-    await expect(profile.getByTestId('profile_rank')).toHaveText('№ 3');
+    await expect(profile.getByTestId('profile_rank')).toHaveText('3 место');
     await expect(profile.getByTestId('profile_points')).toHaveText('1250');
     await expect(profile.getByTestId('profile_balance')).toHaveText('1250');
     await expect(profile.getByTestId('profile_orders')).toHaveText('3');
@@ -61,7 +69,7 @@ test('a member reads the own KPI by period and all of it on the KPI page, either
 
   await test.step('another period shows three of its six values and the link to all', async () => {
     const overview = topRoute(page).getByTestId('profile_kpi_overview');
-    await overview.getByTestId('profile_kpi_period_field').click();
+    await openPeriods(overview);
     await page.getByRole('option', { name: '2025 год' }).click();
     await expect(overview.getByTestId('profile_kpi_period_field')).toContainText('2025 - 2025');
     await expect(overview.getByTestId('profile_kpi_card')).toHaveCount(3);
@@ -118,26 +126,6 @@ test('a member reads the own KPI by period and all of it on the KPI page, either
   });
 });
 
-/** The feed card about `name` whose avatar opens that member's profile. */
-async function openProfileFromFeed(page: Page, name: string): Promise<void> {
-  const card = page
-    .locator('[data-testid^="feed_card_"][data-kind="system"]')
-    .filter({
-      hasText: new RegExp(`${name} (получает новый ранг|открывает достижение|теперь с нами)`),
-    })
-    .first();
-  const scroller = page.getByTestId('event_feed_list_scroller');
-  // The member scrolls down a screen at a time until such a card has come in.
-  await expect(async () => {
-    if ((await card.count()) === 0)
-      await scroller.evaluate((box) => box.scrollBy(0, box.clientHeight));
-    expect(await card.count()).toBeGreaterThan(0);
-  }).toPass({ intervals: [100] });
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('feed_entity_avatar').click();
-  await expect(topRoute(page).getByTestId('profile_view_page')).toBeVisible();
-}
-
 test('a colleague opened after a slow one shows only the second one’s figures', async ({
   page,
 }) => {
@@ -148,7 +136,9 @@ test('a colleague opened after a slow one shows only the second one’s figures'
   // Pavel's ranking place comes only when the journey lets it.
   await fakeOrgControl(page, 'delay', 'getUserRank', 'held', { times: 1 });
   await openProfileFromFeed(page, 'Павел Орлов');
-  await expect(topRoute(page).getByTestId('profile_name')).toHaveText('Орлов Павел Андреевич');
+  // The profile waits for its figures, Pavel's place among them.
+  await expect(topRoute(page).getByTestId('profile_view_page')).toBeVisible();
+  await expect(topRoute(page).getByTestId('profile_content')).toHaveCount(0);
   await topRoute(page).getByTestId('back_button').click();
   await expect(page.getByTestId('event_feed_page')).toBeVisible();
 
@@ -168,7 +158,7 @@ test('a colleague opened after a slow one shows only the second one’s figures'
     .toContain(DEMO_MEMBERS.moderator.id);
   await framesDrawn(page);
   await expect(profile.getByTestId('profile_name')).toHaveText('Белов Игорь');
-  await expect(profile.getByTestId('profile_rank')).toHaveText('—');
+  await expect(profile.getByTestId('profile_rank')).toHaveCount(0);
   // The guard's counters leave out the paid orders: 0, not Pavel's 1.
   await expect(profile.getByTestId('profile_orders')).toHaveText('0');
   await expect(profile.getByTestId('profile_activities')).toHaveText('2');
@@ -184,8 +174,7 @@ test('after a sign-out the next member sees nothing of the first one’s profile
   await openOwnProfile(page);
   await expect(topRoute(page).getByTestId('profile_kpi_card')).toHaveCount(4);
 
-  await page.evaluate(() => window.dispatchEvent(new Event('merivo:sign-out')));
-  await expect(page.getByTestId('login_page')).toBeVisible();
+  await signOutFromOwnProfile(page);
   // The next member's profile answers only when the journey lets it: until then nothing shows.
   await fakeOrgControl(page, 'delay', 'getUsersById', 'held');
   await enterKnownPhone(page, DEMO_MEMBERS.newcomer.phone);
@@ -200,7 +189,7 @@ test('after a sign-out the next member sees nothing of the first one’s profile
   await expect(profile.getByTestId('profile_kpi_overview')).toHaveCount(0);
   await fakeOrgControl(page, 'release', 'getUsersById');
   await expect(profile.getByTestId('profile_name')).toHaveText('Ковалёва Мария');
-  await expect(profile.getByTestId('profile_figures')).toBeVisible();
+  await expect(profile.getByTestId('profile_bonus')).toBeVisible();
   await expect(profile.getByTestId('profile_balance')).toHaveText('80');
   // The newcomer's own two August values, and none of Anna's.
   await expect(profile.getByTestId('profile_kpi_card')).toHaveCount(2);
@@ -217,12 +206,12 @@ test.describe('in English', () => {
     await startSignedIn(page, 'member');
     await openOwnProfile(page);
     const profile = topRoute(page);
-    await expect(profile.getByTestId('profile_figures')).toContainText('Total earned');
+    await expect(profile.getByTestId('profile_bonus')).toContainText('Total earned');
     await expect(profile.getByTestId('profile_kpi_period_field')).toContainText('8/1 - 8/31');
     await expect(profile.getByTestId('profile_kpi_overview')).toContainText('Employee KPI');
     await checkA11y(page);
     await lookAt(page, 'profile_own_en');
-    await profile.getByTestId('profile_kpi_period_field').click();
+    await openPeriods(profile);
     await page.getByRole('option', { name: '2025 год' }).click();
     await expect(profile.getByTestId('profile_kpi_all')).toHaveText('See all');
     await profile.getByTestId('profile_kpi_all').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS, DEMO_PASSWORD } from '../fake_org/demo_members';
 import { animationsDone, checkA11y, expect, fakeOrgCalls, lookAt, test } from './fixtures';
-import { ru, startSignedIn } from './app_shell_kit';
+import { ru, signOutFromMenuScreen, startSignedIn } from './app_shell_kit';
 import { enterKnownPhone } from './sign_in_helpers';
 
 async function openRanking(page: Page): Promise<void> {
@@ -121,8 +121,7 @@ test('after a sign-out and another member’s sign-in only the new member’s pl
   await openRanking(page);
   await expect(page.getByTestId('ranking_user_sentence')).toContainText(DEMO_MEMBERS.member.name);
 
-  await page.evaluate(() => window.dispatchEvent(new Event('merivo:sign-out')));
-  await expect(page.getByTestId('login_page')).toBeVisible();
+  await signOutFromMenuScreen(page);
   await enterKnownPhone(page, DEMO_MEMBERS.moderator.phone);
   await page.getByTestId('login_password_input').fill(DEMO_PASSWORD);
   await page.getByTestId('password_login_button').click();

@@ -16,6 +16,11 @@ async function askedNextTo(page: Page, operation: string, key: string): Promise<
   return calls.map((call) => Object.fromEntries(call.query)[key] ?? null);
 }
 
+/** The ids asked next to, leaving out the home tab's strip (asked next to nothing). */
+async function askedNextToItem(page: Page, operation: string, key: string): Promise<string[]> {
+  return (await askedNextTo(page, operation, key)).filter((id) => id !== null);
+}
+
 /** The ids of the cards the strip on top shows, in order. */
 async function cardIds(page: Page): Promise<string[]> {
   const ids = await topRoute(page)
@@ -67,7 +72,7 @@ test('below an activity a member finds what to earn next and opens it', async ({
     const ids = await cardIds(page);
     expect(ids.length).toBeGreaterThan(0);
     expect(ids).not.toContain('activity-1');
-    expect(await askedNextTo(page, 'getActivityRecommendations', 'activityId')).toEqual([
+    expect(await askedNextToItem(page, 'getActivityRecommendations', 'activityId')).toEqual([
       'activity-1',
     ]);
     const strip = topRoute(page).getByTestId('recommendations');
@@ -83,7 +88,7 @@ test('below an activity a member finds what to earn next and opens it', async ({
     await expect(page).toHaveURL(new RegExp(`/activity/${opened}$`));
     await expect(topRoute(page).getByTestId('activity_content')).toBeVisible();
     await showStrip(page);
-    expect(await askedNextTo(page, 'getActivityRecommendations', 'activityId')).toEqual([
+    expect(await askedNextToItem(page, 'getActivityRecommendations', 'activityId')).toEqual([
       'activity-1',
       opened,
     ]);
@@ -94,7 +99,7 @@ test('below an activity a member finds what to earn next and opens it', async ({
     await pressBack(page);
     await expect(page).toHaveURL(/\/activity\/activity-1$/);
     await expect(topRoute(page).getByTestId('recommendations_list')).toBeVisible();
-    expect(await askedNextTo(page, 'getActivityRecommendations', 'activityId')).toHaveLength(2);
+    expect(await askedNextToItem(page, 'getActivityRecommendations', 'activityId')).toHaveLength(2);
   });
 
   await test.step('the feedback application has nothing recommended next to it', async () => {
@@ -134,7 +139,7 @@ test.describe(() => {
       await topRoute(page).getByTestId(`recommendation_${opened}`).click();
       await expect(page).toHaveURL(new RegExp(`/service/${opened}$`));
       await showStrip(page);
-      expect(await askedNextTo(page, 'getServiceRecommendations', 'itemId')).toEqual([
+      expect(await askedNextToItem(page, 'getServiceRecommendations', 'itemId')).toEqual([
         's-coffee',
         opened,
       ]);

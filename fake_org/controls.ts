@@ -1,6 +1,7 @@
 import { fakeOrgDb, memberById, resetFakeOrg } from './db';
 import { DEMO_MEMBERS, type DemoMemberKey } from './demo_members';
 import { activitiesData } from './seed/activities';
+import { unreadReminders } from './seed/home_reminders';
 import { shopData } from './seed/shop';
 import {
   ACCESS_TOKEN_TTL_MS,
@@ -212,6 +213,11 @@ export const fakeOrg = {
     return issueTokens(found);
   },
 
+  /** The member's seeded achievement reminders come unread (all come read otherwise). */
+  unreadReminders(member: DemoMemberKey): void {
+    unreadReminders(member);
+  },
+
   /** The requests the organisation has received since the last reset, oldest first. */
   calls(operation?: string): FakeOrgCall[] {
     return callLog
@@ -259,7 +265,8 @@ type StepName =
   | 'emptyPagesFrom'
   | 'clear'
   | 'expireAccessTokens'
-  | 'expireSession';
+  | 'expireSession'
+  | 'unreadReminders';
 
 /** A control call as plain data, so a journey can arrange it before the page starts. */
 export type FakeOrgStep = {

@@ -24,6 +24,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { benchLinkify, LINKIFY_FLOOR_MS, LINKIFY_MAX_RATIO } from './bench_linkify.mjs';
 import { measureFeedScroll } from './bench_feed_scroll.mjs';
+import { measureSignInToHome } from './bench_home.mjs';
 import { LONG_TEXT_CHARS, measureLongText } from './bench_long_text.mjs';
 import { measureScroll } from './bench_scroll.mjs';
 import react from '@vitejs/plugin-react';
@@ -459,14 +460,34 @@ function longTextSection(bench) {
   });
 }
 
-// Each section returns figures in the same shape, with `baseline` for a ratio or `limit` for an
-// absolute bound.
+const HOME_RUNS = 5;
+
+/**
+ * Sign-in to the home's first content on the e2e build, five runs (median kept). Reported without
+ * a budget: its demo organisation answers inside the page, so the figure holds no network time
+ * and says little of a real organisation's; it is there to see the home's share grow or shrink.
+ */
+function homeSection(bench) {
+  return onE2eBuild(bench, async (origin) => {
+    const times = [];
+    for (let run = 0; run < HOME_RUNS; run += 1)
+      times.push(await measureSignInToHome(bench.browser, origin, { cpuSlowdown: CPU_SLOWDOWN }));
+    bench.log(
+      `Sign-in to the home's greeting, CPU ${CPU_SLOWDOWN}x slower, ${HOME_RUNS} runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
+    );
+    return [{ name: 'Sign-in to the home’s first content', value: median(times), unit: 'ms' }];
+  });
+}
+
+// Each section returns figures in the same shape, with `baseline` for a ratio, `limit` for an
+// absolute bound, or neither for a figure that is only reported.
 const SECTIONS = [
   firstScreenScriptsSection,
   startUpSection,
   scrollSection,
   linkifySection,
   longTextSection,
+  homeSection,
 ];
 
 // --- report ---------------------------------------------------------------------------------------
@@ -481,6 +502,11 @@ function verdict(figure) {
       text: `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} / baseline ${figure.baseline.toFixed(1)} ${figure.unit} = ${ratio.toFixed(2)}x (budget ${figure.budget.toFixed(1)}x)  ${ok ? 'within budget' : 'OVER BUDGET'}`,
     };
   }
+  if (figure.limit === undefined)
+    return {
+      ok: true,
+      text: `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} (reported)`,
+    };
   const ok = figure.value <= figure.limit;
   return {
     ok,

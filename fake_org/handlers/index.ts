@@ -13,6 +13,9 @@ import { passCheckEndpoints } from './pass_check';
 import { performanceEndpoints } from './performance';
 // The home tab's day of KPI values, reminders and passes, on top of the performance seed.
 import '../seed/home_tasks';
+import '../seed/home_reminders';
+// The members' interests for the profile's chips.
+import '../seed/profile_interests';
 import { pollEndpoints } from './polls';
 import { pushEndpoints } from './push';
 import { registrationEndpoints } from './registration';

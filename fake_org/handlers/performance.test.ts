@@ -166,6 +166,7 @@ describe('achievements and reminders', () => {
   });
 
   it('lists unread reminders until they are read', async () => {
+    fakeOrg.unreadReminders('member');
     const { achievements } = await signedIn('member');
     const unread = await achievements.getUnreadReminders();
     expect(unread.map((r) => r.reminder.type)).toEqual(['ON_START', 'CHECK_POINT']);

@@ -43,6 +43,7 @@ const SCREEN_CLASSES: Partial<Record<HolderName, HolderRequest['type']>> = {
   RecommendationsCubit,
   TasksCubit,
   HomeEventFeedCubit: EventFeedCubit,
+  ProfileEventFeedCubit: EventFeedCubit,
   PassCubit,
   ProfileInfoCubit,
   RecommendationsStripCubit: RecommendationsCubit,

@@ -87,6 +87,7 @@ export interface HolderTypes {
   RecommendationsCubit: RecommendationsCubit;
   TasksCubit: TasksCubit;
   HomeEventFeedCubit: EventFeedCubit;
+  ProfileEventFeedCubit: EventFeedCubit;
   PassCubit: PassCubit;
   ProfileInfoCubit: ProfileInfoCubit;
   RecommendationsStripCubit: RecommendationsCubit;
@@ -316,13 +317,19 @@ export const HOLDERS = {
     void cubit.getNextEventFeedPage({ reset: true });
     return cubit;
   }),
-  // The home tab's feed preview: the first three records.
-  HomeEventFeedCubit: page<typeof EventFeedCubit>((T, { services, appBloc }) => {
-    const cubit = new T(services.eventFeedRepository, appBloc);
-    cubit.initEventFeedProperties({ pageSize: 3 });
-    void cubit.getNextEventFeedPage({ reset: true });
-    return cubit;
-  }),
+  // The home tab's feed preview: the home page sizes and loads it once its opening steps allow.
+  HomeEventFeedCubit: page<typeof EventFeedCubit>(
+    (T, { services, appBloc }) => new T(services.eventFeedRepository, appBloc),
+  ),
+  // The records of the member a profile page shows.
+  ProfileEventFeedCubit: page<typeof EventFeedCubit, { userId: string }>(
+    (T, { services, appBloc }, { userId }) => {
+      const cubit = new T(services.eventFeedRepository, appBloc);
+      cubit.initEventFeedProperties({ entityId: userId, entityType: 'USER' });
+      void cubit.getNextEventFeedPage();
+      return cubit;
+    },
+  ),
   // The entry-pass dialog's: loads afresh each time the dialog opens.
   PassCubit: page<typeof PassCubit, { tenantName: string | null }>(
     (T, { services: s }, { tenantName }) => {

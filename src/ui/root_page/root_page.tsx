@@ -2,7 +2,6 @@ import { Suspense, useRef, useState } from 'react';
 import { AppBloc } from '../../core/bloc/app';
 import { AuthenticationBloc } from '../../core/bloc/authentication/authentication_bloc';
 import { Authority } from '../../core/models/user/authority';
-import { AuthenticationRepository } from '../../core/repositories/authentication_repository';
 import { AppConfigKey } from '../../core/root_keys';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { StorageService } from '../../core/services/storage_service';
@@ -20,7 +19,6 @@ import { useBackHandler } from '../router/back_handling';
 import { useAppNavigator, usePageEntry } from '../router/navigator_context';
 import type { RootPageProps } from '../router/page_props';
 import { SvgIcon } from '../common/images/svg_icon';
-import { useDemoSignOut } from './demo_hooks';
 import { ROOT_HOLDERS } from './root_holders';
 import { HolderProvider } from '../app/holder_provider';
 import {
@@ -114,7 +112,6 @@ function RootFrame({ tabIndex }: RootPageProps) {
   useToastClearance(bar, isTop);
 
   useIdleWarmUp();
-  useDemoSignOut(useProvided<AuthenticationRepository>(AuthenticationRepository));
 
   const onItemTapped = (index: number) => {
     const tab = tabs[index];
@@ -133,7 +130,7 @@ function RootFrame({ tabIndex }: RootPageProps) {
       <div className={styles.screen} data-testid="root_screen" data-screen={activeTab?.screen}>
         <Suspense fallback={<ProgressWidget />}>
           <TabBody
-            key={`${moderatorMode}:${activeTab?.screen}`}
+            key={tabKey(moderatorMode, activeTab?.screen)}
             screen={activeTab?.screen ?? 'MainPage'}
           />
         </Suspense>
@@ -175,6 +172,14 @@ function RootFrame({ tabIndex }: RootPageProps) {
 
 function TabBody({ screen }: { screen: Parameters<typeof tabScreen>[0] }) {
   return tabScreen(screen);
+}
+
+/**
+ * The home tab keeps its page across a change of moderator mode (the switch sits on it, and its
+ * feed preview lives on); the other tabs of a new set start afresh.
+ */
+function tabKey(moderatorMode: boolean, screen: string | undefined): string {
+  return screen === 'MainPage' ? 'MainPage' : `${moderatorMode}:${screen}`;
 }
 
 const selectModeratorMode = (state: MainCubit['state']) => state.isModeratorMode;

@@ -80,6 +80,11 @@ export interface PagedListProps<T, H = never> {
   top?: ReactNode;
   /** A size guess for rows not measured yet, in pixels. */
   estimatedRowSize?: number;
+  /**
+   * A short list of a fixed few rows inside the page's own scroll (a preview of a list): every row
+   * drawn, no box or windowing of its own, no paging and no pull of its own.
+   */
+  plain?: boolean;
   'data-testid'?: string;
 }
 
@@ -239,7 +244,37 @@ export function PagedList<T, H = never>(props: PagedListProps<T, H>) {
       </div>
     );
   }
+  if (props.plain === true) return <PlainRows {...props} rows={rows} />;
   return <RowsView {...props} rows={rows} />;
+}
+
+function PlainRows<T, H>({
+  rows,
+  renderItem,
+  renderHeader,
+  label,
+  'data-testid': testId = 'paged_list',
+}: PagedListProps<T, H>) {
+  const items = rows.filter((row) => row.kind === 'item');
+  return (
+    <div role="list" aria-label={label} data-testid={testId}>
+      {rows.map((row) =>
+        row.kind === 'item' || row.kind === 'header' ? (
+          <div
+            key={row.key}
+            className={styles.row}
+            role="listitem"
+            aria-setsize={row.kind === 'item' ? items.length : undefined}
+            aria-posinset={row.kind === 'item' ? row.index + 1 : undefined}
+            data-row-key={row.key}
+            data-row-kind={row.kind}
+          >
+            {row.kind === 'item' ? renderItem(row.item, row.index) : renderHeader?.(row.header)}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
 }
 
 function RowsView<T, H>({

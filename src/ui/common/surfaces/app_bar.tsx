@@ -8,6 +8,8 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** Without the shadow: for a page whose content starts flush under the bar. */
   flat?: boolean;
+  /** A CSS background in place of the white one (a gradient header). */
+  background?: string;
   'data-testid'?: string;
 }
 
@@ -17,6 +19,7 @@ export function AppBar({
   leading,
   actions,
   flat = false,
+  background,
   'data-testid': testId,
 }: AppBarProps) {
   return (
@@ -24,6 +27,7 @@ export function AppBar({
       className={flat ? `${styles.appBar} ${styles.flat}` : styles.appBar}
       data-testid={testId ?? 'app_bar'}
       data-flat={flat || undefined}
+      style={background !== undefined ? { background } : undefined}
     >
       <div className={styles.leading}>{leading}</div>
       <h1 className={styles.title}>{title}</h1>

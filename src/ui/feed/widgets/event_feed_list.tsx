@@ -57,6 +57,7 @@ export function EventFeedList({
       onRefresh={onRefresh}
       emptyText={Strings.eventFeedNoData}
       estimatedRowSize={260}
+      plain={!full}
       data-testid={testId}
     />
   );

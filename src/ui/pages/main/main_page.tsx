@@ -1,16 +1,31 @@
+import { useEffect } from 'react';
+import { AppBloc, AppSettingsUpdate } from '../../../core/bloc/app';
+import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import { logger } from '../../../core/logger';
+import {
+  RefreshingRepository,
+  RefreshingStatus,
+} from '../../../core/repositories/refreshing_repository';
 import { useBlocState, useProvided } from '../../../lib/bloc';
+import { usePlatform } from '../../../platform/platform_context';
 import { holder, HolderProvider } from '../../app/holder_provider';
 import { useFirstLoad } from '../../common/hooks/use_first_load';
+import { useMounted } from '../../common/hooks/use_mounted';
 import { useModal } from '../../common/modal/use_modal';
 import { RefreshContainer } from '../../common/state/refresh_container';
 import { EventFeedCubit } from '../../feed/bloc/event_feed_cubit';
+import { PollsCubit } from '../../polls/bloc/polls_cubit';
+import { openPoll } from '../../polls/open_poll';
+import { ProfileEditBloc } from '../../profile/bloc/profile_edit_bloc';
+import { RefreshActivityProgress, ResetBonus } from '../../profile/bloc/profile_edit_event';
+import { RankingCubit } from '../../ranking/bloc/ranking_cubit';
+import { RankingTopWidget } from '../../ranking/widgets/ranking_top_widget';
+import { RecommendationsWidget } from '../../recommendations/widgets/recommendations_widget';
 import { lazyPage } from '../../router/lazy_page';
 import { useAppNavigator } from '../../router/navigator_context';
-import { to } from '../../router/route_def';
-import { AppRoutes } from '../../router/route_table';
 import { MainCubit } from './bloc/main_cubit';
 import { PassDialog } from './pass/pass_dialog';
+import { useReminderDialogs } from './reminders/use_reminder_dialogs';
 import { TasksCubit } from './tasks/bloc/tasks_cubit';
 import { TasksWidget } from './tasks/widgets/tasks_widget';
 import { EventFeedWidget } from './widgets/event_feed_widget';
@@ -25,7 +40,13 @@ const KpiDashboardOverview = lazyPage<Record<string, never>>(() =>
   import('../../kpi/widgets/kpi_dashboard_overview').then((m) => m.KpiDashboardOverview),
 );
 
-/** The home tab: the moderator switch, then the member's dashboard or the KPI overview. */
+const FEED_PREVIEW_SIZE = 3;
+
+/**
+ * The home tab: the moderator switch, then the member's dashboard or, for a moderator in
+ * moderator mode whose department has KPI values, the KPI overview. The feed preview's holder is
+ * the page's own and outlives the swaps between the two.
+ */
 export function MainPage() {
   return (
     <HolderProvider holders={[holder('HomeEventFeedCubit', EventFeedCubit)]}>
@@ -35,11 +56,63 @@ export function MainPage() {
 }
 
 function MainView() {
+  const appBloc = useProvided<AppBloc>(AppBloc);
+  const authBloc = useProvided<AuthenticationBloc>(AuthenticationBloc);
   const mainCubit = useProvided(MainCubit);
+  const profileBloc = useProvided<ProfileEditBloc>(ProfileEditBloc);
+  const eventFeedCubit = useProvided(EventFeedCubit);
+  const rankingCubit = useProvided(RankingCubit);
+  const pollsCubit = useProvided(PollsCubit);
+  const tasksCubit = useProvided(TasksCubit);
+  const refreshing = useProvided(RefreshingRepository);
   const state = useBlocState(mainCubit);
+  const { crashReporter } = usePlatform();
+  const mounted = useMounted();
+  const reminders = useReminderDialogs(mainCubit, tasksCubit);
+  const { startPass } = reminders;
+
+  // The signal reloads what this page shows; the other holders hear it themselves.
+  useEffect(
+    () =>
+      refreshing.refreshStream.listen(
+        (status) => {
+          if (status !== RefreshingStatus.REFRESHING) return;
+          startPass();
+          void rankingCubit.getRankings({ isReloading: true });
+          void eventFeedCubit.getNextEventFeedPage({ reset: true });
+          void tasksCubit.getNextTaskPage({ reset: true });
+        },
+        (error) => logger.d('MainPage: refresh signal', error),
+      ),
+    [refreshing, rankingCubit, eventFeedCubit, tasksCubit, startPass],
+  );
+
   useFirstLoad(() => {
-    mainCubit.init().catch((error: unknown) => logger.e('MainPage: reminders', error));
+    appBloc.add(new AppSettingsUpdate());
+    profileBloc.add(new ResetBonus());
+    pollsCubit.setWidgetPaginatorPageSize();
+    void pollsCubit.getNextPollsWidgetPage({ reset: true });
+    const initData = async () => {
+      await authBloc.tryGetUser();
+      // A failed reminders request is recorded as the handler of uncaught errors records one,
+      // and the sections below still load.
+      await mainCubit.init().catch((error: unknown) => {
+        logger.d('MainPage: reminders', error);
+        void crashReporter.recordError(error, {
+          fatal: false,
+          stack: error instanceof Error ? error.stack : undefined,
+        });
+      });
+      if (!mounted.current) return;
+      profileBloc.add(new RefreshActivityProgress());
+      eventFeedCubit.initEventFeedProperties({ pageSize: FEED_PREVIEW_SIZE });
+      await eventFeedCubit.getNextEventFeedPage({ reset: true });
+      if (!mounted.current) return;
+      await rankingCubit.getRankings({ isReloading: true });
+    };
+    void initData();
   });
+
   return (
     <div className={styles.page} data-testid="main_page">
       {state.isModeratorSwitchEnabled ? (
@@ -55,6 +128,7 @@ function MainView() {
       ) : (
         <Dashboard />
       )}
+      {reminders.element}
     </div>
   );
 }
@@ -62,29 +136,29 @@ function MainView() {
 function Dashboard() {
   const mainCubit = useProvided(MainCubit);
   const tasksCubit = useProvided(TasksCubit);
-  const feedCubit = useProvided(EventFeedCubit);
+  const eventFeedCubit = useProvided(EventFeedCubit);
+  const rankingCubit = useProvided(RankingCubit);
   const navigator = useAppNavigator();
   const pass = useModal();
   const showPass = () => void pass.open((close) => <PassDialog onClose={() => close()} />);
   const onRefresh = async () => {
-    await feedCubit.getNextEventFeedPage({ reset: true });
+    await rankingCubit.getRankings({ isReloading: true });
+    await eventFeedCubit.getNextEventFeedPage({ reset: true });
     await tasksCubit.getNextTaskPage({ reset: true });
     await mainCubit.onRefresh();
   };
   return (
     <div className={styles.fill}>
       <RefreshContainer onRefresh={onRefresh} useDefaultScroll={false} data-testid="main_dashboard">
-        <div className={styles.scroll}>
+        <div className={styles.scroll} data-testid="main_dashboard_scroll">
           <div className={styles.column}>
             <PersonalInfoWidget />
             <PassButton onPressed={showPass} />
             <TasksWidget />
+            <RecommendationsWidget isMainWidget recommendationsType="MAIN_ACTIVITY" />
+            <RankingTopWidget showHeader />
             <EventFeedWidget />
-            <PollsWidget
-              onPollPressed={(poll) =>
-                void navigator.pushScreen(to(AppRoutes.SelectPollPage, { id: poll.id }), poll.id)
-              }
-            />
+            <PollsWidget onPollPressed={(poll) => openPoll(navigator, poll)} />
           </div>
         </div>
       </RefreshContainer>

@@ -1,23 +1,23 @@
+import { useEffect } from 'react';
+import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
 import { SvgIcon } from '../../../common/images/svg_icon';
 import { AppColors } from '../../../common/theme/palette';
 import { to } from '../../../router/route_def';
 import { AppRoutes } from '../../../router/route_table';
 import { useAppNavigator } from '../../../router/navigator_context';
+import { NotificationsCubit } from '../../../notifications/bloc/notifications_cubit';
 import styles from './home_views.module.css';
-
-/**
- * The unread count the bell shows. The inbox holder keeps no count and runs no poll yet, so the
- * plain bell shows until it does.
- */
-function useUnreadNotifications(): number {
-  return 0;
-}
 
 /** The bell that opens the inbox; it carries a mark while unread messages wait. */
 export function NotificationsIcon() {
   const navigator = useAppNavigator();
-  const unread = useUnreadNotifications();
+  const cubit = useProvided(NotificationsCubit);
+  const unread = useBlocState(cubit, (state) => state.unreadNotifications);
+  // A bell that shows again (re)starts the count's poll, which a sign-out stops.
+  useEffect(() => {
+    cubit.initUnreadNotificationsTimer();
+  }, [cubit]);
   const icon = unread !== 0 ? 'notifications_unread' : 'notifications';
   return (
     <button

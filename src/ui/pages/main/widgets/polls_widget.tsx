@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import type { PollsItemDto } from '../../../../core/models/poll';
-import { StateStatus } from '../../../../core/state_status';
+import { useBlocState, useProvided } from '../../../../lib/bloc';
 import { Strings } from '../../../../strings';
+import { reachedEnd } from '../../../common/list/edge_threshold';
 import { ShimmerWidget } from '../../../common/state/shimmer_widget';
 import { WidgetState } from '../../../common/state/widget_state';
+import { PollsCubit } from '../../../polls/bloc/polls_cubit';
+import { PollsShortListItem } from '../../../polls/widgets/polls_short_list_item';
 import { to } from '../../../router/route_def';
 import { AppRoutes } from '../../../router/route_table';
 import { useAppNavigator } from '../../../router/navigator_context';
@@ -14,17 +17,33 @@ export interface PollsWidgetProps {
   onPollPressed: (poll: PollsItemDto) => void;
 }
 
-/**
- * The polls carousel under its header. The polls holder keeps no carousel yet, so it shows its
- * loading face until the holder does.
- */
-export function PollsWidget(_props: PollsWidgetProps) {
+const NEXT_PAGE_AT = { fraction: 0.75 };
+
+/** The polls carousel under its header; nothing at all when there are none or they failed. */
+export function PollsWidget({ onPollPressed }: PollsWidgetProps) {
   const navigator = useAppNavigator();
+  const cubit = useProvided(PollsCubit);
+  const state = useBlocState(cubit);
   const onPollsPressed = () => void navigator.pushScreen(to(AppRoutes.PollsPage, {}));
-  const status: StateStatus = StateStatus.LOADING;
+  // Every scroll near the end asks; the holder knows whether a page is due.
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const box = event.currentTarget;
+    const metrics = {
+      offset: box.scrollLeft,
+      viewportSize: box.clientWidth,
+      scrollSize: box.scrollWidth,
+      firstVisible: 0,
+      lastVisible: 0,
+      rowCount: state.widgetPolls.length,
+    };
+    if (box.scrollWidth > box.clientWidth && reachedEnd(metrics, NEXT_PAGE_AT))
+      void cubit.getNextPollsWidgetPage();
+  };
+  const paginator = state.pollsWidgetPaginator;
+  const more = paginator.loadedCount < paginator.totalCount;
   return (
     <WidgetState
-      status={status}
+      status={state.widgetStatus}
       notUseRefreshContainer
       useNullContent
       loadingBuilder={() => (
@@ -32,7 +51,36 @@ export function PollsWidget(_props: PollsWidgetProps) {
           <ShimmerWidget width={150} height={140} spacing={10} data-testid="home_polls_shimmer" />
         </PollHeaderWidget>
       )}
-      content={() => null}
+      content={() => (
+        <PollHeaderWidget onPollsPressed={onPollsPressed}>
+          <ul
+            className={styles.pollsStrip}
+            aria-label={Strings.pollsTitle}
+            onScroll={onScroll}
+            data-testid="home_polls_strip"
+          >
+            {state.widgetPolls.map((poll, index) => (
+              <li key={poll.id} className={styles.pollsItem}>
+                <PollsShortListItem
+                  poll={poll}
+                  onPressed={onPollPressed}
+                  index={index}
+                  bonusValue={state.bonusValue ?? 0}
+                />
+              </li>
+            ))}
+            {more ? (
+              <li className={styles.pollsMore} aria-busy="true" data-testid="home_polls_more">
+                <span
+                  className={styles.pollsSpinner}
+                  role="progressbar"
+                  aria-label={Strings.pollsTitle}
+                />
+              </li>
+            ) : null}
+          </ul>
+        </PollHeaderWidget>
+      )}
     />
   );
 }
