@@ -49,13 +49,15 @@ export const WARMED_DATE_FORMATS = ['yMd', 'Hm', 'Md', 'MMMd', 'dMMMM'] as const
  * After the home frame is up, prepares at idle time what the first lists of the tabs would
  * otherwise pay for inside the task that draws them: the disk index of pictures (SQLite) and the
  * date formats of the language (the first one built loads the date data, far dearer than
- * formatting). Their code is fetched here, not with the frame.
+ * formatting), and the loaders of the pages. Their code is fetched here, not with the frame.
  */
 export function useIdleWarmUp(): void {
   const images = useMaybeProvided(ImageCache);
   useEffect(() => {
     let formats: typeof DateTimeFormat | null = null;
     return runWhenIdle([
+      // Where the pages come from: the first page a member opens then waits for its own chunk only.
+      () => import('../router/page_loaders'),
       async () => {
         formats = (await import('../common/date_time_format')).DateTimeFormat;
       },

@@ -18,13 +18,19 @@ export function standIn<Props>(): PageComponent<Props> {
   return developmentPage as unknown as PageComponent<Props>;
 }
 
+// The loaders of the pages a first screen never shows, with the lists of what each needs: a chunk
+// fetched with the first of them (or at idle time by the home frame), not with the first screen.
+const loaders = () => import('./page_loaders');
+
 export const SplashPage = eagerPage(Splash);
 export const ErrorPage = lazyPage(() =>
   import('../pages/error/error_page').then((m) => m.ErrorPage),
 );
 export const DevPage = developmentPage;
 export const AboutPage = lazyPage(() =>
-  import('../pages/about/about_page').then((m) => m.AboutPage),
+  loaders()
+    .then((l) => l.aboutPage())
+    .then((m) => m.AboutPage),
 );
 export const RootPage = lazyPage<P.RootPageProps>(() =>
   import('../root_page/root_page').then((m) => m.RootPage),
@@ -42,114 +48,142 @@ export const PasswordPage = lazyPage<P.NoProps>(() =>
   import('../pages/login/password_page').then((m) => m.PasswordPage),
 );
 export const RecoveryPasswordStartPage = lazyPage<P.NoProps>(() =>
-  import('../pages/login/recovery_password_start_page').then((m) => m.RecoveryPasswordStartPage),
+  loaders()
+    .then((l) => l.recoveryPasswordStartPage())
+    .then((m) => m.RecoveryPasswordStartPage),
 );
 export const RecoveryPasswordEndPage = lazyPage<P.NoProps>(() =>
-  import('../pages/login/recovery_password_end_page').then((m) => m.RecoveryPasswordEndPage),
+  loaders()
+    .then((l) => l.recoveryPasswordEndPage())
+    .then((m) => m.RecoveryPasswordEndPage),
 );
 export const OnBoardingPage = lazyPage<P.NoProps>(() =>
-  import('../pages/login/onboarding_page').then((m) => m.OnBoardingPage),
+  loaders()
+    .then((l) => l.onboardingPage())
+    .then((m) => m.OnBoardingPage),
 );
 export const SmsConfirmPage = lazyPage<P.SmsConfirmPageProps>(() =>
-  import('../pages/login/registration/sms_confirm_page').then((m) => m.SmsConfirmPage),
+  loaders()
+    .then((l) => l.smsConfirmPage())
+    .then((m) => m.SmsConfirmPage),
 );
 export const RegistrationPage = lazyPage<P.NoProps>(() =>
-  import('../pages/login/registration/registration_page').then((m) => m.RegistrationPage),
+  loaders()
+    .then((l) => l.registrationPage())
+    .then((m) => m.RegistrationPage),
 );
 
 // Activities and moderation.
 /** The points-request screens, one chunk for all of them. */
-export const requestPages = () => import('../pages/activity/activity_requests/request_pages');
+export const requestPages = () => loaders().then((l) => l.requestPages());
 export const ActivityDetailPage = lazyPage<P.ActivityDetailPageProps>(() =>
-  import('../pages/activity/activities/activity_detail/activity_detail_page').then(
-    (m) => m.ActivityDetailPage,
-  ),
+  loaders()
+    .then((l) => l.activityDetailPage())
+    .then((m) => m.ActivityDetailPage),
 );
 export const PeriodicityFiltersPage = lazyPage<P.NoProps>(() =>
-  import('../pages/activity/activities/periodicity_filters_page').then(
-    (m) => m.PeriodicityFiltersPage,
-  ),
+  loaders()
+    .then((l) => l.periodicityFiltersPage())
+    .then((m) => m.PeriodicityFiltersPage),
 );
 export const ActivityStatusRegistrationPage = lazyPage<P.ActivityStatusRegistrationPageProps>(() =>
-  import('../pages/activity/activities/status_registration/activity_status_registration_page').then(
-    (m) => m.ActivityStatusRegistrationPage,
-  ),
+  loaders()
+    .then((l) => l.activityStatusRegistrationPage())
+    .then((m) => m.ActivityStatusRegistrationPage),
 );
 export const ActivityApplicationRequestPage = lazyPage<P.IdProps>(() =>
-  import('../pages/activity/activity_application_request/activity_application_request_page').then(
-    (m) => m.ActivityApplicationRequestPage,
-  ),
+  loaders()
+    .then((l) => l.activityApplicationRequestPage())
+    .then((m) => m.ActivityApplicationRequestPage),
 );
 export const ActivityStatusModeratorPage = lazyPage<P.ActivityStatusModeratorPageProps>(() =>
   requestPages().then((m) => m.ActivityStatusModeratorPage),
 );
 export const ModeratorOrdersFilterPage = lazyPage<P.NoProps>(() =>
-  import('../pages/moderator_orders/moderator_orders_filter_page').then(
-    (m) => m.ModeratorOrdersFilterPage,
-  ),
+  loaders()
+    .then((l) => l.moderatorOrdersFilterPage())
+    .then((m) => m.ModeratorOrdersFilterPage),
 );
 export const ModeratorRequestsFilterPage = lazyPage<P.NoProps>(() =>
   requestPages().then((m) => m.ModeratorRequestsFilterPage),
 );
 export const ActivityRegistrationPage = lazyPage<P.IdProps>(() =>
-  import('../pages/activity/activities/registration/activity_registration_page').then(
-    (m) => m.ActivityRegistrationPage,
-  ),
+  loaders()
+    .then((l) => l.activityRegistrationPage())
+    .then((m) => m.ActivityRegistrationPage),
 );
 export const ActivitiesRequestsPage = lazyPage<P.NoProps>(() =>
   requestPages().then((m) => m.ActivitiesRequestsPage),
 );
 export const ActivitiesFilterPage = lazyPage<P.NoProps>(() =>
-  import('../pages/activity/activities/activities_filter_page').then((m) => m.ActivitiesFilterPage),
+  loaders()
+    .then((l) => l.activitiesFilterPage())
+    .then((m) => m.ActivitiesFilterPage),
 );
 export const ApproveRequestPage = lazyPage<P.ApproveRequestPageProps>(() =>
-  import('../pages/activity/activities/status_registration/approve_request_page').then(
-    (m) => m.ApproveRequestPage,
-  ),
+  loaders()
+    .then((l) => l.approveRequestPage())
+    .then((m) => m.ApproveRequestPage),
 );
 export const DeclineRequestPage = lazyPage<P.DeclineRequestPageProps>(() =>
-  import('../pages/activity/activities/status_registration/decline_request_page').then(
-    (m) => m.DeclineRequestPage,
-  ),
+  loaders()
+    .then((l) => l.declineRequestPage())
+    .then((m) => m.DeclineRequestPage),
 );
 
 // Services, orders and rewards.
 export const ServiceDetailPage = lazyPage<P.IdProps>(() =>
-  import('../pages/services/service_detail_page').then((m) => m.ServiceDetailPage),
+  loaders()
+    .then((l) => l.serviceDetailPage())
+    .then((m) => m.ServiceDetailPage),
 );
 export const ServicesFilterPage = lazyPage<P.NoProps>(() =>
-  import('../pages/services/services_filter_page').then((m) => m.ServicesFilterPage),
+  loaders()
+    .then((l) => l.servicesFilterPage())
+    .then((m) => m.ServicesFilterPage),
 );
 // The history and its filter page are one chunk: the filters open only from the history.
-const historyPages = () => import('../pages/history/history_pages');
+const historyPages = () => loaders().then((l) => l.historyPages());
 export const HistoryFiltersPage = lazyPage<P.HistoryFiltersPageProps>(() =>
   historyPages().then((m) => m.HistoryFiltersPage),
 );
 export const HistoryPage = lazyPage<P.NoProps>(() => historyPages().then((m) => m.HistoryPage));
 export const OrdersPage = lazyPage<P.NoProps>(() =>
-  import('../pages/orders/orders_page').then((m) => m.OrdersPage),
+  loaders()
+    .then((l) => l.ordersPage())
+    .then((m) => m.OrdersPage),
 );
 export const OrderPage = lazyPage<P.OrderPageProps>(() =>
-  import('../pages/orders/order_page').then((m) => m.OrderPage),
+  loaders()
+    .then((l) => l.orderPage())
+    .then((m) => m.OrderPage),
 );
 export const QRScanningPage = lazyPage<P.QRScanningPageProps>(() =>
-  import('../pages/qr_scanning/qr_scanning_page').then((m) => m.QRScanningPage),
+  loaders()
+    .then((l) => l.qrScanningPage())
+    .then((m) => m.QRScanningPage),
 );
 export const ThankPage = lazyPage<P.NoProps>(() =>
-  import('../pages/thanks/thank_page').then((m) => m.ThankPage),
+  loaders()
+    .then((l) => l.thankPage())
+    .then((m) => m.ThankPage),
 );
 export const SecurityPassPage = lazyPage<P.SecurityPassPageProps>(() =>
-  import('../pages/security_qr/security_pass_page').then((m) => m.SecurityPassPage),
+  loaders()
+    .then((l) => l.securityPassPage())
+    .then((m) => m.SecurityPassPage),
 );
 
 // The shared category filter page.
 export const CategoryFiltersPage = lazyPage<P.CategoryFiltersPageProps>(() =>
-  import('../pages/category/category_filters_route_page').then((m) => m.CategoryFiltersRoutePage),
+  loaders()
+    .then((l) => l.categoryFiltersRoutePage())
+    .then((m) => m.CategoryFiltersRoutePage),
 );
 
 // Feed, news, polls and notifications.
 // The inbox and its message page are one chunk: a message opens from the inbox, a push or a link.
-const inboxPages = () => import('../pages/notifications/notifications_pages');
+const inboxPages = () => loaders().then((l) => l.notificationsPages());
 export const NotificationDetailPage = lazyPage<P.NotificationDetailPageProps>(() =>
   inboxPages().then((m) => m.NotificationDetailPage),
 );
@@ -157,15 +191,17 @@ export const NotificationsPage = lazyPage<P.NoProps>(() =>
   inboxPages().then((m) => m.NotificationsPage),
 );
 // The news and its article page are one chunk: an article opens from the list, the feed or a link.
-const newsPages = () => import('../pages/news/news_pages');
+const newsPages = () => loaders().then((l) => l.newsPages());
 export const NewsPage = lazyPage<P.NoProps>(() => newsPages().then((m) => m.NewsPage));
 export const NewsDetailPage = lazyPage<P.NewsDetailPageProps>(() =>
   newsPages().then((m) => m.NewsDetailPage),
 );
-const pollsPages = () => import('../pages/polls/polls_pages');
+const pollsPages = () => loaders().then((l) => l.pollsPages());
 export const PollsPage = lazyPage<P.NoProps>(() => pollsPages().then((m) => m.PollsPage));
 export const PollQuestionsPage = lazyPage<P.PollQuestionsPageProps>(() =>
-  import('../pages/polls/questions/poll_questions_page').then((m) => m.PollQuestionsPage),
+  loaders()
+    .then((l) => l.pollQuestionsPage())
+    .then((m) => m.PollQuestionsPage),
 );
 export const PollsVotePage = lazyPage<P.PollsVotePageProps>(() =>
   pollsPages().then((m) => m.PollsVotePage),
@@ -181,10 +217,12 @@ export const PollDetailPage = lazyPage<P.PollDetailPageProps>(() =>
 );
 export const SelectPollPage = lazyPage<P.IdProps>(() => pollsPages().then((m) => m.SelectPollPage));
 export const EventFeedPage = lazyPage<P.EventFeedPageProps>(() =>
-  import('../pages/event_feed/event_feed_page').then((m) => m.EventFeedPage),
+  loaders()
+    .then((l) => l.eventFeedPage())
+    .then((m) => m.EventFeedPage),
 );
 // The screens a feed card opens share one chunk: one loader for the four of them.
-const feedCardPages = () => import('./feed_card_pages');
+const feedCardPages = () => loaders().then((l) => l.feedCardPages());
 export const CommentsPage = lazyPage<P.CommentsPageProps>(() =>
   feedCardPages().then((m) => m.CommentsPage),
 );
@@ -199,7 +237,7 @@ export const EditPostPage = lazyPage<P.EditPostPageProps>(() =>
 );
 
 // Home, profile and performance.
-const profilePages = () => import('../pages/profile/profile_pages');
+const profilePages = () => loaders().then((l) => l.profilePages());
 export const ProfileViewPage = lazyPage<P.ProfileViewPageProps>(() =>
   profilePages().then((m) => m.ProfileViewPage),
 );
@@ -207,7 +245,7 @@ export const ProfileEditPage = lazyPage<P.NoProps>(() =>
   profilePages().then((m) => m.ProfileEditPage),
 );
 // Both achievements pages are one chunk: one import, so its list of dependencies comes once.
-const achievementsPages = () => import('../pages/profile/achievements/achievements_pages');
+const achievementsPages = () => loaders().then((l) => l.achievementsPages());
 export const AchievementsGuestPage = lazyPage<P.NoProps>(() =>
   achievementsPages().then((m) => m.AchievementsGuestPage),
 );
@@ -219,9 +257,11 @@ export const ProfileKpiPage = lazyPage<P.ProfileKpiPageProps>(() =>
   profilePages().then((m) => m.ProfileKpiPage),
 );
 export const KpiDetailPage = lazyPage<P.KpiDetailPageProps>(() =>
-  import('../pages/kpi_detail/kpi_detail_page').then((m) => m.KpiDetailPage),
+  loaders()
+    .then((l) => l.kpiDetailPage())
+    .then((m) => m.KpiDetailPage),
 );
-const rankingPages = () => import('../pages/ranking/ranking_pages');
+const rankingPages = () => loaders().then((l) => l.rankingPages());
 export const RankingPage = lazyPage<P.NoProps>(() => rankingPages().then((m) => m.RankingPage));
 export const RankingSamePlacePage = lazyPage<P.RankingSamePlacePageProps>(() =>
   rankingPages().then((m) => m.RankingSamePlacePage),
