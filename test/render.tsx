@@ -199,6 +199,17 @@ export interface RenderAppOptions {
  * Starts the whole app as `main` does, over a fake platform and the fake organisation (which the
  * calling test file serves with `withFakeOrg()`), at the location "/".
  */
+/**
+ * The app fetches each server area's module on its first call. A whole-app test ends while the
+ * home's loads may still be asking, and a module fetched after the test's environment was torn
+ * down fails the run: the areas are fetched before the app starts.
+ */
+function loadServerAreas(): Promise<unknown> {
+  return Promise.all(
+    Object.values(import.meta.glob('../src/core/api/rest/*_api.ts')).map((load) => load()),
+  );
+}
+
 export async function renderApp({
   member = 'member',
   host = DEMO_HOST,
@@ -207,6 +218,7 @@ export async function renderApp({
   arrange,
   config = '',
 }: RenderAppOptions = {}): Promise<AppRun> {
+  await loadServerAreas();
   fakeOrg.db.translations.ru = PACKAGED_TABLES.ru as Record<string, unknown>;
   window.history.replaceState(null, '', '/');
   const tokens = member === null ? null : fakeOrg.tokensFor(member);
