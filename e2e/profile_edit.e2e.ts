@@ -243,8 +243,11 @@ test('a member picks interests and they are saved once, a second after the last 
   await interests.getByTestId('interest_i-sport').click();
   await interests.getByTestId('interest_i-volunteer').click();
   await expect.poll(async () => (await savedProfiles(page)).length).toBe(1);
+  // Anna's other interests stay as they were, in the order the server keeps them.
+  const kept = Array.from({ length: 9 }, (_, i) => `i-x0${i + 1}`);
   expect((await savedProfiles(page))[0]!.interestIds).toEqual([
     'i-music',
+    ...kept,
     'i-science',
     'i-volunteer',
   ]);
@@ -254,7 +257,7 @@ test('a member picks interests and they are saved once, a second after the last 
   await pressBack(page);
   await expect(topRoute(page).getByTestId('profile_edit_page')).toBeVisible();
   await expect.poll(async () => (await savedProfiles(page)).length).toBe(2);
-  expect((await savedProfiles(page))[1]!.interestIds).toEqual(['i-music', 'i-science']);
+  expect((await savedProfiles(page))[1]!.interestIds).toEqual(['i-music', ...kept, 'i-science']);
 });
 
 test.describe('settings', () => {

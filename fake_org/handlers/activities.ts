@@ -182,14 +182,13 @@ const progress = defineEndpoint({
     enumParam(query, 'scope', ['PROFILE'] as const);
     const active = activitiesData.activities.filter((a) => a.status === 'ACTIVE');
     const views = active.map((a) => activityView(a, member));
-    const currentRate = active
+    const earned = active
       .filter((a, index) => views[index]?.used === true)
       .reduce((sum, a) => sum + a.bonusValue, 0);
-    return json({
-      activities: views,
-      currentRate,
-      maxBonusValue: active.reduce((sum, a) => sum + a.bonusValue, 0),
-    });
+    const maxBonusValue = active.reduce((sum, a) => sum + a.bonusValue, 0);
+    // The rate is a percentage: the share of the profile's points already earned.
+    const currentRate = maxBonusValue === 0 ? 0 : Math.floor((earned / maxBonusValue) * 100);
+    return json({ activities: views, currentRate, maxBonusValue });
   },
 });
 
