@@ -6,8 +6,8 @@ import { typePhone } from './sign_in_helpers';
 const CYRILLIC = /[\u0400-\u04FF]/;
 
 /** The visible text of the page that contains Cyrillic letters, line by line. */
-async function cyrillicLines(page: Page): Promise<string[]> {
-  const text = await page.locator('body').innerText();
+async function cyrillicLines(page: Page, scope = page.locator('body')): Promise<string[]> {
+  const text = await scope.innerText();
   return text.split('\n').filter((line) => CYRILLIC.test(line));
 }
 
@@ -84,7 +84,9 @@ test.describe('start-up', () => {
       await startSignedIn(page, 'member');
       await expect(page.getByTestId('root_page')).toBeVisible();
       await expect(page.getByTestId('root_tab_0')).toHaveText('Home');
-      expect(await cyrillicLines(page)).toEqual([]);
+      // The home tab draws the organisation's own records (names, posts, tasks) in their language;
+      // its own words are the home journey's to check in English.
+      expect(await cyrillicLines(page, page.getByTestId('root_tab_bar'))).toEqual([]);
       await checkA11y(page);
       await lookAt(page, 'startup_en_root');
 
