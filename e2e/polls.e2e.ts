@@ -21,8 +21,12 @@ async function openPollsPage(page: Page): Promise<void> {
   await expect(page.getByTestId('polls_list_item').first()).toBeVisible();
 }
 
+/** The polls page's own requests: the home tab's carousel asks for pages of three. */
 async function pageRequests(page: Page): Promise<number[]> {
-  return (await fakeOrgCalls(page, 'getPolls')).map((c) => (c.body as { pageNo: number }).pageNo);
+  return (await fakeOrgCalls(page, 'getPolls'))
+    .map((c) => c.body as { pageNo: number; pageSize: number })
+    .filter((body) => body.pageSize !== 3)
+    .map((body) => body.pageNo);
 }
 
 async function scrollTo(page: Page, where: 'top' | 'end'): Promise<void> {
@@ -46,6 +50,8 @@ test('a member pages through the polls and pulls to refresh, the old list stayin
   page,
 }) => {
   await startSignedIn(page, 'member');
+  // The home's opening loads end with the refresh signal, which reloads the polls: let them finish.
+  await page.waitForLoadState('networkidle');
   await test.step('the polls page opens from the menu with its first 20 polls', async () => {
     await openPollsPage(page);
     await expect(heldCount(page)).toHaveAttribute('aria-setsize', '20');
