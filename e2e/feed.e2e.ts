@@ -187,7 +187,9 @@ test.describe('the feed tab', () => {
       .getByTestId('feed_entity_avatar')
       .getByRole('button')
       .click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/poll/select_poll/:id');
+    // The selection page gives way to the running poll's own page at once.
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/poll/:id');
+    await expect(page.getByTestId('poll_detail_page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('event_feed_page')).toBeVisible();
 

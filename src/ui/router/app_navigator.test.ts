@@ -50,6 +50,32 @@ describe('AppNavigator', () => {
     expect(stack(app)).toEqual(['/root/0', '/order']);
   });
 
+  it('a page giving way to another does nothing once the member has gone back from it', async () => {
+    const events: string[] = [];
+    const app = createAppRouter({
+      layout: null,
+      initialEntries: ['/root/0'],
+      screenLog: { logScreenEvent: async (screen) => void events.push(screen) },
+    });
+    opened.push(app);
+    await app.navigator.open(AppRoutes.SelectPollPage, { id: '5' });
+    const selection = app.navigator.top.key;
+    // The back is carried out while the poll is still loading, before the replacement's turn.
+    void app.navigator.pop();
+    await app.navigator.replaceScreen(to(AppRoutes.PollsStatisticPage, { id: '5' }), selection);
+    expect(stack(app)).toEqual(['/root/0']);
+    expect(events).toEqual([]);
+
+    await app.navigator.open(AppRoutes.SelectPollPage, { id: '5' });
+    await app.navigator.replaceScreen(
+      to(AppRoutes.PollsStatisticPage, { id: '5' }),
+      app.navigator.top.key,
+      '5',
+    );
+    expect(stack(app)).toEqual(['/root/0', '/poll/statistic/5']);
+    expect(events).toEqual(['PollsStatisticPage']);
+  });
+
   it.each([
     [
       'three pages at once when there are',

@@ -119,9 +119,7 @@ export class AppNavigator {
 
   /** Replaces the top page with the page of `target`. */
   replace(target: NavigationTarget): Promise<void> {
-    return this.navigateTo(target, async (location) => {
-      await this.router.navigate(location, { replace: true, state: this.stateFor(target.extra) });
-    });
+    return this.replaceTop(target, null, () => {});
   }
 
   /** Replaces the whole stack with the page of `target`: nothing is left to go back to. */
@@ -166,10 +164,14 @@ export class AppNavigator {
     });
   }
 
-  /** `replace`, after reporting the screen event of the target's page (as `goScreen` does). */
-  replaceScreen(target: RouteTarget, id?: string): Promise<void> {
-    this.reportScreen(target.route, id);
-    return this.replace(target);
+  /**
+   * `replace`, for the page of the entry `from` giving way to `target`, after reporting the screen
+   * event of the target's page (as `goScreen` does). Nothing happens when that page is no longer
+   * on top by the time the step runs: the member went back from it meanwhile, and the page below
+   * must stay.
+   */
+  replaceScreen(target: RouteTarget, from: string, id?: string): Promise<void> {
+    return this.replaceTop(target, from, () => this.reportScreen(target.route, id));
   }
 
   /** Pushes `target`; resolves when that page has left the stack again. */
@@ -265,6 +267,18 @@ export class AppNavigator {
     return this.enqueue(async () => {
       await this.preload(location);
       await step(location);
+    });
+  }
+
+  private replaceTop(
+    target: NavigationTarget,
+    from: string | null,
+    replacing: () => void,
+  ): Promise<void> {
+    return this.navigateTo(target, async (location) => {
+      if (from !== null && this.top.key !== from) return;
+      replacing();
+      await this.router.navigate(location, { replace: true, state: this.stateFor(target.extra) });
     });
   }
 

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 /** A page component that can be fetched before it is shown, so navigating to it shows no spinner. */
 export type PageComponent<P> = ComponentType<P> & { readonly preload: () => Promise<void> };
@@ -7,6 +7,11 @@ export type PageComponent<P> = ComponentType<P> & { readonly preload: () => Prom
  * A page loaded on first use (its code is a chunk of its own). Once its chunk has arrived (a
  * prefetch, an earlier visit) the page renders at once: React's lazy component would suspend once
  * more even for a loaded chunk. A failed load is not remembered: the next navigation tries again.
+ *
+ * A page keeps the element type it mounted with. One rendered while its chunk was on its way may
+ * be committed through the lazy wrapper (React resumes the wrapper alone once the chunk arrives);
+ * a later render switching to the bare component would be a new type to React, which would throw
+ * the page away with its holders and build it again.
  */
 export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageComponent<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
@@ -24,7 +29,7 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageComponen
     ));
   const Lazy = lazy(get) as unknown as ComponentType<P>;
   function Page(props: P) {
-    const Component = (loaded ?? Lazy) as ComponentType<object>;
+    const [Component] = useState(() => (loaded ?? Lazy) as ComponentType<object>);
     return createElement(Component, props as object);
   }
   return Object.assign(Page as ComponentType<P>, { preload: () => get().then(() => undefined) });

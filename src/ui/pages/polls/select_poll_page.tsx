@@ -21,7 +21,7 @@ import styles from './polls_page.module.css';
 export function SelectPollPage({ id }: IdProps) {
   const cubit = useProvided(PollsCubit);
   const navigator = useAppNavigator();
-  const { isTop } = usePageEntry();
+  const { entry, isTop } = usePageEntry();
   const mounted = useMounted();
   const top = useRef(isTop);
   useEffect(() => {
@@ -42,11 +42,16 @@ export function SelectPollPage({ id }: IdProps) {
         if (shown()) {
           await navigator.replaceScreen(
             to(AppRoutes.PollDetailPage, { id: poll.id }, passed),
+            entry.key,
             poll.id,
           );
         }
       } else if (shown()) {
-        await navigator.replaceScreen(to(AppRoutes.PollsStatisticPage, { id: poll.id }), poll.id);
+        await navigator.replaceScreen(
+          to(AppRoutes.PollsStatisticPage, { id: poll.id }),
+          entry.key,
+          poll.id,
+        );
       }
     })();
   });
