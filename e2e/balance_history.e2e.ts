@@ -144,11 +144,17 @@ test('a member reads the whole balance history, filters it and resets the filter
     const before = (await historyRequests(page)).length;
     await page.getByTestId('history_filters_back').click();
     await expect(page.getByTestId('history_page')).toBeVisible();
-    const calls = (await historyRequests(page)).slice(before);
-    expect(calls.map((call) => call.query.map(([key]) => key))).toEqual([
-      ['ownerId', 'size', 'page'],
-    ]);
     await expect(page.getByTestId('history_item_points').first()).toHaveText('-2 балла');
+    // The first page again, with no filter left in the query; the list may go on to the next page
+    // when the first leaves the end of the list in view.
+    const calls = (await historyRequests(page)).slice(before);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.map((call) => call.query.map(([key]) => key))).toEqual(
+      calls.map(() => ['ownerId', 'size', 'page']),
+    );
+    expect(calls.map((call) => Object.fromEntries(call.query).page)).toEqual(
+      ['0', '1', '2'].slice(0, calls.length),
+    );
     await expect(page.getByTestId('history_filters_button').locator('svg')).toHaveAttribute(
       'data-filled',
       'false',
