@@ -59,13 +59,15 @@ test.describe('the feed tab', () => {
 
     await expect(page.getByTestId('date_separator').first()).toHaveText(ru('today'));
     const days = new Set<string>();
+    // How many of the first pages are today's depends on the hour: the scroll goes on to the
+    // second day's header.
     await scrollFeedUntil(page, async () => {
       for (const day of await page.getByTestId('date_separator').allTextContents()) days.add(day);
-      return (await feedQueries(page)).length >= 4;
+      return days.size >= 2 && (await feedQueries(page)).length >= 4;
     });
-    await expect
-      .poll(async () => (await feedQueries(page)).map((q) => q.page))
-      .toEqual(['0', '1', '2', '3']);
+    // Each page asked once, in order.
+    const pages = (await feedQueries(page)).map((q) => q.page);
+    expect(pages).toEqual(pages.map((_, index) => String(index)));
     // A header above each day's records.
     expect([...days].slice(0, 2)).toEqual([ru('today'), ru('yesterday')]);
 
