@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -49,7 +48,9 @@ export function BackDispatcher({ children }: { children: ReactNode }) {
   const [handlers] = useState(() => new BackHandlers());
   const marker = useRef<HTMLSpanElement>(null);
 
-  useEffect(
+  // Listening from the commit that draws the pages: a press before the next frame (where Preact
+  // runs effects) would find no one to take it.
+  useLayoutEffect(
     () =>
       platform.backButton.onBack(() => {
         if (isModalOpen(marker.current)) return;
