@@ -8,6 +8,7 @@ import {
   isDemoMode,
   startUpPreloadPlugin,
 } from './scripts/vite_plugins.ts';
+import { rendererAliases, rendererOf } from './renderer.config.ts';
 
 /** Folders the builds, the journeys and the bench write into. */
 export const BUILD_OUTPUTS = [
@@ -24,9 +25,11 @@ export const BUILD_OUTPUTS = [
 // organisation; "production" (npm run build) ships without it.
 export default defineConfig(({ mode }) => {
   const demo = isDemoMode(mode);
+  const renderer = rendererOf();
   return {
     plugins: [
-      react(),
+      // Fast refresh talks to React's renderer alone; on Preact an edit reloads the page.
+      react(renderer === 'preact' ? { refreshExclude: /./ } : {}),
       configAssetPlugin(mode),
       contentSecurityPolicyPlugin(mode),
       startUpPreloadPlugin(),
@@ -34,6 +37,7 @@ export default defineConfig(({ mode }) => {
       ...(demo ? [demoWorkerPlugin()] : []),
     ],
     define: { __DEMO__: JSON.stringify(demo) },
+    resolve: { alias: rendererAliases(renderer) },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2022',

@@ -92,7 +92,9 @@ export function testWithCamera<T extends typeof base>(test: T, file: string): T 
  * asked before either is answered, and the real run's camera arrives while the trial run's picture
  * is still starting to play. The first two requests are held until both are made; the first is
  * then answered, the second as soon as the first's picture starts to play or its camera is let
- * go. Later requests are answered at once. Call before the page loads.
+ * go. Later requests are answered at once. A renderer that runs the effect once (Preact's
+ * development build) has made one request by the time the camera answers it: that one is
+ * answered as it comes. Call before the page loads.
  */
 export async function answerCameraAsStrictModeDoes(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -116,7 +118,7 @@ export async function answerCameraAsStrictModeDoes(page: Page): Promise<void> {
     devices.getUserMedia = (constraints) => {
       const turn = asked++;
       return ask(constraints).then((stream) => {
-        if (turn > 1) return stream;
+        if (turn > 1 || (turn === 0 && asked === 1)) return stream;
         return new Promise<MediaStream>((resolve) => {
           if (turn === 0) first = () => resolve(stream);
           else second = () => resolve(stream);

@@ -5,9 +5,9 @@ import { checkA11y, expect, test as journey, lookAt } from './fixtures';
 import { DEV_BUILD_URL } from './ports';
 
 /*
- * The development build (`npm start`) runs under React's development StrictMode: every effect
- * runs, is cleaned up and runs again, so the scanner asks for the camera twice over one video
- * element. The guard's pass tab must still scan. The fake camera shows nothing for 2.5 s, then the
+ * The development build (`npm start`) renders under StrictMode; on React every effect runs, is
+ * cleaned up and runs again, so the scanner asks for the camera twice over one video element
+ * (Preact runs it once). The guard's pass tab must still scan. The fake camera shows nothing for 2.5 s, then the
  * pass for long.
  */
 

@@ -14,14 +14,15 @@
 // --port P (default 4175; the e2e build is served at P + 1, the baseline at P + 10 unless
 // --baseline-port says otherwise), --only a,b (the sections whose function names start so, for
 // a quick look while working; every section by default).
-// The browser is the system Chromium: CHROMIUM_PATH, else `chromium` on PATH.
+// The browser is the system Chromium: CHROMIUM_PATH, else `chromium` on PATH. The app is built on
+// the renderer MERIVO_RENDERER names (Preact unless it says react), printed near the top.
 
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, runnerImport } from 'vite';
 import { benchLinkify, LINKIFY_FLOOR_MS, LINKIFY_MAX_RATIO } from './bench_linkify.mjs';
 import { measureFeedScroll } from './bench_feed_scroll.mjs';
 import { measureSignInToHome } from './bench_home.mjs';
@@ -155,6 +156,8 @@ async function startPreview(root, dist, port) {
   return { origin, stop };
 }
 
+// The baseline stays React's whatever MERIVO_RENDERER says: it is built without the app's
+// configuration, so none of the renderer's aliases reach it.
 async function buildBaseline(outDir) {
   await build({
     root: resolve(BASELINE_ROOT),
@@ -514,6 +517,12 @@ function verdict(figure) {
   };
 }
 
+/** The renderer the app's builds of this run were made on, as MERIVO_RENDERER chose it for them. */
+async function measuredRenderer() {
+  const { module } = await runnerImport(resolve('renderer.config.ts'));
+  return module.rendererOf(process.env);
+}
+
 async function main() {
   const runs = Math.max(5, Number.parseInt(option('runs', '7'), 10));
   const dist = resolve(option('dist', 'dist-bench'));
@@ -561,6 +570,9 @@ async function main() {
       log: (text) => console.log(text),
     };
     console.log(`Build: ${relative(process.cwd(), dist) || '.'}`);
+    console.log(
+      `Renderer: ${await measuredRenderer()} (the app's builds; the baseline is React's)`,
+    );
     console.log(
       `All JavaScript (${allJs.length} files, gzip): ${kb(allJs.reduce((sum, path) => sum + gzipBytes(readFileSync(path)), 0))}`,
     );

@@ -5,6 +5,8 @@ import {
   contentSecurityPolicy,
   EAGER_COMPILE_HINT,
   hintEagerCompile,
+  isStartUpChunk,
+  readConfigAsset,
   startUpPreloadPlugin,
 } from './vite_plugins';
 
@@ -64,6 +66,29 @@ describe('the page security policy', () => {
     expect(() => contentSecurityPolicy("PROD_HOST=merivo.example 'unsafe-inline'")).toThrow(
       /not a plain host name/,
     );
+  });
+});
+
+describe('the start-up chunks', () => {
+  it.each([
+    ['React’s DOM client', '/app/node_modules/react-dom/client.js', true],
+    ['Preact’s compatible DOM client', '/app/node_modules/preact/compat/client.mjs', true],
+    ['Preact’s compatible layer itself', '/app/node_modules/preact/compat/dist/compat.mjs', false],
+    ['a page', '/app/src/ui/pages/login/login_page.tsx', false],
+  ])('%s: %s', (_name, facadeModuleId, expected) => {
+    expect(isStartUpChunk({ type: 'chunk', isEntry: false, facadeModuleId })).toBe(expected);
+  });
+});
+
+describe('the configuration of a production build', () => {
+  it('takes its keys from MERIVO_ variables, not the build’s own', () => {
+    const env = {
+      MERIVO_PROD_HOST: 'merivo.example',
+      MERIVO_RENDERER: 'react',
+      MERIVO_CONFIG_FILE: '',
+      PATH: '/bin',
+    };
+    expect(readConfigAsset('production', env)).toBe('PROD_HOST=merivo.example');
   });
 });
 

@@ -3,12 +3,16 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { AppConfig, ConfigAssetError } from '../src/core/config/app_config.ts';
+import { RENDERER_VARIABLE } from '../renderer.config.ts';
 
 export const CONFIG_ASSET_PATH = 'assets/.env';
 
 export function isDemoMode(mode: string): boolean {
   return mode === 'development' || mode === 'e2e' || mode === 'test';
 }
+
+/** The build's own MERIVO_ variables, which are no configuration keys. */
+const BUILD_VARIABLES = new Set(['MERIVO_CONFIG_FILE', RENDERER_VARIABLE]);
 
 /**
  * The packaged key=value configuration. Demo builds use the committed demo values; a production
@@ -25,7 +29,7 @@ export function readConfigAsset(mode: string, env: NodeJS.ProcessEnv = process.e
   return Object.entries(env)
     .filter(
       ([key, value]) =>
-        key.startsWith('MERIVO_') && key !== 'MERIVO_CONFIG_FILE' && value !== undefined,
+        key.startsWith('MERIVO_') && !BUILD_VARIABLES.has(key) && value !== undefined,
     )
     .map(([key, value]) => `${key.slice('MERIVO_'.length)}=${value}`)
     .join('\n');
@@ -57,10 +61,12 @@ const PRELOADED_FONTS =
   /^assets\/inter-(?:cyrillic|latin)-(?:400|500|600|700)-normal-[\w-]+\.woff2$/;
 
 /**
- * The modules start-up imports on its own after the first chunk has run (React's DOM renderer):
- * their chunks are fetched with the first one and compiled as eagerly.
+ * The modules start-up imports on its own after the first chunk has run (the renderer's DOM
+ * client: React's, or Preact's compatible one): their chunks are fetched with the first one and
+ * compiled as eagerly.
  */
-const START_UP_IMPORTS = /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/;
+const START_UP_IMPORTS =
+  /[\\/]node_modules[\\/](?:react-dom[\\/]client\.js|preact[\\/]compat[\\/]client\.mjs)$/;
 
 interface BundleChunk {
   type: 'chunk' | 'asset';

@@ -227,19 +227,27 @@ describe('main', () => {
     document.body.innerHTML = '';
   });
 
+  // act() hands back the callback's value on React only; Preact's resolves to nothing.
+  async function mainInAct(dependencies: Parameters<typeof main>[0]) {
+    let result: Awaited<ReturnType<typeof main>> | undefined;
+    await act(async () => {
+      result = await main(dependencies);
+    });
+    if (result === undefined) throw new Error('main did not finish');
+    return result;
+  }
+
   async function run(platform: FakePlatform, loadConfig: () => Promise<AppConfig>) {
     const container = document.body.appendChild(document.createElement('div'));
     const fakeWindow = Object.assign(new EventTarget(), { document }) as unknown as Window;
     const startDemo = vi.fn(async () => undefined);
-    const result = await act(() =>
-      main({
-        container,
-        window: fakeWindow,
-        createPlatform: async () => platform,
-        startDemo,
-        loadConfig,
-      }),
-    );
+    const result = await mainInAct({
+      container,
+      window: fakeWindow,
+      createPlatform: async () => platform,
+      startDemo,
+      loadConfig,
+    });
     mounted.push(result.root);
     return { container, startDemo, result };
   }
@@ -268,14 +276,12 @@ describe('main', () => {
 
   it('shows the error page when the platform cannot be built', async () => {
     const container = document.body.appendChild(document.createElement('div'));
-    const result = await act(() =>
-      main({
-        container,
-        window: Object.assign(new EventTarget(), { document }) as unknown as Window,
-        createPlatform: () => Promise.reject(new Error('no plugins')),
-        startDemo: async () => undefined,
-      }),
-    );
+    const result = await mainInAct({
+      container,
+      window: Object.assign(new EventTarget(), { document }) as unknown as Window,
+      createPlatform: () => Promise.reject(new Error('no plugins')),
+      startDemo: async () => undefined,
+    });
     mounted.push(result.root);
     expect(within(container).getByTestId('start_up_error_detail').textContent).toBe('no plugins');
   });

@@ -27,7 +27,12 @@ import {
 import { App, installStartUpTexts } from './ui/app/app';
 import { StartUpErrorPage } from './ui/app/start_up_error_page';
 import { startFirstScreen } from './start_up_steps/first_screen';
-import { installGuardedZone, rootErrorHandlers } from './start_up_steps/error_recording';
+import {
+  installGuardedZone,
+  renderErrorRecorder,
+  rootErrorHandlers,
+} from './start_up_steps/error_recording';
+import { RecordedRenderErrors } from './ui/common/render_errors';
 import { checkGmsAvailable, startPollingWithoutGms } from './start_up_steps/google_services';
 
 export interface StartUpHooks {
@@ -164,7 +169,10 @@ export async function main(dependencies: Partial<MainDependencies> = {}): Promis
       restClient: graph.restClient,
       textsInstalled: true,
     });
-    const tree = createElement(RootProvider, { graph, children: app });
+    const tree = createElement(RecordedRenderErrors, {
+      record: renderErrorRecorder(started.crashReporter),
+      children: createElement(RootProvider, { graph, children: app }),
+    });
     // The demo builds (development and end-to-end) render under StrictMode. React runs the doubled
     // effects, which the StrictMode-safe start of holders and loads is written for, only in its
     // development build: `npm start`, and the journeys that open the development server.

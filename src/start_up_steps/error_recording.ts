@@ -1,5 +1,6 @@
 import type { RootOptions } from 'react-dom/client';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
+import type { RenderErrorRecord } from '../ui/common/render_errors';
 
 /**
  * Errors nobody caught (the guarded zone) are recorded as non-fatal and the app goes on. Returns
@@ -28,15 +29,23 @@ export function installGuardedZone(target: Window, crashReporter: CrashReporter)
   };
 }
 
-/** Errors the React root reports (render and effect failures) are recorded as fatal. */
-export function rootErrorHandlers(
-  crashReporter: CrashReporter,
-): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
-  const record = (error: unknown, info: { componentStack?: string }) => {
+/** Render and effect failures, caught by a boundary of the tree, are recorded as fatal. */
+export function renderErrorRecorder(crashReporter: CrashReporter): RenderErrorRecord {
+  return (error, info) => {
     void crashReporter.recordError(error, {
       fatal: true,
       stack: info.componentStack ?? (error instanceof Error ? error.stack : undefined),
     });
   };
-  return { onUncaughtError: record, onCaughtError: record };
+}
+
+/**
+ * The root's own error options, which React's renderer reads: what a boundary caught its recording
+ * holds already (React would only print it again), and a failure of the outermost boundary itself
+ * is recorded all the same.
+ */
+export function rootErrorHandlers(
+  crashReporter: CrashReporter,
+): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
+  return { onUncaughtError: renderErrorRecorder(crashReporter), onCaughtError: () => undefined };
 }

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { usePlatform } from '../../platform/platform_context';
 import { useAppNavigator } from './navigator_context';
 
@@ -41,7 +48,9 @@ export function BackDispatcher({ children }: { children: ReactNode }) {
   const [handlers] = useState(() => new BackHandlers());
   const marker = useRef<HTMLSpanElement>(null);
 
-  useEffect(
+  // Listening from the commit that draws the pages: a press before the next frame (where Preact
+  // runs effects) would find no one to take it.
+  useLayoutEffect(
     () =>
       platform.backButton.onBack(() => {
         if (isModalOpen(marker.current)) return;
@@ -66,10 +75,12 @@ export function useBackHandler(handler: BackHandler, active: boolean): void {
   const handlers = useContext(BackHandlersContext);
   if (!handlers) throw new Error('useBackHandler() must be below <BackDispatcher>');
   const latest = useRef(handler);
-  useEffect(() => {
+  // With the commit that shows the page on top, not after the next frame (where Preact runs
+  // effects): a press in between would still reach the page that was on top before.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return;
     return handlers.register(() => latest.current);
   }, [handlers, active]);

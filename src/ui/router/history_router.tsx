@@ -1,5 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../../core/logger';
+import { RenderErrorRecording } from '../common/render_errors';
 
 /** One history entry: where it is and the state the app put on it. */
 export interface Location {
@@ -231,6 +232,8 @@ class RenderFailure extends Component<
   { fallback: ReactNode; children: ReactNode },
   { failed: boolean }
 > {
+  static override contextType = RenderErrorRecording;
+  declare context: ContextType<typeof RenderErrorRecording>;
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -239,6 +242,7 @@ class RenderFailure extends Component<
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     logger.e('render', error, info.componentStack ?? undefined);
+    this.context(error, info);
   }
 
   override render(): ReactNode {

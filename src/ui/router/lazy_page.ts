@@ -5,13 +5,15 @@ export type PageComponent<P> = ComponentType<P> & { readonly preload: () => Prom
 
 /**
  * A page loaded on first use (its code is a chunk of its own). Once its chunk has arrived (a
- * prefetch, an earlier visit) the page renders at once: React's lazy component would suspend once
- * more even for a loaded chunk. A failed load is not remembered: the next navigation tries again.
+ * prefetch, an earlier visit) the page renders at once: a lazy component suspends on its first
+ * render even for a loaded chunk (React's and Preact's alike). A failed load is not remembered: the
+ * next navigation tries again.
  *
- * A page keeps the element type it mounted with. One rendered while its chunk was on its way may
- * be committed through the lazy wrapper (React resumes the wrapper alone once the chunk arrives);
- * a later render switching to the bare component would be a new type to React, which would throw
- * the page away with its holders and build it again.
+ * A page keeps the element type it mounted with. One rendered while its chunk was on its way is
+ * committed through the lazy wrapper (the renderer resumes the wrapper alone once the chunk
+ * arrives, and keeps the state of `Page` above it); a later render switching to the bare component
+ * would be a new type to either renderer, which would throw the page away with its holders and
+ * build it again.
  */
 export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageComponent<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;

@@ -1,13 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import { createAppRouter } from '../../router/create_app_router';
 import { NavigatorProvider } from '../../router/navigator_context';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../lib/bloc';
 import { CategoryDTO } from '../../../core/models/activity/category_dto';
 import { renderUi } from '../../../../test/render';
+import type * as TextWidget from '../text/text_widget';
 import { CategoryFiltersPage, type CategoryFiltersPageProps } from './category_filters_page';
 import { CategoryType } from './category_type';
+
+// The chips' heading text draws once each time the chips do: a count of what is drawn anew, the
+// same on either renderer.
+const chipRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../text/text_widget', async (importOriginal) => {
+  const original = await importOriginal<typeof TextWidget>();
+  return {
+    ...original,
+    BodyText1: (props: ComponentProps<typeof original.BodyText1>) => {
+      chipRenders.count += 1;
+      return createElement(original.BodyText1, props);
+    },
+  };
+});
 
 const A = new CategoryDTO('a', 'Sport');
 const B = new CategoryDTO('b', 'Culture');
@@ -79,14 +94,12 @@ function asFeature(type: CategoryType, holder: FakeHolder): CategoryFiltersPageP
   }
 }
 
-function renderPage(props: CategoryFiltersPageProps, onRender?: () => void) {
+function renderPage(props: CategoryFiltersPageProps) {
   return renderUi(
     <NavigatorProvider
       navigator={createAppRouter({ layout: null, initialEntries: ['/'] }).navigator}
     >
-      <Profiler id="page" onRender={() => onRender?.()}>
-        <CategoryFiltersPage {...props} />
-      </Profiler>
+      <CategoryFiltersPage {...props} />
     </NavigatorProvider>,
   );
 }
@@ -142,13 +155,12 @@ describe('CategoryFiltersPage', () => {
 
   it('does not rebuild when a state keeps the same chosen set and categories', () => {
     const holder = new FakeHolder(false);
-    let renders = 0;
-    renderPage(asFeature(CategoryType.ACTIVITIES, holder), () => (renders += 1));
-    const before = renders;
+    renderPage(asFeature(CategoryType.ACTIVITIES, holder));
+    const before = chipRenders.count;
     act(() => holder.seed({ ...holder.state, page: 1 }));
-    expect(renders).toBe(before);
+    expect(chipRenders.count).toBe(before);
     tap('a');
-    expect(renders).toBeGreaterThan(before);
+    expect(chipRenders.count).toBeGreaterThan(before);
   });
 
   it('compares the chosen categories by id', () => {

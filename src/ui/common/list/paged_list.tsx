@@ -353,11 +353,12 @@ function RowsView<T, H>({
   // New rows may leave the box short of its end. Until they are measured the box holds them at
   // their estimated size, which may be short of the screen when the rows themselves fill it: the
   // box is asked once the frame after next has them measured. A hidden list (a page on top of it)
-  // is not asked; its scrolling asks once it shows.
+  // is not asked; its scrolling asks once it shows. Whether it is hidden is read with the commit of
+  // the rows: by the next frame (where Preact runs effects) the page on top may have gone.
   const settled = tail?.kind === 'item' || tail?.kind === 'header';
   const askAfterRows = useEffectEvent(askEdges);
   const shownNow = useEffectEvent(() => metrics() !== null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!settled || !shownNow()) return;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => askAfterRows());

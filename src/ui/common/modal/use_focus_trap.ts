@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -11,7 +11,9 @@ const FOCUSABLE =
 export function useFocusTrap<T extends HTMLElement>() {
   const ref = useRef<T>(null);
 
-  useEffect(() => {
+  // With the commit that opens the layer: the page under it turns inert in that commit, and by the
+  // next frame (where Preact runs effects) the browser has taken the focus off the opener.
+  useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = ref.current;
     (element?.querySelector<HTMLElement>(FOCUSABLE) ?? element)?.focus();

@@ -1,4 +1,5 @@
-import { configure } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QrPermissionDeniedError, type QrScanSession } from '../../../platform/platform';
 import { startWebQrScan } from '../../../platform/qr_scanner/web_qr_scan';
@@ -126,7 +127,28 @@ describe('QrScannerView', () => {
       });
     }
 
+    /**
+     * How many times a mount effect runs under StrictMode: twice on React's development build,
+     * once where StrictMode is a plain wrapper (Preact's layer), which has no trial remount.
+     */
+    function strictMountEffects(): number {
+      let runs = 0;
+      function Probe() {
+        useEffect(() => {
+          runs += 1;
+        }, []);
+        return null;
+      }
+      render(
+        <StrictMode>
+          <Probe />
+        </StrictMode>,
+      ).unmount();
+      return runs;
+    }
+
     it('starts one camera whose picture the trial remount leaves in place', async () => {
+      const runs = strictMountEffects();
       browserVideos();
       const tracks: { stop: ReturnType<typeof vi.fn> }[] = [];
       const streams: MediaStream[] = [];
@@ -153,10 +175,13 @@ describe('QrScannerView', () => {
       renderUi(<QrScannerView onText={() => {}} />, { platform });
       const view = screen.getByTestId('qr_scanner_view');
       await waitFor(() => expect(view.dataset.state).toBe('scanning'));
-      // Asked twice by the doubled effect; the first camera is let go, the second one shows.
-      expect(getUserMedia).toHaveBeenCalledTimes(2);
-      expect(view.querySelector('video')!.srcObject).toBe(streams[1]);
-      expect(tracks.map((track) => track.stop.mock.calls.length)).toEqual([1, 0]);
+      // Asked once by each run of the effect; a camera of the trial mount is let go, the last one
+      // shows.
+      expect(getUserMedia).toHaveBeenCalledTimes(runs);
+      expect(view.querySelector('video')!.srcObject).toBe(streams[runs - 1]);
+      expect(tracks.map((track) => track.stop.mock.calls.length)).toEqual(
+        tracks.map((_, index) => (index < runs - 1 ? 1 : 0)),
+      );
     });
   });
 });

@@ -18,7 +18,7 @@ function Owner({ onChanged }: { onChanged: (text: string) => void }) {
 }
 
 const input = () => screen.getByTestId('search_field_input');
-const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(input(), { target: { value: text } });
 
 beforeEach(() => {
   vi.useFakeTimers();

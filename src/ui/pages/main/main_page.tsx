@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { AppBloc, AppSettingsUpdate } from '../../../core/bloc/app';
 import { AuthenticationBloc } from '../../../core/bloc/authentication/authentication_bloc';
 import { logger } from '../../../core/logger';
@@ -12,6 +12,7 @@ import { holder, HolderProvider } from '../../app/holder_provider';
 import { useFirstLoad } from '../../common/hooks/use_first_load';
 import { useMounted } from '../../common/hooks/use_mounted';
 import { useModal } from '../../common/modal/use_modal';
+import { ProgressWidget } from '../../common/state/progress_widget';
 import { RefreshContainer } from '../../common/state/refresh_container';
 import { EventFeedCubit } from '../../feed/bloc/event_feed_cubit';
 import { PollsCubit } from '../../polls/bloc/polls_cubit';
@@ -123,7 +124,12 @@ function MainView() {
       ) : null}
       {state.isModeratorMode && state.hasKpi ? (
         <div className={styles.fill}>
-          <KpiDashboardOverview />
+          {/* While its code loads, only its place waits. The tab's own boundary would set the
+              whole page aside, and Preact ends the effects of a part set aside (React keeps them
+              running): the page's holders would close. */}
+          <Suspense fallback={<ProgressWidget />}>
+            <KpiDashboardOverview />
+          </Suspense>
         </div>
       ) : (
         <Dashboard />

@@ -49,7 +49,7 @@ describe('PriceFilter', () => {
   it('leaves the fields empty when every filter was cleared elsewhere, clearing nothing more', () => {
     const { cubit, clearing, fromField } = setUp({ from: 5 });
     const clearAll = vi.spyOn(cubit, 'cancelSearch');
-    fireEvent.change(fromField(), { target: { value: '7' } });
+    fireEvent.input(fromField(), { target: { value: '7' } });
     act(() => cubit.cancelSearch());
     // The typed amount was dropped at once; the field shows what the holder now has: nothing.
     expect(screen.queryByTestId('history_price_apply')).toBeNull();
@@ -70,8 +70,8 @@ describe('PriceFilter', () => {
   it('applies typed amounts only with the apply button', () => {
     const { cubit, fromField, toField } = setUp();
     expect(screen.queryByTestId('history_price_apply')).toBeNull();
-    fireEvent.change(fromField(), { target: { value: '0' } });
-    fireEvent.change(toField(), { target: { value: '21' } });
+    fireEvent.input(fromField(), { target: { value: '0' } });
+    fireEvent.input(toField(), { target: { value: '21' } });
     expect(cubit.state.valueFromFilter).toBeNull();
     fireEvent.click(screen.getByTestId('history_price_apply'));
     expect(cubit.state).toMatchObject({ valueFromFilter: 0, valueToFilter: 21 });
@@ -80,8 +80,8 @@ describe('PriceFilter', () => {
 
   it('forgets the amount of a field that was emptied', () => {
     const { cubit, fromField } = setUp();
-    fireEvent.change(fromField(), { target: { value: '12' } });
-    fireEvent.change(fromField(), { target: { value: '' } });
+    fireEvent.input(fromField(), { target: { value: '12' } });
+    fireEvent.input(fromField(), { target: { value: '' } });
     expect(screen.queryByTestId('history_price_apply')).toBeNull();
     act(() => cubit.changeActionTypeFilter('INCREASE'));
     expect(fromField().value).toBe('');
@@ -94,8 +94,8 @@ describe('PriceFilter', () => {
     ['eleven digits', '12345678901'],
   ])('refuses %s while typing', (_, typed) => {
     const { fromField } = setUp();
-    fireEvent.change(fromField(), { target: { value: '12' } });
-    fireEvent.change(fromField(), { target: { value: typed } });
+    fireEvent.input(fromField(), { target: { value: '12' } });
+    fireEvent.input(fromField(), { target: { value: typed } });
     expect(fromField().value).toBe('12');
   });
 });

@@ -37,6 +37,9 @@ function PriceField({ label, text, onTextChanged, 'data-testid': testId }: Price
         onChange={(event) => {
           const typed = event.target.value;
           if (/^\d*$/.test(typed) && typed.length <= MAX_DIGITS) onTextChanged(typed);
+          // A refused text goes at once: with nothing to draw anew, Preact leaves the typed text
+          // in the field, where React puts a controlled field's value back by itself.
+          else event.target.value = text;
         }}
         data-testid={testId}
       />

@@ -88,7 +88,8 @@ describe('the resend countdowns', () => {
   it('counts the registration down from 60 and, after a resend, from 60 again even when it failed', async () => {
     let fail: (error: Error) => void = () => {};
     const onResend = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
-    render(<ResendSmsButton onResend={() => onResend().catch(() => undefined)} />);
+    let settled: Promise<void> = Promise.resolve();
+    render(<ResendSmsButton onResend={() => (settled = onResend().catch(() => undefined))} />);
     expect(countdownText()).toBe(`${Strings.smsResendCode} 60 ${Strings.seconds}`);
     tick(59);
     expect(countdownText()).toContain(` 1 ${Strings.seconds}`);
@@ -96,7 +97,12 @@ describe('the resend countdowns', () => {
     fireEvent.click(screen.getByTestId('resend_sms_button'));
     // The button waits for the request before it counts down again.
     expect(screen.getByTestId('resend_sms_button')).toBeTruthy();
-    await act(async () => fail(new Error('offline')));
+    // The press settles inside act(), so that the countdown's new timer starts with it on either
+    // renderer (Preact runs effects after the next frame, which the fake clock holds back).
+    await act(async () => {
+      fail(new Error('offline'));
+      await settled;
+    });
     expect(countdownText()).toContain(' 60 ');
     tick(3);
     expect(countdownText()).toContain(' 57 ');

@@ -62,7 +62,7 @@ function renderView(kind: 'single' | 'multi', initial: UserAnswerDto[] = []) {
     result.rerender(view());
   }
   const type = (text: string) =>
-    fireEvent.change(screen.getByTestId('poll_custom_c'), { target: { value: text } });
+    fireEvent.input(screen.getByTestId('poll_custom_c'), { target: { value: text } });
   return { sent, pending, type, set: () => set, unmount: result.unmount };
 }
 
@@ -158,7 +158,7 @@ describe('the range slider', () => {
     render(<RangeWidget answers={scale} userAnswer={null} onSetAnswer={onSetAnswer} />);
     const slider = screen.getByTestId('poll_range');
     if (value === null) fireEvent.click(slider);
-    else fireEvent.change(slider, { target: { value } });
+    else fireEvent.input(slider, { target: { value } });
     expect(onSetAnswer.mock.calls.map(([answer]) => (answer as UserAnswerDto).answerId)).toEqual(
       picks,
     );

@@ -1,6 +1,6 @@
 import { useMaskito } from '@maskito/react';
 import type { MaskitoOptions } from '@maskito/core';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { FieldDecoration } from '../../../../../common/decorators/field_decoration';
 import styles from '../activity_registration_page.module.css';
 
@@ -62,7 +62,9 @@ export function RegistrationField({
     [mask, maskRef],
   );
 
-  useEffect(() => {
+  // With the commit of the keystroke's value, before the next keystroke: run after the next frame
+  // (Preact's effects), it would put back the value of a keystroke the member has typed past.
+  useLayoutEffect(() => {
     const node = element.current;
     if (node === null) return;
     setHasValue(node.value !== '' || value !== '');

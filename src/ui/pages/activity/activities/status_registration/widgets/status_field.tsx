@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { FieldDecoration } from '../../../../../common/decorators/field_decoration';
 import styles from '../activity_status_registration_page.module.css';
 
@@ -39,7 +39,9 @@ export function StatusField({
   const element = useRef<FieldElement | null>(null);
   const [hasValue, setHasValue] = useState(value !== '');
 
-  useEffect(() => {
+  // With the commit of the keystroke's value: after the next frame, it would put back the value
+  // of a keystroke the member has typed past.
+  useLayoutEffect(() => {
     const node = element.current;
     if (node === null || node.value === value) return;
     node.value = value;
