@@ -34,10 +34,10 @@ export const CPU_SLOWDOWN = 4;
 const BASELINE_ROOT = 'scripts/bench_baseline';
 const VIEWPORT = { width: 390, height: 844 };
 
-const BUDGET_FIRST_SCREEN_JS = 2.0;
+const BUDGET_FIRST_SCREEN_JS = 1.15;
 const BUDGET_SPLASH = 1.5;
-const BUDGET_ORGANISATION_SCREEN = 2.0;
-const BUDGET_ORGANISATION_SCREEN_NO_TEXTS = 3.0;
+const BUDGET_ORGANISATION_SCREEN = 1.4;
+const BUDGET_ORGANISATION_SCREEN_NO_TEXTS = 1.5;
 
 const SCREENS = {
   baseline: '[data-testid="baseline_page"] button',
