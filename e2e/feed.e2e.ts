@@ -40,6 +40,15 @@ async function scrollFeedUntil(page: Page, done: () => Promise<boolean>): Promis
   }
 }
 
+/**
+ * Brings `locator` to the middle of the feed, as a member scrolls a card's control clear of the
+ * pinned day header before tapping it.
+ */
+async function scrollToMiddle(locator: Locator): Promise<void> {
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect(locator).toBeInViewport();
+}
+
 /** A control a finger can hit: at least 44 by 44. */
 async function expectTouchTarget(locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
@@ -149,6 +158,7 @@ test.describe('the feed tab', () => {
     await scrollFeedUntil(page, async () => (await long.count()) > 0);
     await long.scrollIntoViewIfNeeded();
     const more = long.getByTestId('post_show_more');
+    await scrollToMiddle(more);
     await expect(more).toHaveText(ru('showMore'));
     await expectTouchTarget(more);
     await expect(long.getByTestId('post_text')).toHaveAttribute('data-folded', 'true');
@@ -161,6 +171,7 @@ test.describe('the feed tab', () => {
     await scrollFeedUntil(page, async () => (await own.count()) > 0);
     await own.scrollIntoViewIfNeeded();
     await expect(own.locator('[data-testid^="post_picture_"]')).toHaveCount(5);
+    await scrollToMiddle(own.getByTestId('post_menu_button'));
     await expectTouchTarget(own.getByTestId('post_menu_button'));
     await own.getByTestId('post_menu_button').click();
     await expectTouchTarget(page.getByTestId('post_menu_delete'));
