@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pressBack, ru, startSignedIn, topRoute } from './app_shell_kit';
+import { bringToMiddle } from './list_kit';
 import {
   checkA11y,
   expect,
@@ -38,15 +39,6 @@ async function scrollFeedUntil(page: Page, done: () => Promise<boolean>): Promis
     await scroller.evaluate((box) => box.scrollBy(0, box.clientHeight));
     await framesDrawn(page);
   }
-}
-
-/**
- * Brings `locator` to the middle of the feed, as a member scrolls a card's control clear of the
- * pinned day header before tapping it.
- */
-async function scrollToMiddle(locator: Locator): Promise<void> {
-  await locator.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  await expect(locator).toBeInViewport();
 }
 
 /** A control a finger can hit: at least 44 by 44. */
@@ -158,7 +150,7 @@ test.describe('the feed tab', () => {
     await scrollFeedUntil(page, async () => (await long.count()) > 0);
     await long.scrollIntoViewIfNeeded();
     const more = long.getByTestId('post_show_more');
-    await scrollToMiddle(more);
+    await bringToMiddle(more);
     await expect(more).toHaveText(ru('showMore'));
     await expectTouchTarget(more);
     await expect(long.getByTestId('post_text')).toHaveAttribute('data-folded', 'true');
@@ -171,7 +163,7 @@ test.describe('the feed tab', () => {
     await scrollFeedUntil(page, async () => (await own.count()) > 0);
     await own.scrollIntoViewIfNeeded();
     await expect(own.locator('[data-testid^="post_picture_"]')).toHaveCount(5);
-    await scrollToMiddle(own.getByTestId('post_menu_button'));
+    await bringToMiddle(own.getByTestId('post_menu_button'));
     await expectTouchTarget(own.getByTestId('post_menu_button'));
     await own.getByTestId('post_menu_button').click();
     await expectTouchTarget(page.getByTestId('post_menu_delete'));
@@ -208,7 +200,7 @@ test.describe('the feed tab', () => {
 
     const member = page.getByTestId('feed_card_feed-gen-1');
     await scrollFeedUntil(page, async () => (await member.count()) > 0);
-    await member.scrollIntoViewIfNeeded();
+    await bringToMiddle(member.getByTestId('feed_entity_avatar').getByRole('button'));
     await member.getByTestId('feed_entity_avatar').getByRole('button').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/profile');
   });

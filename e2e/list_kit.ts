@@ -60,3 +60,21 @@ export async function pullToRefresh(page: Page, testId: string): Promise<void> {
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
   await page.mouse.up();
 }
+
+/**
+ * Scrolls `control` to the middle of its list, as a member brings a card's control clear of the
+ * pinned day header, and waits for the list to come to rest: while it scrolls, its rows take no
+ * taps (a tap then would reach the list, not the control under the finger).
+ */
+export async function bringToMiddle(control: Locator): Promise<void> {
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect
+    .poll(() =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { topRoute } from './app_shell_kit';
+import { bringToMiddle } from './list_kit';
 
 /** The feed card about `name` whose avatar opens that member's profile. */
 export async function openProfileFromFeed(page: Page, name: string): Promise<void> {
@@ -16,7 +17,7 @@ export async function openProfileFromFeed(page: Page, name: string): Promise<voi
       await scroller.evaluate((box) => box.scrollBy(0, box.clientHeight));
     expect(await card.count()).toBeGreaterThan(0);
   }).toPass({ intervals: [100] });
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('feed_entity_avatar').click();
+  await bringToMiddle(card.getByTestId('feed_entity_avatar').getByRole('button'));
+  await card.getByTestId('feed_entity_avatar').getByRole('button').click();
   await expect(topRoute(page).getByTestId('profile_view_page')).toBeVisible();
 }
