@@ -502,7 +502,7 @@ function verdict(figure) {
     const ok = ratio <= figure.budget;
     return {
       ok,
-      text: `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} / baseline ${figure.baseline.toFixed(1)} ${figure.unit} = ${ratio.toFixed(2)}x (budget ${figure.budget.toFixed(1)}x)  ${ok ? 'within budget' : 'OVER BUDGET'}`,
+      text: `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} / baseline ${figure.baseline.toFixed(1)} ${figure.unit} = ${ratio.toFixed(2)}x (budget ${figure.budget.toFixed(2)}x)  ${ok ? 'within budget' : 'OVER BUDGET'}`,
     };
   }
   if (figure.limit === undefined)
