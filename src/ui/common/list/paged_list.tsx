@@ -13,6 +13,7 @@ import {
   useEffectEvent,
   type CSSProperties,
   type FocusEvent,
+  type ReactElement,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -371,12 +372,30 @@ function RowsView<T, H>({
   const isTop = useContext(PageEntryContext)?.isTop ?? true;
   const savedOffset = useRef(0);
   const pinned = usePinnedHeader(shown, scroller, virtualizer, startMargin, renderHeader, testId);
+  // A page asked for redraws the screen that holds the list (its loading row, or its holder's
+  // state); asked from the scroll event itself, that drawing would lengthen the frame the rows are
+  // moved in. It is asked in a task of its own, once for the scroll events of one frame.
+  const edgesTask = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestAskEdges = useRef(askEdges);
+  useLayoutEffect(() => {
+    latestAskEdges.current = askEdges;
+  });
+  useEffect(
+    () => () => {
+      if (edgesTask.current !== null) clearTimeout(edgesTask.current);
+    },
+    [],
+  );
   const onScroll = () => {
     const box = scroller.current;
     if (!isTop || !box || box.clientHeight === 0) return;
     savedOffset.current = box.scrollTop;
     pinned.place();
-    askEdges();
+    if (edgesTask.current !== null) return;
+    edgesTask.current = setTimeout(() => {
+      edgesTask.current = null;
+      latestAskEdges.current();
+    }, 0);
   };
   useLayoutEffect(() => {
     const box = scroller.current;
@@ -492,6 +511,22 @@ function RowsView<T, H>({
     estimatedRowSize && !startAtEnd ? Math.ceil(window.innerHeight / estimatedRowSize) : undefined,
   );
 
+  // The windowing draws its rows again on every scroll event, and skips a row whose element is the
+  // one it drew last: each row keeps its element until the row or the way rows are drawn changes.
+  const rowElement = useMemo(() => {
+    const elements = new WeakMap<ShownRow<T, H>, ReactElement>();
+    return (row: ShownRow<T, H>) => {
+      let element = elements.get(row);
+      if (element === undefined) {
+        element = (
+          <RowContent key={row.key} row={row} renderItem={renderItem} renderHeader={renderHeader} />
+        );
+        elements.set(row, element);
+      }
+      return element;
+    };
+  }, [renderItem, renderHeader]);
+
   const context = useMemo(
     () => ({ rows: shown, itemCount, label, busy, testId }),
     [shown, itemCount, label, busy, testId],
@@ -524,14 +559,7 @@ function RowsView<T, H>({
               as={ListBox}
               item={ListItemBox}
             >
-              {(row) => (
-                <RowContent
-                  key={row.key}
-                  row={row}
-                  renderItem={renderItem}
-                  renderHeader={renderHeader}
-                />
-              )}
+              {rowElement}
             </Virtualizer>
           </ListContext.Provider>
           {room > 0 && <div style={{ blockSize: room }} aria-hidden="true" />}
