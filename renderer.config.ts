@@ -38,12 +38,24 @@ const PREACT_STAND_INS: readonly (readonly [string, string])[] = [
   ['react/jsx-dev-runtime', 'preact/compat/jsx-dev-runtime'],
 ];
 
+/**
+ * The app's own modules with a Preact version beside them (`name.preact.ts`), for what differs
+ * between the renderers beyond their API.
+ */
+const PREACT_VERSIONS = ['render_scheduling'];
+
 export function rendererAliases(renderer: Renderer): RendererAlias[] {
   if (renderer === 'react') return [];
-  return PREACT_STAND_INS.map(([name, replacement]) => ({
-    find: new RegExp(`^${name.replace(/[/]/g, '\\/')}$`),
-    replacement,
-  }));
+  return [
+    ...PREACT_STAND_INS.map(([name, replacement]) => ({
+      find: new RegExp(`^${name.replace(/[/]/g, '\\/')}$`),
+      replacement,
+    })),
+    ...PREACT_VERSIONS.map((name) => ({
+      find: new RegExp(`^(\\.{1,2}/(?:.*/)?${name})$`),
+      replacement: '$1.preact',
+    })),
+  ];
 }
 
 /**

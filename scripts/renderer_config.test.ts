@@ -17,8 +17,10 @@ describe('the renderer switch', () => {
   });
 
   /** Where an import of `name` goes, or the name itself when no alias takes it. */
-  const resolved = (renderer: 'preact' | 'react', name: string) =>
-    rendererAliases(renderer).find((alias) => alias.find.test(name))?.replacement ?? name;
+  const resolved = (renderer: 'preact' | 'react', name: string) => {
+    const alias = rendererAliases(renderer).find((one) => one.find.test(name));
+    return alias ? name.replace(alias.find, alias.replacement) : name;
+  };
 
   it.each([
     ['react', 'preact/compat'],
@@ -29,6 +31,10 @@ describe('the renderer switch', () => {
     ['react-easy-crop', 'react-easy-crop'],
     ['@maskito/react', '@maskito/react'],
     ['react-dom/server', 'react-dom/server'],
+    ['./lib/renderer/render_scheduling', './lib/renderer/render_scheduling.preact'],
+    ['../render_scheduling', '../render_scheduling.preact'],
+    ['render_scheduling', 'render_scheduling'],
+    ['./render_scheduling_steps', './render_scheduling_steps'],
   ])('on Preact, %s resolves to %s', (name, target) => {
     expect(resolved('preact', name)).toBe(target);
   });

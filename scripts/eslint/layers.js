@@ -17,9 +17,10 @@ const RULES = [
   {
     from: 'src/lib/',
     only: ['src/lib/'],
-    packages: ['react', 'react-dom'],
+    // Preact: the renderer that stands in for React, where the two schedule their work apart.
+    packages: ['react', 'react-dom', 'preact'],
     testPackages: ['vitest', '@testing-library/react'],
-    message: 'src/lib imports only React and itself',
+    message: 'src/lib imports only React (or Preact) and itself',
   },
   {
     // The adapters sit below the app: what they need of it (the log, texts) is handed to them.
