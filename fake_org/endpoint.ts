@@ -1,4 +1,4 @@
-import { http, HttpResponse, delay as wait, type HttpHandler } from 'msw';
+import { http, HttpResponse, matchRequestUrl, delay as wait, type HttpHandler } from 'msw';
 import { recordCall, registerOperation, takeControl, waitForRelease } from './controls';
 import type { FakeMember } from './db';
 import {
@@ -186,35 +186,73 @@ export function defineEndpoint<A extends AuthMode>(spec: EndpointSpec<A>): Endpo
   return { url: urlOf(spec), method: spec.method, resolve };
 }
 
-const METHOD_HANDLERS = {
-  GET: http.get,
-  POST: http.post,
-  PUT: http.put,
-  DELETE: http.delete,
-} as const;
+export type Routed =
+  | {
+      readonly kind: 'served';
+      readonly endpoint: Endpoint;
+      readonly params: Record<string, string>;
+    }
+  | { readonly kind: 'wrongMethod'; readonly response: Response }
+  | { readonly kind: 'none' };
+
+/** The part of an endpoint's address before its first parameter, from the host's root on. */
+function literalPath(url: string): string {
+  const path = url.replace(/^https:\/\/:host/, '');
+  const parameter = path.search(/[:*]/);
+  return parameter < 0 ? path : path.slice(0, parameter);
+}
 
 /**
- * msw handlers for a set of endpoints. Every path also answers the methods it does not serve with a
- * 400, as the organisation's services do, after the handlers of the methods it does serve.
+ * What answers a request to `address`: the first endpoint of its path and method; for a path that
+ * other methods serve, a 400, as the organisation's services answer; else none. Only endpoints
+ * whose address begins as the request's does are matched in full: the whole table is matched for
+ * every request of a scrolling feed and every picture in it.
  */
-export function toHandlers(endpoints: readonly Endpoint[]): HttpHandler[] {
-  const served = endpoints.map((endpoint) =>
-    METHOD_HANDLERS[endpoint.method](endpoint.url, ({ request, params }) =>
-      endpoint.resolve(request, params as Record<string, string>),
-    ),
-  );
-  const urls = [...new Set(endpoints.map((endpoint) => endpoint.url))];
-  const wrongMethod = urls.map((url) =>
-    http.all(url, ({ request }) => {
-      const allowed = endpoints.filter((e) => e.url === url).map((e) => e.method);
-      return serviceError(
+export function endpointRouter(
+  endpoints: readonly Endpoint[],
+): (address: URL, method: string) => Routed {
+  const routes = endpoints.map((endpoint) => ({ endpoint, literal: literalPath(endpoint.url) }));
+  return (address, method) => {
+    const allowed: Method[] = [];
+    for (const { endpoint, literal } of routes) {
+      if (!address.pathname.startsWith(literal)) continue;
+      const match = matchRequestUrl(address, endpoint.url);
+      if (!match.matches) continue;
+      if (endpoint.method !== method) {
+        allowed.push(endpoint.method);
+        continue;
+      }
+      const params = Object.fromEntries(
+        Object.entries(match.params ?? {}).map(([key, value]) => [key, String(value)]),
+      );
+      return { kind: 'served', endpoint, params };
+    }
+    if (allowed.length === 0) return { kind: 'none' };
+    return {
+      kind: 'wrongMethod',
+      response: serviceError(
         400,
         'METHOD_NOT_ALLOWED',
-        `Request method "${request.method}" is not supported here; use ${allowed.join(', ')}`,
-      );
+        `Request method "${method}" is not supported here; use ${allowed.join(', ')}`,
+      ),
+    };
+  };
+}
+
+/**
+ * One msw handler for a set of endpoints (msw would match each handler's address in turn, its
+ * cookies parsed each time); requests the endpoints do not know go on to the next handler.
+ */
+export function toHandlers(endpoints: readonly Endpoint[]): HttpHandler[] {
+  const route = endpointRouter(endpoints);
+  return [
+    http.all('https://:host/*', ({ request }) => {
+      const routed = route(new URL(request.url), request.method);
+      if (routed.kind === 'served') return routed.endpoint.resolve(request, routed.params);
+      if (routed.kind === 'wrongMethod') return routed.response;
+      return undefined;
     }),
-  );
-  return [...served, ...wrongMethod];
+  ];
 }
 
 /** For the demo page: any other organisation path answers 404 instead of leaving for the network. */
