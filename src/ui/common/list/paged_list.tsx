@@ -94,6 +94,9 @@ export interface PagedListHandle {
   scrollToEnd(options?: { readonly durationMs?: number }): void;
 }
 
+/** More than a tall screen ever mounts at once, window included. */
+const KEPT_ROW_ELEMENTS = 100;
+
 interface ListContextValue {
   rows: readonly ShownRow<unknown, unknown>[];
   itemCount: number;
@@ -513,16 +516,22 @@ function RowsView<T, H>({
 
   // The windowing draws its rows again on every scroll event, and skips a row whose element is the
   // one it drew last: each row keeps its element until the row or the way rows are drawn changes.
+  // Only the rows drawn last are kept: on Preact an element holds on to what it drew, so keeping
+  // the element of every row scrolled past would keep all their cards.
   const rowElement = useMemo(() => {
-    const elements = new WeakMap<ShownRow<T, H>, ReactElement>();
+    const elements = new Map<string, { row: ShownRow<T, H>; element: ReactElement }>();
     return (row: ShownRow<T, H>) => {
-      let element = elements.get(row);
-      if (element === undefined) {
-        element = (
+      const kept = elements.get(row.key);
+      elements.delete(row.key);
+      const element =
+        kept?.row === row ? (
+          kept.element
+        ) : (
           <RowContent key={row.key} row={row} renderItem={renderItem} renderHeader={renderHeader} />
         );
-        elements.set(row, element);
-      }
+      elements.set(row.key, { row, element });
+      const oldest = elements.keys().next();
+      if (elements.size > KEPT_ROW_ELEMENTS && oldest.done !== true) elements.delete(oldest.value);
       return element;
     };
   }, [renderItem, renderHeader]);
